@@ -1,0 +1,81 @@
+// Signing and verification of the local cloud's tokens. The key lives in the data folder (or the
+// CLOUD_SIGNING_KEY setting) and is generated on first start; none is written into the code.
+import { randomBytes } from "node:crypto";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { jwtVerify, SignJWT } from "jose";
+
+export const TOKEN_ISSUER = "local-cloud";
+export const ID_TOKEN_LIFETIME_S = 3600;
+export const CUSTOM_TOKEN_LIFETIME_S = 3600;
+
+/** Who a verified ID token speaks for. */
+export interface Identity {
+  uid: string;
+  phoneNumber?: string;
+  /** The tenant (RestId) the token was issued for. */
+  tenant: string;
+}
+
+export interface TokenService {
+  mintIdToken(identity: Identity, lifetimeSeconds?: number): Promise<string>;
+  /** Rejects a forged, expired or wrongly typed token, or one for another tenant when `tenant` is given. */
+  verifyIdToken(token: string, tenant?: string): Promise<Identity>;
+  mintCustomToken(identity: Identity, lifetimeSeconds?: number): Promise<string>;
+  verifyCustomToken(token: string): Promise<Identity>;
+}
+
+export function loadSigningKey(dataDir: string): Uint8Array {
+  const fromSetting = process.env.CLOUD_SIGNING_KEY;
+  if (fromSetting) return new TextEncoder().encode(fromSetting);
+  const file = join(dataDir, "signing-key");
+  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("base64url"), { mode: 0o600 });
+  return new TextEncoder().encode(readFileSync(file, "utf8").trim());
+}
+
+export function createTokenService(key: Uint8Array): TokenService {
+  async function mint(kind: "id" | "custom", identity: Identity, lifetime: number): Promise<string> {
+    const claims: Record<string, string> = { typ: kind };
+    if (identity.phoneNumber) claims.phone_number = identity.phoneNumber;
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: "HS256" })
+      .setIssuer(TOKEN_ISSUER)
+      .setAudience(identity.tenant)
+      .setSubject(identity.uid)
+      .setIssuedAt()
+      .setExpirationTime(Math.floor(Date.now() / 1000) + lifetime)
+      .sign(key);
+  }
+
+  async function verify(kind: "id" | "custom", token: string, tenant?: string): Promise<Identity> {
+    const { payload } = await jwtVerify(token, key, {
+      issuer: TOKEN_ISSUER,
+      algorithms: ["HS256"],
+      ...(tenant ? { audience: tenant } : {}),
+    });
+    if (payload.typ !== kind || typeof payload.sub !== "string" || typeof payload.aud !== "string") {
+      throw new Error("invalid token");
+    }
+    const phone = payload.phone_number;
+    return {
+      uid: payload.sub,
+      tenant: payload.aud,
+      ...(typeof phone === "string" ? { phoneNumber: phone } : {}),
+    };
+  }
+
+  return {
+    mintIdToken: (identity, lifetime = ID_TOKEN_LIFETIME_S) => mint("id", identity, lifetime),
+    verifyIdToken: (token, tenant) => verify("id", token, tenant),
+    mintCustomToken: (identity, lifetime = CUSTOM_TOKEN_LIFETIME_S) => mint("custom", identity, lifetime),
+    verifyCustomToken: (token) => verify("custom", token),
+  };
+}
+
+/** A customer's own ids: the phone number's digits (the customer id) and the account uid. */
+export function ownIds(identity: Identity | null): string[] {
+  if (!identity) return [];
+  const ids = [identity.uid];
+  if (identity.phoneNumber) ids.unshift(identity.phoneNumber.replace(/^\+/, ""));
+  return ids;
+}
