@@ -7,6 +7,6 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "cloud/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
-    env: { TZ: "UTC" },
+    env: { TZ: process.env.TZ ?? "UTC" },
   },
 });

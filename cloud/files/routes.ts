@@ -1,5 +1,168 @@
-// File storage routes (filled in by the storage work).
-import type { Hono } from "hono";
+// File storage under /files: uploads of images to paths below a tenant's root, and their downloads.
+// An upload is a JSON body {dataUrl}, a multipart form with the field `file`, or the raw image bytes.
+import type { Context, Hono } from "hono";
 import type { CloudContext } from "../context.ts";
+import type { Identity } from "../tokens.ts";
+import { acceptedType, IMAGE_TYPES, parseDataUrl, sniffImageType } from "./image.ts";
+import { mayWrite, parseFilePath } from "./paths.ts";
+import { createFileStore } from "./store.ts";
 
-export function mountFiles(_app: Hono, _ctx: CloudContext): void {}
+export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+// A data URL spells the bytes in base64 (4 characters per 3 bytes); forms add their boundaries.
+const MAX_BODY_BYTES = Math.ceil((MAX_FILE_BYTES * 4) / 3) + 64 * 1024;
+const PREFIX = "/files/";
+
+export interface UploadReply {
+  path: string;
+  downloadUrl: string;
+  contentType: string;
+  size: number;
+}
+
+type Status = 400 | 401 | 403 | 404 | 413;
+
+const CODES: Record<Status, string> = {
+  400: "invalid-argument",
+  401: "unauthenticated",
+  403: "permission-denied",
+  404: "not-found",
+  413: "resource-exhausted",
+};
+
+class UploadFailure extends Error {
+  constructor(
+    readonly status: Status,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function failure(c: Context, status: Status, message: string): Response {
+  return c.json({ error: { code: CODES[status], message } }, status);
+}
+
+const tooLarge = () =>
+  new UploadFailure(413, `The file is larger than ${MAX_FILE_BYTES / (1024 * 1024)} MB.`);
+const notImage = () => new UploadFailure(400, "Only PNG, JPEG, WebP and GIF images are accepted.");
+
+/** Reads the body up to `limit` bytes; stops reading as soon as it is longer. */
+async function readLimited(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = Number(request.headers.get("content-length") ?? "0");
+  if (declared > limit) throw tooLarge();
+  if (!request.body) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  const reader = request.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+interface Upload {
+  declared: string | null;
+  bytes: Uint8Array;
+}
+
+async function uploadFrom(request: Request): Promise<Upload> {
+  const contentType = request.headers.get("content-type") ?? "";
+  const body = await readLimited(request, MAX_BODY_BYTES);
+  const kind = contentType.split(";")[0].trim().toLowerCase();
+  if (kind === "application/json") {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(new TextDecoder().decode(body));
+    } catch {
+      throw new UploadFailure(400, "The body is not valid JSON.");
+    }
+    const dataUrl =
+      typeof parsed === "object" && parsed !== null ? (parsed as { dataUrl?: unknown }).dataUrl : null;
+    const decoded = typeof dataUrl === "string" ? parseDataUrl(dataUrl) : null;
+    if (!decoded) throw new UploadFailure(400, "Expected {dataUrl} holding a base64 data URL.");
+    return { declared: decoded.mediaType || null, bytes: decoded.bytes };
+  }
+  if (kind === "multipart/form-data") {
+    let file: FormDataEntryValue | null;
+    try {
+      file = (await new Response(body, { headers: { "content-type": contentType } }).formData()).get("file");
+    } catch {
+      throw new UploadFailure(400, "The form could not be read.");
+    }
+    if (!(file instanceof Blob)) throw new UploadFailure(400, "The form has no field `file`.");
+    return { declared: file.type || null, bytes: new Uint8Array(await file.arrayBuffer()) };
+  }
+  return { declared: kind || null, bytes: body };
+}
+
+/** The stored type: the sniffed one, which must agree with what was declared. */
+function checkedType(upload: Upload): string {
+  if (upload.bytes.byteLength > MAX_FILE_BYTES) throw tooLarge();
+  const declared = upload.declared === null ? null : acceptedType(upload.declared);
+  if (upload.declared !== null && declared === null) throw notImage();
+  const actual = sniffImageType(upload.bytes);
+  if (!actual)
+    throw new UploadFailure(400, `The content is not an image of the types ${IMAGE_TYPES.join(", ")}.`);
+  if (declared && declared !== actual)
+    throw new UploadFailure(400, `The content is ${actual}, not ${declared}.`);
+  return actual;
+}
+
+function bearer(c: Context): string | null {
+  const header = c.req.header("authorization") ?? "";
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+function storagePath(c: Context): string {
+  return new URL(c.req.url).pathname.slice(PREFIX.length);
+}
+
+export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => number } = {}): void {
+  const now = options.now ?? Date.now;
+  const store = createFileStore(ctx.sqlite);
+
+  app.on(["PUT", "POST"], `${PREFIX}*`, async (c) => {
+    try {
+      const file = parseFilePath(storagePath(c), ctx.tenants);
+      if (!file) throw new UploadFailure(400, "Invalid path: expected resta/<RestId>/... with plain names.");
+      const token = bearer(c);
+      if (!token) throw new UploadFailure(401, "Sign in to upload files.");
+      const identity: Identity | null = await ctx.tokens.verifyIdToken(token, file.tenant).catch(() => null);
+      if (!identity) throw new UploadFailure(401, "Invalid or expired ID token.");
+      if (!mayWrite(identity, file)) throw new UploadFailure(403, "You may only write under your own id.");
+      const upload = await uploadFrom(c.req.raw);
+      const contentType = checkedType(upload);
+      store.put(file.path, contentType, upload.bytes, identity.uid, now());
+      const reply: UploadReply = {
+        path: file.path,
+        downloadUrl: `${ctx.origin()}${PREFIX}${file.path}`,
+        contentType,
+        size: upload.bytes.byteLength,
+      };
+      return c.json(reply);
+    } catch (err) {
+      if (err instanceof UploadFailure) return failure(c, err.status, err.message);
+      throw err;
+    }
+  });
+
+  app.get(`${PREFIX}*`, (c) => {
+    const file = parseFilePath(storagePath(c), ctx.tenants);
+    const stored = file ? store.get(file.path) : null;
+    if (!stored) return failure(c, 404, "No such file.");
+    return c.body(new Uint8Array(stored.bytes), 200, {
+      "Content-Type": stored.contentType,
+      "Content-Length": String(stored.size),
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": "no-cache",
+    });
+  });
+}

@@ -1,9 +1,194 @@
-// The demo tenant's brand document and settings documents.
+// The demo tenant's brand document and settings documents: a Berlin brand paying in euro (decimal
+// comma, symbol after the amount), in English and Arabic. Everything here is readable by any client,
+// so no secret (admin pass, provider secret keys) belongs in it.
+import type { DocumentData } from "../../src/platform/docdb/index.ts";
+import { demoTexts } from "./demo-texts.ts";
 import type { SeedDocument } from "./index.ts";
 
+const berlin = { lat: 52.520008, lng: 13.404954 };
+
+/** One translation document: the groups of the text table, each a list of {id, val}. */
+function dictionary(lang: "en" | "ar"): DocumentData {
+  return {
+    lang: Object.entries(demoTexts).map(([name, texts]) => ({
+      name,
+      words: Object.entries(texts).map(([id, [en, ar]]) => ({ id, val: lang === "en" ? en : ar })),
+    })),
+  };
+}
+
+const ar = (val: string) => ({ lList: [{ id: "ar", val }] });
+
 export function demoSettings(restId: string, origin: string): SeedDocument[] {
+  const root = `resta/${restId}`;
+  const setting = `${root}/setting`;
   return [
-    { path: `resta/${restId}`, data: { name: "Demo Kitchen Berlin" } },
-    { path: `resta/${restId}/setting/adminConf`, data: { backendBaseUrl: `${origin}/fn` } },
+    {
+      path: root,
+      data: {
+        name: "Demo Kitchen Berlin",
+        address: { lat: berlin.lat, long: berlin.lng, country: { alpha2Code: "DE" } },
+        contact: { mobile: "+4930123456789", email: "hello@demo-kitchen.test" },
+        features: {
+          isDelivery: true,
+          isPickup: true,
+          isTableRes: true,
+          isAppointment: false,
+          isReferral: false,
+          isWallet: false,
+        },
+      },
+    },
+    {
+      path: `${setting}/adminConf`,
+      data: {
+        // The local map needs no keys; the local push adapter takes any app id.
+        googleMap: { android: "", ios: "", web: "" },
+        push: { orderApp: { appID: "local-push-demo" } },
+        server: { backendURL: `${origin}/fn` },
+        redis: {},
+        isAppDisabled: false,
+        appShutText: "<p><b>We are closed for a short while.</b> Please come back soon.</p>",
+        isMarketingConsent: false,
+        openPreferenceAtStartup: true,
+        showSearchMainTab: true,
+        isNewLogin: true,
+        isGiftCard: false,
+        isReward: false,
+        isNewReferral: false,
+        isNewPreferencePage: false,
+        isTableOrdering: false,
+        isEcommerce: false,
+        cartItemAvail: true,
+        hideUnavailMenu: false,
+        showOutletNameNavbar: true,
+        skipLoginOTP: false,
+        rewardConv: 1,
+      },
+    },
+    {
+      path: `${setting}/globalConf`,
+      data: {
+        currency: {
+          currency: { code: "EUR", symbol: "€" },
+          decimal: 2,
+          symbPlace: "After Amount",
+          seperator: ",",
+        },
+        general: {
+          city: ["Berlin", "Potsdam"],
+          cuisines: ["Italian", "Turkish", "Vietnamese", "Vegan"],
+          tags: ["Family", "Late night"],
+          outletFilter: ["Vegan", "Offers"],
+          zoneRadius: 10,
+          isPreOrder: true,
+          preOrderDay: 2,
+        },
+        time: { zone: "Europe/Berlin", interval: 15, from: 600, to: 1380 },
+        appearance: { is24Hour: true, isAddressRequired: true, isHomeOutletName: false },
+        links: [],
+      },
+    },
+    {
+      path: `${setting}/logic`,
+      data: {
+        orderApp: {
+          hideUnavailOutlet: false,
+          hideUnavailItem: true,
+          hideOrdersMainTab: false,
+          showCouponMainTab: false,
+          showReferralMainTab: false,
+          sortCityList: true,
+          outletListDesign: "normal",
+          outletCateDesign: "normal",
+          outletSortDeli: "distance",
+          outletSortNonDeli: "default",
+          showOutletCate: false,
+          showAlertUnavailOutlet: true,
+          showDeliCostOutlet: true,
+          itemListDesign: "normal",
+          showFreeDeliCart: true,
+          showBrandTitle: true,
+        },
+        adminApp: { dateFormat: "DD/MMM/YYYY", driverOTPCust: false, takeawayOTPCust: false },
+      },
+    },
+    {
+      path: `${setting}/payment`,
+      data: {
+        payment: { cash: true },
+        pymtDetail: { cash: { name: "Cash", desc: "Pay when your order arrives" } },
+        defaultGateway: "cash",
+        features: { tips: false, cardFee: false },
+        lang: { cash: ar("نقدًا") },
+        langDesc: { cash: ar("ادفع عند وصول طلبك") },
+      },
+    },
+    {
+      path: `${setting}/multiLang`,
+      data: {
+        languages: [
+          { code: "en", name: "English", isRTL: false },
+          { code: "ar", name: "العربية", isRTL: true },
+        ],
+        primaryLang: "en",
+      },
+    },
+    { path: `${setting}/multiLang/customer/en`, data: dictionary("en") },
+    { path: `${setting}/multiLang/customer/ar`, data: dictionary("ar") },
+    // Read only by a build without the multi-language switch.
+    { path: `${setting}/language`, data: dictionary("en") },
+    {
+      path: `${setting}/filterLang`,
+      data: {
+        outletFilter: [
+          { name: "Vegan", ...ar("نباتي") },
+          { name: "Offers", ...ar("عروض") },
+        ],
+        cuisines: [
+          { name: "Italian", ...ar("إيطالي") },
+          { name: "Turkish", ...ar("تركي") },
+          { name: "Vietnamese", ...ar("فيتنامي") },
+          { name: "Vegan", ...ar("نباتي") },
+        ],
+        uomList: [
+          { name: "kg", ...ar("كغ") },
+          { name: "piece", ...ar("قطعة") },
+        ],
+        city: [
+          { name: "Berlin", ...ar("برلين") },
+          { name: "Potsdam", ...ar("بوتسدام") },
+        ],
+      },
+    },
+    {
+      path: `${setting}/wallet`,
+      data: { setting: { minOrderAmnt: 10, minBalance: 1, maxPercOrder: 50, isDisUseCoup: true } },
+    },
+    {
+      path: `${setting}/referral`,
+      data: {
+        name: "Invite friends",
+        desc: {
+          displayTitle: "Share a meal",
+          displayBody: "Give a friend your code: you both get credit after their first order.",
+          shareTitle: "Demo Kitchen Berlin",
+          shareBody: "Order at Demo Kitchen Berlin with my code [CODE] and get a welcome credit.",
+        },
+        lang: { name: ar("ادعُ أصدقاءك"), displayTitle: ar("شارك وجبة") },
+        cashback: { referredAmount: 5, referredByAmount: 5 },
+        reward: { referredAmount: 0, referredByAmount: 0 },
+      },
+    },
+    {
+      path: `${setting}/setting/zone/berlinCentre`,
+      data: {
+        paths: [{ type: "circle", path: { lat: berlin.lat, lng: berlin.lng, radius: 15000 } }],
+        disableZone: false,
+        disableTitle: "Delivery paused",
+        disableDesc: "We are not delivering to your area right now.",
+        lang: { disableTitle: ar("التوصيل متوقف مؤقتًا"), disableDesc: ar("لا نوصل إلى منطقتك حاليًا.") },
+      },
+    },
   ];
 }

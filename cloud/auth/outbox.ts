@@ -1,0 +1,35 @@
+// The local outbox: where one-time codes go instead of a text-message network.
+
+export interface OutboxMessage {
+  phoneNumber: string;
+  code: string;
+  sentAt: number;
+}
+
+export interface Outbox {
+  messages(): OutboxMessage[];
+  /** The newest code sent to the number, if any. */
+  lastCode(phoneNumber: string): string | undefined;
+}
+
+/** Keeps the newest messages only, so a long-running server does not grow without bound. */
+const KEEP = 500;
+
+export interface MemoryOutbox extends Outbox {
+  deliver(message: OutboxMessage): void;
+}
+
+export function createOutbox(): MemoryOutbox {
+  const kept: OutboxMessage[] = [];
+  return {
+    deliver(message) {
+      kept.push(message);
+      if (kept.length > KEEP) kept.splice(0, kept.length - KEEP);
+    },
+    messages: () => [...kept],
+    lastCode(phoneNumber) {
+      for (let i = kept.length - 1; i >= 0; i--) if (kept[i].phoneNumber === phoneNumber) return kept[i].code;
+      return undefined;
+    },
+  };
+}

@@ -1,0 +1,163 @@
+// The database's HTTP API under /db: reads, queries and writes as JSON, each checked against the
+// access rules with the caller's verified ID token (`Authorization: Bearer <idToken>`).
+import type { Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { DocDbError } from "../../src/platform/docdb/errors.ts";
+import { newDocumentId } from "../../src/platform/docdb/ids.ts";
+import type { WriteOp } from "../../src/platform/docdb/index.ts";
+import { isPlainMap, validateQuery } from "../../src/platform/docdb/query-engine.ts";
+import { decodeData, decodeQuery } from "../../src/platform/docdb/wire.ts";
+import type { CloudContext } from "../context.ts";
+import type { Identity } from "../tokens.ts";
+import {
+  check,
+  collectionPathFromWire,
+  docPathFromWire,
+  errorOf,
+  identify,
+  listFromWire,
+  opFromWire,
+  preconditionFromWire,
+  STATUS,
+  wireDoc,
+} from "./access.ts";
+import { validateOp } from "./admin.ts";
+import type { DocumentStore, Precondition } from "./store.ts";
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_WRITES = 500;
+
+type Body = Record<string, unknown>;
+type Handler = (body: Body, token: string | null) => Promise<unknown>;
+
+function invalid(message: string): DocDbError {
+  return new DocDbError("invalid-argument", message);
+}
+
+function bearer(c: Context): string | null {
+  const header = c.req.header("authorization");
+  if (header === undefined) return null;
+  const match = /^Bearer ([^\s]+)$/.exec(header);
+  if (!match) throw new DocDbError("unauthenticated", "The Authorization header must be Bearer <idToken>");
+  return match[1];
+}
+
+async function readBody(c: Context): Promise<Body> {
+  const text = await c.req.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw invalid("The body is not valid JSON");
+  }
+  if (!isPlainMap(body)) throw invalid("The body must be a JSON object");
+  return body;
+}
+
+export function errorReply(c: Context, err: unknown): Response {
+  const error = errorOf(err);
+  if (error.code === "internal") console.error("Database request failed", err);
+  return c.json({ error }, STATUS[error.code]);
+}
+
+function post(app: Hono, path: string, handler: Handler): void {
+  app.post(path, async (c) => {
+    try {
+      const token = bearer(c);
+      return c.json((await handler(await readBody(c), token)) ?? {});
+    } catch (err) {
+      return errorReply(c, err);
+    }
+  });
+}
+
+/** Checks and commits writes; the rules see each write as it would leave the document. */
+function commitChecked(
+  ctx: CloudContext,
+  store: DocumentStore,
+  identity: Identity | null,
+  ops: WriteOp[],
+  reads: Precondition[] = [],
+): void {
+  for (const read of reads)
+    check(ctx, { op: "get", path: read.path, identity, before: store.get(read.path)?.data });
+  const plan = store.plan(ops);
+  for (const w of plan) check(ctx, { op: w.op, path: w.path, identity, before: w.before, after: w.after });
+  store.commit(plan, reads);
+}
+
+export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): void {
+  app.use(
+    "/db/*",
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ error: { code: "invalid-argument", message: "The body is over 1 MB" } }, 413),
+    }),
+  );
+
+  post(app, "/db/get", async (body, token) => {
+    const path = docPathFromWire(body.path);
+    const identity = await identify(ctx, token, [path]);
+    const entry = store.get(path);
+    check(ctx, { op: "get", path, identity, before: entry?.data });
+    return { doc: wireDoc(path, entry) };
+  });
+
+  post(app, "/db/query", async (body, token) => {
+    const collection = collectionPathFromWire(body.collection);
+    const spec = validateQuery(decodeQuery(body.query));
+    const identity = await identify(ctx, token, [collection]);
+    check(ctx, { op: "list", path: collection, identity, query: spec });
+    return { docs: store.query(collection, spec).map((e) => wireDoc(e.path, e)) };
+  });
+
+  const writeRoute = (name: string, toOps: (body: Body) => WriteOp[]) =>
+    post(app, `/db/${name}`, async (body, token) => {
+      const ops = toOps(body);
+      const identity = await identify(
+        ctx,
+        token,
+        ops.map((op) => op.path),
+      );
+      commitChecked(ctx, store, identity, ops);
+    });
+  writeRoute("set", (body) => [opFromWire({ ...body, kind: "set" })]);
+  writeRoute("update", (body) => [opFromWire({ ...body, kind: "update" })]);
+  writeRoute("delete", (body) => [opFromWire({ ...body, kind: "delete" })]);
+  writeRoute("batch", (body) => listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire));
+
+  post(app, "/db/add", async (body, token) => {
+    const collection = collectionPathFromWire(body.collection);
+    const id = newDocumentId();
+    const op = validateOp({
+      kind: "set",
+      path: `${collection}/${id}`,
+      data: decodeData(body.data, { sentinels: true }),
+    });
+    const identity = await identify(ctx, token, [op.path]);
+    commitChecked(ctx, store, identity, [op]);
+    return { id };
+  });
+
+  post(app, "/db/commit", async (body, token) => {
+    const ops = listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire);
+    const reads = listFromWire(body.reads ?? [], "reads", MAX_WRITES).map(preconditionFromWire);
+    const identity = await identify(ctx, token, [...reads.map((r) => r.path), ...ops.map((op) => op.path)]);
+    commitChecked(ctx, store, identity, ops, reads);
+  });
+}
+
+/** Writes that bypass the rules, for tests driving a browser (guarded by the /__test middleware). */
+export function mountDbTestRoutes(app: Hono, store: DocumentStore): void {
+  app.use(
+    "/__test/db/*",
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ error: { code: "invalid-argument", message: "The body is over 1 MB" } }, 413),
+    }),
+  );
+  post(app, "/__test/db/batch", async (body) => {
+    const ops = listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire);
+    store.commit(store.plan(ops));
+  });
+}

@@ -1,0 +1,160 @@
+// File storage over HTTP: which uploads are taken, who may write where, and how downloads are served.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { OTHER_TENANT, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { createTokenService } from "../tokens.ts";
+import { parseFilePath } from "./paths.ts";
+import { MAX_FILE_BYTES, mountFiles } from "./routes.ts";
+
+const PNG_BASE64 =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+const PNG = Buffer.from(PNG_BASE64, "base64");
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]);
+const GIF = Buffer.from("GIF89a\x01\x00\x01\x00\x00\x00\x00;", "latin1");
+const PHONE = "+4915112345678";
+const JSON_TYPE = "application/json";
+const OWN = `resta/${TEST_TENANT}/users/4915112345678/profile.png`;
+
+let cloud: TestCloud;
+let token: string;
+
+beforeAll(async () => {
+  cloud = await serveTestCloud((app, ctx) => mountFiles(app, ctx));
+  token = await cloud.ctx.tokens.mintIdToken({ uid: "acct-1", phoneNumber: PHONE, tenant: TEST_TENANT });
+});
+afterAll(() => cloud.close());
+
+function upload(path: string, body: BodyInit, contentType: string | null, idToken: string | null = token) {
+  const headers: Record<string, string> = {};
+  if (contentType) headers["content-type"] = contentType;
+  if (idToken) headers.authorization = `Bearer ${idToken}`;
+  return fetch(`${cloud.url}/files/${path}`, { method: "PUT", headers, body });
+}
+
+const asDataUrl = (type: string, bytes: Buffer) =>
+  JSON.stringify({ dataUrl: `data:${type};base64,${bytes.toString("base64")}` });
+
+describe("uploads that are taken", () => {
+  it.each([
+    ["a data URL", () => upload(OWN, asDataUrl("image/png", PNG), "application/json"), PNG, "image/png"],
+    ["raw bytes", () => upload(OWN, JPEG, "image/jpeg"), JPEG, "image/jpeg"],
+    ["raw bytes without a type", () => upload(OWN, GIF, null), GIF, "image/gif"],
+    [
+      "a form's file",
+      () => {
+        const form = new FormData();
+        form.set("file", new Blob([GIF], { type: "image/gif" }), "a.gif");
+        return fetch(`${cloud.url}/files/${OWN}`, {
+          method: "POST",
+          headers: { authorization: `Bearer ${token}` },
+          body: form,
+        });
+      },
+      GIF,
+      "image/gif",
+    ],
+  ])("stores %s and serves it back with its type", async (_name, send, bytes, type) => {
+    const res = await send();
+    expect(res.status).toBe(200);
+    const reply = await res.json();
+    expect(reply).toEqual({
+      path: OWN,
+      downloadUrl: `${cloud.url}/files/${OWN}`,
+      contentType: type,
+      size: bytes.length,
+    });
+    const download = await fetch(reply.downloadUrl);
+    expect(download.headers.get("content-type")).toBe(type);
+    expect(download.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(Buffer.from(await download.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe("uploads that are refused", () => {
+  const big = Buffer.concat([PNG, Buffer.alloc(MAX_FILE_BYTES + 1 - PNG.length)]);
+  const mine = `resta/${TEST_TENANT}/users/4915112345678/refused.png`;
+  it.each([
+    ["an HTML page", mine, (p: string) => upload(p, "<script>alert(1)</script>", "text/html"), 400],
+    ["text declared as PNG", mine, (p: string) => upload(p, "<svg onload=alert(1)>", "image/png"), 400],
+    [
+      "an SVG data URL",
+      mine,
+      (p: string) => upload(p, asDataUrl("image/svg+xml", Buffer.from("<svg/>")), JSON_TYPE),
+      400,
+    ],
+    ["PNG bytes declared as GIF", mine, (p: string) => upload(p, PNG, "image/gif"), 400],
+    [
+      "a data URL without base64",
+      mine,
+      (p: string) => upload(p, JSON.stringify({ dataUrl: "data:image/png,x" }), JSON_TYPE),
+      400,
+    ],
+    ["a file one byte over the limit", mine, (p: string) => upload(p, big, "image/png"), 413],
+    [
+      "a data URL over the limit",
+      mine,
+      (p: string) => upload(p, asDataUrl("image/png", big), JSON_TYPE),
+      413,
+    ],
+    ["no ID token", mine, (p: string) => upload(p, PNG, "image/png", null), 401],
+    ["a forged ID token", mine, (p: string) => upload(p, PNG, "image/png", forged()), 401],
+    [
+      "another tenant's ID token",
+      mine,
+      async (p: string) => upload(p, PNG, "image/png", await otherTenantToken()),
+      401,
+    ],
+    [
+      "someone else's folder",
+      `resta/${TEST_TENANT}/users/4917000000000/p.png`,
+      (p: string) => upload(p, PNG, "image/png"),
+      403,
+    ],
+    [
+      "an unknown tenant",
+      "resta/unknownTenant0000001/users/4915112345678/p.png",
+      (p: string) => upload(p, PNG, "image/png"),
+      400,
+    ],
+    ["an encoded separator", `${mine}..%2F..%2Fx.png`, (p: string) => upload(p, PNG, "image/png"), 400],
+  ])("refuses %s and stores nothing", async (_name, path, send, status) => {
+    const res = await send(path);
+    expect(res.status).toBe(status);
+    expect((await res.json()).error).toEqual({ code: expect.any(String), message: expect.any(String) });
+    expect((await fetch(`${cloud.url}/files/${path}`)).status).toBe(404);
+  });
+
+  function forged(): string {
+    const [header, payload] = token.split(".");
+    return `${header}.${payload}.${Buffer.from("not the signature").toString("base64url")}`;
+  }
+  const otherTenantToken = () =>
+    cloud.ctx.tokens.mintIdToken({ uid: "acct-1", phoneNumber: PHONE, tenant: OTHER_TENANT });
+
+  it("refuses a token signed with another key", async () => {
+    const stranger = createTokenService(new TextEncoder().encode("some other key of thirty-two bytes"));
+    const res = await upload(
+      OWN,
+      PNG,
+      "image/png",
+      await stranger.mintIdToken({ uid: "acct-1", tenant: TEST_TENANT }),
+    );
+    expect(res.status).toBe(401);
+  });
+});
+
+describe("storage paths", () => {
+  it.each([
+    [`resta/${TEST_TENANT}/users/4915/p.png`, true],
+    [`resta/${TEST_TENANT}/p.png`, true],
+    [`resta/${TEST_TENANT}`, false],
+    [`resta/${TEST_TENANT}/users/../p.png`, false],
+    [`resta/${TEST_TENANT}/users/./p.png`, false],
+    [`resta/${TEST_TENANT}/users//p.png`, false],
+    [`resta/${TEST_TENANT}/users/.hidden`, false],
+    [`resta/${TEST_TENANT}/users/a%2Fb`, false],
+    [`resta/${TEST_TENANT}/users/a\\b`, false],
+    [`other/${TEST_TENANT}/p.png`, false],
+  ])("%s is valid: %s", (path, valid) => {
+    expect(parseFilePath(path, [TEST_TENANT]) !== null).toBe(valid);
+  });
+});

@@ -1,0 +1,154 @@
+// What a cloud function module declares, and the checks every call passes before the function runs:
+// a JSON object body (POST) or the query (GET), a known tenant, a verified `idToken`, a well-formed body.
+import type { Context, Hono } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+import type { CloudContext } from "../context.ts";
+import type { Identity } from "../tokens.ts";
+
+/** Where a call carries its tenant id. */
+export type TenantSource = "body.restaID" | "body.resturentID" | "query.restaID" | "none";
+
+export type Input = Record<string, unknown>;
+
+export interface FunctionCall<B> {
+  ctx: CloudContext;
+  /** The checked tenant id, null for functions that take none. */
+  tenant: string | null;
+  /** The checked body (POST) or query (GET). */
+  body: B;
+  /** The identity of a verified `idToken`, null when the call carried none. */
+  identity: Identity | null;
+  request: Request;
+}
+
+export interface FunctionDefinition<B> {
+  /** The path below /fn, e.g. "/getCurentTime". */
+  path: `/${string}`;
+  method: "GET" | "POST";
+  tenantFrom: TenantSource;
+  /** Refuse calls without a valid `idToken`. */
+  requiresIdToken?: boolean;
+  /** Checks the input's shape before anything runs; throws a FunctionError (400) when malformed. */
+  parse(input: Input): B;
+  /** Answers a JSON value (status 200) or a whole Response. */
+  run(call: FunctionCall<B>): unknown;
+}
+
+/** A function as the framework holds it, with its body type closed over. */
+export interface CloudFunction {
+  path: `/${string}`;
+  method: "GET" | "POST";
+  tenantFrom: TenantSource;
+  requiresIdToken: boolean;
+  invoke(call: FunctionCall<Input>): Promise<unknown>;
+}
+
+/** A refusal with its status; the reply is `body`, or {success: false, message}. */
+export class FunctionError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+    readonly body?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+export function defineFunction<B>(def: FunctionDefinition<B>): CloudFunction {
+  return {
+    path: def.path,
+    method: def.method,
+    tenantFrom: def.tenantFrom,
+    requiresIdToken: def.requiresIdToken ?? false,
+    invoke: async (call) => def.run({ ...call, body: def.parse(call.body) }),
+  };
+}
+
+export function isCloudFunction(value: unknown): value is CloudFunction {
+  if (typeof value !== "object" || value === null) return false;
+  const fn = value as Partial<CloudFunction>;
+  return typeof fn.path === "string" && fn.path.startsWith("/") && typeof fn.invoke === "function";
+}
+
+/** Field readers for `parse`: each refuses a missing or mistyped field with a 400 naming it. */
+export const field = {
+  text(input: Input, name: string): string {
+    const value = input[name];
+    if (typeof value !== "string" || value === "")
+      throw new FunctionError(400, `${name} must be a non-empty text.`);
+    return value;
+  },
+  number(input: Input, name: string): number {
+    const value = input[name];
+    if (typeof value !== "number" || !Number.isFinite(value))
+      throw new FunctionError(400, `${name} must be a number.`);
+    return value;
+  },
+};
+
+const BASE = "/fn";
+
+async function readInput(c: Context, fn: CloudFunction): Promise<Input> {
+  if (fn.method === "GET") return c.req.query();
+  const type = (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
+  if (type !== "application/json") throw new FunctionError(400, "Expected a JSON body (application/json).");
+  let body: unknown;
+  try {
+    body = JSON.parse(await c.req.text());
+  } catch {
+    throw new FunctionError(400, "The body is not valid JSON.");
+  }
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw new FunctionError(400, "The body must be a JSON object.");
+  }
+  return body as Input;
+}
+
+function tenantOf(fn: CloudFunction, input: Input, c: Context, ctx: CloudContext): string | null {
+  if (fn.tenantFrom === "none") return null;
+  const name = fn.tenantFrom === "body.resturentID" ? "resturentID" : "restaID";
+  const value = fn.tenantFrom === "query.restaID" ? c.req.query("restaID") : input[name];
+  if (typeof value !== "string" || value === "") throw new FunctionError(400, `${name} is required.`);
+  if (!ctx.tenants.includes(value)) throw new FunctionError(404, `Unknown restaurant: ${value}.`);
+  return value;
+}
+
+async function identityOf(fn: CloudFunction, input: Input, tenant: string | null, ctx: CloudContext) {
+  const token = input.idToken;
+  if (token === undefined) {
+    if (fn.requiresIdToken) throw new FunctionError(401, "idToken is required.");
+    return null;
+  }
+  const identity =
+    typeof token === "string"
+      ? await ctx.tokens.verifyIdToken(token, tenant ?? undefined).catch(() => null)
+      : null;
+  if (!identity) throw new FunctionError(401, "Invalid or expired ID token.");
+  return identity;
+}
+
+/** Registers the functions under /fn; unknown paths answer 404, a wrong method 405. */
+export function mountFunctionList(app: Hono, ctx: CloudContext, functions: CloudFunction[]): void {
+  const byPath = new Map<string, CloudFunction>();
+  for (const fn of functions) {
+    if (byPath.has(fn.path)) throw new Error(`two cloud functions at ${fn.path}`);
+    byPath.set(fn.path, fn);
+  }
+
+  app.all(`${BASE}/*`, async (c) => {
+    const path = c.req.path.slice(BASE.length);
+    const fn = byPath.get(path);
+    try {
+      if (!fn) throw new FunctionError(404, `No function at ${BASE}${path}.`);
+      if (c.req.method !== fn.method) throw new FunctionError(405, `${BASE}${path} takes ${fn.method}.`);
+      const input = await readInput(c, fn);
+      const tenant = tenantOf(fn, input, c, ctx);
+      const identity = await identityOf(fn, input, tenant, ctx);
+      const reply = await fn.invoke({ ctx, tenant, body: input, identity, request: c.req.raw });
+      return reply instanceof Response ? reply : c.json(reply ?? null);
+    } catch (err) {
+      if (!(err instanceof FunctionError)) throw err;
+      return c.json(err.body ?? { success: false, message: err.message }, err.status);
+    }
+  });
+}

@@ -1,0 +1,69 @@
+// The command behind `npm start`: runs the local cloud on one loopback port until Ctrl-C or SIGTERM.
+//   npm start -- [--port N] [--data DIR] [--test-endpoints]
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { PROJECT_ROOT, startCloud } from "./start.ts";
+
+const DEFAULT_PORT = 8080;
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function options(): { port: number; dataDir: string; testEndpoints: boolean } {
+  let values: { port?: string; data?: string; "test-endpoints"?: boolean };
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: "string" },
+        data: { type: "string" },
+        "test-endpoints": { type: "boolean", default: false },
+      },
+    }));
+  } catch (err) {
+    fail(
+      `${err instanceof Error ? err.message : String(err)}\nUsage: npm start -- [--port N] [--data DIR] [--test-endpoints]`,
+    );
+  }
+  const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`--port needs a port number, not "${values.port}"`);
+  return {
+    port,
+    dataDir: resolve(values.data ?? join(PROJECT_ROOT, ".data")),
+    testEndpoints: values["test-endpoints"] === true,
+  };
+}
+
+async function main(): Promise<void> {
+  const { port, dataDir, testEndpoints } = options();
+  let cloud: Awaited<ReturnType<typeof startCloud>>;
+  try {
+    cloud = await startCloud({ port, dataDir, testEndpoints });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === "EADDRINUSE") {
+      fail(
+        `Port ${port} is already in use. Stop the program using it, or choose another: npm start -- --port N`,
+      );
+    }
+    throw err;
+  }
+  console.log(`Local cloud serving the app at ${cloud.url}/`);
+  console.log(`Data folder: ${dataDir}${testEndpoints ? " (test endpoints on)" : ""}`);
+
+  const shutdown = (signal: string) => {
+    console.log(`${signal}: stopping`);
+    cloud.stop().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error("Stopping failed", err);
+        process.exit(1);
+      },
+    );
+  };
+  process.once("SIGINT", () => shutdown("SIGINT"));
+  process.once("SIGTERM", () => shutdown("SIGTERM"));
+}
+
+await main();

@@ -1,0 +1,179 @@
+// The access rules as a table of requests through the HTTP API, allowed and refused, with real tokens.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_REST_ID } from "./seed/index.ts";
+import { type RunningCloud, startCloud } from "./start.ts";
+import { createTokenService } from "./tokens.ts";
+
+const T = `resta/${DEMO_REST_ID}`;
+const ANNA = { uid: "u-anna", phoneNumber: "+4917000000001", tenant: DEMO_REST_ID };
+const seg = (path: string) => path.split("/");
+
+type Caller = "guest" | "anna" | "forged" | "otherTenant" | "expired" | "ghostTenant";
+
+let cloud: RunningCloud;
+const tokens: Partial<Record<Caller, string>> = {};
+
+beforeAll(async () => {
+  cloud = await startCloud({ log: () => {} });
+  await cloud.admin.batch([
+    { kind: "set", path: `${T}/users/4917000000001`, data: { name: "Anna" } },
+    { kind: "set", path: `${T}/users/4917000000002`, data: { name: "Ben" } },
+    { kind: "set", path: `${T}/cart/4917000000002`, data: { cartItems: [] } },
+    { kind: "set", path: `${T}/orders/own`, data: { user: { uid: "4917000000001" }, status: "PENDING" } },
+    { kind: "set", path: `${T}/orders/bens`, data: { user: { uid: "4917000000002" }, status: "PENDING" } },
+  ]);
+  const t = cloud.ctx.tokens;
+  tokens.anna = await t.mintIdToken(ANNA);
+  tokens.forged = await createTokenService(new TextEncoder().encode("not the server's key")).mintIdToken(
+    ANNA,
+  );
+  tokens.otherTenant = await t.mintIdToken({ ...ANNA, tenant: "anotherRestaurant001" });
+  tokens.expired = await t.mintIdToken(ANNA, -60);
+  tokens.ghostTenant = await t.mintIdToken({ ...ANNA, tenant: "ghostRestaurant00001" });
+});
+afterAll(() => cloud.stop());
+
+async function request(caller: Caller, route: string, body: object): Promise<number> {
+  const headers: Record<string, string> = { "content-type": "application/json" };
+  if (caller !== "guest") headers.authorization = `Bearer ${tokens[caller]}`;
+  const res = await fetch(`${cloud.url}/db/${route}`, {
+    method: "POST",
+    headers,
+    body: JSON.stringify(body),
+  });
+  return res.status;
+}
+
+const byUid = (value: string) => ({ filters: [{ field: "user.uid", op: "==", value }] });
+const newLoc = (userUID: string | null) => ({
+  collection: seg(`${T}/setting/setting/newLocRequest`),
+  data: { email: "a@b.c", userUID },
+});
+
+// [case, caller, route, body, status]
+const cases: [string, Caller, string, object, number][] = [
+  ["customer reads own profile", "anna", "get", { path: seg(`${T}/users/4917000000001`) }, 200],
+  [
+    "customer reads own profile under the account uid",
+    "anna",
+    "get",
+    { path: seg(`${T}/users/u-anna`) },
+    200,
+  ],
+  ["customer reads another's profile", "anna", "get", { path: seg(`${T}/users/4917000000002`) }, 403],
+  [
+    "customer writes own cart",
+    "anna",
+    "set",
+    { path: seg(`${T}/cart/4917000000001`), data: { cartItems: [] } },
+    200,
+  ],
+  ["customer reads own cart", "anna", "get", { path: seg(`${T}/cart/4917000000001`) }, 200],
+  [
+    "customer writes another's cart",
+    "anna",
+    "set",
+    { path: seg(`${T}/cart/4917000000002`), data: { x: 1 } },
+    403,
+  ],
+  [
+    "customer adds to own address book",
+    "anna",
+    "add",
+    { collection: seg(`${T}/users/4917000000001/address`), data: { label: "Home" } },
+    200,
+  ],
+  ["customer lists every profile", "anna", "query", { collection: seg(`${T}/users`) }, 403],
+  ["guest reads a profile", "guest", "get", { path: seg(`${T}/users/4917000000001`) }, 403],
+  ["guest reads the tenant document", "guest", "get", { path: seg(T) }, 200],
+  ["guest reads settings", "guest", "get", { path: seg(`${T}/setting/adminConf`) }, 200],
+  [
+    "guest queries outlets",
+    "guest",
+    "query",
+    { collection: seg(`${T}/outlets`), query: { filters: [] } },
+    200,
+  ],
+  ["guest writes settings", "guest", "set", { path: seg(`${T}/setting/adminConf`), data: { x: 1 } }, 403],
+  [
+    "customer writes settings",
+    "anna",
+    "update",
+    { path: seg(`${T}/setting/adminConf`), fields: { x: 1 } },
+    403,
+  ],
+  ["customer deletes an outlet", "anna", "delete", { path: seg(`${T}/outlets/any`) }, 403],
+  ["orders query without the own-uid condition", "anna", "query", { collection: seg(`${T}/orders`) }, 403],
+  [
+    "orders query on another's uid",
+    "anna",
+    "query",
+    { collection: seg(`${T}/orders`), query: byUid("4917000000002") },
+    403,
+  ],
+  [
+    "orders query on own uid",
+    "anna",
+    "query",
+    { collection: seg(`${T}/orders`), query: byUid("4917000000001") },
+    200,
+  ],
+  [
+    "guest orders query",
+    "guest",
+    "query",
+    { collection: seg(`${T}/orders`), query: byUid("4917000000001") },
+    403,
+  ],
+  ["customer reads own order", "anna", "get", { path: seg(`${T}/orders/own`) }, 200],
+  ["customer reads another's order", "anna", "get", { path: seg(`${T}/orders/bens`) }, 403],
+  [
+    "customer writes an order",
+    "anna",
+    "set",
+    { path: seg(`${T}/orders/own`), data: { user: { uid: "4917000000001" } } },
+    403,
+  ],
+  ["guest location request with null userUID", "guest", "add", newLoc(null), 200],
+  ["customer location request with own userUID", "anna", "add", newLoc("4917000000001"), 200],
+  ["customer location request with another's userUID", "anna", "add", newLoc("4917000000002"), 403],
+  ["guest location request with someone's userUID", "guest", "add", newLoc("4917000000001"), 403],
+  [
+    "reading location requests",
+    "guest",
+    "query",
+    { collection: seg(`${T}/setting/setting/newLocRequest`) },
+    403,
+  ],
+  ["a path outside any tenant", "anna", "get", { path: ["other", "doc"] }, 403],
+  [
+    "writing to an unknown tenant",
+    "ghostTenant",
+    "set",
+    { path: seg("resta/ghostRestaurant00001/users/u-anna"), data: {} },
+    403,
+  ],
+  ["a forged token", "forged", "get", { path: seg(`${T}/users/4917000000001`) }, 401],
+  ["a token for another tenant", "otherTenant", "get", { path: seg(`${T}/setting/adminConf`) }, 401],
+  ["an expired token", "expired", "get", { path: seg(`${T}/users/4917000000001`) }, 401],
+];
+
+describe("access rules over HTTP", () => {
+  it.each(cases)("%s", async (_name, caller, route, body, status) => {
+    const target = "path" in body ? (body.path as string[]).join("/") : undefined;
+    const before = target && route !== "get" ? await cloud.admin.getDoc(target) : undefined;
+    expect(await request(caller, route, body)).toBe(status);
+    // A refused write leaves the document as it was.
+    if (before && status !== 200) expect(await cloud.admin.getDoc(target!)).toEqual(before);
+  });
+
+  it("answers an orders query with the customer's orders only", async () => {
+    const res = await fetch(`${cloud.url}/db/query`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${tokens.anna}` },
+      body: JSON.stringify({ collection: seg(`${T}/orders`), query: byUid("4917000000001") }),
+    });
+    const { docs } = (await res.json()) as { docs: { id: string }[] };
+    expect(docs.map((d) => d.id)).toEqual(["own"]);
+  });
+});

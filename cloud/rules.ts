@@ -1,0 +1,126 @@
+// The access rules of the document database: one table, checked by the server on every client
+// request. The first row whose path matches a document decides; a path no row matches is refused.
+
+import type { DocumentData, QuerySpec } from "../src/platform/docdb/index.ts";
+import { getField } from "../src/platform/docdb/query-engine.ts";
+import { type Identity, ownIds } from "./tokens.ts";
+
+export type Operation = "get" | "list" | "create" | "update" | "delete";
+
+export interface Rule {
+  /** Segments: a literal, `{name}` for any one segment, `**` for the rest (one or more segments). */
+  path: string;
+  /** `read` is get and list, `write` is create, update and delete. */
+  allow: (Operation | "read" | "write")[];
+  /** `owner`: the caller must be named by `owner`. */
+  who: "anyone" | "owner";
+  /** `{name}` names a path segment; anything else a (dotted) field of the document. */
+  owner?: string;
+  /** The owner field may also hold null (a guest's record). */
+  orNull?: boolean;
+}
+
+// Records that customers write come before the broad rows that would otherwise cover them.
+// biome-ignore format: one row per line
+export const accessRules: Rule[] = [
+  { path: "resta/{tenant}/setting/setting/newLocRequest/{id}", allow: ["create"], who: "owner", owner: "userUID", orNull: true },
+  { path: "resta/{tenant}", allow: ["read"], who: "anyone" },
+  { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
+  { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
+  { path: "resta/{tenant}/users/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },
+  { path: "resta/{tenant}/users/{id}/**", allow: ["read", "write"], who: "owner", owner: "{id}" },
+  { path: "resta/{tenant}/cart/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },
+  { path: "resta/{tenant}/orders/{id}", allow: ["read"], who: "owner", owner: "user.uid" },
+];
+
+export interface AccessRequest {
+  op: Operation;
+  /** The document's path; for `list`, the collection's. */
+  path: string;
+  identity: Identity | null;
+  /** Tenants that may be written to. */
+  tenants: readonly string[];
+  /** The stored document, when there is one (get, update, delete). */
+  before?: DocumentData;
+  /** The document as it would be after the write (create, update). */
+  after?: DocumentData;
+  /** The query (list). */
+  query?: QuerySpec;
+}
+
+export type Decision = { allowed: true } | { allowed: false; reason: string };
+
+const writes: ReadonlySet<Operation> = new Set(["create", "update", "delete"]);
+
+/** Binds a pattern to a path; `null` stands for "any document" of a listed collection. */
+function match(pattern: string, segments: (string | null)[]): Map<string, string | null> | undefined {
+  const parts = pattern.split("/");
+  const vars = new Map<string, string | null>();
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    if (part === "**") return i < segments.length ? vars : undefined;
+    if (i >= segments.length) return undefined;
+    if (part.startsWith("{") && part.endsWith("}")) vars.set(part.slice(1, -1), segments[i]);
+    else if (part !== segments[i]) return undefined;
+  }
+  return parts.length === segments.length ? vars : undefined;
+}
+
+function allows(rule: Rule, op: Operation): boolean {
+  return rule.allow.some(
+    (a) => a === op || (a === "read" && !writes.has(op)) || (a === "write" && writes.has(op)),
+  );
+}
+
+function isOwnerValue(value: unknown, own: string[], orNull: boolean): boolean {
+  if (value === null) return orNull;
+  return typeof value === "string" && own.includes(value);
+}
+
+function ownerHolds(rule: Rule, req: AccessRequest, vars: Map<string, string | null>): boolean {
+  const owner = rule.owner ?? "";
+  const own = ownIds(req.identity);
+  const orNull = rule.orNull === true;
+  if (owner.startsWith("{")) {
+    const value = vars.get(owner.slice(1, -1));
+    return typeof value === "string" && own.includes(value);
+  }
+  const stored = () => req.before !== undefined && isOwnerValue(getField(req.before, owner), own, orNull);
+  const written = () => req.after !== undefined && isOwnerValue(getField(req.after, owner), own, orNull);
+  switch (req.op) {
+    case "get":
+    case "delete":
+      return stored();
+    case "create":
+      return written();
+    case "update":
+      return stored() && written();
+    case "list":
+      // A query may only reach the caller's own documents: it must pin the owner field itself.
+      return (req.query?.filters ?? []).some(
+        (f) => f.field === owner && f.op === "==" && isOwnerValue(f.value, own, orNull),
+      );
+  }
+}
+
+/** Decides one request against the table. */
+export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decision {
+  const segments: (string | null)[] = req.path.split("/");
+  if (req.op === "list") segments.push(null);
+  const what = `${req.op} ${req.path}`;
+  for (const rule of rules) {
+    const vars = match(rule.path, segments);
+    if (!vars) continue;
+    if (!allows(rule, req.op)) return { allowed: false, reason: `No client may ${what}` };
+    const tenant = vars.get("tenant");
+    if (writes.has(req.op) && (typeof tenant !== "string" || !req.tenants.includes(tenant))) {
+      return { allowed: false, reason: `Unknown tenant in ${req.path}` };
+    }
+    if (rule.who === "owner" && !ownerHolds(rule, req, vars)) {
+      const who = req.identity ? "This customer" : "A guest";
+      return { allowed: false, reason: `${who} may not ${what}` };
+    }
+    return { allowed: true };
+  }
+  return { allowed: false, reason: `No client may ${what}` };
+}

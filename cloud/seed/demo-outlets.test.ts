@@ -1,0 +1,91 @@
+// The demo outlets as a started cloud holds them: found by the delivery and pickup queries, every
+// reference between their records resolved, and zones that hold nearby addresses and not far ones.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GeoPoint, type QueryDoc } from "../../src/platform/docdb/index.ts";
+import { boundingBoxCoordinates } from "../../src/rules/geo.ts";
+import { isPointInDeliZone, type ZoneLike } from "../../src/rules/zones.ts";
+import { type RunningCloud, startCloud } from "../start.ts";
+import { KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-outlets.ts";
+import { DEMO_REST_ID } from "./index.ts";
+
+const OUTLETS = `resta/${DEMO_REST_ID}/outlets`;
+let cloud: RunningCloud;
+
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0, log: () => {} });
+});
+afterAll(() => cloud.stop());
+
+const under = (outletId: string, collection: string) =>
+  cloud.admin.query(`${OUTLETS}/${outletId}/entities/${collection}`);
+
+describe("the demo outlets", () => {
+  it("are found by a delivery query around Alexanderplatz and by a pickup query in Berlin", async () => {
+    const { southWest, northEast } = boundingBoxCoordinates({ latitude: 52.52, longitude: 13.41 }, 10);
+    const delivery = await cloud.admin.query(OUTLETS, {
+      filters: [
+        { field: "features.isDelivery", op: "==", value: true },
+        { field: "address.location", op: ">", value: new GeoPoint(southWest.latitude, southWest.longitude) },
+        { field: "address.location", op: "<", value: new GeoPoint(northEast.latitude, northEast.longitude) },
+        { field: "isHidden", op: "==", value: false },
+      ],
+    });
+    const pickup = await cloud.admin.query(OUTLETS, {
+      filters: [
+        { field: "features.isPickup", op: "==", value: true },
+        { field: "address.city", op: "==", value: "Berlin" },
+        { field: "isHidden", op: "==", value: false },
+        { field: "isDisabled", op: "==", value: false },
+      ],
+    });
+    const ids = (docs: QueryDoc[]) => docs.map((d) => d.id).sort();
+    expect(ids(delivery)).toEqual([KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID]);
+    expect(ids(pickup)).toEqual([KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID]);
+  });
+
+  it.each([MITTE_OUTLET_ID, KREUZBERG_OUTLET_ID])(
+    "%s: every menu, item and size names records that exist",
+    async (id) => {
+      const [menus, categories, items, addons] = await Promise.all(
+        ["manage/menu", "manage/category", "manage/item", "manage/addon"].map((c) => under(id, c)),
+      );
+      const has = (docs: QueryDoc[]) => new Set(docs.map((d) => d.id));
+      const [categoryIds, addonIds] = [has(categories), has(addons)];
+      expect(menus.length).toBeGreaterThanOrEqual(2);
+      for (const menu of menus) {
+        expect(menu.data.opHrs).toEqual(
+          expect.arrayContaining([expect.objectContaining({ day: expect.any(String) })]),
+        );
+        for (const c of Object.values(menu.data.category as Record<string, string>))
+          expect(categoryIds).toContain(c);
+      }
+      const shown = new Set(menus.flatMap((m) => Object.values(m.data.category as Record<string, string>)));
+      expect([...categoryIds].filter((c) => !shown.has(c))).toEqual([]);
+      for (const item of items) {
+        expect(categoryIds).toContain(item.data.category);
+        const addon = item.data.addon as {
+          addons: Record<string, string>;
+          size: { addons?: Record<string, string> }[];
+        };
+        const named = [
+          ...Object.values(addon.addons),
+          ...addon.size.flatMap((s) => Object.values(s.addons ?? {})),
+        ];
+        for (const a of named) expect(addonIds).toContain(a);
+      }
+    },
+  );
+
+  it.each([
+    ["the outlet's own door", MITTE_OUTLET_ID, 52.5219, 13.4132, 2],
+    ["Friedrichshain, 3 km east", MITTE_OUTLET_ID, 52.5159, 13.454, 1],
+    ["Spandau", MITTE_OUTLET_ID, 52.5355, 13.2005, 0],
+    ["Oranienplatz", KREUZBERG_OUTLET_ID, 52.502, 13.4164, 2],
+    ["Tempelhof field, 3.5 km south", KREUZBERG_OUTLET_ID, 52.4733, 13.4039, 1],
+    ["Potsdam", KREUZBERG_OUTLET_ID, 52.3906, 13.0645, 0],
+  ])("%s lies in the zones of the given count", async (_name, id, latitude, longitude, count) => {
+    const zones = await under(id, "setting/deliZone");
+    const holding = zones.filter((z) => isPointInDeliZone({ latitude, longitude }, z.data as ZoneLike));
+    expect(holding).toHaveLength(count);
+  });
+});

@@ -1,0 +1,130 @@
+// The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /__test), the
+// database's WebSocket at /db/ws, and the built client for every other address.
+import { existsSync, readFileSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { createAdaptorServer } from "@hono/node-server";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { WebSocketServer } from "ws";
+import { mountAuth, type Outbox } from "./auth/routes.ts";
+import type { CloudContext } from "./context.ts";
+import { attachHub } from "./db/hub.ts";
+import { MAX_BODY_BYTES, mountDb, mountDbTestRoutes } from "./db/routes.ts";
+import type { DocumentStore } from "./db/store.ts";
+import { mountFiles } from "./files/routes.ts";
+import { mountFunctions } from "./functions/index.ts";
+
+const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/__test"];
+const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Client not built</title></head>
+<body><h1>The client is not built yet</h1>
+<p>Run <code>npm run build</code> (or <code>npm start</code>, which builds it first), then reload this page.</p>
+</body></html>`;
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+function apiNotFound(c: Context): Response {
+  return c.json({ error: { code: "not-found", message: `No endpoint ${c.req.method} ${c.req.path}` } }, 404);
+}
+
+function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { app: Hono; outbox: Outbox } {
+  const app = new Hono();
+
+  // Guards every test route, whoever mounts it: off unless switched on, and loopback callers only.
+  app.use("/__test/*", async (c, next) => {
+    if (!ctx.testEndpoints) return apiNotFound(c);
+    if (!LOOPBACK.has(getConnInfo(c).remote.address ?? "")) {
+      return c.json(
+        { error: { code: "permission-denied", message: "Test endpoints answer loopback callers only" } },
+        403,
+      );
+    }
+    await next();
+  });
+
+  mountDb(app, ctx, store);
+  mountDbTestRoutes(app, store);
+  const { outbox } = mountAuth(app, ctx);
+  mountFiles(app, ctx);
+  mountFunctions(app, ctx);
+
+  // Made once the folder exists, so that building the client while the cloud runs is enough.
+  let assets: MiddlewareHandler | undefined;
+  app.get("*", async (c, next) => {
+    if (isApiPath(c.req.path) || !existsSync(distDir)) return next();
+    assets ??= serveStatic({ root: distDir });
+    return assets(c, next);
+  });
+
+  app.notFound(async (c) => {
+    if (isApiPath(c.req.path)) return apiNotFound(c);
+    if (c.req.method !== "GET" && c.req.method !== "HEAD") return c.text("Not found", 404);
+    // Any page address answers the client, which routes it itself (deep links).
+    const index = join(distDir, "index.html");
+    if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503);
+    return c.html(readFileSync(index, "utf8"));
+  });
+
+  app.onError((err, c) => {
+    ctx.log(
+      `request ${c.req.method} ${c.req.path} failed: ${err instanceof Error ? err.stack : String(err)}`,
+    );
+    return c.json({ error: { code: "internal", message: "Internal error" } }, 500);
+  });
+
+  return { app, outbox };
+}
+
+export interface RunningServer {
+  port: number;
+  outbox: Outbox;
+  close(): Promise<void>;
+}
+
+/** Listens on 127.0.0.1 only; rejects with the listen error (EADDRINUSE for a port in use). */
+export async function listen(
+  ctx: CloudContext,
+  store: DocumentStore,
+  options: { port: number; distDir: string },
+): Promise<RunningServer> {
+  const { app, outbox } = createApp(ctx, store, options.distDir);
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
+  attachHub(wss, ctx, store);
+  server.on("upgrade", (request, socket, head) => {
+    const path = new URL(request.url ?? "/", "http://localhost").pathname;
+    if (path !== "/db/ws") {
+      socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => wss.emit("connection", ws, request));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+
+  return {
+    port: (server.address() as AddressInfo).port,
+    outbox,
+    close: async () => {
+      for (const client of wss.clients) client.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

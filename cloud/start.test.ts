@@ -1,0 +1,148 @@
+// The local cloud as a whole: data survives a restart, the address map, and the command line's
+// port-in-use and signal handling.
+import { spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { increment, Timestamp } from "../src/platform/docdb/index.ts";
+import { DEMO_REST_ID } from "./seed/index.ts";
+import { PROJECT_ROOT, type RunningCloud, startCloud } from "./start.ts";
+
+const folders: string[] = [];
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "cloud-test-"));
+  folders.push(dir);
+  return dir;
+}
+afterAll(() => {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+});
+
+const T = `resta/${DEMO_REST_ID}`;
+const quiet = { log: () => {} };
+
+describe("durability", () => {
+  it("keeps client and admin writes across a restart, and does not seed again", async () => {
+    const dataDir = tempDir();
+    const first = await startCloud({ ...quiet, dataDir });
+    const token = await first.ctx.tokens.mintIdToken({
+      uid: "u1",
+      phoneNumber: "+491701",
+      tenant: DEMO_REST_ID,
+    });
+    const res = await fetch(`${first.url}/db/set`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        path: [...T.split("/"), "users", "491701"],
+        data: { name: "Anna", n: { __t: "inc", by: 2 } },
+      }),
+    });
+    expect(res.status).toBe(200);
+    await first.admin.set(`${T}/setting/adminConf`, { changed: true, at: new Timestamp(1_700_000_000, 5) });
+    await first.admin.update(`${T}/users/491701`, { n: increment(3) });
+    await first.stop();
+
+    const second = await startCloud({ ...quiet, dataDir });
+    try {
+      expect((await second.admin.getDoc(`${T}/users/491701`)).data).toEqual({ name: "Anna", n: 5 });
+      expect((await second.admin.getDoc(`${T}/setting/adminConf`)).data).toEqual({
+        changed: true,
+        at: new Timestamp(1_700_000_000, 5),
+      });
+      expect(second.ctx.tenants).toContain(DEMO_REST_ID);
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
+describe("addresses", () => {
+  let cloud: RunningCloud;
+  let bare: RunningCloud;
+  beforeAll(async () => {
+    const dist = tempDir();
+    mkdirSync(join(dist, "assets"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html><title>client</title>");
+    writeFileSync(join(dist, "assets", "app.js"), "export {};");
+    cloud = await startCloud({ ...quiet, distDir: dist, testEndpoints: false });
+    bare = await startCloud({ ...quiet, distDir: join(dist, "missing") });
+  });
+  afterAll(async () => {
+    await cloud.stop();
+    await bare.stop();
+  });
+
+  // [case, path, status, content type, body text]
+  const cases: [string, string, number, RegExp, RegExp][] = [
+    ["the client page", "/", 200, /text\/html/, /<title>client/],
+    ["a deep link", "/outlet/berlin-mitte", 200, /text\/html/, /<title>client/],
+    ["a built asset", "/assets/app.js", 200, /javascript/, /export/],
+    ["an unknown database address", "/db/nothing", 404, /json/, /not-found/],
+    ["an unknown sign-in address", "/auth/nothing/here", 404, /json/, /./],
+    ["a page address that only starts like an API prefix", "/dbx", 200, /text\/html/, /<title>client/],
+    ["a test address with test endpoints off", "/__test/db/batch", 404, /json/, /not-found/],
+  ];
+  it.each(cases)("%s", async (_name, path, status, type, body) => {
+    const res = await fetch(cloud.url + path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("content-type")).toMatch(type);
+    expect(await res.text()).toMatch(body);
+  });
+
+  it("explains a missing client build", async () => {
+    const res = await fetch(`${bare.url}/home`);
+    expect(res.status).toBe(503);
+    expect(await res.text()).toMatch(/npm run build/);
+  });
+});
+
+/** Runs the command line; resolves with its exit code and output once it prints `until` or exits. */
+function runMain(
+  args: string[],
+  until?: RegExp,
+): Promise<{ child: ReturnType<typeof spawn>; output: () => string; exit: Promise<number | null> }> {
+  const child = spawn(process.execPath, ["--import", "tsx", join(PROJECT_ROOT, "cloud/main.ts"), ...args], {
+    cwd: PROJECT_ROOT,
+  });
+  let output = "";
+  const exit = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  return new Promise((resolve) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (until?.test(output)) resolve({ child, output: () => output, exit });
+    };
+    child.stdout.on("data", onData);
+    child.stderr.on("data", onData);
+    void exit.then(() => resolve({ child, output: () => output, exit }));
+  });
+}
+
+describe("command line", () => {
+  it("refuses a port in use with a clear message and exit code 1", async () => {
+    const cloud = await startCloud(quiet);
+    try {
+      const port = new URL(cloud.url).port;
+      const run = await runMain(["--port", port, "--data", tempDir()]);
+      expect(await run.exit).toBe(1);
+      expect(run.output()).toMatch(new RegExp(`Port ${port} is already in use`));
+    } finally {
+      await cloud.stop();
+    }
+  });
+
+  it("prints its address and stops cleanly on SIGTERM", async () => {
+    const run = await runMain(["--port", "0", "--data", tempDir()], /http:\/\/127\.0\.0\.1:\d+\//);
+    const url = /http:\/\/127\.0\.0\.1:\d+/.exec(run.output())![0];
+    const res = await fetch(`${url}/db/get`, {
+      method: "POST",
+      body: JSON.stringify({ path: T.split("/") }),
+    });
+    expect(res.status).toBe(200);
+    const testRoute = await fetch(`${url}/__test/db/batch`, { method: "POST", body: "{}" });
+    expect(testRoute.status).toBe(404);
+    run.child.kill("SIGTERM");
+    expect(await run.exit).toBe(0);
+  });
+});

@@ -1,0 +1,104 @@
+// The endpoint table: cloud-function paths, the multi-language switch, the functions' base address,
+// the cloud project's connection settings, and the slots that start-up fills from the admin settings.
+
+/** Settings with which the database, sign-in and file-storage clients reach the cloud project. */
+export interface ProjectConnection {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+/** Cloud-function paths, each appended to the base address. */
+export const functionPaths = {
+  getCurentTimeURL: "/getCurentTime",
+  doKELCustomLogin: "/doKELCustomLogin",
+  /** The phone-login kit's access token is appended. */
+  CustomTokenUrl: "/getCustomToken?access_token=",
+  CustomTokenForAdmin: "/getCustomTokenForAdmin",
+  doSMSOTPLogin: "/doSMSOTPLogin",
+  SearchItemInOutlet: "/searchMenuItemInApp",
+  checkOrderCountTimeslot: "/checkOrderCountTimeslot",
+  SendOrder: "/createOrder",
+  getReportAggCoupon: "/getReportAggCoupon",
+  MakeStripePayment: "/processPayment",
+  CreateStripeCustomer: "/createStripeCustomer",
+  generatePaypalPayLink: "/generatePaypalPayLink",
+  createMonriPaymentLink: "/createMonriPaymentLink",
+  createGreenPayPaymentLink: "/createGreenPayPaymentLink",
+  createCoinbasePaymentLink: "/createCoinbaseLink",
+  createNMIPaymentLink: "/createNMIPaymentLink",
+  doPOSBarCodeScan: "/doPOSBarCodeScan",
+  deleteUserByUID: "/deleteUserByUID",
+} as const;
+
+export type FunctionPaths = typeof functionPaths;
+
+export interface Environment extends FunctionPaths {
+  readonly multiLang: boolean;
+  /** Filled from `adminConf.server.backendURL` when the admin settings load. */
+  CustomFunctionBaseUrl: string;
+  GoogleMapAndroidKey: string;
+  GoogleMapIOSKey: string;
+  GoogleMapBrowserKey: string;
+  OneSignal: string;
+  readonly firebase: ProjectConnection;
+}
+
+/** The page's own origin; Node has no page, so tests set one with `setDefaultOrigin`. */
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== "null" ? origin : "http://localhost";
+}
+
+/** The local cloud serves the database, sign-in and files on the page's own origin. */
+function localCloud(origin: string): ProjectConnection {
+  const host = new URL(origin).host;
+  return {
+    apiKey: "local-cloud-web-api-key-000000000000000",
+    authDomain: host,
+    databaseURL: `${origin}/db`,
+    projectId: "local-cloud",
+    storageBucket: `${host}/files`,
+    messagingSenderId: "000000000000",
+    appId: "1:000000000000:web:0000000000000000",
+  };
+}
+
+let defaultBase = `${pageOrigin()}/fn`;
+
+export const environment: Environment = {
+  ...functionPaths,
+  multiLang: true,
+  CustomFunctionBaseUrl: defaultBase,
+  GoogleMapAndroidKey: "",
+  GoogleMapIOSKey: "",
+  GoogleMapBrowserKey: "",
+  OneSignal: "",
+  firebase: localCloud(pageOrigin()),
+};
+
+/** Points the defaults at another origin (Node tests; a page served apart from its local cloud). */
+export function setDefaultOrigin(origin: string): void {
+  defaultBase = `${origin}/fn`;
+  environment.CustomFunctionBaseUrl = defaultBase;
+  Object.assign(environment.firebase, localCloud(origin));
+}
+
+function join(base: string, path: string): string {
+  // Paths start with "/"; a base saved with a trailing "/" must not double it.
+  return base.replace(/\/+$/, "") + path;
+}
+
+/** A cloud function's address at the current base address (the tenant's once the admin settings load). */
+export function functionUrl(path: string): string {
+  return join(environment.CustomFunctionBaseUrl, path);
+}
+
+/** A cloud function's address at the built-in base address, for the calls made before any settings load. */
+export function defaultFunctionUrl(path: string): string {
+  return join(defaultBase, path);
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { defaultFunctionUrl, environment, functionUrl, setDefaultOrigin } from "./environment.ts";
+import { hostingPageFrom } from "./hosting-page.ts";
+
+describe("hosting-page globals", () => {
+  it("reads absent switches as off and absent lists as empty", () => {
+    const page = hostingPageFrom(() => ({ RestId: "demoRestaurant000001", webAppVersion: "0.0.380" }));
+    expect(page).toMatchObject({ RestId: "demoRestaurant000001", isSandwich: false, mergeOrders: false });
+    expect(page.outletID).toEqual([]);
+    expect(page.outletCatID).toEqual([]);
+  });
+
+  it("reads the globals at each access and drops malformed entries", () => {
+    const globals: Record<string, unknown> = {};
+    const page = hostingPageFrom(() => globals);
+    expect(page.isDeliveryEnable).toBe(false);
+    Object.assign(globals, {
+      isDeliveryEnable: true,
+      outletID: ["o1", 7],
+      outletCatID: [{ id: "food", main: true }, { main: false }, "x"],
+    });
+    expect(page.isDeliveryEnable).toBe(true);
+    expect(page.outletID).toEqual(["o1"]);
+    expect(page.outletCatID).toEqual([{ id: "food", main: true }]);
+    expect(() => {
+      (page as { isSandwich: boolean }).isSandwich = true;
+    }).toThrow();
+  });
+});
+
+describe("function addresses", () => {
+  it("use the default base until the admin settings set the tenant's", () => {
+    setDefaultOrigin("http://127.0.0.1:4100");
+    expect(functionUrl(environment.getCurentTimeURL)).toBe("http://127.0.0.1:4100/fn/getCurentTime");
+    environment.CustomFunctionBaseUrl = "https://functions.example/";
+    expect(functionUrl(environment.SendOrder)).toBe("https://functions.example/createOrder");
+    expect(defaultFunctionUrl(environment.doKELCustomLogin)).toBe(
+      "http://127.0.0.1:4100/fn/doKELCustomLogin",
+    );
+    expect(environment.firebase.databaseURL).toBe("http://127.0.0.1:4100/db");
+  });
+});

@@ -1,0 +1,82 @@
+// The device port in the installed app, on the Capacitor plugins. Each plugin is imported when first
+// used, so the browser build's first screen does not carry them.
+import { Capacitor } from "@capacitor/core";
+import { isWebAddress, telAddress } from "./addresses.ts";
+import { ionicBackButton } from "./back-button.ts";
+import type { Device, StatusBarStyle } from "./index.ts";
+import { withJson } from "./storage.ts";
+import { platformFrom } from "./web.ts";
+
+const preferences = async () => (await import("@capacitor/preferences")).Preferences;
+const appPlugin = async () => (await import("@capacitor/app")).App;
+const browserPlugin = async () => (await import("@capacitor/browser")).Browser;
+
+export function createCapacitorDevice(win: Window = window): Device {
+  const os = Capacitor.getPlatform();
+  // Android reports its hardware back button to the page (for Ionic) only while the app listens for it.
+  void appPlugin().then((app) => app.addListener("backButton", () => {}));
+
+  const openOutside = async (address: string) => {
+    if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
+    await (await browserPlugin()).open({ url: address });
+  };
+
+  return {
+    storage: withJson({
+      get: async (key) => (await (await preferences()).get({ key })).value ?? undefined,
+      set: async (key, value) => (await preferences()).set({ key, value }),
+      remove: async (key) => (await preferences()).remove({ key }),
+    }),
+    platform: {
+      ...platformFrom(win, true),
+      os: os === "ios" || os === "android" ? os : "other",
+      isMobile: true,
+      ready: async () => {},
+      onResume(handler) {
+        const listening = appPlugin().then((app) => app.addListener("resume", handler));
+        return () => void listening.then((handle) => handle.remove());
+      },
+    },
+    statusBar: {
+      setStyle: async (style) => {
+        const { StatusBar, Style } = await import("@capacitor/status-bar");
+        const styles: Record<StatusBarStyle, (typeof Style)[keyof typeof Style]> = {
+          default: Style.Default,
+          light: Style.Light,
+          dark: Style.Dark,
+        };
+        await StatusBar.setStyle({ style: styles[style] });
+      },
+    },
+    splash: { hide: async () => (await import("@capacitor/splash-screen")).SplashScreen.hide() },
+    app: {
+      version: async () => (await (await appPlugin()).getInfo()).version,
+      openStore: openOutside,
+      exit: async () => (await appPlugin()).exitApp(),
+    },
+    backButton: ionicBackButton(win.document),
+    browser: { open: openOutside },
+    phone: {
+      call: async (number) => {
+        const tel = telAddress(number);
+        if (!tel) throw new Error(`not a phone number: ${number}`);
+        // The app's web view hands tel: addresses to the phone's dialler.
+        win.location.href = tel;
+      },
+    },
+    clipboard: {
+      write: async (text) => (await import("@capacitor/clipboard")).Clipboard.write({ string: text }),
+    },
+    share: {
+      share: async (content) => {
+        await (await import("@capacitor/share")).Share.share(content);
+      },
+    },
+    position: {
+      current: async () => {
+        const { coords } = await (await import("@capacitor/geolocation")).Geolocation.getCurrentPosition();
+        return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+      },
+    },
+  };
+}

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+// Device storage over the shared local storage, the address checks, and the back-button precedence.
+import { beforeEach, describe, expect, it } from "vitest";
+import { isWebAddress, telAddress } from "./addresses.ts";
+import { ionicBackButton } from "./back-button.ts";
+import { FakeDevice } from "./fake.ts";
+import { localStorageOf } from "./web.ts";
+
+beforeEach(() => localStorage.clear());
+
+describe("web storage", () => {
+  it.each([
+    ["a record the client wrote", '{"deliveryType":"DELIVERY"}', { deliveryType: "DELIVERY" }],
+    ["a value that does not parse", "{deliveryType: DELIVERY", undefined],
+    ["a plain word the hosting page wrote", "abc123", undefined],
+    ["a JSON null", "null", null],
+  ])("reads %s as JSON", async (_case, raw, parsed) => {
+    localStorage.setItem("UserPreference", raw);
+    expect(await localStorageOf(localStorage).getJson("UserPreference")).toEqual(parsed);
+  });
+
+  it("shares raw keys with the hosting page and writes records as JSON", async () => {
+    localStorage.setItem("loginCode", "abc123");
+    const storage = localStorageOf(localStorage);
+    expect(await storage.get("loginCode")).toBe("abc123");
+    expect(await storage.get("absent")).toBeUndefined();
+    await storage.setJson("cart", { items: 2 });
+    await storage.remove("loginCode");
+    expect([localStorage.getItem("cart"), localStorage.getItem("loginCode")]).toEqual(['{"items":2}', null]);
+  });
+
+  it("reads the same way from the fake", async () => {
+    const device = new FakeDevice({ stored: { UserPreference: "not json" } });
+    expect(await device.storage.getJson("UserPreference")).toBeUndefined();
+  });
+});
+
+describe("addresses leaving the app", () => {
+  it.each([
+    ["https://example.com/help", true],
+    ["http://example.com", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["tel:+4930123", false],
+    ["/relative/path", false],
+  ])("opens %s in a browser: %s", (address, allowed) => {
+    expect(isWebAddress(address)).toBe(allowed);
+  });
+
+  it.each([
+    ["+49 30 1234-567", "tel:+49301234567"],
+    ["030 1234567", "tel:0301234567"],
+    ["12;javascript:x", "tel:12"],
+    ["none", undefined],
+  ])("dials %s as %s", (number, tel) => {
+    expect(telAddress(number)).toBe(tel);
+  });
+
+  it("refuses to open other addresses", async () => {
+    const device = new FakeDevice();
+    await expect(device.browser.open("javascript:alert(1)")).rejects.toThrow(/refused/);
+    expect(device.opened).toEqual([]);
+  });
+});
+
+describe("back button", () => {
+  // What Ionic does on a hardware back press: collect handlers, run the highest priority, latest first on ties.
+  const press = () => {
+    const handlers: { priority: number; run: () => void }[] = [{ priority: 0, run: () => ran.push("nav back") }];
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", {
+        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
+      }),
+    );
+    handlers.reduce((top, h) => (h.priority >= top.priority ? h : top)).run();
+  };
+  let ran: string[] = [];
+
+  it("runs the latest registered action, ahead of going back, until it is unregistered", () => {
+    ran = [];
+    const back = ionicBackButton(document);
+    const unregisterHome = back.register(() => ran.push("home"));
+    const unregisterDialog = back.register(() => ran.push("dialog"));
+    press();
+    unregisterDialog();
+    press();
+    unregisterHome();
+    press();
+    expect(ran).toEqual(["dialog", "home", "nav back"]);
+  });
+});

@@ -1,0 +1,139 @@
+// The device for tests: storage in memory, platform facts the test sets, and a record of what left the app.
+import { isWebAddress, telAddress } from "./addresses.ts";
+import type { Device, OperatingSystem, Position, ShareContent, StatusBarStyle } from "./index.ts";
+import { withJson } from "./storage.ts";
+
+export interface FakeDeviceOptions {
+  isApp?: boolean;
+  os?: OperatingSystem;
+  isMobile?: boolean;
+  /** What the storage holds at the start (raw strings, as the hosting page writes them). */
+  stored?: Record<string, string>;
+  version?: string;
+  /** The answer to position requests; an Error rejects them. */
+  position?: Position | Error;
+}
+
+export class FakeDevice implements Device {
+  /** The raw stored strings; tests read and write them directly. */
+  readonly stored: Map<string, string>;
+  readonly opened: string[] = [];
+  readonly storesOpened: string[] = [];
+  readonly called: string[] = [];
+  readonly copied: string[] = [];
+  readonly shared: ShareContent[] = [];
+  readonly statusBarStyles: StatusBarStyle[] = [];
+  splashHidden = false;
+  exited = false;
+  positionAnswer: Position | Error;
+
+  private readonly installedVersion: string | undefined;
+  private readonly resumeHandlers = new Set<() => void>();
+  private readonly backActions: { run: () => void }[] = [];
+  private markReady: () => void = () => {};
+  private readonly readyPromise = new Promise<void>((resolve) => {
+    this.markReady = resolve;
+  });
+
+  readonly storage: Device["storage"];
+  readonly platform: Device["platform"];
+
+  constructor(options: FakeDeviceOptions = {}) {
+    this.stored = new Map(Object.entries(options.stored ?? {}));
+    this.positionAnswer = options.position ?? new Error("no position");
+    const stored = this.stored;
+    this.storage = withJson({
+      get: async (key) => stored.get(key),
+      set: async (key, value) => void stored.set(key, value),
+      remove: async (key) => void stored.delete(key),
+    });
+    const isApp = options.isApp ?? false;
+    const os = options.os ?? "other";
+    const isMobile = options.isMobile ?? (isApp || os !== "other");
+    const names = [isApp ? "hybrid" : "desktop", ...(isMobile ? ["mobile"] : []), ...(os === "other" ? [] : [os])];
+    this.platform = {
+      isApp,
+      os,
+      isMobile,
+      names,
+      ready: () => this.readyPromise,
+      onResume: (handler) => {
+        this.resumeHandlers.add(handler);
+        return () => this.resumeHandlers.delete(handler);
+      },
+    };
+    this.installedVersion = isApp ? options.version : undefined;
+    if (!isApp) this.markReady();
+  }
+
+  /** Tells an installed app's waiters that the platform is ready. */
+  becomeReady(): void {
+    this.markReady();
+  }
+
+  resume(): void {
+    for (const handler of this.resumeHandlers) handler();
+  }
+
+  /** Presses the back button; true when a registered action ran. */
+  pressBack(): boolean {
+    const top = this.backActions.at(-1);
+    top?.run();
+    return top !== undefined;
+  }
+
+  readonly statusBar: Device["statusBar"] = {
+    setStyle: async (style) => void this.statusBarStyles.push(style),
+  };
+
+  readonly splash: Device["splash"] = {
+    hide: async () => {
+      this.splashHidden = true;
+    },
+  };
+
+  readonly app: Device["app"] = {
+    version: async () => this.installedVersion,
+    openStore: async (address) => void this.storesOpened.push(address),
+    exit: async () => {
+      this.exited = true;
+    },
+  };
+
+  readonly backButton: Device["backButton"] = {
+    register: (action) => {
+      const entry = { run: action };
+      this.backActions.push(entry);
+      return () => {
+        const at = this.backActions.indexOf(entry);
+        if (at >= 0) this.backActions.splice(at, 1);
+      };
+    },
+  };
+
+  readonly browser: Device["browser"] = {
+    open: async (address) => {
+      if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
+      this.opened.push(address);
+    },
+  };
+
+  readonly phone: Device["phone"] = {
+    call: async (number) => {
+      const tel = telAddress(number);
+      if (!tel) throw new Error(`not a phone number: ${number}`);
+      this.called.push(tel);
+    },
+  };
+
+  readonly clipboard: Device["clipboard"] = { write: async (text) => void this.copied.push(text) };
+
+  readonly share: Device["share"] = { share: async (content) => void this.shared.push(content) };
+
+  readonly position: Device["position"] = {
+    current: async () => {
+      if (this.positionAnswer instanceof Error) throw this.positionAnswer;
+      return this.positionAnswer;
+    },
+  };
+}

@@ -1,0 +1,106 @@
+// The device port: storage, platform facts and the phone's own services. The web adapter uses browser
+// APIs, the Capacitor adapter the installed app's plugins, and fake.ts stands in for tests.
+
+/**
+ * Asynchronous key-value storage. Raw strings for the keys the hosting page shares with the client;
+ * JSON for the client's own records, where a stored value that does not parse reads as absent.
+ */
+export interface KeyValueStorage {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** The parsed record, or undefined when absent or unreadable; the caller vouches for its shape. */
+  getJson<T>(key: string): Promise<T | undefined>;
+  setJson(key: string, value: unknown): Promise<void>;
+}
+
+export type OperatingSystem = "ios" | "android" | "other";
+
+export interface PlatformInfo {
+  /** Running as the installed app rather than in a browser. */
+  readonly isApp: boolean;
+  readonly os: OperatingSystem;
+  /** A phone or tablet, in the app or in a browser. */
+  readonly isMobile: boolean;
+  /** The platform names the client runs on (such as "mobile", "android", "hybrid", "desktop"). */
+  readonly names: readonly string[];
+  /** Resolves when the device's services can be used. */
+  ready(): Promise<void>;
+  /** Runs `handler` each time the app comes back to the foreground; returns the unsubscribe. */
+  onResume(handler: () => void): () => void;
+}
+
+export type StatusBarStyle = "default" | "light" | "dark";
+
+export interface StatusBarControl {
+  setStyle(style: StatusBarStyle): Promise<void>;
+}
+
+export interface SplashControl {
+  hide(): Promise<void>;
+}
+
+export interface AppInfo {
+  /** The installed app's version; undefined in a browser. */
+  version(): Promise<string | undefined>;
+  /** Opens the app's store page at this address; a browser has none and does nothing. */
+  openStore(address: string): Promise<void>;
+  /** Ends the application (the installed app only). */
+  exit(): Promise<void>;
+}
+
+export interface BackButtonControl {
+  /**
+   * Makes `action` the device back button's action while registered; the latest registration wins over
+   * earlier ones and over going back in the navigator. Returns the unregister function.
+   */
+  register(action: () => void): () => void;
+}
+
+export interface SystemBrowser {
+  /** Opens an http or https address outside the app; any other address is refused. */
+  open(address: string): Promise<void>;
+}
+
+export interface PhoneDialer {
+  call(number: string): Promise<void>;
+}
+
+export interface ClipboardWriter {
+  write(text: string): Promise<void>;
+}
+
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+export interface ShareSheet {
+  share(content: ShareContent): Promise<void>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+export interface PositionSource {
+  /** One position request with the platform's default options. */
+  current(): Promise<Position>;
+}
+
+export interface Device {
+  storage: KeyValueStorage;
+  platform: PlatformInfo;
+  statusBar: StatusBarControl;
+  splash: SplashControl;
+  app: AppInfo;
+  backButton: BackButtonControl;
+  browser: SystemBrowser;
+  phone: PhoneDialer;
+  clipboard: ClipboardWriter;
+  share: ShareSheet;
+  position: PositionSource;
+}

@@ -1,0 +1,78 @@
+// The device port in a browser, on the browser's own APIs; storage is the local storage the hosting page shares.
+import { getPlatforms } from "@ionic/core/components";
+import { isWebAddress, telAddress } from "./addresses.ts";
+import { ionicBackButton } from "./back-button.ts";
+import type { Device, KeyValueStorage, OperatingSystem, PlatformInfo } from "./index.ts";
+import { withJson } from "./storage.ts";
+
+export function localStorageOf(store: Storage): KeyValueStorage {
+  return withJson({
+    get: async (key) => store.getItem(key) ?? undefined,
+    set: async (key, value) => store.setItem(key, value),
+    remove: async (key) => store.removeItem(key),
+  });
+}
+
+/** Platform facts from Ionic's detection; shared with the Capacitor adapter. */
+export function platformFrom(win: Window, isApp: boolean): Omit<PlatformInfo, "ready" | "onResume"> {
+  const names = getPlatforms(win);
+  const os: OperatingSystem = names.includes("ios") ? "ios" : names.includes("android") ? "android" : "other";
+  return { isApp, os, isMobile: names.includes("mobile") || names.includes("tablet"), names };
+}
+
+export function createWebDevice(win: Window = window): Device {
+  const doc = win.document;
+  return {
+    storage: localStorageOf(win.localStorage),
+    platform: {
+      ...platformFrom(win, false),
+      ready: async () => {},
+      onResume(handler) {
+        const listener = () => {
+          if (doc.visibilityState === "visible") handler();
+        };
+        doc.addEventListener("visibilitychange", listener);
+        return () => doc.removeEventListener("visibilitychange", listener);
+      },
+    },
+    // A browser draws no status bar or splash screen of ours and has no installed version or store.
+    statusBar: { setStyle: async () => {} },
+    splash: { hide: async () => {} },
+    app: {
+      version: async () => undefined,
+      openStore: async () => {},
+      exit: async () => {},
+    },
+    backButton: ionicBackButton(doc),
+    browser: {
+      open: async (address) => {
+        if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
+        win.open(address, "_blank", "noopener");
+      },
+    },
+    phone: {
+      call: async (number) => {
+        const tel = telAddress(number);
+        if (!tel) throw new Error(`not a phone number: ${number}`);
+        win.location.href = tel;
+      },
+    },
+    clipboard: { write: (text) => win.navigator.clipboard.writeText(text) },
+    share: {
+      share: async (content) => {
+        if (!win.navigator.share) throw new Error("this browser cannot share");
+        await win.navigator.share(content);
+      },
+    },
+    position: {
+      current: () =>
+        new Promise((resolve, reject) => {
+          win.navigator.geolocation.getCurrentPosition(
+            ({ coords }) =>
+              resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+            (error) => reject(new Error(`no position: ${error.message}`)),
+          );
+        }),
+    },
+  };
+}

@@ -1,0 +1,196 @@
+// The client adapter against a real local cloud: live queries in order, reconnection after a drop,
+// transactions under contention, and errors from the server reaching the caller.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { DEMO_REST_ID } from "../../../cloud/seed/index.ts";
+import { type RunningCloud, startCloud } from "../../../cloud/start.ts";
+import { DocDbError } from "./errors.ts";
+import { type DocDb, GeoPoint, increment, type QueryDoc, Timestamp } from "./index.ts";
+import { LocalDocDb } from "./local.ts";
+
+const T = `resta/${DEMO_REST_ID}`;
+const ANNA = { uid: "u-anna", phoneNumber: "+4917000000001", tenant: DEMO_REST_ID };
+const OWN = `${T}/users/4917000000001`;
+
+let cloud: RunningCloud;
+let annaToken: string;
+const clients: LocalDocDb[] = [];
+
+function client(url: string, token: () => string | null): LocalDocDb {
+  const db = new LocalDocDb({
+    baseUrl: url,
+    idToken: async () => token(),
+    WebSocket,
+    reconnect: { firstMs: 20, maxMs: 200 },
+  });
+  clients.push(db);
+  return db;
+}
+
+/** Collects a stream's values; `next()` waits for the next one not yet taken. */
+function recorder<T>() {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  let taken = 0;
+  return {
+    values,
+    errors,
+    onValue: (value: T) => values.push(value),
+    onError: (err: unknown) => errors.push(err),
+    next: async (): Promise<T> => {
+      await expect.poll(() => values.length, { timeout: 5000 }).toBeGreaterThan(taken);
+      return values[taken++];
+    },
+  };
+}
+
+const names = (docs: QueryDoc[]) => docs.map((d) => `${d.id}:${String(d.data.label)}`);
+
+beforeAll(async () => {
+  cloud = await startCloud({ log: () => {} });
+  annaToken = await cloud.ctx.tokens.mintIdToken(ANNA);
+});
+afterAll(async () => {
+  for (const db of clients) db.close();
+  await cloud.stop();
+});
+
+describe("LocalDocDb", () => {
+  it("round-trips every value type", async () => {
+    const db = client(cloud.url, () => annaToken);
+    const data = {
+      n: 1.5,
+      s: "x",
+      b: false,
+      z: null,
+      at: new Timestamp(1_700_000_000, 123_456_789),
+      where: new GeoPoint(52.52, 13.4),
+      list: [1, { __t: "mine" }],
+      map: { deep: { __t: "ts" } },
+    };
+    await db.set(`${OWN}/address/types`, data);
+    expect((await db.getDoc(`${OWN}/address/types`)).data).toEqual(data);
+  });
+
+  it("delivers a live query's add, change and delete in order", async () => {
+    const db = client(cloud.url, () => annaToken);
+    const seen = recorder<QueryDoc[]>();
+    const stop = db
+      .watchQuery(`${OWN}/address`, {
+        filters: [{ field: "kind", op: "==", value: "home" }],
+        orderBy: { field: "label", direction: "asc" },
+      })
+      .subscribe(seen.onValue, seen.onError);
+    expect(await seen.next()).toEqual([]);
+    const id = await db.add(`${OWN}/address`, { kind: "home", label: "Flat" });
+    expect(names(await seen.next())).toEqual([`${id}:Flat`]);
+    await db.update(`${OWN}/address/${id}`, { label: "House" });
+    expect(names(await seen.next())).toEqual([`${id}:House`]);
+    await db.delete(`${OWN}/address/${id}`);
+    expect(await seen.next()).toEqual([]);
+    stop();
+    expect(seen.errors).toEqual([]);
+  });
+
+  it("reconnects after the server goes away and catches up on what changed meanwhile", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "local-docdb-"));
+    try {
+      let server = await startCloud({ log: () => {}, dataDir });
+      const port = Number(new URL(server.url).port);
+      const token = await server.ctx.tokens.mintIdToken(ANNA);
+      await server.admin.set(OWN, { name: "Anna" });
+      const db = client(server.url, () => token);
+      const seen = recorder<unknown>();
+      db.watchDoc(OWN).subscribe((snap) => seen.onValue(snap.data), seen.onError);
+      expect(await seen.next()).toEqual({ name: "Anna" });
+
+      await server.stop();
+      server = await startCloud({ log: () => {}, dataDir, port });
+      await server.admin.update(OWN, { name: "Anna B." });
+      expect(await seen.next()).toEqual({ name: "Anna B." });
+      await server.admin.update(OWN, { name: "Anna C." });
+      expect(await seen.next()).toEqual({ name: "Anna C." });
+      expect(seen.errors).toEqual([]);
+      db.close();
+      await server.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it("keeps a transaction's increment exact under two concurrent clients", async () => {
+    const path = `${OWN}/walletTrans/counter`;
+    await cloud.admin.set(path, { count: 0 });
+    const bump = async (db: DocDb) => {
+      for (let i = 0; i < 10; i++) {
+        await db.transaction(async (tx) => {
+          const snap = await tx.get(path);
+          tx.update(path, { count: Number(snap.data?.count) + 1 });
+        });
+      }
+    };
+    await Promise.all([bump(client(cloud.url, () => annaToken)), bump(client(cloud.url, () => annaToken))]);
+    expect((await cloud.admin.getDoc(path)).data).toEqual({ count: 20 });
+  });
+
+  it("applies an atomic increment", async () => {
+    const db = client(cloud.url, () => annaToken);
+    await db.set(`${OWN}/reward/points`, { points: 1 });
+    await Promise.all([1, 2, 3].map((by) => db.update(`${OWN}/reward/points`, { points: increment(by) })));
+    expect((await db.getDoc(`${OWN}/reward/points`)).data).toEqual({ points: 7 });
+  });
+
+  it("re-subscribes with the fresh token when the sign-in changes", async () => {
+    let token: string | null = annaToken;
+    const db = client(cloud.url, () => token);
+    const seen = recorder<boolean>();
+    db.watchDoc(OWN).subscribe((snap) => seen.onValue(snap.exists), seen.onError);
+    await seen.next();
+    token = null;
+    db.refreshAuth();
+    await expect.poll(() => seen.errors.length).toBe(1);
+    expect((seen.errors[0] as DocDbError).code).toBe("permission-denied");
+  });
+
+  const forged = () => "not.a.token";
+  /** A live read's error: the socket refuses what HTTP would. */
+  const liveError = (stream: { subscribe(next: () => void, error: (err: unknown) => void): () => void }) =>
+    new Promise((_resolve, reject) => stream.subscribe(() => {}, reject));
+  // [case, caller's token, action, code]
+  const failures: [string, () => string | null, (db: DocDb) => Promise<unknown>, string][] = [
+    [
+      "a write the rules refuse",
+      () => annaToken,
+      (db) => db.set(`${T}/setting/adminConf`, { x: 1 }),
+      "permission-denied",
+    ],
+    [
+      "an update of a missing document",
+      () => annaToken,
+      (db) => db.update(`${OWN}/address/none`, { x: 1 }),
+      "not-found",
+    ],
+    ["a read with a forged token", forged, (db) => db.getDoc(OWN), "unauthenticated"],
+    [
+      "a live read of another's profile",
+      () => annaToken,
+      (db) => liveError(db.watchDoc(`${T}/users/4917000000002`)),
+      "permission-denied",
+    ],
+    [
+      "a live orders query without the own-uid condition",
+      () => annaToken,
+      (db) => liveError(db.watchQuery(`${T}/orders`)),
+      "permission-denied",
+    ],
+    ["a live read with a forged token", forged, (db) => liveError(db.watchDoc(OWN)), "unauthenticated"],
+  ];
+  it.each(failures)("reports %s as a DocDbError", async (_name, token, action, code) => {
+    const err = await action(client(cloud.url, token)).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(DocDbError);
+    expect((err as DocDbError).code).toBe(code);
+  });
+});

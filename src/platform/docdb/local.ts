@@ -1,0 +1,384 @@
+// The database port over the local cloud: one-shot reads and writes as JSON over HTTP, and every
+// live subscription multiplexed on one WebSocket that is opened on demand and, after a dropped
+// connection, reopened with backoff and re-subscribed, so live lists catch up by themselves.
+import { validateData } from "./document-writes.ts";
+import { DocDbError, type DocDbErrorCode } from "./errors.ts";
+import { newDocumentId } from "./ids.ts";
+import type {
+  DocDb,
+  DocSnapshot,
+  DocumentData,
+  IdTokenSource,
+  QueryDoc,
+  QuerySpec,
+  Stream,
+  Transaction,
+  WriteOp,
+} from "./index.ts";
+import { collectionPathSegments, docPathSegments } from "./paths.ts";
+import { isPlainMap, validateQuery } from "./query-engine.ts";
+import { streamFrom } from "./streams.ts";
+import { decodeData, encodeData, encodeQuery, type Json, type WireDoc } from "./wire.ts";
+
+// Method-derived, so both the browser's and the `ws` package's event types fit.
+type Handler<E> = { bivariance(event: E): void }["bivariance"];
+
+/** What this adapter needs of a WebSocket; the browser's and `ws`'s both qualify. */
+export interface SocketLike {
+  readonly readyState: number;
+  onopen: Handler<unknown> | null;
+  onmessage: Handler<{ data: unknown }> | null;
+  onclose: Handler<unknown> | null;
+  onerror: Handler<unknown> | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export type SocketConstructor = new (url: string) => SocketLike;
+
+export interface LocalDocDbOptions {
+  /** The cloud's origin, e.g. `http://127.0.0.1:8080`. */
+  baseUrl: string;
+  idToken: IdTokenSource;
+  /** `globalThis.WebSocket` in a browser, `ws`'s WebSocket in Node. */
+  WebSocket: SocketConstructor;
+  fetch?: typeof fetch;
+  /** Reconnection waits: the first, doubling up to the longest (milliseconds). */
+  reconnect?: { firstMs: number; maxMs: number };
+}
+
+const OPEN = 1;
+const TRANSACTION_ATTEMPTS = 8;
+const codes: ReadonlySet<string> = new Set<DocDbErrorCode>([
+  "invalid-argument",
+  "not-found",
+  "permission-denied",
+  "unauthenticated",
+  "aborted",
+  "failed-precondition",
+  "unavailable",
+  "internal",
+]);
+
+interface Live {
+  target: { doc: string[] } | { query: { collection: string[]; spec: Json } };
+  /** Reads a snapshot message; throws on one it cannot read. */
+  decode(message: Record<string, unknown>): unknown;
+  next(value: unknown): void;
+  fail(err: unknown): void;
+  /** Counts sends, so a slow token fetch cannot overtake a newer subscribe. */
+  sends: number;
+  /** What was last delivered, so a re-subscription that brings nothing new stays quiet. */
+  last?: string;
+}
+
+function errorFrom(status: number, reply: unknown): DocDbError {
+  const error = isPlainMap(reply) && isPlainMap(reply.error) ? reply.error : {};
+  const code =
+    typeof error.code === "string" && codes.has(error.code) ? (error.code as DocDbErrorCode) : undefined;
+  const message = typeof error.message === "string" ? error.message : `The database answered ${status}`;
+  if (code) return new DocDbError(code, message);
+  const byStatus: Record<number, DocDbErrorCode> = {
+    400: "invalid-argument",
+    401: "unauthenticated",
+    403: "permission-denied",
+    404: "not-found",
+    409: "aborted",
+    413: "invalid-argument",
+  };
+  return new DocDbError(byStatus[status] ?? (status >= 500 ? "unavailable" : "internal"), message);
+}
+
+function snapshotFrom(doc: WireDoc): DocSnapshot {
+  return {
+    id: doc.id,
+    path: doc.path,
+    exists: doc.exists,
+    data: doc.exists ? decodeData(doc.data) : undefined,
+  };
+}
+
+function queryDocFrom(doc: WireDoc): QueryDoc {
+  return { id: doc.id, path: doc.path, data: decodeData(doc.data) };
+}
+
+function opToWire(op: WriteOp): Json {
+  const path = docPathSegments(op.path);
+  switch (op.kind) {
+    case "set":
+      return { kind: "set", path, data: encodeData(validateData(op.data)), merge: op.merge === true };
+    case "update":
+      return { kind: "update", path, fields: encodeData(validateData(op.fields)) };
+    case "delete":
+      return { kind: "delete", path };
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class LocalDocDb implements DocDb {
+  private readonly baseUrl: string;
+  private readonly idToken: IdTokenSource;
+  private readonly Socket: SocketConstructor;
+  private readonly fetch: typeof fetch;
+  private readonly reconnectWait: { firstMs: number; maxMs: number };
+  private readonly live = new Map<string, Live>();
+  private socket: SocketLike | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private failedAttempts = 0;
+  private nextId = 1;
+
+  constructor(options: LocalDocDbOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, "");
+    this.idToken = options.idToken;
+    this.Socket = options.WebSocket;
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.reconnectWait = options.reconnect ?? { firstMs: 250, maxMs: 10_000 };
+  }
+
+  // One-shot requests
+
+  private async call<T>(name: string, body: Record<string, Json>): Promise<T> {
+    const token = await this.idToken();
+    const headers: Record<string, string> = { "content-type": "application/json" };
+    if (token) headers.authorization = `Bearer ${token}`;
+    let response: Response;
+    try {
+      response = await this.fetch(`${this.baseUrl}/db/${name}`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify(body),
+      });
+    } catch (err) {
+      throw new DocDbError(
+        "unavailable",
+        `The database cannot be reached: ${err instanceof Error ? err.message : String(err)}`,
+      );
+    }
+    let reply: unknown;
+    try {
+      reply = await response.json();
+    } catch {
+      reply = undefined;
+    }
+    if (!response.ok) throw errorFrom(response.status, reply);
+    return reply as T;
+  }
+
+  private async getWithVersion(path: string): Promise<WireDoc> {
+    const reply = await this.call<{ doc: WireDoc }>("get", { path: docPathSegments(path) });
+    return reply.doc;
+  }
+
+  async getDoc(path: string): Promise<DocSnapshot> {
+    return snapshotFrom(await this.getWithVersion(path));
+  }
+
+  async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
+    const reply = await this.call<{ docs: WireDoc[] }>("query", {
+      collection: collectionPathSegments(collectionPath),
+      query: encodeQuery(validateQuery(spec)),
+    });
+    return reply.docs.map(queryDocFrom);
+  }
+
+  async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
+    await this.batch([{ kind: "set", path, data, merge: options?.merge }]);
+  }
+
+  async update(path: string, fields: DocumentData): Promise<void> {
+    await this.batch([{ kind: "update", path, fields }]);
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.batch([{ kind: "delete", path }]);
+  }
+
+  async add(collectionPath: string, data: DocumentData): Promise<string> {
+    const reply = await this.call<{ id: string }>("add", {
+      collection: collectionPathSegments(collectionPath),
+      data: encodeData(validateData(data)),
+    });
+    return reply.id;
+  }
+
+  newId(): string {
+    return newDocumentId();
+  }
+
+  async batch(ops: WriteOp[]): Promise<void> {
+    const wire = ops.map(opToWire);
+    await this.call("batch", { ops: wire });
+  }
+
+  /** Reads carry versions; the commit holds them as preconditions and is retried when one moved. */
+  async transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const reads = new Map<string, number>();
+      const ops: Json[] = [];
+      const tx: Transaction = {
+        get: async (path) => {
+          const doc = await this.getWithVersion(path);
+          if (!reads.has(path)) reads.set(path, doc.version);
+          return snapshotFrom(doc);
+        },
+        set: (path, data, options) => ops.push(opToWire({ kind: "set", path, data, merge: options?.merge })),
+        update: (path, fields) => ops.push(opToWire({ kind: "update", path, fields })),
+        delete: (path) => ops.push(opToWire({ kind: "delete", path })),
+      };
+      const result = await fn(tx);
+      try {
+        await this.call("commit", {
+          ops,
+          reads: [...reads].map(([path, version]) => ({ path: docPathSegments(path), version })),
+        });
+        return result;
+      } catch (err) {
+        if (!(err instanceof DocDbError && err.code === "aborted") || attempt >= TRANSACTION_ATTEMPTS)
+          throw err;
+        // Spread the retries so that two clients racing for one document do not collide again.
+        await wait(Math.random() * Math.min(1000, 10 * 2 ** attempt));
+      }
+    }
+  }
+
+  // Live subscriptions
+
+  watchDoc(path: string): Stream<DocSnapshot> {
+    const target = { doc: docPathSegments(path) };
+    const stream = streamFrom<DocSnapshot>((next, error) =>
+      this.subscribeLive(target, (message) => snapshotFrom(message.doc as WireDoc), next, error),
+    );
+    return { subscribe: stream.subscribe, first: () => this.getDoc(path) };
+  }
+
+  watchQuery(collectionPath: string, spec?: QuerySpec): Stream<QueryDoc[]> {
+    const target = {
+      query: { collection: collectionPathSegments(collectionPath), spec: encodeQuery(validateQuery(spec)) },
+    };
+    const stream = streamFrom<QueryDoc[]>((next, error) =>
+      this.subscribeLive(target, (message) => (message.docs as WireDoc[]).map(queryDocFrom), next, error),
+    );
+    return { subscribe: stream.subscribe, first: () => this.query(collectionPath, spec) };
+  }
+
+  /** Sends every subscription again with a fresh ID token, e.g. after signing in or out. */
+  refreshAuth(): void {
+    if (this.socket?.readyState !== OPEN) return;
+    for (const [id, live] of this.live) void this.sendSubscribe(id, live);
+  }
+
+  /** Ends every subscription and the socket. */
+  close(): void {
+    this.live.clear();
+    this.dropSocket();
+  }
+
+  private subscribeLive<T>(
+    target: Live["target"],
+    decode: (message: Record<string, unknown>) => T,
+    next: (value: T) => void,
+    fail: (err: unknown) => void,
+  ): () => void {
+    const id = String(this.nextId++);
+    const live: Live = { target, decode, next: (value) => next(value as T), fail, sends: 0 };
+    this.live.set(id, live);
+    if (this.socket?.readyState === OPEN) void this.sendSubscribe(id, live);
+    else if (!this.socket && !this.reconnectTimer) this.connect();
+    return () => {
+      if (this.live.get(id) !== live) return;
+      this.live.delete(id);
+      if (this.live.size === 0) this.dropSocket();
+      else if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ type: "unsub", id }));
+    };
+  }
+
+  private async sendSubscribe(id: string, live: Live): Promise<void> {
+    const send = ++live.sends;
+    let token: string | null;
+    try {
+      token = await this.idToken();
+    } catch (err) {
+      this.end(id, live, err);
+      return;
+    }
+    // Ended, or sent again meanwhile; a socket that reopens sends every subscription itself.
+    if (this.live.get(id) !== live || live.sends !== send || this.socket?.readyState !== OPEN) return;
+    this.socket.send(JSON.stringify({ type: "sub", id, ...live.target, token }));
+  }
+
+  private end(id: string, live: Live, err: unknown): void {
+    if (this.live.get(id) !== live) return;
+    this.live.delete(id);
+    live.fail(err);
+    if (this.live.size === 0) this.dropSocket();
+  }
+
+  private connect(): void {
+    const socket = new this.Socket(`${this.baseUrl.replace(/^http/, "ws")}/db/ws`);
+    this.socket = socket;
+    socket.onopen = () => {
+      this.failedAttempts = 0;
+      for (const [id, live] of this.live) void this.sendSubscribe(id, live);
+    };
+    socket.onmessage = (event) => this.receive(event.data);
+    // A failed socket also closes; reconnecting is left to the close.
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = undefined;
+      if (this.live.size > 0) this.scheduleReconnect();
+    };
+  }
+
+  private scheduleReconnect(): void {
+    const { firstMs, maxMs } = this.reconnectWait;
+    const delay = Math.min(maxMs, firstMs * 2 ** this.failedAttempts) * (0.5 + Math.random() / 2);
+    this.failedAttempts++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.live.size > 0 && !this.socket) this.connect();
+    }, delay);
+  }
+
+  private dropSocket(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close();
+  }
+
+  private receive(data: unknown): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(typeof data === "string" ? data : String(data));
+    } catch {
+      console.error("Unreadable message from the database socket");
+      return;
+    }
+    if (!isPlainMap(message)) return;
+    const id = typeof message.id === "string" ? message.id : undefined;
+    const live = id === undefined ? undefined : this.live.get(id);
+    if (message.type === "error") {
+      const err = errorFrom(0, { error: message });
+      if (live && id) this.end(id, live, err);
+      else if (id === undefined) console.error("The database socket refused a message", err);
+      return;
+    }
+    if (!live || !id) return;
+    const key = JSON.stringify(message.doc ?? message.docs);
+    if (key === live.last) return;
+    let value: unknown;
+    try {
+      value = live.decode(message);
+    } catch (err) {
+      this.end(id, live, new DocDbError("internal", `Unreadable snapshot: ${String(err)}`));
+      return;
+    }
+    live.last = key;
+    live.next(value);
+  }
+}

@@ -1,0 +1,50 @@
+// The file-storage port over the local cloud's /files routes; uploads carry the customer's ID token.
+import type { IdTokenSource } from "../docdb/index.ts";
+import { FilesError, type FilesPort, type UploadResult } from "./index.ts";
+
+export interface LocalFilesOptions {
+  /** The cloud's origin; "" for the page's own. */
+  baseUrl: string;
+  idToken: IdTokenSource;
+  fetch?: typeof fetch;
+}
+
+export class LocalFiles implements FilesPort {
+  private readonly fetch: typeof fetch;
+
+  constructor(private readonly options: LocalFilesOptions) {
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  uploadDataUrl(path: string, dataUrl: string): Promise<UploadResult> {
+    return this.upload(path, JSON.stringify({ dataUrl }), "application/json");
+  }
+
+  uploadFile(path: string, file: Blob): Promise<UploadResult> {
+    return this.upload(path, file, file.type || null);
+  }
+
+  async downloadUrl(path: string): Promise<string> {
+    return `${this.options.baseUrl}/files/${path}`;
+  }
+
+  private async upload(path: string, body: BodyInit, contentType: string | null): Promise<UploadResult> {
+    const token = await this.options.idToken();
+    if (!token) throw new FilesError(401, "Sign in to upload files.");
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (contentType) headers["content-type"] = contentType;
+    let res: Response;
+    try {
+      res = await this.fetch(`${this.options.baseUrl}/files/${path}`, { method: "PUT", headers, body });
+    } catch (err) {
+      throw new FilesError(0, err instanceof Error ? err.message : String(err));
+    }
+    const reply: unknown = await res.json().catch(() => null);
+    if (res.ok && reply !== null) return reply as UploadResult;
+    const message = (reply as { error?: { message?: unknown } } | null)?.error?.message;
+    throw new FilesError(
+      res.status,
+      typeof message === "string" ? message : `The upload answered ${res.status}.`,
+    );
+  }
+}
