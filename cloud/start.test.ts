@@ -91,6 +91,13 @@ describe("addresses", () => {
     expect(await res.text()).toMatch(body);
   });
 
+  it("lets loopback callers write past the rules through the test endpoints when they are on", async () => {
+    const ops = [{ kind: "set", path: [...T.split("/"), "setting", "adminConf"], data: { viaTest: true } }];
+    const res = await fetch(`${bare.url}/__test/db/batch`, { method: "POST", body: JSON.stringify({ ops }) });
+    expect(res.status).toBe(200);
+    expect((await bare.admin.getDoc(`${T}/setting/adminConf`)).data).toEqual({ viaTest: true });
+  });
+
   it("explains a missing client build", async () => {
     const res = await fetch(`${bare.url}/home`);
     expect(res.status).toBe(503);

@@ -12,7 +12,8 @@ import type { Screen } from "../platform/screen/index.ts";
 import { Page } from "./page.ts";
 import { app } from "./services.ts";
 
-for (const define of [defineApp, defineContent, defineHeader, defineNav, defineTitle, defineToolbar]) define();
+for (const define of [defineApp, defineContent, defineHeader, defineNav, defineTitle, defineToolbar])
+  define();
 
 /** The first page shown while nothing else is built yet. */
 export class StartPage extends Page {

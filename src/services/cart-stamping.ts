@@ -91,8 +91,9 @@ export function stampCart(cart: Cart, context: StampContext): void {
     const address = preference?.address?.find((entry) => entry.default);
     if (address) cart.user.address = orderAddressFrom(address, context.switches);
   }
-  const other = (cart.other ??= {});
-  const info = (cart.info ??= { status: "ORD_PLACED" });
+  cart.other ??= {};
+  cart.info ??= { status: "ORD_PLACED" };
+  const { other, info } = cart;
   setCartSums(cart);
 
   info.status = "ORD_PLACED";

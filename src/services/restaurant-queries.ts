@@ -8,11 +8,11 @@ import type { MenuBundle } from "../models/menu-bundle.ts";
 import type { MenuCategory } from "../models/menu-category.ts";
 import type { MenuItem } from "../models/menu-item.ts";
 import type { Outlet } from "../models/outlet.ts";
+import { isMap } from "../models/read.ts";
 import type { UserPreference } from "../models/user-preference.ts";
 import { GeoPoint, type Stream } from "../platform/docdb/index.ts";
 import { streamFrom } from "../platform/docdb/streams.ts";
 import type { HttpPort } from "../platform/http/index.ts";
-import { isMap } from "../models/read.ts";
 import { boundingBoxCoordinates, type LatLon } from "../rules/geo.ts";
 import { applyMenuAvailability } from "../rules/opening-hours.ts";
 import { orderOutlets } from "../rules/outlet-order.ts";
@@ -80,10 +80,18 @@ function typeConditions(preference: UserPreference, zoneRadius: number | undefin
   }
 }
 
-/** Reads the outlet's menus into `menusList` and judges them at the order's moment. */
-async function withMenus(outlet: Outlet, preference: UserPreference, ctx: OutletQueryContext): Promise<void> {
-  outlet.menusList = await ctx.fs.colWithIds$<Menu>(manage(outlet.id, "menu")).first();
-  applyMenuAvailability(outlet, preference.deliveryType ?? "", ctx.at(preference));
+/** Reads each outlet's menus into `menusList`, all together, then judges them at one moment. */
+async function withMenus(
+  outlets: Outlet[],
+  preference: UserPreference,
+  ctx: OutletQueryContext,
+): Promise<void> {
+  await Promise.all(
+    outlets.map(async (outlet) => {
+      outlet.menusList = await ctx.fs.colWithIds$<Menu>(manage(outlet.id, "menu")).first();
+    }),
+  );
+  recheckOutlets(outlets, preference, ctx.at(preference));
 }
 
 /** Keeps the outlets within the radius that have a zone holding the point, with their `validZones`. */
@@ -118,7 +126,7 @@ export async function queryOutlets(preference: UserPreference, ctx: OutletQueryC
     // outletQuery only gives a DELIVERY query with a point and a radius.
     outlets = await inDeliveryZones(outlets, deliveryPoint(preference)!, ctx.zoneRadius!, ctx.fs);
   }
-  await Promise.all(outlets.map((outlet) => withMenus(outlet, preference, ctx)));
+  await withMenus(outlets, preference, ctx);
   return orderOutlets(outlets);
 }
 
@@ -131,7 +139,7 @@ export async function readOutlet(
   const data = await ctx.fs.doc$<Omit<Outlet, "id">>(["outlets", outletId]).first();
   if (!data) return null;
   const outlet: Outlet = { ...data, id: outletId };
-  await withMenus(outlet, preference, ctx);
+  await withMenus([outlet], preference, ctx);
   return outlet;
 }
 
@@ -164,7 +172,11 @@ function itemsQuery(hideUnavailItem: boolean, categoryId?: string): QueryFn {
   };
 }
 
-export function outletItems(fs: FirestoreService, outletId: string, hideUnavailItem: boolean): Stream<MenuBundle> {
+export function outletItems(
+  fs: FirestoreService,
+  outletId: string,
+  hideUnavailItem: boolean,
+): Stream<MenuBundle> {
   return oneValue(async () => {
     const [categories, items, addOns] = await Promise.all([
       fs.colWithIds$<MenuCategory>(manage(outletId, "category")).first(),

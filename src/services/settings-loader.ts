@@ -77,7 +77,9 @@ export function applyMultiLang(
 ): void {
   target.languages = multiLang?.languages;
   target.primaryLang = multiLang?.primaryLang;
-  target.selLang = multiLang ? pickSelLang(multiLang.languages, multiLang.primaryLang, storedLanguage) : undefined;
+  target.selLang = multiLang
+    ? pickSelLang(multiLang.languages, multiLang.primaryLang, storedLanguage)
+    : undefined;
 }
 
 /** Highest `sort` first; equal sorts keep the order in which they arrived. */

@@ -4,8 +4,8 @@ import { Capacitor } from "@capacitor/core";
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
 import type { Device, StatusBarStyle } from "./index.ts";
+import { platformFrom } from "./platform-names.ts";
 import { withJson } from "./storage.ts";
-import { platformFrom } from "./web.ts";
 
 const preferences = async () => (await import("@capacitor/preferences")).Preferences;
 const appPlugin = async () => (await import("@capacitor/app")).App;

@@ -66,7 +66,9 @@ describe("addresses leaving the app", () => {
 describe("back button", () => {
   // What Ionic does on a hardware back press: collect handlers, run the highest priority, latest first on ties.
   const press = () => {
-    const handlers: { priority: number; run: () => void }[] = [{ priority: 0, run: () => ran.push("nav back") }];
+    const handlers: { priority: number; run: () => void }[] = [
+      { priority: 0, run: () => ran.push("nav back") },
+    ];
     document.dispatchEvent(
       new CustomEvent("ionBackButton", {
         detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },

@@ -50,7 +50,11 @@ export class FakeDevice implements Device {
     const isApp = options.isApp ?? false;
     const os = options.os ?? "other";
     const isMobile = options.isMobile ?? (isApp || os !== "other");
-    const names = [isApp ? "hybrid" : "desktop", ...(isMobile ? ["mobile"] : []), ...(os === "other" ? [] : [os])];
+    const names = [
+      isApp ? "hybrid" : "desktop",
+      ...(isMobile ? ["mobile"] : []),
+      ...(os === "other" ? [] : [os]),
+    ];
     this.platform = {
       isApp,
       os,

@@ -1,8 +1,8 @@
 // The device port in a browser, on the browser's own APIs; storage is the local storage the hosting page shares.
-import { getPlatforms } from "@ionic/core/components";
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
-import type { Device, KeyValueStorage, OperatingSystem, PlatformInfo } from "./index.ts";
+import type { Device, KeyValueStorage } from "./index.ts";
+import { platformFrom } from "./platform-names.ts";
 import { withJson } from "./storage.ts";
 
 export function localStorageOf(store: Storage): KeyValueStorage {
@@ -11,13 +11,6 @@ export function localStorageOf(store: Storage): KeyValueStorage {
     set: async (key, value) => store.setItem(key, value),
     remove: async (key) => store.removeItem(key),
   });
-}
-
-/** Platform facts from Ionic's detection; shared with the Capacitor adapter. */
-export function platformFrom(win: Window, isApp: boolean): Omit<PlatformInfo, "ready" | "onResume"> {
-  const names = getPlatforms(win);
-  const os: OperatingSystem = names.includes("ios") ? "ios" : names.includes("android") ? "android" : "other";
-  return { isApp, os, isMobile: names.includes("mobile") || names.includes("tablet"), names };
 }
 
 export function createWebDevice(win: Window = window): Device {

@@ -152,8 +152,18 @@ describe("FakeScreen alerts", () => {
 
   it.each<{ name: string; options: AlertOptions; answer: AlertAnswer; error: RegExp }>([
     { name: "a button it lacks", options: confirm, answer: { button: "OK" }, error: /no button "OK"/ },
-    { name: "an input it lacks", options: email, answer: { button: "Submit", values: { mail: "x" } }, error: /no input "mail"/ },
-    { name: "a radio value it lacks", options: payment, answer: { button: "Pay", values: { pay: "cash" } }, error: /no choice "cash"/ },
+    {
+      name: "an input it lacks",
+      options: email,
+      answer: { button: "Submit", values: { mail: "x" } },
+      error: /no input "mail"/,
+    },
+    {
+      name: "a radio value it lacks",
+      options: payment,
+      answer: { button: "Pay", values: { pay: "cash" } },
+      error: /no choice "cash"/,
+    },
     {
       name: "a tap beside an alert that ignores it",
       options: { ...confirm, backdropDismiss: false },

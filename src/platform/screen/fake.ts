@@ -196,7 +196,8 @@ export class FakeScreen implements Screen {
     const buttons = options.buttons ?? [];
     const values = answerValues(options, answer.values);
     if (answer.button === undefined && answer.role === "backdrop") {
-      if (options.backdropDismiss === false) throw new Error(`alert "${options.header}" ignores the backdrop`);
+      if (options.backdropDismiss === false)
+        throw new Error(`alert "${options.header}" ignores the backdrop`);
       this.closeAlert(alert, { role: "backdrop", values });
       await buttons.find((b) => b.role === "cancel")?.handler?.(values);
       return true;

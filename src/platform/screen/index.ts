@@ -57,7 +57,9 @@ declare const sanitizedBrand: unique symbol;
 export type SanitizedHtml = { readonly html: string; readonly [sanitizedBrand]: true };
 
 export function isSanitizedHtml(value: unknown): value is SanitizedHtml {
-  return typeof value === "object" && value !== null && typeof (value as { html?: unknown }).html === "string";
+  return (
+    typeof value === "object" && value !== null && typeof (value as { html?: unknown }).html === "string"
+  );
 }
 
 /**

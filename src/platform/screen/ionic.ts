@@ -1,5 +1,11 @@
 // The screen port drawn with Ionic's elements and controllers, for the browser and the installed app.
-import { alertController, loadingController, modalController, toastController } from "@ionic/core/components";
+import {
+  alertController,
+  componentOnReady,
+  loadingController,
+  modalController,
+  toastController,
+} from "@ionic/core/components";
 import { defineCustomElement as defineLoading } from "@ionic/core/components/ion-loading.js";
 import type {
   AlertChoice,
@@ -34,7 +40,7 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
   const activeNav = async (): Promise<HTMLIonNavElement> => {
     const root = rootNav();
     if (!root) throw new Error("the app has no navigator yet");
-    await root.componentOnReady();
+    await new Promise((ready) => componentOnReady(root, ready));
     let nav: HTMLIonNavElement = root;
     for (;;) {
       const shown = pageOf(await nav.getActive());

@@ -1,0 +1,36 @@
+// The cached menu endpoint: an outlet's categories, its items (or, for category layouts, its category
+// groups) and its add-on groups, read from the same documents the client reads directly.
+import type { DocDb } from "../../src/platform/docdb/index.ts";
+import { defineFunction, FunctionError, field } from "./framework.ts";
+
+/** One path segment: an id from the body must not reach another document. */
+const OUTLET_ID = /^(?!\.{1,2}$)[^/]+$/;
+
+async function records(store: DocDb, path: string) {
+  return (await store.query(path)).map((doc) => ({ id: doc.id, ...doc.data }));
+}
+
+export const cloudFunction = defineFunction({
+  path: "/getOutletMenu",
+  method: "POST",
+  tenantFrom: "body.restaID",
+  parse: (input) => {
+    const outletID = field.text(input, "outletID");
+    if (!OUTLET_ID.test(outletID)) throw new FunctionError(400, "outletID must be a document id.");
+    return { outletID, isCategory: input.isCategory === true };
+  },
+  run: async ({ ctx, tenant, body }) => {
+    const outlet = `resta/${tenant}/outlets/${body.outletID}`;
+    if (!(await ctx.store.getDoc(outlet)).exists) throw new FunctionError(404, "Unknown outlet.");
+    const manage = `${outlet}/entities/manage`;
+    const [category, middle, addon] = await Promise.all(
+      ["category", body.isCategory ? "catGroup" : "item", "addon"].map((name) =>
+        records(ctx.store, `${manage}/${name}`),
+      ),
+    );
+    const responseData = body.isCategory
+      ? { category, catGroup: middle, addon }
+      : { category, item: middle, addon };
+    return { success: true, responseData };
+  },
+});

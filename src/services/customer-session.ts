@@ -1,0 +1,73 @@
+// Follows the sign-in service and the signed-in customer's live profile: the customer ids, the
+// membership and wallet taken from every profile snapshot, and the ban that signs the customer out.
+import type { User, Wallet } from "../models/user.ts";
+import type { AuthPort, AuthUser } from "../platform/auth/index.ts";
+import type { FirestoreService } from "./firestore.service.ts";
+
+/** The sign-in fields of `RestaurantService`. */
+export interface SessionState {
+  uid: string | null | undefined;
+  newUID: string | null;
+  userIsLoggedIn: boolean | undefined;
+  prime: boolean;
+  walletAmount: Wallet | undefined;
+}
+
+/** The customer id: a phone account's number without "+" (its uid then goes to `newUID`), else the uid. */
+export function customerIds(user: AuthUser): { uid: string; newUID?: string } {
+  if (user.phoneNumber) return { uid: user.phoneNumber.replace(/^\+/, ""), newUID: user.uid };
+  return { uid: user.uid };
+}
+
+/** Starts following; `onBan` signs the customer out. At most one profile subscription is live. */
+export function followSession(
+  auth: AuthPort,
+  fs: FirestoreService,
+  state: SessionState,
+  onBan: () => void,
+): void {
+  let stopProfile: (() => void) | undefined;
+  const endProfile = () => {
+    stopProfile?.();
+    stopProfile = undefined;
+  };
+
+  const onProfile = (profile: User | undefined) => {
+    if (profile?.isBan === true) {
+      endProfile();
+      onBan();
+      return;
+    }
+    // Every snapshot decides, so a cancelled membership or a removed wallet shows at once.
+    state.prime = profile?.primeMember === true;
+    state.walletAmount = profile?.wallet ?? undefined;
+  };
+
+  const followProfile = (uid: string) => {
+    endProfile();
+    try {
+      stopProfile = fs
+        .doc$<User>(["users", uid])
+        .subscribe(onProfile, (err) => console.error("Following the profile failed", err));
+    } catch (err) {
+      console.error("Following the profile failed", err);
+    }
+  };
+
+  auth.onAuthStateChanged((user) => {
+    if (!user) {
+      state.uid = null;
+      state.newUID = null;
+      state.userIsLoggedIn = false;
+      state.prime = false;
+      state.walletAmount = undefined;
+      endProfile();
+      return;
+    }
+    const ids = customerIds(user);
+    state.uid = ids.uid;
+    if (ids.newUID !== undefined) state.newUID = ids.newUID;
+    state.userIsLoggedIn = true;
+    followProfile(ids.uid);
+  });
+}
