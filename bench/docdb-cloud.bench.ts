@@ -140,7 +140,7 @@ async function residentMemory(): Promise<Figure> {
     const db = new LocalDocDb({ baseUrl: url, idToken: async () => null, WebSocket });
     await db.getDoc(T);
     await db.query(`${T}/outlets`);
-    await db.watchQuery(`${T}/outlets`).first();
+    await new Promise<void>((resolve) => db.watchQuery(`${T}/outlets`).subscribe(() => resolve()));
     await fetch(`${url}/`).then((res) => res.text());
     db.close();
     const status = readFileSync(`/proc/${child.pid}/status`, "utf8");

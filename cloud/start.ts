@@ -50,7 +50,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
   const temporary = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "local-cloud-"));
   mkdirSync(dataDir, { recursive: true });
-  const sqlite = new Database(join(dataDir, DATABASE_FILE));
+  const sqlite = new Database(join(dataDir, DATABASE_FILE), { timeout: 1000 });
   const cleanUp = () => {
     sqlite.close();
     if (temporary) rmSync(dataDir, { recursive: true, force: true });
@@ -93,6 +93,9 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
     };
   } catch (err) {
     cleanUp();
+    if ((err as { code?: string }).code === "SQLITE_BUSY") {
+      throw new Error(`The data folder ${dataDir} is in use by another running local cloud`);
+    }
     throw err;
   }
 }

@@ -72,6 +72,8 @@ export class DocumentStore {
   private readonly getMeta: Database.Statement;
 
   constructor(private readonly db: Database.Database) {
+    // Held for the connection's life: a second cloud on the same folder would serve a stale copy.
+    db.pragma("locking_mode = EXCLUSIVE");
     db.pragma("journal_mode = WAL");
     // FULL: a commit is on disk before its reply, even across a power cut.
     db.pragma("synchronous = FULL");

@@ -4,7 +4,7 @@ import { hostingPageFrom } from "../app/hosting-page.ts";
 import { FakeAuth } from "../platform/auth/fake.ts";
 import type { AuthUser } from "../platform/auth/index.ts";
 import { FakeDevice, type FakeDeviceOptions } from "../platform/device/fake.ts";
-import type { DocumentData } from "../platform/docdb/index.ts";
+import type { DocDb, DocumentData } from "../platform/docdb/index.ts";
 import { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { FakeHttp } from "../platform/http/fake.ts";
 import type { HttpPort } from "../platform/http/index.ts";
@@ -21,7 +21,7 @@ export const NOW = Date.UTC(2027, 2, 1, 10, 0);
 export interface FixtureOptions {
   /** Documents by path below the tenant root ("" is the tenant document). */
   docs?: Record<string, DocumentData>;
-  db?: MemoryDocDb;
+  db?: DocDb;
   user?: AuthUser | null;
   device?: FakeDeviceOptions;
   globals?: Record<string, unknown>;
@@ -38,7 +38,7 @@ export function underRoot(docs: Record<string, DocumentData>): Record<string, Do
 }
 
 export function makeRestaurant(options: FixtureOptions = {}) {
-  const db = options.db ?? new MemoryDocDb(underRoot(options.docs ?? {}));
+  const db: DocDb = options.db ?? new MemoryDocDb(underRoot(options.docs ?? {}));
   const fs = new FirestoreService(db, REST_ID);
   const auth = new FakeAuth(options.user ?? null);
   const fakeHttp = new FakeHttp().on("GET", "/getCurentTime", { milliseconds: NOW });

@@ -7,7 +7,6 @@ import { cloudFunction as getAppConfig } from "../../cloud/functions/get-app-con
 import { cloudFunction as getCurentTime } from "../../cloud/functions/get-curent-time.ts";
 import { setDefaultOrigin } from "../app/environment.ts";
 import type { DocumentData } from "../platform/docdb/index.ts";
-import type { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { FetchHttp } from "../platform/http/fetch.ts";
 import { HttpError } from "../platform/http/index.ts";
 import { makeRestaurant, underRoot } from "./restaurant.fixture.ts";
@@ -99,7 +98,7 @@ describe("the two settings roads over the same documents", () => {
   afterAll(() => cloud.close());
 
   it("fill every settings field alike", async () => {
-    const options = { db: cloud.ctx.store as MemoryDocDb, device: { stored: { language: "ar" } } };
+    const options = { db: cloud.ctx.store, device: { stored: { language: "ar" } } };
     const direct = makeRestaurant(options).rest;
     await Promise.all([
       direct.loadRestConfig(),

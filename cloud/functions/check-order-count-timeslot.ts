@@ -1,0 +1,40 @@
+// The slot-capacity check: how many live orders of an outlet start in the slot that starts at the
+// given second. The start is an instant, so the tenant zone the request carries changes nothing.
+import { Timestamp } from "../../src/platform/docdb/index.ts";
+import { defineFunction, FunctionError, field } from "./framework.ts";
+
+/** One path segment: an id from the body must not reach another document. */
+const OUTLET_ID = /^(?!\.{1,2}$)[^/]+$/;
+
+export const cloudFunction = defineFunction({
+  path: "/checkOrderCountTimeslot",
+  method: "POST",
+  tenantFrom: "body.restaID",
+  parse: (input) => {
+    const outlet = field.text(input, "outlet");
+    if (!OUTLET_ID.test(outlet)) throw new FunctionError(400, "outlet must be a document id.");
+    const seconds = field.number(input, "seconds");
+    if (!Number.isInteger(seconds)) throw new FunctionError(400, "seconds must be whole Unix seconds.");
+    return { outlet, seconds };
+  },
+  run: async ({ ctx, tenant, body }) => {
+    if (!(await ctx.store.getDoc(`resta/${tenant}/outlets/${body.outlet}`)).exists) {
+      throw new FunctionError(404, "Unknown outlet.");
+    }
+    // Any order whose start falls within that second: a slot start carries no sub-second part.
+    const orders = await ctx.store.query(`resta/${tenant}/orders`, {
+      filters: [
+        { field: "outlet.id", op: "==", value: body.outlet },
+        { field: "info.timeslot", op: ">=", value: new Timestamp(body.seconds, 0) },
+        { field: "info.timeslot", op: "<", value: new Timestamp(body.seconds + 1, 0) },
+      ],
+    });
+    const count = orders.filter((order) => statusOf(order.data) !== "CANCELLED").length;
+    return { success: true, orders: [{ count }] };
+  },
+});
+
+function statusOf(data: Record<string, unknown>): unknown {
+  const info = data.info;
+  return typeof info === "object" && info !== null ? (info as { status?: unknown }).status : undefined;
+}
