@@ -177,3 +177,34 @@ describe("access rules over HTTP", () => {
     expect(docs.map((d) => d.id)).toEqual(["own"]);
   });
 });
+
+describe("a banned customer", () => {
+  const CARL = { uid: "u-carl", phoneNumber: "+4917000000003", tenant: DEMO_REST_ID };
+  const profile = seg(`${T}/users/4917000000003`);
+  let token = "";
+
+  beforeAll(async () => {
+    token = await cloud.ctx.tokens.mintIdToken(CARL);
+    await cloud.admin.set(profile.join("/"), { name: "Carl", isBan: false });
+  });
+
+  async function write(route: string, body: object): Promise<number> {
+    const res = await fetch(`${cloud.url}/db/${route}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    return res.status;
+  }
+
+  it("cannot set the ban flag on their own profile, then cannot write at all once banned", async () => {
+    expect(await write("update", { path: profile, fields: { isBan: true } })).toBe(403);
+    expect(await write("update", { path: profile, fields: { name: "Carl B." } })).toBe(200);
+
+    await cloud.admin.update(profile.join("/"), { isBan: true });
+    const cart = { path: seg(`${T}/cart/4917000000003`), data: { cartItems: [] } };
+    expect(await write("set", cart)).toBe(403);
+    expect(await write("update", { path: profile, fields: { isBan: false } })).toBe(403);
+    expect(await write("get", { path: profile })).toBe(200);
+  });
+});

@@ -46,6 +46,8 @@ export interface AccessRequest {
   after?: DocumentData;
   /** The query (list). */
   query?: QuerySpec;
+  /** The caller's own profile is marked banned (`isBan`). */
+  callerBanned?: boolean;
 }
 
 export type Decision = { allowed: true } | { allowed: false; reason: string };
@@ -103,11 +105,23 @@ function ownerHolds(rule: Rule, req: AccessRequest, vars: Map<string, string | n
   }
 }
 
+// The ban flag is the back office's: a customer who may write their own profile must not clear it.
+function changesBanFlag(req: AccessRequest): boolean {
+  if (!/^resta\/[^/]+\/users\/[^/]+$/.test(req.path)) return false;
+  return (req.before?.isBan ?? null) !== (req.after?.isBan ?? null);
+}
+
 /** Decides one request against the table. */
 export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decision {
   const segments: (string | null)[] = req.path.split("/");
   if (req.op === "list") segments.push(null);
   const what = `${req.op} ${req.path}`;
+  if (writes.has(req.op) && req.callerBanned) {
+    return { allowed: false, reason: `A banned customer may not ${what}` };
+  }
+  if (req.op === "update" && changesBanFlag(req)) {
+    return { allowed: false, reason: `No client may change isBan in ${req.path}` };
+  }
   for (const rule of rules) {
     const vars = match(rule.path, segments);
     if (!vars) continue;

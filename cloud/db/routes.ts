@@ -8,7 +8,7 @@ import type { WriteOp } from "../../src/platform/docdb/index.ts";
 import { isPlainMap, validateQuery } from "../../src/platform/docdb/query-engine.ts";
 import { decodeData, decodeQuery } from "../../src/platform/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
-import type { Identity } from "../tokens.ts";
+import { type Identity, ownIds } from "../tokens.ts";
 import {
   check,
   collectionPathFromWire,
@@ -71,6 +71,14 @@ function post(app: Hono, path: string, handler: Handler): void {
   });
 }
 
+/** Whether any of the caller's own profiles under their tenant is marked banned. */
+function isBanned(store: DocumentStore, identity: Identity | null): boolean {
+  if (!identity) return false;
+  return ownIds(identity).some(
+    (id) => store.get(`resta/${identity.tenant}/users/${id}`)?.data.isBan === true,
+  );
+}
+
 /** Checks and commits writes; the rules see each write as it would leave the document. */
 function commitChecked(
   ctx: CloudContext,
@@ -82,7 +90,9 @@ function commitChecked(
   for (const read of reads)
     check(ctx, { op: "get", path: read.path, identity, before: store.get(read.path)?.data });
   const plan = store.plan(ops);
-  for (const w of plan) check(ctx, { op: w.op, path: w.path, identity, before: w.before, after: w.after });
+  const callerBanned = isBanned(store, identity);
+  for (const w of plan)
+    check(ctx, { op: w.op, path: w.path, identity, before: w.before, after: w.after, callerBanned });
   store.commit(plan, reads);
 }
 

@@ -46,7 +46,7 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         googleMap: { android: "", ios: "", web: "" },
         push: { orderApp: { appID: "local-push-demo" } },
         server: { backendURL: `${origin}/fn` },
-        redis: {},
+        redis: { appConfigLoad: `${origin}/fn/getAppConfig`, itemOutletLoad: `${origin}/fn/getOutletMenu` },
         isAppDisabled: false,
         appShutText: "<p><b>We are closed for a short while.</b> Please come back soon.</p>",
         isMarketingConsent: false,

@@ -2,6 +2,7 @@
 import type { DocumentData } from "../../src/platform/docdb/index.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { demoSettings } from "./demo-settings.ts";
+import { demoTimings } from "./demo-timings.ts";
 
 export const DEMO_REST_ID = "demoRestaurant000001";
 
@@ -14,5 +15,9 @@ export const seedTenants = [DEMO_REST_ID];
 
 /** Whole addresses in the settings are built from `origin`, so the seed works on any port. */
 export function seedDocuments(origin: string): SeedDocument[] {
-  return [...demoSettings(DEMO_REST_ID, origin), ...demoOutlets(DEMO_REST_ID, origin)];
+  return [
+    ...demoSettings(DEMO_REST_ID, origin),
+    ...demoOutlets(DEMO_REST_ID, origin),
+    ...demoTimings(DEMO_REST_ID, origin),
+  ];
 }

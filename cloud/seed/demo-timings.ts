@@ -1,0 +1,339 @@
+// The demo tenant's slot hours: delivery timings of the two restaurants, a salon taking appointments
+// with its staff, and a salad outlet selling daily-delivery subscriptions. Minutes after midnight.
+import type { DeliveryZone } from "../../src/models/delivery-zone.ts";
+import type { LangList } from "../../src/models/lang-list.ts";
+import type { Menu } from "../../src/models/menu.ts";
+import type { MenuCategory } from "../../src/models/menu-category.ts";
+import type { MenuItem } from "../../src/models/menu-item.ts";
+import type { Outlet } from "../../src/models/outlet.ts";
+import { GeoPoint } from "../../src/platform/docdb/index.ts";
+import { KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-outlets.ts";
+import type { SeedDocument } from "./index.ts";
+
+export const SALON_OUTLET_ID = "demoOutletSalon00001";
+export const SALADS_OUTLET_ID = "demoOutletSalads0001";
+export const SALON_EMPLOYEES = { anna: "salonEmployeeAnna001", ben: "salonEmployeeBen0001", cem: "salonEmployeeCem0001" };
+
+type Stored<T> = Omit<T, "id" | "valid" | "menuItems" | "addOnsList">;
+type StoredOutlet = Omit<Outlet, "id" | "menusList" | "validMenus" | "available" | "validZones" | "distance">;
+
+interface Range {
+  fromTime: number;
+  toTime: number;
+  maxOrders?: number;
+  price?: number;
+  isDisable?: boolean;
+}
+
+const DAY_LABELS = ["Everyday", "Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+
+function text(en: string, ar: string): LangList {
+  return {
+    lList: [
+      { id: "en", val: en },
+      { id: "ar", val: ar },
+    ],
+  };
+}
+
+function hours({ fromTime, toTime, maxOrders = 0, price = 0, isDisable = false }: Range) {
+  return { fromTime, toTime, maxOrders, price, isDisable };
+}
+
+/** A week as stored: index 0 every day, 1 to 7 Sunday to Saturday; days not given have no ranges. */
+function week(days: Partial<Record<number, Range[]>>) {
+  return DAY_LABELS.map((day, index) => ({
+    day,
+    operaHrs: (days[index] ?? []).map(hours),
+  }));
+}
+
+/** The same ranges on each of the given weekdays (1 Sunday to 7 Saturday). */
+function on(weekdays: number[], ranges: Range[]): Partial<Record<number, Range[]>> {
+  return Object.fromEntries(weekdays.map((day) => [day, ranges]));
+}
+
+const MON_TO_FRI = [2, 3, 4, 5, 6];
+
+const mitteTiming = {
+  offsetTime: 0.5,
+  preOrderDay: 3,
+  isExpressDeli: true,
+  expressDeli: {
+    title: "Express delivery",
+    desc: "At your door in about 30 minutes",
+    price: 2.5,
+    timeRange: [{ fromTime: 660, toTime: 1290 }],
+  },
+  lang: {
+    expressDeliTitle: text("Express delivery", "توصيل سريع"),
+    expressDeliDesc: text("At your door in about 30 minutes", "عند بابك خلال 30 دقيقة تقريبا"),
+  },
+  operaDays: week({
+    0: [
+      { fromTime: 720, toTime: 780, maxOrders: 10 },
+      { fromTime: 780, toTime: 840, maxOrders: 10 },
+      { fromTime: 1080, toTime: 1140, maxOrders: 8, price: 1.5 },
+      { fromTime: 1140, toTime: 1200, maxOrders: 8, price: 1.5 },
+      { fromTime: 1200, toTime: 1260, isDisable: true },
+    ],
+  }),
+};
+
+const kreuzbergTiming = {
+  offsetTime: 1,
+  preOrderDay: 5,
+  isExpressDeli: false,
+  operaDays: week({
+    1: [
+      { fromTime: 720, toTime: 840 },
+      { fromTime: 1080, toTime: 1260 },
+    ],
+    ...on(MON_TO_FRI, [
+      { fromTime: 690, toTime: 810, maxOrders: 6 },
+      { fromTime: 1050, toTime: 1320, maxOrders: 6 },
+    ]),
+    7: [
+      { fromTime: 720, toTime: 900 },
+      { fromTime: 1080, toTime: 1380, price: 1 },
+    ],
+  }),
+};
+
+// The salon's own week applies when the customer lets any employee of a service without named staff do it.
+const salonTiming = {
+  offsetTime: 1,
+  preOrderDay: 14,
+  operaDays: week(on([2, 3, 4, 5, 6, 7], [{ fromTime: 540, toTime: 1080, maxOrders: 2 }])),
+};
+
+const saladsTiming = {
+  offsetTime: 20,
+  preOrderDay: 0,
+  isSundayExclude: true,
+  minSubscriptionDays: 6,
+  operaDays: week({ 0: [{ fromTime: 720, toTime: 780 }] }),
+};
+
+const salonStaff: Record<string, Record<string, unknown>> = {
+  [SALON_EMPLOYEES.anna]: {
+    name: "Anna",
+    role: "Employee",
+    operaDays: week(
+      on(MON_TO_FRI, [
+        { fromTime: 540, toTime: 780, maxOrders: 1 },
+        { fromTime: 840, toTime: 1080, maxOrders: 1 },
+      ]),
+    ),
+  },
+  [SALON_EMPLOYEES.ben]: {
+    name: "Ben",
+    role: "Employee",
+    operaDays: week(on([3, 4, 5, 6, 7], [{ fromTime: 600, toTime: 1080, maxOrders: 1 }])),
+  },
+  [SALON_EMPLOYEES.cem]: {
+    name: "Cem",
+    role: "Employee",
+    operaDays: week(on([5, 6, 7], [{ fromTime: 720, toTime: 1020, maxOrders: 1 }])),
+  },
+  // Not offered to customers: only role "Employee" performs services.
+  salonManagerDana0001: { name: "Dana", role: "Manager" },
+};
+
+function outlet(fields: {
+  name: string;
+  nameAr: string;
+  urlId: string;
+  street: string;
+  lat: number;
+  long: number;
+  subTitle: string;
+  subTitleAr: string;
+  phone: string;
+  cuisines: string[];
+  features: StoredOutlet["features"];
+  opHrs: StoredOutlet["opHrs"];
+  isOutletSubscription?: boolean;
+}): StoredOutlet {
+  return {
+    name: fields.name,
+    lang: { name: text(fields.name, fields.nameAr), subTitle: text(fields.subTitle, fields.subTitleAr) },
+    sort: 0,
+    outletURLID: fields.urlId,
+    features: fields.features,
+    address: {
+      address: fields.street,
+      city: "Berlin",
+      location: new GeoPoint(fields.lat, fields.long),
+      lat: fields.lat,
+      long: fields.long,
+    },
+    isHidden: false,
+    isDisabled: false,
+    isDisableInApp: false,
+    isGhostOutlet: false,
+    isCategory: false,
+    isInventory: false,
+    config: {
+      preTime: 0,
+      rating: 4.6,
+      avgCost1: 25,
+      cuisines: fields.cuisines,
+      tags: [],
+      filter: [],
+      showUnavailableAlert: false,
+      unavailableAlert: "",
+    },
+    realRating: { average: 4.6 },
+    info: { subTitle: fields.subTitle },
+    contact: { mobile: fields.phone },
+    opHrs: fields.opHrs,
+    enableGallery: false,
+    integration: { relatedOutlets: [] },
+    disPayment: {},
+    isIfSoldOut: false,
+    isAdultAgree: false,
+    noCutlery: false,
+    isDistanceDeliFee: false,
+    isOutletSubscription: fields.isOutletSubscription ?? false,
+    isPostDeliTime: false,
+  };
+}
+
+function item(name: string, category: string, price: number, sort: number, desc: string, extra = {}) {
+  const stored: Stored<MenuItem> = {
+    name,
+    sku: name.toUpperCase().replace(/[^A-Z0-9]+/g, "-"),
+    category,
+    isDisabled: false,
+    price: { price, packing: 0 },
+    tax: { isNonDisc: false, isNonTax: false },
+    display: { sort, desc, cashback: 0, is18AgeVerify: false },
+    stock: { isAdjust: false, current: 0, maxQty: 0 },
+    addon: { addons: {}, size: [] },
+    ...extra,
+  };
+  return stored;
+}
+
+const salon = {
+  outlet: outlet({
+    name: "Demo Salon Prenzlauer Berg",
+    nameAr: "صالون ديمو برينزلاور بيرغ",
+    urlId: "salon",
+    street: "Kastanienallee 50, 10119 Berlin",
+    lat: 52.5382,
+    long: 13.4105,
+    subTitle: "Haircuts by appointment",
+    subTitleAr: "قص الشعر بموعد",
+    phone: "+493012345603",
+    cuisines: [],
+    features: { isDelivery: false, isPickup: false, isTableRes: false, isAppointment: true },
+    opHrs: [{ day: "Everyday", fromTime: 540, toTime: 1200 }],
+  }),
+  menus: {
+    salonMenuServices: {
+      name: "Services",
+      lang: { name: text("Services", "الخدمات") },
+      desc: "",
+      sort: 1,
+      category: { "0": "salonCatHair" },
+      available: { isDelivery: false, isPickup: false, isAppointment: true, isTableOrder: false },
+      opHrs: [{ day: "Everyday", fromTime: 0, toTime: 1440 }],
+    } satisfies Stored<Menu>,
+  },
+  categories: {
+    salonCatHair: { name: "Hair", lang: { name: text("Hair", "الشعر") }, desc: "" } satisfies Stored<MenuCategory>,
+  },
+  items: {
+    salonItemHaircut: item("Haircut", "salonCatHair", 28, 3, "Wash, cut and style, 30 minutes", {
+      appointment: { blockTime: 30, employee: [SALON_EMPLOYEES.anna, SALON_EMPLOYEES.ben] },
+    }),
+    salonItemColour: item("Colour", "salonCatHair", 65, 2, "Full colour, 90 minutes", {
+      appointment: { blockTime: "90", employee: [SALON_EMPLOYEES.ben, SALON_EMPLOYEES.cem] },
+    }),
+    salonItemBeard: item("Beard trim", "salonCatHair", 12, 1, "15 minutes, any of our team", {
+      appointment: { blockTime: 15 },
+    }),
+  },
+};
+
+/** A circle of 3 km around the outlet. */
+function zone(lat: number, lng: number): Stored<DeliveryZone> {
+  return {
+    paths: [{ type: "circle", path: { lat, lng, radius: 3000 } }],
+    sort: 1,
+    deliveryFee: 0,
+    deliveryTime: 60,
+    minCartAmnt: 20,
+    minFreeDel: 0,
+    ecommDeliveryFee: 0,
+  };
+}
+
+// South of the city centre, so that the restaurants' delivery area keeps its own outlets.
+const salads = {
+  outlet: outlet({
+    name: "Demo Salad Club Lichtenrade",
+    nameAr: "نادي السلطة ديمو ليشتنراده",
+    urlId: "salad-club",
+    street: "Bahnhofstraße 33, 12305 Berlin",
+    lat: 52.3925,
+    long: 13.3985,
+    subTitle: "A fresh lunch bowl every weekday",
+    subTitleAr: "وعاء غداء طازج كل يوم",
+    phone: "+493012345604",
+    cuisines: ["Salads"],
+    features: { isDelivery: true, isPickup: false, isTableRes: false, isAppointment: false },
+    opHrs: [{ day: "Everyday", fromTime: 0, toTime: 1440 }],
+    isOutletSubscription: true,
+  }),
+  menus: {
+    saladsMenuSubscription: {
+      name: "Subscription",
+      lang: { name: text("Subscription", "اشتراك") },
+      desc: "One bowl a day",
+      sort: 1,
+      category: { "0": "saladsCatBowls" },
+      available: { isDelivery: true, isPickup: false, isAppointment: false, isTableOrder: false },
+      opHrs: [{ day: "Everyday", fromTime: 0, toTime: 1440 }],
+    } satisfies Stored<Menu>,
+  },
+  categories: {
+    saladsCatBowls: { name: "Bowls", lang: { name: text("Bowls", "أوعية") }, desc: "" } satisfies Stored<MenuCategory>,
+  },
+  items: {
+    saladsItemGreen: item("Green bowl", "saladsCatBowls", 9.5, 2, "Leaves, avocado, seeds"),
+    saladsItemGrain: item("Grain bowl", "saladsCatBowls", 10.5, 1, "Bulgur, roast vegetables, feta"),
+  },
+  zones: { saladsZoneNear: zone(52.3925, 13.3985) },
+};
+
+export function demoTimings(restId: string, _origin: string): SeedDocument[] {
+  const outlets = `resta/${restId}/outlets`;
+  const timing = (outletId: string, data: object): SeedDocument => ({
+    path: `${outlets}/${outletId}/entities/deliveryTime`,
+    data: { ...data },
+  });
+  const under = (outletId: string, collection: string, records: Record<string, object>) =>
+    Object.entries(records).map(([id, data]) => ({
+      path: `${outlets}/${outletId}/entities/${collection}/${id}`,
+      data: { ...data },
+    }));
+  return [
+    timing(MITTE_OUTLET_ID, mitteTiming),
+    timing(KREUZBERG_OUTLET_ID, kreuzbergTiming),
+    { path: `${outlets}/${SALON_OUTLET_ID}`, data: { ...salon.outlet } },
+    timing(SALON_OUTLET_ID, salonTiming),
+    ...under(SALON_OUTLET_ID, "manage/menu", salon.menus),
+    ...under(SALON_OUTLET_ID, "manage/category", salon.categories),
+    ...under(SALON_OUTLET_ID, "manage/item", salon.items),
+    ...under(SALON_OUTLET_ID, "setting/user", salonStaff),
+    { path: `${outlets}/${SALADS_OUTLET_ID}`, data: { ...salads.outlet } },
+    timing(SALADS_OUTLET_ID, saladsTiming),
+    ...under(SALADS_OUTLET_ID, "manage/menu", salads.menus),
+    ...under(SALADS_OUTLET_ID, "manage/category", salads.categories),
+    ...under(SALADS_OUTLET_ID, "manage/item", salads.items),
+    ...under(SALADS_OUTLET_ID, "setting/deliZone", salads.zones),
+  ];
+}

@@ -1,0 +1,41 @@
+// The stand-in for a page whose subsystem is not built yet: it shows the page's name and, opened as a
+// dialog, a button that closes it without a result. Each such page keeps its final class and selector.
+import { html } from "lit";
+import { Page } from "../app/page.ts";
+import { app } from "../app/services.ts";
+import type { Screen } from "../platform/screen/index.ts";
+
+export abstract class PlaceholderPage extends Page {
+  /** The class name the page will keep once it is built. */
+  abstract readonly pageName: string;
+
+  constructor(private readonly screenPort?: Screen) {
+    super();
+  }
+
+  /** True while the page is shown inside a modal dialog. */
+  get inDialog(): boolean {
+    return this.closest("ion-modal") !== null;
+  }
+
+  /** Closes the dialog with no result, so its opener carries on as after a tap beside it. */
+  close(): Promise<void> {
+    return (this.screenPort ?? app.screen).modals.dismiss(undefined, this);
+  }
+
+  protected override render() {
+    return html`
+      <ion-header>
+        <ion-toolbar><ion-title>${this.pageName}</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <p class="placeholder-name">${this.pageName}</p>
+        ${
+          this.inDialog
+            ? html`<ion-button class="placeholder-close" @click=${() => this.close()}>Close</ion-button>`
+            : ""
+        }
+      </ion-content>
+    `;
+  }
+}

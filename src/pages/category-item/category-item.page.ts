@@ -1,0 +1,8 @@
+// Placeholder for `CategoryItemPage` until the menu and cart pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class CategoryItemPage extends PlaceholderPage {
+  static override readonly selector = "page-category-item";
+  readonly pageName = "CategoryItemPage";
+}

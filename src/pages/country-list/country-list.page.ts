@@ -1,0 +1,8 @@
+// Placeholder for `CountryListPage` until the sign-in and account pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class CountryListPage extends PlaceholderPage {
+  static override readonly selector = "page-country-list";
+  readonly pageName = "CountryListPage";
+}

@@ -1,0 +1,8 @@
+// Placeholder for `EcommerceSinglePage` until the shop pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class EcommerceSinglePage extends PlaceholderPage {
+  static override readonly selector = "page-ecommerce-single";
+  readonly pageName = "EcommerceSinglePage";
+}

@@ -1,0 +1,8 @@
+// Placeholder for `EmployeeCheckPage` until the sign-in and account pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class EmployeeCheckPage extends PlaceholderPage {
+  static override readonly selector = "page-employee-check";
+  readonly pageName = "EmployeeCheckPage";
+}

@@ -1,0 +1,8 @@
+// Placeholder for `GiftCardPage` until the loyalty pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class GiftCardPage extends PlaceholderPage {
+  static override readonly selector = "page-gift-card";
+  readonly pageName = "GiftCardPage";
+}

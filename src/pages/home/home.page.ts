@@ -1,0 +1,8 @@
+// Placeholder for `HomePage` until the outlet discovery pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class HomePage extends PlaceholderPage {
+  static override readonly selector = "page-home";
+  readonly pageName = "HomePage";
+}

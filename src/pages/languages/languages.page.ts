@@ -1,0 +1,8 @@
+// Placeholder for `LanguagesPage` until the sign-in and account pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class LanguagesPage extends PlaceholderPage {
+  static override readonly selector = "page-languages";
+  readonly pageName = "LanguagesPage";
+}

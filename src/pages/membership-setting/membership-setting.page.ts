@@ -1,0 +1,8 @@
+// Placeholder for `MembershipSettingPage` until the loyalty pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class MembershipSettingPage extends PlaceholderPage {
+  static override readonly selector = "page-membership-setting";
+  readonly pageName = "MembershipSettingPage";
+}

@@ -1,0 +1,8 @@
+// Placeholder for `OrderDetailsPage` until the order pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class OrderDetailsPage extends PlaceholderPage {
+  static override readonly selector = "page-order-details";
+  readonly pageName = "OrderDetailsPage";
+}

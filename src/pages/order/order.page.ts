@@ -1,0 +1,8 @@
+// Placeholder for `OrderPage` until the order pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class OrderPage extends PlaceholderPage {
+  static override readonly selector = "page-order";
+  readonly pageName = "OrderPage";
+}

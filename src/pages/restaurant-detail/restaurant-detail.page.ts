@@ -1,0 +1,8 @@
+// Placeholder for `RestaurantDetailPage` until the outlet discovery pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class RestaurantDetailPage extends PlaceholderPage {
+  static override readonly selector = "page-restaurant-detail";
+  readonly pageName = "RestaurantDetailPage";
+}

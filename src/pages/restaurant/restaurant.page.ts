@@ -1,0 +1,8 @@
+// Placeholder for `RestaurantPage` until the menu and cart pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class RestaurantPage extends PlaceholderPage {
+  static override readonly selector = "page-restaurant";
+  readonly pageName = "RestaurantPage";
+}

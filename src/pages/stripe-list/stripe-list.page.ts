@@ -1,0 +1,8 @@
+// Placeholder for `StripeListPage` until the checkout pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class StripeListPage extends PlaceholderPage {
+  static override readonly selector = "page-stripe-list";
+  readonly pageName = "StripeListPage";
+}

@@ -1,0 +1,8 @@
+// Placeholder for `WalletProfilePage` until the loyalty pages are built.
+// It shows its name; opened as a dialog, it closes without a result.
+import { PlaceholderPage } from "../../components/placeholder-page.ts";
+
+export class WalletProfilePage extends PlaceholderPage {
+  static override readonly selector = "page-wallet-profile";
+  readonly pageName = "WalletProfilePage";
+}
