@@ -53,8 +53,8 @@ describe("demo tenant", () => {
     const { rest } = makeService();
     expect(await rest.loadSettings()).toEqual({ ok: true });
     expect(rest.timeZone).toBe("Europe/Berlin");
-    expect(rest.cityList.length).toBeGreaterThan(0);
-    expect(rest.languages.map((l) => l.code)).toEqual(expect.arrayContaining(["en", "ar"]));
+    expect(rest.cityList?.length).toBeGreaterThan(0);
+    expect(rest.languages?.map((l) => l.code)).toEqual(expect.arrayContaining(["en", "ar"]));
   });
 
   it("lists takeaway outlets in Berlin and delivery outlets around Alexanderplatz", async () => {
