@@ -51,6 +51,9 @@ async function main(): Promise<void> {
   }
   console.log(`Local cloud serving the app at ${cloud.url}/`);
   console.log(`Data folder: ${dataDir}${testEndpoints ? " (test endpoints on)" : ""}`);
+  console.log(
+    `One-time sign-in codes are printed in this log${testEndpoints ? ` and listed at ${cloud.url}/__test/outbox` : ""}`,
+  );
 
   const shutdown = (signal: string) => {
     console.log(`${signal}: stopping`);

@@ -3,6 +3,6 @@
 import { PlaceholderPage } from "../../components/placeholder-page.ts";
 
 export class RestaLinkPage extends PlaceholderPage {
-  static override readonly selector = "page-resta-link";
+  static override readonly selector = "page-outlet-link";
   readonly pageName = "RestaLinkPage";
 }
