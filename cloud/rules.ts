@@ -25,6 +25,7 @@ export interface Rule {
 export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/setting/newLocRequest/{id}", allow: ["create"], who: "owner", owner: "userUID", orNull: true },
   { path: "resta/{tenant}", allow: ["read"], who: "anyone" },
+  { path: "resta/{tenant}/setting/employeeList/employee/{phone}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/users/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },

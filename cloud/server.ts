@@ -16,6 +16,7 @@ import { MAX_BODY_BYTES, mountDb, mountDbTestRoutes } from "./db/routes.ts";
 import type { DocumentStore } from "./db/store.ts";
 import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
+import { mountMaps } from "./maps/routes.ts";
 
 const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/__test"];
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -54,6 +55,7 @@ function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { 
   const { outbox } = mountAuth(app, ctx);
   mountFiles(app, ctx);
   mountFunctions(app, ctx);
+  mountMaps(app, ctx);
 
   // Made once the folder exists, so that building the client while the cloud runs is enough.
   let assets: MiddlewareHandler | undefined;

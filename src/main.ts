@@ -1,14 +1,28 @@
-// Browser entry: reads the hosting page's globals, creates the shared services once and mounts the app.
+// Browser entry: reads the hosting page's globals, creates every shared service once and mounts the app.
 /// <reference types="vite/client" />
 import "./styles/global.css";
 import { Capacitor } from "@capacitor/core";
 import { initialize } from "@ionic/core/components";
 import { AppRoot } from "./app/app-root.ts";
 import { registerIcons } from "./app/icons.ts";
+import { Router } from "./app/router.ts";
+import { browserRouterEnv } from "./app/router-env.ts";
 import { type AppServices, app, provideApp } from "./app/services.ts";
-import type { Device } from "./platform/device/index.ts";
+import type { SessionStorage } from "./platform/auth/index.ts";
+import { LocalAuth } from "./platform/auth/local.ts";
+import type { Device, KeyValueStorage } from "./platform/device/index.ts";
 import { createWebDevice } from "./platform/device/web.ts";
+import { LocalDocDb } from "./platform/docdb/local.ts";
+import { LocalFiles } from "./platform/files/local.ts";
+import { FetchHttp } from "./platform/http/fetch.ts";
+import { LocalMapsScript } from "./platform/maps/local.ts";
+import { LocalPush } from "./platform/push/local.ts";
 import { createIonicScreen } from "./platform/screen/ionic.ts";
+import { CartService } from "./services/cart.service.ts";
+import { setFilterSource } from "./services/display-filters.ts";
+import { FirestoreService } from "./services/firestore.service.ts";
+import { RestaurantService } from "./services/restaurant.service.ts";
+import { TranslationLoader, TranslationService } from "./services/translation.service.ts";
 
 declare global {
   interface Window {
@@ -26,16 +40,48 @@ async function createDevice(): Promise<Device> {
   return (await import("./platform/device/capacitor.ts")).createCapacitorDevice();
 }
 
+/** The sign-in session is kept in device storage, so a restart keeps the customer signed in. */
+function sessionStorageOf(storage: KeyValueStorage): SessionStorage {
+  return {
+    get: async (key) => (await storage.get(key)) ?? null,
+    set: (key, value) => storage.set(key, value),
+    remove: (key) => storage.remove(key),
+  };
+}
+
 async function start(): Promise<void> {
   const restId = window.RestId;
   if (typeof restId !== "string" || restId === "") throw new Error("the hosting page did not set RestId");
-  initialize();
+  initialize({ backButtonText: "" });
   registerIcons();
+  const device = await createDevice();
+  // The local cloud serves the database, sign-in, files and functions on the page's own origin.
+  const origin = window.location.origin;
+  const router = new Router(createIonicScreen(), browserRouterEnv());
+  const screen = router.screen;
+  const auth = new LocalAuth({ baseUrl: origin, tenant: restId, storage: sessionStorageOf(device.storage) });
+  const db = new LocalDocDb({ baseUrl: origin, idToken: auth.idTokenSource, WebSocket });
+  const firestore = new FirestoreService(db, restId);
+  const http = new FetchHttp();
+  const push = new LocalPush();
+  const maps = new LocalMapsScript();
+  const rest = new RestaurantService({ fs: firestore, auth, http, maps, push, restId, device, screen });
+  setFilterSource(rest);
   provideApp({
     restId,
     webAppVersion: window.webAppVersion ?? "",
-    screen: createIonicScreen(),
-    device: await createDevice(),
+    screen,
+    device,
+    firestore,
+    auth,
+    http,
+    files: new LocalFiles({ baseUrl: origin, idToken: auth.idTokenSource }),
+    push,
+    maps,
+    rest,
+    cart: new CartService(rest, firestore, device.storage, auth),
+    translate: new TranslationService(new TranslationLoader(firestore)),
+    router,
   });
   if (window.__testHooks) window.__app = app;
   customElements.define(AppRoot.selector, AppRoot);

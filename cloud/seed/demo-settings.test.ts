@@ -1,9 +1,13 @@
+// The demo settings documents read through their records' readers without a warning, hold no secret,
+// and give both languages the same texts.
 import { describe, expect, it, vi } from "vitest";
+import { readAdBanner } from "../../src/models/ad-banner.ts";
 import { loadAdminConfDoc } from "../../src/models/admin-conf.ts";
 import { readFilterLang } from "../../src/models/filter-lang.ts";
 import { loadGlobalConfDoc } from "../../src/models/global-conf.ts";
 import { readLogicConf } from "../../src/models/logic-conf.ts";
 import { readMultiLangDoc } from "../../src/models/multi-lang.ts";
+import { readOutletCate } from "../../src/models/outlet-cate.ts";
 import { readPaymentObject } from "../../src/models/payment-object.ts";
 import { readReferralSettings } from "../../src/models/referral-settings.ts";
 import { readRestSettings } from "../../src/models/rest-settings.ts";
@@ -15,6 +19,11 @@ import { demoSettings } from "./demo-settings.ts";
 const origin = "http://127.0.0.1:4321";
 const docs = new Map(demoSettings("demoRestaurant000001", origin).map((d) => [d.path, d.data]));
 const at = (path: string) => docs.get(`resta/demoRestaurant000001${path}`);
+/** The records of a settings collection, each with its document id. */
+const records = (collection: string) =>
+  [...docs]
+    .filter(([path]) => path.startsWith(`resta/demoRestaurant000001/setting/setting/${collection}/`))
+    .map(([path, data]) => ({ id: path.split("/").pop() ?? "", ...data }));
 
 describe("demo tenant settings", () => {
   it("read cleanly and pass the settings load", () => {
@@ -29,7 +38,14 @@ describe("demo tenant settings", () => {
     readPaymentObject(at("/setting/payment"));
     readFilterLang(at("/setting/filterLang"));
     readReferralSettings(at("/setting/referral"));
-    readZone({ id: "z", ...at("/setting/setting/zone/berlinCentre") });
+    const zones = records("zone").map(readZone);
+    const banners = records("adBanner").map(readAdBanner);
+    const categories = records("outletCate").map(readOutletCate);
+    expect(zones.filter((z) => (z.paths ?? []).length > 0).length).toBeGreaterThanOrEqual(2);
+    expect(banners.filter((b) => b.image && b.webBanner && b.position === undefined).length).toBeGreaterThan(
+      1,
+    );
+    expect(categories.filter((c) => !c.isDisabled).length).toBeGreaterThan(1);
     expect(readWalletDoc(at("/setting/wallet"))).toBeDefined();
     expect(readMultiLangDoc(at("/setting/multiLang"))?.languages.find((l) => l.isRTL)?.code).toBe("ar");
     expect(warn).not.toHaveBeenCalled();

@@ -2,7 +2,10 @@
 // comma, symbol after the amount), in English and Arabic. Everything here is readable by any client,
 // so no secret (admin pass, provider secret keys) belongs in it.
 import type { DocumentData } from "../../src/platform/docdb/index.ts";
+import { demoHome } from "./demo-home.ts";
+import { picture } from "./demo-outlet-kit.ts";
 import { demoTexts } from "./demo-texts.ts";
+import { tenantZones } from "./demo-zones.ts";
 import type { SeedDocument } from "./index.ts";
 
 const berlin = { lat: 52.520008, lng: 13.404954 };
@@ -27,6 +30,7 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
       path: root,
       data: {
         name: "Demo Kitchen Berlin",
+        image: { logo: picture("logo"), outlet: picture("outlet-default") },
         address: { lat: berlin.lat, long: berlin.lng, country: { alpha2Code: "DE" } },
         contact: { mobile: "+4930123456789", email: "hello@demo-kitchen.test" },
         features: {
@@ -49,7 +53,7 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         redis: { appConfigLoad: `${origin}/fn/getAppConfig`, itemOutletLoad: `${origin}/fn/getOutletMenu` },
         isAppDisabled: false,
         appShutText: "<p><b>We are closed for a short while.</b> Please come back soon.</p>",
-        isMarketingConsent: false,
+        isMarketingConsent: true,
         openPreferenceAtStartup: true,
         showSearchMainTab: true,
         isNewLogin: true,
@@ -77,9 +81,18 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         },
         general: {
           city: ["Berlin", "Potsdam"],
-          cuisines: ["Italian", "Turkish", "Vietnamese", "Vegan"],
-          tags: ["Family", "Late night"],
-          outletFilter: ["Vegan", "Offers"],
+          cuisines: [
+            "German",
+            "Italian",
+            "Middle Eastern",
+            "Salads",
+            "Street food",
+            "Turkish",
+            "Vegan",
+            "Vietnamese",
+          ],
+          tags: ["Popular", "Family", "Late night", "New"],
+          outletFilter: ["Vegan", "Offers", "Halal"],
           zoneRadius: 10,
           isPreOrder: true,
           preOrderDay: 2,
@@ -144,12 +157,17 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         outletFilter: [
           { name: "Vegan", ...ar("نباتي") },
           { name: "Offers", ...ar("عروض") },
+          { name: "Halal", ...ar("حلال") },
         ],
         cuisines: [
+          { name: "German", ...ar("ألماني") },
           { name: "Italian", ...ar("إيطالي") },
+          { name: "Middle Eastern", ...ar("شرق أوسطي") },
+          { name: "Salads", ...ar("سلطات") },
+          { name: "Street food", ...ar("أكل الشارع") },
           { name: "Turkish", ...ar("تركي") },
-          { name: "Vietnamese", ...ar("فيتنامي") },
           { name: "Vegan", ...ar("نباتي") },
+          { name: "Vietnamese", ...ar("فيتنامي") },
         ],
         uomList: [
           { name: "kg", ...ar("كغ") },
@@ -180,15 +198,7 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         reward: { referredAmount: 0, referredByAmount: 0 },
       },
     },
-    {
-      path: `${setting}/setting/zone/berlinCentre`,
-      data: {
-        paths: [{ type: "circle", path: { lat: berlin.lat, lng: berlin.lng, radius: 15000 } }],
-        disableZone: false,
-        disableTitle: "Delivery paused",
-        disableDesc: "We are not delivering to your area right now.",
-        lang: { disableTitle: ar("التوصيل متوقف مؤقتًا"), disableDesc: ar("لا نوصل إلى منطقتك حاليًا.") },
-      },
-    },
+    ...Object.entries(tenantZones).map(([id, data]) => ({ path: `${setting}/setting/zone/${id}`, data })),
+    ...demoHome(restId),
   ];
 }

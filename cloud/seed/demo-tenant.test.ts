@@ -13,6 +13,14 @@ import { FakeScreen } from "../../src/platform/screen/fake.ts";
 import { FirestoreService } from "../../src/services/firestore.service.ts";
 import { RestaurantService } from "../../src/services/restaurant.service.ts";
 import { startCloud } from "../start.ts";
+import {
+  KREUZBERG_OUTLET_ID,
+  MITTE_OUTLET_ID,
+  MOABIT_OUTLET_ID,
+  NOODLE_BAR_OUTLET_ID,
+  POTSDAM_OUTLET_ID,
+  TASTING_ROOM_OUTLET_ID,
+} from "./demo-ids.ts";
 import { DEMO_REST_ID } from "./index.ts";
 
 type Cloud = Awaited<ReturnType<typeof startCloud>>;
@@ -24,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 
-function makeService() {
+function makeService(hosting: object = {}) {
   const memory = new Map<string, string>();
   const storage = {
     get: async (k: string) => memory.get(k) ?? null,
@@ -42,7 +50,7 @@ function makeService() {
     screen: new FakeScreen(),
     env: { ...environment },
     restId: DEMO_REST_ID,
-    hosting: hostingPageFrom(() => ({})),
+    hosting: hostingPageFrom(() => hosting),
     deviceZone: () => "Europe/Berlin",
   });
   return { rest, db };
@@ -86,11 +94,91 @@ describe("demo tenant without the cached configuration endpoint", () => {
     try {
       const direct = makeService().rest;
       expect((await direct.loadSettings()).ok).toBe(true);
-      for (const field of ["timeZone", "cityList", "languages", "currency", "zoneRadius"] as const) {
+      const fields = [
+        "timeZone",
+        "cityList",
+        "languages",
+        "currency",
+        "zoneRadius",
+        "cuisinesList",
+        "tags",
+        "outletFilter",
+        "filterLang",
+        "appBanner",
+        "zoneList",
+        "outletCateList",
+      ] as const;
+      for (const field of fields) {
         expect(direct[field], field).toEqual(cached[field]);
       }
     } finally {
       await cloud.admin.set(adminPath, admin);
     }
+  });
+});
+
+const delivery = (lat: number, lng: number): UserPreference => ({
+  deliveryType: "DELIVERY",
+  timeType: "ASAP",
+  address: [{ default: true, customerName: "Home", position: { lat, lng } }],
+});
+const takeaway = (city: string, time?: string): UserPreference =>
+  time
+    ? { deliveryType: "TAKEAWAY", timeType: "TIME", time, city }
+    : { deliveryType: "TAKEAWAY", timeType: "ASAP", city };
+const ids = (outlets: { id: string }[]) => outlets.map((o) => o.id).sort();
+
+describe("the demo outlets as home asks for them", () => {
+  it.each([
+    [
+      "delivery at Alexanderplatz",
+      delivery(52.5219, 13.4132),
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, MOABIT_OUTLET_ID],
+    ],
+    [
+      "delivery at Markthalle Neun",
+      delivery(52.50219, 13.4318),
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
+    ],
+    ["delivery in Potsdam", delivery(52.3995, 13.048), [POTSDAM_OUTLET_ID]],
+    ["delivery in Spandau", delivery(52.5355, 13.2005), []],
+    [
+      "takeaway in Berlin",
+      takeaway("Berlin"),
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, MOABIT_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
+    ],
+    ["takeaway in Potsdam", takeaway("Potsdam"), [POTSDAM_OUTLET_ID]],
+  ])(
+    "%s lists the outlets whose zones or city serve it, the hidden one never",
+    async (_name, preference, expected) => {
+      const { rest } = makeService();
+      expect((await rest.loadSettings()).ok).toBe(true);
+      const outlets = await rest.getAll(preference);
+      expect(ids(outlets)).toEqual([...expected].sort());
+      if (preference.deliveryType === "DELIVERY")
+        expect(outlets.every((o) => (o.validZones ?? []).length > 0)).toBe(true);
+    },
+  );
+
+  it("lists the hidden outlet when the hosting page names it", async () => {
+    const { rest } = makeService({ outletID: [TASTING_ROOM_OUTLET_ID] });
+    expect((await rest.loadSettings()).ok).toBe(true);
+    expect(ids(await rest.getAll(delivery(52.5219, 13.4132)))).toContain(TASTING_ROOM_OUTLET_ID);
+  });
+
+  it.each([
+    [
+      "Wednesday 15:00",
+      "2025-06-04T15:00:00+02:00",
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
+    ],
+    ["Wednesday 03:00", "2025-06-04T03:00:00+02:00", [NOODLE_BAR_OUTLET_ID]],
+    ["Saturday 23:30", "2025-06-07T23:30:00+02:00", [NOODLE_BAR_OUTLET_ID]],
+  ])("at %s only the outlets open by their menus are available", async (_name, time, open) => {
+    const { rest } = makeService();
+    expect((await rest.loadSettings()).ok).toBe(true);
+    const outlets = await rest.getAll(takeaway("Berlin", time));
+    expect(ids(outlets.filter((o) => o.available))).toEqual([...open].sort());
+    expect(outlets.find((o) => o.id === MOABIT_OUTLET_ID)?.validMenus?.some((m) => m.valid)).toBe(false);
   });
 });

@@ -47,7 +47,8 @@ describe("the demo slot hours", () => {
       .map((d) => readEmployee(d.path.split("/").at(-1)!, d.data))
       .filter((e) => e.role === "Employee");
     const haircut = readAppointmentSettings(
-      (at(`${SALON_OUTLET_ID}/entities/manage/item/salonItemHaircut`) as { appointment: unknown }).appointment,
+      (at(`${SALON_OUTLET_ID}/entities/manage/item/salonItemHaircut`) as { appointment: unknown })
+        .appointment,
     );
     const offered = eligibleEmployees(staff, haircut.employee);
     expect(offered.map((e) => e.name)).toEqual(["Anna", "Ben"]);

@@ -12,7 +12,11 @@ import type { SeedDocument } from "./index.ts";
 
 export const SALON_OUTLET_ID = "demoOutletSalon00001";
 export const SALADS_OUTLET_ID = "demoOutletSalads0001";
-export const SALON_EMPLOYEES = { anna: "salonEmployeeAnna001", ben: "salonEmployeeBen0001", cem: "salonEmployeeCem0001" };
+export const SALON_EMPLOYEES = {
+  anna: "salonEmployeeAnna001",
+  ben: "salonEmployeeBen0001",
+  cem: "salonEmployeeCem0001",
+};
 
 type Stored<T> = Omit<T, "id" | "valid" | "menuItems" | "addOnsList">;
 type StoredOutlet = Omit<Outlet, "id" | "menusList" | "validMenus" | "available" | "validZones" | "distance">;
@@ -243,7 +247,11 @@ const salon = {
     } satisfies Stored<Menu>,
   },
   categories: {
-    salonCatHair: { name: "Hair", lang: { name: text("Hair", "الشعر") }, desc: "" } satisfies Stored<MenuCategory>,
+    salonCatHair: {
+      name: "Hair",
+      lang: { name: text("Hair", "الشعر") },
+      desc: "",
+    } satisfies Stored<MenuCategory>,
   },
   items: {
     salonItemHaircut: item("Haircut", "salonCatHair", 28, 3, "Wash, cut and style, 30 minutes", {
@@ -300,7 +308,11 @@ const salads = {
     } satisfies Stored<Menu>,
   },
   categories: {
-    saladsCatBowls: { name: "Bowls", lang: { name: text("Bowls", "أوعية") }, desc: "" } satisfies Stored<MenuCategory>,
+    saladsCatBowls: {
+      name: "Bowls",
+      lang: { name: text("Bowls", "أوعية") },
+      desc: "",
+    } satisfies Stored<MenuCategory>,
   },
   items: {
     saladsItemGreen: item("Green bowl", "saladsCatBowls", 9.5, 2, "Leaves, avocado, seeds"),

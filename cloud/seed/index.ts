@@ -3,6 +3,7 @@ import type { DocumentData } from "../../src/platform/docdb/index.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { demoTimings } from "./demo-timings.ts";
+import { demoWalkthrough } from "./demo-walkthrough.ts";
 
 export const DEMO_REST_ID = "demoRestaurant000001";
 
@@ -19,5 +20,6 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
     ...demoTimings(DEMO_REST_ID, origin),
+    ...demoWalkthrough(DEMO_REST_ID, origin),
   ];
 }

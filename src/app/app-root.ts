@@ -1,48 +1,104 @@
-// The client's root element: ion-app holding the root navigator, which starts on a placeholder page
-// until start-up chooses the real root page.
-import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
-import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
-import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
-import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
-import { html, LitElement, type PropertyValues } from "lit";
-import { state } from "lit/decorators.js";
-import type { Screen } from "../platform/screen/index.ts";
-import { Page } from "./page.ts";
+// `AppRoot`: the client's root element. It owns the root navigator and runs start-up in order: the
+// stored order setup's normalisation, the platform wait, set-up (indicator, link sign-in, settings with
+// a retry prompt) and the next set-up (direction, store version, root page, language, start-up dialogs).
+import { LitElement, type PropertyValues } from "lit";
+import type { UserPreference } from "../models/user-preference.ts";
+import { USER_PREFERENCE_KEY } from "../models/user-preference.ts";
+import { MainTabsPage } from "../pages/main-tabs/main-tabs.page.ts";
+import type { AuthPort } from "../platform/auth/index.ts";
+import type { Device } from "../platform/device/index.ts";
+import type { HttpPort } from "../platform/http/index.ts";
+import type { PageRef, Screen } from "../platform/screen/index.ts";
+import { convertVersionNumber, updatePrompt } from "../rules/app-version.ts";
+import { addressDeadline, defaultLanguage, rootPageFor, startUpDialogs } from "../rules/start-up.ts";
+import type { CartService } from "../services/cart.service.ts";
+import type { FirestoreService } from "../services/firestore.service.ts";
+import { type RestaurantService, settingsFailureAlert } from "../services/restaurant.service.ts";
+import { type TranslationService, text } from "../services/translation.service.ts";
+import { appRootScreen } from "./app-root.screen.ts";
+import { defaultFunctionUrl, type Environment, environment } from "./environment.ts";
+import { type HostingPage, hostingPage } from "./hosting-page.ts";
+import { linkSignIn } from "./link-sign-in.ts";
+import { loadPage } from "./page-registry.ts";
+import type { Router } from "./router.ts";
 import { app } from "./services.ts";
 
-for (const define of [defineApp, defineContent, defineHeader, defineNav, defineTitle, defineToolbar])
-  define();
+export type StartUpRestaurant = Pick<
+  RestaurantService,
+  "loadSettings" | "adminConf" | "isRtlEnabled" | "primaryLang" | "appVersionNumber" | "versionLogic"
+>;
 
-/** The first page shown while nothing else is built yet. */
-export class StartPage extends Page {
-  static override readonly selector = "page-start";
+export interface AppRootDeps {
+  rest: StartUpRestaurant;
+  cart: Pick<CartService, "updateCart">;
+  firestore: Pick<FirestoreService, "doc">;
+  translate: Pick<TranslationService, "use">;
+  screen: Screen;
+  device: Device;
+  http: Pick<HttpPort, "postJson">;
+  auth: Pick<AuthPort, "signInWithCustomToken">;
+  /** Ends the device's native phone sign-in; absent in a browser. */
+  phoneSignOut?: () => Promise<void>;
+  /** Shows the address's deep link once the root page and the start-up dialogs allow it. */
+  router?: Pick<Router, "start" | "openPendingLink">;
+  hosting: Pick<HostingPage, "stopUserAddressSync" | "isEmployeeCheck">;
+  env: Pick<Environment, "multiLang" | "doKELCustomLogin">;
+  restId: string;
+  now: () => number;
+  /** Leaves the client for another page of the hosting side. */
+  leave: (address: string) => void;
+}
 
-  @state() tenant: string;
+/** The shared services as start-up uses them. */
+export function appRootDeps(): AppRootDeps {
+  return {
+    rest: app.rest,
+    cart: app.cart,
+    firestore: app.firestore,
+    translate: app.translate,
+    screen: app.screen,
+    device: app.device,
+    http: app.http,
+    auth: app.auth,
+    phoneSignOut: app.phoneSignOut,
+    router: app.router,
+    hosting: hostingPage,
+    env: environment,
+    restId: app.restId,
+    now: Date.now,
+    leave: (address) => window.location.assign(address),
+  };
+}
 
-  constructor(restId = app.restId) {
-    super();
-    this.tenant = restId;
-  }
+const SPLASH_DELAY_MS = 150;
 
-  protected override render() {
-    return html`
-      <ion-header>
-        <ion-toolbar color="primary"><ion-title>Welcome</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding">
-        <p class="start-tenant"><ion-icon name="md-home" aria-hidden="true"></ion-icon> ${this.tenant}</p>
-      </ion-content>
-    `;
-  }
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
 }
 
 export class AppRoot extends LitElement {
   static readonly selector = "app-root";
 
-  constructor(private readonly screen: Screen = app.screen) {
+  /** The page the root navigator shows; unset until the settings have loaded. */
+  rootPage: PageRef | undefined;
+  /** Settles when construction has started set-up (tests wait for it). */
+  readonly started: Promise<void>;
+  /** Settles when the dialogs of the last next set-up have closed and the deep link had its turn. */
+  gatesPassed: Promise<void> = Promise.resolve();
+
+  private readonly deps: AppRootDeps;
+  /** The address's outlet link is shown first, so that the root page choice replaces it. */
+  private linkShown: Promise<void> | undefined;
+
+  constructor(deps: AppRootDeps = appRootDeps()) {
     super();
+    this.deps = deps;
+    this.started = this.construct();
+  }
+
+  /** The root navigator. */
+  get nav(): Screen["nav"] {
+    return this.deps.screen.nav;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -50,11 +106,217 @@ export class AppRoot extends LitElement {
   }
 
   protected override render() {
-    return html`<ion-app><ion-nav .swipeGesture=${false}></ion-nav></ion-app>`;
+    return appRootScreen();
   }
 
   protected override firstUpdated(changed: PropertyValues): void {
     super.firstUpdated(changed);
-    void this.screen.nav.setRoot(StartPage);
+    this.linkShown = this.deps.router?.start().catch(logged("Opening the address's page failed"));
+  }
+
+  private async construct(): Promise<void> {
+    await this.normaliseOrderSetup().catch(logged("Normalising the stored order setup failed"));
+    const { platform, statusBar, splash } = this.deps.device;
+    if (!platform.isApp) {
+      void this.setup();
+      return;
+    }
+    await platform.ready();
+    void this.setup();
+    statusBar.setStyle("default").catch(logged("Styling the status bar failed"));
+    setTimeout(() => void splash.hide().catch(logged("Hiding the splash screen failed")), SPLASH_DELAY_MS);
+  }
+
+  private async normaliseOrderSetup(): Promise<void> {
+    const { storage } = this.deps.device;
+    if ((await storage.get("goToEcomProd")) !== undefined) {
+      await storage.setJson(USER_PREFERENCE_KEY, { deliveryType: "ECOMMERCE" } satisfies UserPreference);
+      // The sign-in state is not known yet, so only a stored guest cart goes.
+      await this.deps.cart.updateCart(undefined);
+    }
+    const preference = await storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    if (!preference) return;
+    // A chosen time never survives a restart; the time itself stays.
+    preference.timeType = "ASAP";
+    if (this.deps.hosting.stopUserAddressSync) {
+      const deadline = addressDeadline(await storage.get("addressDeleteTime"), this.deps.now());
+      if (deadline.drop) delete preference.address;
+      if (deadline.next !== undefined) await storage.set("addressDeleteTime", String(deadline.next));
+    }
+    await storage.setJson(USER_PREFERENCE_KEY, preference);
+  }
+
+  /** Set-up: the indicator, the one-time link sign-in, the settings; the retry prompt on a failure. */
+  async setup(): Promise<void> {
+    const { screen, device, rest } = this.deps;
+    await screen.loading.show("Please wait...").catch(logged("Showing the indicator failed"));
+    const code = await device.storage.get("loginCode");
+    if (code !== undefined) {
+      await device.storage.remove("loginCode");
+      await this.deps.phoneSignOut?.().catch(logged("Ending the phone sign-in failed"));
+      await this.linkSignIn(code);
+    }
+    const loaded = await rest.loadSettings();
+    await screen.loading.hide().catch(logged("Hiding the indicator failed"));
+    if (!loaded.ok) {
+      console.error("Loading the settings failed", loaded.error);
+      // The only way on is the retry: a tap beside the alert would leave a client without a page.
+      void screen.alerts
+        .show({
+          header: settingsFailureAlert.header,
+          message: settingsFailureAlert.message,
+          backdropDismiss: false,
+          buttons: [{ text: settingsFailureAlert.button, handler: () => void this.setup() }],
+        })
+        .catch(logged("Showing the retry prompt failed"));
+      return;
+    }
+    await this.fullNextSetup();
+  }
+
+  private async linkSignIn(code: string): Promise<void> {
+    const { device, env } = this.deps;
+    const outcome = await linkSignIn(
+      {
+        http: this.deps.http,
+        auth: this.deps.auth,
+        firestore: this.deps.firestore,
+        storage: device.storage,
+        url: defaultFunctionUrl(env.doKELCustomLogin),
+        restId: this.deps.restId,
+        platformNames: device.platform.names,
+        now: () => new Date(this.deps.now()),
+      },
+      code,
+    );
+    if (outcome === "expired") this.deps.leave("/expired.html");
+    // Set-up goes on under the alert.
+    if (outcome === "failed") void this.presentAlertMessage("Invaild Link. Try again.");
+  }
+
+  /** The next set-up, once the settings are loaded. */
+  async fullNextSetup(): Promise<void> {
+    const { rest, device, screen, env, hosting } = this.deps;
+    const { storage } = device;
+    const adminConf = rest.adminConf;
+    if (rest.isRtlEnabled || (await storage.get("rtl")) === "true") {
+      screen.direction.setRtl(true);
+      await storage.set("rtl", "true");
+    }
+    if (device.platform.isApp) void this.checkStoreVersion().catch(logged("The store-version check failed"));
+
+    const walkthroughDone = (await storage.get("walkthrough-done")) !== undefined;
+    const rootName = rootPageFor(adminConf?.isAppDisabled === true, walkthroughDone);
+    if (rootName === "WalkthroughPage") await storage.set("walkthrough-done", "true");
+    await this.showRoot(rootName);
+
+    const stored = await storage.get("language");
+    const lang = defaultLanguage(env.multiLang, stored, rest.primaryLang);
+    if (lang !== undefined) await this.deps.translate.use(lang);
+
+    const dialogs = startUpDialogs({
+      isMarketingConsent: adminConf?.isMarketingConsent === true,
+      multiLang: env.multiLang,
+      languageStored: stored !== undefined,
+      consentStored: (await storage.get("isMarketingConsent")) !== undefined,
+      isEmployeeCheck: hosting.isEmployeeCheck,
+      employeeCodeStored: (await storage.get("employeeCode")) !== undefined,
+      openPreferenceAtStartup: adminConf?.openPreferenceAtStartup === true,
+    });
+    // Each dialog opens over what is shown; set-up does not wait for their answers.
+    const open: Promise<unknown>[] = [];
+    if (dialogs.language) open.push(this.languageThenConsent());
+    if (dialogs.consent) open.push(this.openDialog("MarketingConsentPage"));
+    if (dialogs.employeeGate) open.push(this.openDialog("EmployeeCheckPage"));
+    if (dialogs.openPreference) await storage.set("OpenPreferencePopup", "true");
+    this.gatesPassed = this.openLinkAfter(open, rootName);
+  }
+
+  private async showRoot(name: string): Promise<void> {
+    // The tab bar is part of the first screen's bundle; the other two roots load on demand.
+    const page = name === "MainTabsPage" ? MainTabsPage : await loadPage(name);
+    await this.updateComplete;
+    await this.linkShown;
+    this.rootPage = page;
+    await this.nav.setRoot(page);
+  }
+
+  private async languageThenConsent(): Promise<void> {
+    const chosen = await this.openDialog("LanguagesPage");
+    if (!chosen) return;
+    if ((await this.deps.device.storage.get("isMarketingConsent")) !== undefined) return;
+    await this.openDialog("MarketingConsentPage");
+  }
+
+  private async openDialog(name: string): Promise<unknown> {
+    try {
+      return await this.deps.screen.modals.open(await loadPage(name), {}, { backdropDismiss: false });
+    } catch (err) {
+      console.error(`Opening ${name} failed`, err);
+      return undefined;
+    }
+  }
+
+  // A deep link never gets around the app-disabled page, the walkthrough or a start-up dialog.
+  private async openLinkAfter(dialogs: Promise<unknown>[], rootName: string): Promise<void> {
+    await Promise.all(dialogs);
+    const router = this.deps.router;
+    if (!router) return;
+    if (rootName === "MainTabsPage") await this.querySelector<MainTabsPage>(MainTabsPage.selector)?.ready;
+    await router.openPendingLink(rootName === "MainTabsPage").catch(logged("Opening the deep link failed"));
+  }
+
+  private async checkStoreVersion(): Promise<void> {
+    const { device, rest } = this.deps;
+    const installed = await device.app.version();
+    const versions = rest.adminConf?.appVersion;
+    const storeAddress =
+      device.platform.os === "ios"
+        ? versions?.iosAppStoreURL
+        : device.platform.os === "android"
+          ? versions?.androidPlayStoreURL
+          : undefined;
+    const prompt = updatePrompt({
+      installed,
+      storeAddress,
+      versionLogic: rest.versionLogic,
+      storeVersion: rest.appVersionNumber,
+    });
+    if (prompt !== "none" && storeAddress) await this.presentConfirm(storeAddress, prompt === "forced");
+  }
+
+  /** The update prompt; a forced one has no way to close. */
+  async presentConfirm(storeAddress: string, force: boolean): Promise<void> {
+    const cancel = { text: text("APP_CANCEL", "Cancel"), role: "cancel" };
+    const update = {
+      text: text("APP_UPDATE_ALERT_BTN_TITLE", "Update"),
+      handler: () => {
+        void this.openStore(storeAddress);
+        return false;
+      },
+    };
+    await this.deps.screen.alerts.show({
+      header: text("APP_UPDATE_ALERT_TITLE", "Update Required"),
+      message: text("APP_UPDATE_ALERT_DESC", "Please update to latest version"),
+      backdropDismiss: false,
+      buttons: force ? [update] : [cancel, update],
+    });
+  }
+
+  /** An "Error" alert with the message and one "Dismiss" button. */
+  async presentAlertMessage(message: string): Promise<void> {
+    await this.deps.screen.alerts
+      .show({ header: "Error", message, buttons: [{ text: "Dismiss" }] })
+      .catch(logged("Showing an alert failed"));
+  }
+
+  /** Opens the store address on a device; a browser has no store. */
+  async openStore(storeAddress: string): Promise<void> {
+    if (!this.deps.device.platform.isApp) return;
+    await this.deps.device.app.openStore(storeAddress).catch(logged("Opening the store failed"));
+  }
+
+  convertVersionNumber(version: string): number {
+    return convertVersionNumber(version);
   }
 }

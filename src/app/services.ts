@@ -1,14 +1,37 @@
 // The app's shared single services, created once by main.ts; page constructors take them as defaults.
+import type { AuthPort } from "../platform/auth/index.ts";
 import type { Device } from "../platform/device/index.ts";
+import type { FilesPort } from "../platform/files/index.ts";
+import type { HttpPort } from "../platform/http/index.ts";
+import type { MapsScriptLoader } from "../platform/maps/index.ts";
+import type { PushPort } from "../platform/push/index.ts";
 import type { Screen } from "../platform/screen/index.ts";
+import type { CartService } from "../services/cart.service.ts";
+import type { FirestoreService } from "../services/firestore.service.ts";
+import type { RestaurantService } from "../services/restaurant.service.ts";
+import type { TranslationService } from "../services/translation.service.ts";
+import type { Router } from "./router.ts";
 
 export interface AppServices {
   /** The tenant id the hosting page set. */
   restId: string;
   /** The web build's version the hosting page set. */
   webAppVersion: string;
+  /** The screen port, with the address kept in step with the navigation. */
   screen: Screen;
   device: Device;
+  firestore: FirestoreService;
+  auth: AuthPort;
+  http: HttpPort;
+  files: FilesPort;
+  push: PushPort;
+  maps: MapsScriptLoader;
+  rest: RestaurantService;
+  cart: CartService;
+  translate: TranslationService;
+  router: Router;
+  /** Ends the device's native phone sign-in where the platform has one; absent in a browser. */
+  phoneSignOut?: () => Promise<void>;
 }
 
 let provided: AppServices | undefined;

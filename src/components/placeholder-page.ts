@@ -1,9 +1,16 @@
 // The stand-in for a page whose subsystem is not built yet: it shows the page's name and, opened as a
 // dialog, a button that closes it without a result. Each such page keeps its final class and selector.
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
+import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
+import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
+import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
 import { Page } from "../app/page.ts";
 import { app } from "../app/services.ts";
 import type { Screen } from "../platform/screen/index.ts";
+
+for (const define of [defineButton, defineContent, defineHeader, defineTitle, defineToolbar]) define();
 
 export abstract class PlaceholderPage extends Page {
   /** The class name the page will keep once it is built. */

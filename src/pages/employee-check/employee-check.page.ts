@@ -1,8 +1,77 @@
-// Placeholder for `EmployeeCheckPage` until the sign-in and account pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `EmployeeCheckPage`: the employee gate. A typed name and phone number pass when the number is the id
+// of a document in the tenant's employee list; both are then kept in device storage for shop orders.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import { app } from "../../app/services.ts";
+import type { Device } from "../../platform/device/index.ts";
+import type { Screen } from "../../platform/screen/index.ts";
+import { type FirestoreService, segment } from "../../services/firestore.service.ts";
+import { text } from "../../services/translation.service.ts";
+import { employeeCheckScreen } from "./employee-check.screen.ts";
 
-export class EmployeeCheckPage extends PlaceholderPage {
+export type EmployeeListReader = Pick<FirestoreService, "doc">;
+
+/** True when the typed number can stand as one document id as it is (no "/", not "." or "..", not __x__). */
+export function isDocumentId(value: string): boolean {
+  try {
+    segment(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class EmployeeCheckPage extends Page {
   static override readonly selector = "page-employee-check";
-  readonly pageName = "EmployeeCheckPage";
+
+  /** The typed name. */
+  @state() employeeType: string | undefined;
+  /** The typed phone number. */
+  @state() employeeCode = "";
+
+  constructor(
+    private readonly fs: EmployeeListReader = app.firestore,
+    private readonly device: Device = app.device,
+    private readonly screen: Screen = app.screen,
+  ) {
+    super();
+  }
+
+  async checkEmployeeCode(): Promise<void> {
+    const name = this.employeeType;
+    const phone = this.employeeCode;
+    if (!name || !phone) return this.showError(text("APP_FILL_UP_FORM", "Please fill up the form"));
+    // The number is never trimmed or completed; one that cannot be a single id is simply not listed,
+    // and is never let into the path where it could name another document.
+    if (!isDocumentId(phone)) return this.showInvalidPhone();
+    let listed: boolean;
+    try {
+      const snap = await this.fs.doc(["setting", "employeeList", "employee", phone]).get().first();
+      listed = snap.exists;
+    } catch (err) {
+      // No alert is given for a failed read: the button can simply be pressed again.
+      console.error("The employee list could not be read", err);
+      return;
+    }
+    if (!listed) return this.showInvalidPhone();
+    await this.device.storage.set("employeeCode", phone);
+    await this.device.storage.set("employeeType", name);
+    await this.screen.modals.dismiss(true, this);
+  }
+
+  private showInvalidPhone(): Promise<void> {
+    return this.showError(text("INVALID_PHONE_NUMBER_ERROR", "Invalid phone number."));
+  }
+
+  private async showError(message: string): Promise<void> {
+    await this.screen.alerts.show({
+      header: text("ERROR", "Error"),
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
+
+  protected override render() {
+    return employeeCheckScreen(this);
+  }
 }

@@ -1,8 +1,543 @@
-// Placeholder for `HomePage` until the outlet discovery pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `HomePage`: the Home tab's root. Turns the stored order setup into the sorted, filtered outlet list
+// with its banners, keeps availability current while shown, and hands off to the order-setup dialog.
+//
+// Screen contract (home.screen.ts binds to these; the page class holds no markup):
+//   render() returns `homeScreen(this)`, exported by ./home.screen.ts.
+//   Services the screen may read: `page.rest` (RestaurantService: logicConf, adminConf, restSettings,
+//   globalConf, outletFilter, cuisinesList, tags, isRtlEnabled, prime), `page.cart` (CartService: cart).
+//   Fields (reactive):
+//     userPreference?: UserPreference        restaurants?: Outlet[]
+//     restaurantsFilter: Outlet[]             restaurantsSecondFilter: Outlet[]
+//     selectedFilter?: string | null          selectedListOfCuisines: string[]   selectedListOfTags: string[]
+//     searchText: string (screen writes it on every input)
+//     loadedRestaurant: boolean  contentAvl: boolean  showNotAvl?: boolean  isSingle: boolean  hideFilterUI: boolean
+//     outletListDesign: string  outletCateDesign: string  outletCateList: OutletCate[]
+//     webBanner: AdBanner[]  mobileBanner: AdBanner[]  singleWebBanner: AdBanner[]  singleMobileBanner: AdBanner[]
+//     adMobileBanner: Map<number, AdBanner[]>  adMobileScroll: Map<number, AdBanner[]> (position → group,
+//       positions ascending)
+//     userZone?: Zone[]  userZoneID?: string | null  userSelZone: Zone | null
+//     address?: string  currentDate: Date
+//     isDeliveryDisable  isTakeawayDisable  isAppointmentDisable: boolean   userIsLoggedIn: boolean
+//     webSlider?, mobileSlider?: BannerSlider — the screen sets these to its two top sliders (or the
+//       single-outlet ones); the page calls `slideTo(0, 500)` after it rebuilds the banner lists.
+//   Paging of long lists (the cards):
+//     shownOutlets: Outlet[]   — restaurantsSecondFilter narrowed by searchText (banner positions count here)
+//     visibleOutlets: Outlet[] — the first page(s) of shownOutlets; render these cards
+//     hasMoreOutlets: boolean, loadMore(): void — the screen calls loadMore near the list's end
+//       (an ion-infinite-scroll or an intersection observer); filters and new queries reset the paging.
+//   Handlers:
+//     viewRestaurant(outlet, category?, item?)  viewOutletCate(outletCate)  clickSlider(banner)
+//     filterOutlet(name | null)  showRestaurantCusineFilter()  clearAllFilter()  notifyMeOnNewLoc()
+//     updateLocation()  clickOrderTypeSegment(event)  goToCart()  openMap(lat, long)  doPhoneCall(number)
+//     parseInt(text): number (opening-hour minutes in the single-outlet layout)
+//   Helpers for the screen in rules: sortOutletCateTiles (rules/home-sort.ts) for the tile order,
+//   searchOutlets / matchesOutletSearch (rules/outlet-filters.ts) behind `shownOutlets`.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import type { BannerSlider } from "../../components/home/banner-slider.ts";
+import type { AdBanner } from "../../models/ad-banner.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import type { OutletCate } from "../../models/outlet-cate.ts";
+import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
+import type { Zone } from "../../models/zone.ts";
+import { bannerTarget, loadSlider, singleOutletBanners } from "../../rules/banners.ts";
+import { sortModeOf, sortOutlets } from "../../rules/home-sort.ts";
+import {
+  filterBasedOnCuisines,
+  filterByChip,
+  nextChip,
+  outletCatesFor,
+  searchOutlets,
+} from "../../rules/outlet-filters.ts";
+import type { CartService } from "../../services/cart.service.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { text } from "../../services/translation.service.ts";
+import { homeScreen } from "./home.screen.ts";
+import { appHomeDeps, type HomeDeps } from "./home-deps.ts";
+import { askNotifyMe, callPhone, openMapAt, openOutlet, openOutletCate } from "./home-opening.ts";
+import { followStoredTargets } from "./home-targets.ts";
 
-export class HomePage extends PlaceholderPage {
+const RECHECK_MS = 15_000;
+const RELOAD_AFTER_MS = 30 * 60_000;
+const SLIDER_REWIND_MS = 500;
+/** Cards drawn per page of a long list. */
+export const OUTLET_PAGE_SIZE = 24;
+
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+function defaultAddress(preference: UserPreference | undefined) {
+  return preference?.address?.find((address) => address.default === true);
+}
+
+/** The ended-or-running 15-second re-check; kept after it stops, so it is never started twice. */
+interface RecheckTimer {
+  stopped: boolean;
+  stop(): void;
+}
+
+export class HomePage extends Page {
   static override readonly selector = "page-home";
-  readonly pageName = "HomePage";
+
+  readonly rest: RestaurantService;
+  readonly cart: CartService;
+
+  @state() userPreference: UserPreference | undefined;
+  @state() restaurants: Outlet[] | undefined;
+  @state() restaurantsFilter: Outlet[] = [];
+  @state() restaurantsSecondFilter: Outlet[] = [];
+  @state() selectedFilter: string | null | undefined;
+  @state() selectedListOfCuisines: string[] = [];
+  @state() selectedListOfTags: string[] = [];
+  @state() searchText = "";
+  @state() loadedRestaurant = false;
+  @state() contentAvl = false;
+  @state() showNotAvl: boolean | undefined;
+  @state() isSingle = false;
+  @state() hideFilterUI = false;
+  readonly outletListDesign: string;
+  readonly outletCateDesign: string;
+  @state() outletCateList: OutletCate[] = [];
+  @state() webBanner: AdBanner[] = [];
+  @state() mobileBanner: AdBanner[] = [];
+  @state() adMobileBanner: Map<number, AdBanner[]> = new Map();
+  @state() adMobileScroll: Map<number, AdBanner[]> = new Map();
+  @state() singleWebBanner: AdBanner[] = [];
+  @state() singleMobileBanner: AdBanner[] = [];
+  @state() userZone: Zone[] | undefined;
+  @state() userZoneID: string | null | undefined;
+  @state() userSelZone: Zone | null = null;
+  @state() address: string | undefined;
+  @state() currentDate: Date;
+  readonly isDeliveryDisable: boolean;
+  readonly isTakeawayDisable: boolean;
+  readonly isAppointmentDisable: boolean;
+  @state() userIsLoggedIn = false;
+  /** The outlet whose table reservation waits for a sign-in. */
+  tableRestaurant: Outlet | undefined;
+  /** Whether the page's loading indicator is shown. */
+  loading = false;
+  timerRefreshSubs: RecheckTimer | null = null;
+  resumeAppSub: (() => void) | null = null;
+  resumeAppEvent = false;
+  registeredBackButtonFn: (() => void) | undefined;
+  webSlider: BannerSlider | undefined;
+  mobileSlider: BannerSlider | undefined;
+  /** How many cards of `shownOutlets` are drawn. */
+  @state() visibleCount = OUTLET_PAGE_SIZE;
+
+  readonly deps: HomeDeps;
+  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly stopAuth: () => void;
+
+  constructor(deps: HomeDeps = appHomeDeps()) {
+    super();
+    this.deps = deps;
+    this.rest = this.deps.rest;
+    this.cart = this.deps.cart;
+    const orderApp = this.rest.logicConf?.orderApp;
+    this.outletListDesign = orderApp?.outletListDesign || "normal";
+    this.outletCateDesign = orderApp?.outletCateDesign || "normal";
+    const { hosting } = this.deps;
+    this.isDeliveryDisable = hosting.isDeliveryDisable;
+    this.isTakeawayDisable = hosting.isTakeawayDisable;
+    this.isAppointmentDisable = hosting.isAppointmentDisable;
+    this.currentDate = new Date(this.deps.now());
+    this.stopAuth = this.deps.auth.onAuthStateChanged((user) => {
+      this.userIsLoggedIn = user !== null;
+    });
+  }
+
+  protected override render() {
+    return homeScreen(this);
+  }
+
+  // --- The list the cards show, in pages ---
+
+  /** The cards' outlets: `restaurantsSecondFilter` narrowed by the search text. */
+  get shownOutlets(): Outlet[] {
+    return searchOutlets(this.restaurantsSecondFilter, this.searchText);
+  }
+
+  get visibleOutlets(): Outlet[] {
+    return this.shownOutlets.slice(0, this.visibleCount);
+  }
+
+  get hasMoreOutlets(): boolean {
+    return this.shownOutlets.length > this.visibleCount;
+  }
+
+  loadMore(): void {
+    if (this.hasMoreOutlets) this.visibleCount += OUTLET_PAGE_SIZE;
+  }
+
+  // --- Lifecycle ---
+
+  override ionViewWillEnter(): void {
+    void this.enter().catch(logged("Entering home failed"));
+  }
+
+  override ionViewDidEnter(): void {
+    this.registeredBackButtonFn?.();
+    this.registeredBackButtonFn = this.deps.device.backButton.register(() => void this.updateLocation());
+  }
+
+  override ionViewDidLeave(): void {
+    this.timerRefreshSubs?.stop();
+    this.registeredBackButtonFn?.();
+    this.registeredBackButtonFn = undefined;
+  }
+
+  override ionViewWillUnload(): void {
+    this.timerRefreshSubs?.stop();
+    this.resumeAppSub?.();
+    this.resumeAppSub = null;
+    this.resumeAppEvent = false;
+    this.registeredBackButtonFn?.();
+    this.registeredBackButtonFn = undefined;
+    for (const timer of this.reloadTimers) clearTimeout(timer);
+    this.reloadTimers.clear();
+    this.stopAuth();
+  }
+
+  /** Before every showing; resolves once the entry's own work (not a dialog it opened) is done. */
+  async enter(): Promise<void> {
+    const { rest, cart, device } = this.deps;
+    if (rest.adminConf?.isTavroAppointmentFlow && cart.cart?.info?.ordType === "APPOINTMENT") {
+      cart.updateCart(null).catch(logged("Emptying the appointment cart failed"));
+    }
+    if (this.deps.env.multiLang && (await device.storage.get("language")) === undefined) {
+      void this.openLanguages();
+      return;
+    }
+    const loading = this.mainLoading();
+    if (this.timerRefreshSubs === null) this.timerRefreshSubs = this.startRecheckTimer();
+    await device.platform.ready();
+    if (this.resumeAppSub === null) this.resumeAppSub = device.platform.onResume(() => this.onResume());
+    await loading;
+  }
+
+  private async openLanguages(): Promise<void> {
+    const page = await this.deps.page("LanguagesPage");
+    const result = await this.deps.screen.modals.open(page, {}, { backdropDismiss: false });
+    if (result !== undefined) await this.mainLoading();
+  }
+
+  private startRecheckTimer(): RecheckTimer {
+    const interval = setInterval(() => void this.recheck(), RECHECK_MS);
+    const timer: RecheckTimer = {
+      stopped: false,
+      stop: () => {
+        timer.stopped = true;
+        clearInterval(interval);
+      },
+    };
+    return timer;
+  }
+
+  private onResume(): void {
+    if (this.resumeAppEvent) return;
+    this.resumeAppEvent = true;
+    void this.recheck();
+  }
+
+  // --- Main loading, order setup and the query ---
+
+  /** Opens the order-setup dialog instead when the stored setup cannot be listed yet. */
+  async mainLoading(): Promise<void> {
+    const { storage } = this.deps.device;
+    const stored = await storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    if (!stored?.deliveryType) return this.openSetupDialog();
+    if (stored.deliveryType === "DELIVERY" && !defaultAddress(stored)) return this.openSetupDialog();
+    if (
+      this.rest.adminConf?.openPreferenceAtStartup &&
+      (await storage.get("OpenPreferencePopup")) !== undefined
+    ) {
+      await storage.remove("OpenPreferencePopup");
+      return this.openSetupDialog();
+    }
+    await this.loadUserPreference(stored);
+    await this.getRestaurantsList();
+  }
+
+  // The dialog waits for the customer, so main loading does not wait for it.
+  private openSetupDialog(): void {
+    void this.updateLocation().catch(logged("The order-setup dialog failed"));
+  }
+
+  /** Takes the stored setup (the previous one stays when none is stored) and derives zone, categories, banners. */
+  async loadUserPreference(stored?: UserPreference): Promise<void> {
+    if (stored) this.userPreference = stored;
+    const preference = this.userPreference;
+    if (!preference) return;
+    const type = preference.deliveryType;
+    if (type === "ECOMMERCE") this.setTabRoot("EcommerceProductPage");
+    if (type === "TABLE_ORDERING") this.setTabRoot("TableOrderingPage");
+    if (type === "TABLE" || type === "TAKEAWAY" || type === "APPOINTMENT") {
+      this.address = preference.city;
+      this.setZones(null);
+    } else if (type === "DELIVERY") {
+      const home = defaultAddress(preference);
+      if (home) {
+        this.setZones(this.zonesHolding(home.position));
+        this.address = home.customerName || home.fullAddress;
+      }
+    }
+    if (this.rest.logicConf?.orderApp.showOutletCate) {
+      this.outletCateList = outletCatesFor(this.rest.outletCateList ?? [], type, this.rest.userZoneID);
+    }
+    this.loadSlider();
+    if (preference.timeType === "TIME" && preference.time) this.currentDate = new Date(preference.time);
+  }
+
+  private zonesHolding(position: { lat?: number; lng?: number } | undefined): Zone[] {
+    const { lat, lng } = position ?? {};
+    if (typeof lat !== "number" || typeof lng !== "number") return [];
+    const point = { latitude: lat, longitude: lng };
+    return (this.rest.zoneList ?? []).filter((zone) => this.rest.isPointInDeliZone(point, zone));
+  }
+
+  /** The customer's zones (null: the order type has none), shared with the checkouts and kept in storage. */
+  private setZones(zones: Zone[] | null): void {
+    const first = zones?.[0] ?? null;
+    this.userZone = zones ?? undefined;
+    this.userZoneID = first?.id ?? null;
+    this.userSelZone = first;
+    this.rest.userZoneID = first?.id ?? null;
+    const { storage } = this.deps.device;
+    const kept = first ? storage.set("userZoneID", first.id) : storage.remove("userZoneID");
+    kept.catch(logged("Keeping the customer's zone failed"));
+  }
+
+  private setTabRoot(name: "EcommerceProductPage" | "TableOrderingPage"): void {
+    // The rest of this loading still runs: its query refreshes the outlets other tabs use.
+    this.deps
+      .page(name)
+      .then((page) => this.deps.screen.nav.setRoot(page))
+      .catch(logged(`Opening ${name} failed`));
+  }
+
+  /** Queries the outlets when none were loaded yet or a reload is due. */
+  async getRestaurantsList(): Promise<void> {
+    const { rest, hosting, device } = this.deps;
+    if (this.loadedRestaurant && !rest.reloadRestaurants) return;
+    await this.showLoading();
+    let answer: Outlet[];
+    try {
+      answer = await rest.getAll(this.userPreference);
+    } catch (err) {
+      console.error("Querying the outlets failed", err);
+      this.contentAvl = true;
+      this.showNotAvl = true;
+      await this.dismissLoading();
+      return;
+    }
+    if (hosting.outletID.length > 0) answer = answer.filter((outlet) => hosting.outletID.includes(outlet.id));
+    if (device.platform.isApp) answer = answer.filter((outlet) => !outlet.isDisableInApp);
+    this.loadedRestaurant = true;
+    rest.reloadRestaurants = false;
+    this.startReloadTimer();
+    this.contentAvl = true;
+    await this.dismissLoading();
+    this.setWholeList(this.sortFullRestaurant(answer));
+    this.showNotAvl = answer.length === 0;
+    this.pickSingleOutlet(answer);
+    await followStoredTargets(this);
+  }
+
+  private startReloadTimer(): void {
+    const timer = setTimeout(() => {
+      this.reloadTimers.delete(timer);
+      this.rest.reloadRestaurants = true;
+    }, RELOAD_AFTER_MS);
+    this.reloadTimers.add(timer);
+  }
+
+  /** A new whole list; a selected chip (and then the cuisines and tags) applies to it again. */
+  private setWholeList(outlets: Outlet[]): void {
+    this.restaurants = outlets;
+    this.restaurantsFilter = outlets;
+    this.sortRestaurant(outlets);
+    if (this.selectedFilter != null) this.applyFilters();
+  }
+
+  private pickSingleOutlet(answer: Outlet[]): void {
+    const { rest, hosting } = this.deps;
+    if ((rest.adminConf?.isSandwich && answer.length > 0) || hosting.isSandwich) this.isSingle = true;
+    if (!this.isSingle) return;
+    const first = answer[0];
+    const banners = first ? singleOutletBanners(rest.appBanner, first.id) : undefined;
+    this.singleWebBanner = banners?.singleWebBanner ?? [];
+    this.singleMobileBanner = banners?.singleMobileBanner ?? [];
+  }
+
+  /** The list in the tenant's order for the order type. */
+  sortFullRestaurant(outlets: Outlet[]): Outlet[] {
+    const preference = this.userPreference;
+    const orderApp = this.rest.logicConf?.orderApp;
+    const setting =
+      preference?.deliveryType === "DELIVERY" ? orderApp?.outletSortDeli : orderApp?.outletSortNonDeli;
+    const position = defaultAddress(preference)?.position;
+    return sortOutlets(outlets, sortModeOf(setting), {
+      point: position ? { lat: position.lat, lng: position.lng } : null,
+      showRealRatingOutlet: orderApp?.showRealRatingOutlet === true,
+      random: this.deps.random,
+    });
+  }
+
+  /** The list the cards show; the paging starts again. */
+  sortRestaurant(outlets: Outlet[]): void {
+    this.restaurantsSecondFilter = outlets;
+    this.visibleCount = OUTLET_PAGE_SIZE;
+  }
+
+  // --- Re-checking availability ---
+
+  /** Judges the loaded menus again, without reads; the list keeps its order. */
+  async recheck(): Promise<void> {
+    if (!this.restaurants) return;
+    const answer = await this.rest.filterOutletBasedOnMenuLocally(this.restaurants, this.userPreference);
+    this.restaurants = [...answer];
+    this.restaurantsFilter = this.restaurants;
+    if (this.selectedFilter != null) this.applyFilters();
+    // The records changed in place: the cards must be drawn again even when no list was replaced.
+    this.requestUpdate();
+  }
+
+  // --- Banners ---
+
+  /** Sorts the tenant's banners into the page's lists, then rewinds the top sliders. */
+  loadSlider(): void {
+    const banners = loadSlider(this.rest.appBanner, this.rest.userZoneID);
+    this.webBanner = banners.webBanner;
+    this.mobileBanner = banners.mobileBanner;
+    this.adMobileBanner = banners.adMobileBanner;
+    this.adMobileScroll = banners.adMobileScroll;
+    void this.updateComplete.then(() => {
+      if (this.webBanner.length > 0) this.webSlider?.slideTo(0, SLIDER_REWIND_MS);
+      if (this.mobileBanner.length > 0) this.mobileSlider?.slideTo(0, SLIDER_REWIND_MS);
+    });
+  }
+
+  /** Follows the banner's link: a web address, or an outlet of the list (on a category or item). */
+  async clickSlider(banner: AdBanner): Promise<void> {
+    const target = bannerTarget(banner);
+    if (!target) return;
+    if (target.kind === "url") {
+      await this.deps.device.browser.open(target.url).catch(logged("Opening the banner's address failed"));
+      return;
+    }
+    const outlet = this.restaurants?.find((candidate) => candidate.id === target.outletId);
+    if (outlet) await this.viewRestaurant(outlet, target.category, target.item);
+  }
+
+  // --- Filters ---
+
+  /** Taps a chip: the selected one again (or "All", null) clears the selection. */
+  filterOutlet(name: string | null): void {
+    this.selectedFilter = nextChip(this.selectedFilter, name);
+    this.applyFilters();
+  }
+
+  private applyFilters(): void {
+    this.restaurantsFilter = filterByChip(this.restaurants ?? [], this.selectedFilter);
+    this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
+  }
+
+  filterBasedOnCuisines(cuisines: string[], tags: string[]): void {
+    this.sortRestaurant(filterBasedOnCuisines(this.restaurantsFilter, cuisines, tags));
+  }
+
+  /** Opens the filter dialog with the current choices; a result replaces them. */
+  async showRestaurantCusineFilter(): Promise<void> {
+    const page = await this.deps.page("RestaurantSearchModalPage");
+    const result = await this.deps.screen.modals.open<{ cuisines?: string[]; tags?: string[] }>(page, {
+      cuisines: this.selectedListOfCuisines,
+      tags: this.selectedListOfTags,
+    });
+    if (!result) return;
+    this.selectedListOfCuisines = result.cuisines ?? [];
+    this.selectedListOfTags = result.tags ?? [];
+    this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
+  }
+
+  clearAllFilter(): void {
+    this.selectedListOfCuisines = [];
+    this.selectedListOfTags = [];
+    this.searchText = "";
+    this.selectedFilter = null;
+    this.restaurantsFilter = this.restaurants ?? [];
+    this.sortRestaurant(this.restaurants ?? []);
+  }
+
+  // --- Order-setup dialog and hand-offs ---
+
+  /** Opens the order-setup dialog; a saved setup is read and queried again, even when unchanged. */
+  async updateLocation(): Promise<void> {
+    const { screen, device } = this.deps;
+    const page = await this.deps.page("PreferencePage");
+    const saved = await screen.modals.open<UserPreference>(page, {}, { backdropDismiss: false });
+    if (!saved) return;
+    this.rest.reloadRestaurants = true;
+    const stored = await device.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    await this.loadUserPreference(stored ?? saved);
+    await this.getRestaurantsList();
+  }
+
+  clickOrderTypeSegment(event: Event): Promise<void> {
+    event.preventDefault();
+    event.stopPropagation();
+    return this.updateLocation();
+  }
+
+  async goToCart(): Promise<void> {
+    await this.deps.screen.nav.push(await this.deps.page("CartPage"));
+  }
+
+  viewRestaurant(outlet: Outlet, category?: string | null, item?: string | null): Promise<void> {
+    return openOutlet(this, outlet, category ?? undefined, item ?? undefined);
+  }
+
+  viewOutletCate(outletCate: OutletCate): Promise<void> {
+    return openOutletCate(this, outletCate);
+  }
+
+  notifyMeOnNewLoc(): Promise<void> {
+    return askNotifyMe(this);
+  }
+
+  openMap(lat: number, long: number): Promise<void> {
+    return openMapAt(this.deps.device, lat, long);
+  }
+
+  doPhoneCall(phone: string): Promise<void> {
+    return callPhone(this.deps.device, phone);
+  }
+
+  /** The whole decimal number at the start of the text (NaN when there is none). */
+  parseInt(value: unknown): number {
+    return Number.parseInt(String(value), 10);
+  }
+
+  // --- Indicators and alerts ---
+
+  async showLoading(message = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
+    this.loading = true;
+    await this.deps.screen.loading.show(message);
+  }
+
+  async dismissLoading(): Promise<void> {
+    if (!this.loading) return;
+    this.loading = false;
+    await this.deps.screen.loading.hide();
+  }
+
+  async showAlert(message: string): Promise<void> {
+    await this.deps.screen.alerts.show({
+      header: text("APP_ERROR", "Error"),
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
 }

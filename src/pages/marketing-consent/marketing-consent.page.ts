@@ -1,8 +1,56 @@
-// Placeholder for `MarketingConsentPage` until the sign-in and account pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `MarketingConsentPage`: asks once per device whether the tenant may send marketing by push and by
+// e-mail. The answer waits in device storage as opt-out flags until the next sign-in copies them.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import { app } from "../../app/services.ts";
+import type { Device } from "../../platform/device/index.ts";
+import type { Screen } from "../../platform/screen/index.ts";
+import { marketingConsentScreen } from "./marketing-consent.screen.ts";
 
-export class MarketingConsentPage extends PlaceholderPage {
+export class MarketingConsentPage extends Page {
   static override readonly selector = "page-marketing-consent";
-  readonly pageName = "MarketingConsentPage";
+
+  /** On: push marketing stays allowed. */
+  @state() disablePushNoti = true;
+  /** On: e-mail marketing stays allowed. */
+  @state() disableEmailNoti = true;
+
+  constructor(
+    private readonly device: Device = app.device,
+    private readonly screen: Screen = app.screen,
+  ) {
+    super();
+  }
+
+  // Until the question is answered the first start is not over: a restart shows the walkthrough again.
+  override ionViewDidLoad(): void {
+    this.device.storage.remove("walkthrough-done").catch(logged);
+  }
+
+  async reject(): Promise<void> {
+    await this.answer(["disablePushNoti", "disableEmailNoti"]);
+  }
+
+  async confirm(): Promise<void> {
+    const optOuts: string[] = [];
+    if (!this.disablePushNoti) optOuts.push("disablePushNoti");
+    if (!this.disableEmailNoti) optOuts.push("disableEmailNoti");
+    await this.answer(optOuts);
+  }
+
+  // Opt-outs first, then the two keys that mark the question answered, each "true".
+  private async answer(optOuts: string[]): Promise<void> {
+    for (const key of [...optOuts, "walkthrough-done", "isMarketingConsent"]) {
+      await this.device.storage.set(key, "true");
+    }
+    await this.screen.modals.dismiss(true, this);
+  }
+
+  protected override render() {
+    return marketingConsentScreen(this);
+  }
+}
+
+function logged(err: unknown): void {
+  console.error("The first-start flag could not be removed", err);
 }

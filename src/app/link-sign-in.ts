@@ -1,0 +1,93 @@
+// The one-time link sign-in at start-up: the stored code is exchanged for a custom sign-in token and
+// the link's data (table, restaurant code, reservation, e-mail), which is kept for table ordering and
+// the checkout, and the login is recorded in the customer's profile.
+import type { AuthPort } from "../platform/auth/index.ts";
+import type { KeyValueStorage } from "../platform/device/index.ts";
+import { Timestamp } from "../platform/docdb/index.ts";
+import type { HttpPort } from "../platform/http/index.ts";
+import { isAfterToday } from "../rules/start-up.ts";
+import { customerIds } from "../services/customer-session.ts";
+import type { FirestoreService } from "../services/firestore.service.ts";
+
+/** The link's data, stored whole under `kelVista` and copied into the order by the checkout. */
+export interface LinkLoginData {
+  orderType?: string;
+  restaCode?: string | number;
+  tableNum?: string | number;
+  /** "DD/MM/YYYY". */
+  ticketReservation?: string;
+  userEmail?: string;
+  [field: string]: unknown;
+}
+
+export interface LinkSignInDeps {
+  http: Pick<HttpPort, "postJson">;
+  auth: Pick<AuthPort, "signInWithCustomToken">;
+  firestore: Pick<FirestoreService, "doc">;
+  storage: Pick<KeyValueStorage, "set" | "setJson">;
+  /** The exchange's address at the built-in base address (no settings are loaded yet). */
+  url: string;
+  restId: string;
+  /** The platform names written into the login record. */
+  platformNames: readonly string[];
+  now: () => Date;
+}
+
+/** "signed-in", "failed" (the caller shows its alert) or "expired" (the client must leave for the expiry page). */
+export type LinkSignInOutcome = "signed-in" | "failed" | "expired";
+
+interface LinkReply {
+  success?: unknown;
+  token?: unknown;
+  fullData?: unknown;
+}
+
+function isLinkData(value: unknown): value is LinkLoginData {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Stored values are text; a number from the link is written as its digits. */
+function storedText(value: unknown): string | undefined {
+  if (typeof value === "string" && value !== "") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Exchanges the code; never rejects. */
+export async function linkSignIn(deps: LinkSignInDeps, code: string): Promise<LinkSignInOutcome> {
+  try {
+    const reply = await deps.http.postJson<LinkReply>(deps.url, { restaID: deps.restId, code });
+    const { success, token, fullData } = reply ?? {};
+    if (success !== true || typeof token !== "string" || token === "" || !isLinkData(fullData))
+      return "failed";
+    const user = await deps.auth.signInWithCustomToken(token);
+    const { storage } = deps;
+    if (fullData.orderType === "TABLE") {
+      await storage.set("setTableOrder", "true");
+      await storage.set("byPassTableHome", "true");
+    }
+    const restaCode = storedText(fullData.restaCode);
+    if (restaCode !== undefined) await storage.set("goToRestaCode", restaCode);
+    const tableNum = storedText(fullData.tableNum);
+    if (tableNum !== undefined) await storage.set("goToTableNum", tableNum);
+    await storage.setJson("kelVista", fullData);
+    if (!user?.uid) return "signed-in";
+    // The customer's documents are keyed by the customer id, as everywhere else in the client.
+    const profile = deps.firestore.doc(["users", customerIds(user).uid]);
+    await profile.get().first();
+    const now = deps.now();
+    if (typeof fullData.ticketReservation === "string" && isAfterToday(fullData.ticketReservation, now)) {
+      return "expired";
+    }
+    const record: Record<string, unknown> = {
+      other: { platform: [...deps.platformNames], typeLogin: "web", last_login: Timestamp.fromDate(now) },
+    };
+    if (typeof fullData.userEmail === "string" && fullData.userEmail !== "")
+      record.email = fullData.userEmail;
+    await profile.set(record, { merge: true });
+    return "signed-in";
+  } catch (err) {
+    console.error("The link sign-in failed", err);
+    return "failed";
+  }
+}

@@ -1,0 +1,48 @@
+// The employee chooser's screen: a radio list with the any-employee row first, then one row per
+// offered employee, and the choose button.
+import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
+import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
+import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
+import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
+import { html, type TemplateResult } from "lit";
+import { translate } from "../../services/translation.service.ts";
+import {
+  defineSlotPickerElements,
+  pickerFooter,
+  pickerHeader,
+  pickerStyles,
+} from "../delivery-time/slot-picker.screen.ts";
+import { ANY_EMPLOYEE, type ChooseEmployeePage } from "./choose-employee.page.ts";
+
+export function defineChooseEmployeeElements(): void {
+  defineSlotPickerElements();
+  for (const define of [defineItem, defineList, defineRadio, defineRadioGroup]) define();
+}
+
+export function chooseEmployeeScreen(page: ChooseEmployeePage): TemplateResult {
+  const chosen = page.selEmployee;
+  const value = chosen === ANY_EMPLOYEE ? ANY_EMPLOYEE : chosen?.id;
+  return html`
+    ${pickerStyles}
+    ${pickerHeader(translate("CHOOSE_EMPLOYEE"), () => void page.close())}
+    <ion-content>
+      <ion-list>
+        <ion-radio-group
+          .value=${value}
+          @ionChange=${(event: CustomEvent<{ value?: string | null }>) =>
+            page.onEmployeeChange(event.detail.value)}
+        >
+          <ion-item class="employee-row">
+            <ion-radio value=${ANY_EMPLOYEE}>${translate("GO_WITH_ANY_EMP")}</ion-radio>
+          </ion-item>
+          ${page.employeeList.map(
+            (employee) => html`<ion-item class="employee-row">
+              <ion-radio value=${employee.id}>${employee.name ?? ""}</ion-radio>
+            </ion-item>`,
+          )}
+        </ion-radio-group>
+      </ion-list>
+    </ion-content>
+    ${pickerFooter(translate("CHOOSE_EMPLOYEE_BTN"), () => void page.chooseEmployee())}
+  `;
+}

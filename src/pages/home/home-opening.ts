@@ -1,0 +1,273 @@
+// What home does when the customer opens something: an outlet (its menu, the category-layout menu, the
+// table reservation, a ghost outlet's master menu, the closed-outlet alerts), an outlet category, the
+// notify-me request, and the hand-offs to the device's map and phone.
+import type { MenuBundle } from "../../models/menu-bundle.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import type { OutletCate } from "../../models/outlet-cate.ts";
+import type { TimeSlot } from "../../models/time-slot.ts";
+import type { Device } from "../../platform/device/index.ts";
+import { Timestamp } from "../../platform/docdb/index.ts";
+import type { AlertButton } from "../../platform/screen/index.ts";
+import { ValidateEmail } from "../../rules/email.ts";
+import { outletsOfCategory } from "../../rules/outlet-filters.ts";
+import { langValue } from "../../services/display-filters.ts";
+import { text } from "../../services/translation.service.ts";
+import type { HomePage } from "./home.page.ts";
+import { mapLink, mapSearchLink } from "./map-link.ts";
+
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+const closeButton = (): AlertButton => ({ text: text("APP_CLOSE", "Close"), role: "cancel" });
+
+/** Opens an outlet, optionally on a category or an item of its menu (both come from banners). */
+export async function openOutlet(
+  page: HomePage,
+  outlet: Outlet,
+  category?: string,
+  item?: string,
+): Promise<void> {
+  const { storage } = page.deps.device;
+  if (category) await storage.set("scrollCat", "true");
+  if (item) await storage.set("scrollItem", "true");
+
+  if (page.userPreference?.deliveryType === "TABLE") {
+    if (page.userIsLoggedIn) return openTableTime(page, outlet);
+    page.tableRestaurant = outlet;
+    return login(page);
+  }
+  if (outlet.available !== true) {
+    if (outlet.config?.showUnavailableAlert && outlet.config.unavailableAlert)
+      return ownClosedAlert(page, outlet);
+    if (page.rest.logicConf?.orderApp.showAlertUnavailOutlet) {
+      await page.deps.screen.alerts.show({
+        header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
+        message: text("OUTLET_UNAVAILABLE_MESSAGE", "Outlet is currently closed."),
+        buttons: [closeButton()],
+      });
+      return;
+    }
+  }
+  if (outlet.isGhostOutlet && outlet.masterOutlet)
+    return openGhost(page, outlet, outlet.masterOutlet, category, item);
+  return openMenu(page, outlet, outlet, category, item);
+}
+
+/** The outlet's own closed message; "Schedule" (when the tenant allows it) opens it as if open. */
+async function ownClosedAlert(page: HomePage, outlet: Outlet): Promise<void> {
+  const buttons = [closeButton()];
+  if (page.rest.adminConf?.outletProceedUnavailble) {
+    buttons.push({
+      text: text("SCHEDULE_PRC", "Schedule"),
+      handler: () => {
+        outlet.available = true;
+        const menus = outlet.validMenus ?? [];
+        if (menus.length === 0) menus.push({ id: "" });
+        menus[0]!.valid = true;
+        outlet.validMenus = menus;
+        // The alert closes first; the outlet then opens without scrolling to a category or item.
+        queueMicrotask(() => void openOutlet(page, outlet).catch(logged("Opening the outlet failed")));
+      },
+    });
+  }
+  await page.deps.screen.alerts.show({
+    header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
+    message: langValue(outlet.config?.unavailableAlert, outlet.lang?.unavailableAlert),
+    buttons,
+  });
+}
+
+/** A ghost outlet sells its master outlet's menu under its own name. */
+async function openGhost(
+  page: HomePage,
+  ghost: Outlet,
+  masterId: string,
+  category?: string,
+  item?: string,
+): Promise<void> {
+  await page.showLoading();
+  const master = await page.rest.getRestaDataByID(page.userPreference ?? {}, masterId);
+  if (!master) {
+    await page.dismissLoading();
+    await page.showAlert("Invalid Outlet. Please contact the admin.");
+    return;
+  }
+  ghost.validMenus = master.validMenus ?? [];
+  return openMenu(page, ghost, master, category, item);
+}
+
+/**
+ * Loads the menu of `menuOutlet` and pushes the menu page its layout asks for, handing it `outlet`.
+ * `outlet` is the one opened (the ghost itself for a ghost outlet); its `isInventory` picks the source.
+ */
+async function openMenu(
+  page: HomePage,
+  outlet: Outlet,
+  menuOutlet: Outlet,
+  category?: string,
+  item?: string,
+): Promise<void> {
+  const { rest } = page;
+  const cached = rest.adminConf?.redis.itemOutletLoad;
+  const isCategory = menuOutlet.isCategory === true;
+  await page.showLoading();
+  let bundle: MenuBundle;
+  try {
+    if (isCategory) {
+      bundle = cached
+        ? await rest.getCategoryListFromRedis(menuOutlet.id)
+        : await rest.getCategoryListData(menuOutlet.id).first();
+    } else {
+      bundle =
+        cached && !outlet.isInventory
+          ? await rest.getOutletItemFromRedis(menuOutlet.id)
+          : await rest.getOutletItems(menuOutlet.id).first();
+    }
+  } catch (err) {
+    console.error(`Loading the menu of ${menuOutlet.id} failed`, err);
+    await page.dismissLoading();
+    return menuRetryAlert(page, outlet, category, item);
+  }
+  await page.dismissLoading();
+  const [categories, second, addOns] = bundle;
+  const common = {
+    outlet,
+    restaurant: outlet,
+    category: categories,
+    addOns,
+    scrollCat: category ?? null,
+    scrollItem: item ?? null,
+  };
+  const target = await page.deps.page(isCategory ? "CategoryListPage" : "RestaurantPage");
+  await page.deps.screen.nav.push(
+    target,
+    isCategory ? { ...common, catGroup: second } : { ...common, menuItem: second },
+  );
+}
+
+async function menuRetryAlert(
+  page: HomePage,
+  outlet: Outlet,
+  category?: string,
+  item?: string,
+): Promise<void> {
+  await page.deps.screen.alerts.show({
+    header: text("APP_ERROR", "Error"),
+    message: text("APP_NET_ERROR_RETRY", "Error in connection. Try again."),
+    buttons: [
+      {
+        text: text("APP_RETRY", "Retry"),
+        handler: () => {
+          queueMicrotask(
+            () => void openOutlet(page, outlet, category, item).catch(logged("Retrying the outlet failed")),
+          );
+        },
+      },
+      closeButton(),
+    ],
+  });
+}
+
+// --- Table reservation ---
+
+async function openTableTime(page: HomePage, outlet: Outlet): Promise<void> {
+  const { screen } = page.deps;
+  const tableTime = await page.deps.page("TableTimePage");
+  const slot = await screen.modals.open<TimeSlot>(
+    tableTime,
+    { outletData: outlet },
+    { backdropDismiss: false },
+  );
+  if (!slot) return;
+  const tableForm = await page.deps.page("TableFormPage");
+  await screen.nav.push(tableForm, {
+    restaurant: outlet,
+    userPrefrence: page.userPreference,
+    deliTimeDetail: slot,
+  });
+}
+
+/** Signs the customer in, then goes on with the table reservation that waited for it. */
+export async function login(page: HomePage): Promise<void> {
+  const result = await page.deps.promptSignIn();
+  if (!result?.uid) return;
+  await doFirebaseLogin(page, result.uid);
+}
+
+export async function doFirebaseLogin(page: HomePage, uid: string): Promise<void> {
+  try {
+    await page.deps.fs.doc$(["users", uid]).first();
+  } catch (err) {
+    console.error("Reading the customer's profile failed", err);
+  }
+  await page.dismissLoading();
+  const outlet = page.tableRestaurant;
+  if (outlet) await openTableTime(page, outlet);
+}
+
+// --- Outlet category, notify me ---
+
+export async function openOutletCate(page: HomePage, outletCate: OutletCate): Promise<void> {
+  const target = await page.deps.page("OutletCatePage");
+  await page.deps.screen.nav.push(target, {
+    outletCate,
+    restaurants: outletsOfCategory(page.restaurants ?? [], outletCate),
+  });
+}
+
+/** Asks for an e-mail address and records a request to be told when the service reaches the address. */
+export async function askNotifyMe(page: HomePage): Promise<void> {
+  await page.deps.screen.alerts.show({
+    header: text("HOME_NOTIFY_ME", "Notify me"),
+    inputs: [{ type: "email", name: "email", placeholder: text("PROFILE_EMAIL", "Your Email") }],
+    buttons: [
+      closeButton(),
+      {
+        text: text("FEED_SUBMIT", "Submit"),
+        handler: (values) => {
+          const email = values.email ?? "";
+          if (email === "" || !ValidateEmail(email)) {
+            void page.showAlert(text("APP_ENTER_VALID_EMAIL", "Please enter Valid Email"));
+            return false;
+          }
+          addNewLocRequest(page, email);
+          return true;
+        },
+      },
+    ],
+  });
+}
+
+// The outcome is not awaited and not shown: the customer has already been thanked by the alert closing.
+function addNewLocRequest(page: HomePage, email: string): void {
+  const { rest } = page;
+  const addresses = page.userPreference?.address;
+  page.deps.fs
+    .col(["setting", "setting", "newLocRequest"])
+    .add({
+      email,
+      // Only the signed-in customer's own id, never a stale one.
+      userUID: rest.userIsLoggedIn ? (rest.uid ?? null) : null,
+      address: addresses ? addresses.filter((address) => address.default === true) : null,
+      time: Timestamp.fromMillis(page.deps.now()),
+    })
+    .catch(logged("Recording the notify-me request failed"));
+}
+
+// --- Map and phone ---
+
+export async function openMapAt(device: Device, lat: number, long: number): Promise<void> {
+  const link = mapLink(device.platform.os, lat, long);
+  try {
+    await device.browser.open(link);
+  } catch (err) {
+    // The device opens web addresses only, so the map apps' own links fall back to the web search.
+    console.warn(`Opening ${link} failed; opening the web map search`, err);
+    await device.browser.open(mapSearchLink(lat, long)).catch(logged("Opening the map failed"));
+  }
+}
+
+export async function callPhone(device: Device, phone: string): Promise<void> {
+  await device.phone.call(phone).catch(logged("Starting the call failed"));
+}

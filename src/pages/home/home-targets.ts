@@ -1,0 +1,49 @@
+// The targets that other parts of the app leave in device storage for home's next successful query:
+// a storefront outlet (kept), an outlet to open, a switch to table ordering, an outlet category to open.
+import { USER_PREFERENCE_KEY } from "../../models/user-preference.ts";
+import type { HomePage } from "./home.page.ts";
+
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+/** Reads and removes a one-time target; undefined when none is stored. */
+async function takeTarget(page: HomePage, key: string): Promise<string | undefined> {
+  const { storage } = page.deps.device;
+  const value = await storage.get(key);
+  if (value !== undefined) await storage.remove(key);
+  return value;
+}
+
+/** Applies the stored targets in their fixed order, after each successful query. */
+export async function followStoredTargets(page: HomePage): Promise<void> {
+  const { storage } = page.deps.device;
+
+  const storefront = await storage.get("forceGoToOutletID");
+  if (storefront !== undefined) {
+    page.hideFilterUI = true;
+    page.restaurants = (page.restaurants ?? []).filter((outlet) => outlet.outletURLID === storefront);
+    const name = page.restaurants[0]?.name;
+    if (name) page.deps.setTitle(name);
+    page.clearAllFilter();
+  }
+
+  const outletURLID = await takeTarget(page, "goToOutletID");
+  if (outletURLID !== undefined) {
+    const outlet = page.restaurants?.find((candidate) => candidate.outletURLID === outletURLID);
+    // Opening may wait on the customer (an alert, a dialog), so the other targets do not wait for it.
+    if (outlet) void page.viewRestaurant(outlet).catch(logged("Opening the stored outlet failed"));
+  }
+
+  if ((await takeTarget(page, "setTableOrder")) !== undefined) {
+    await storage.setJson(USER_PREFERENCE_KEY, { ...page.userPreference, deliveryType: "TABLE_ORDERING" });
+    const tableOrdering = await page.deps.page("TableOrderingPage");
+    await page.deps.screen.nav.setRoot(tableOrdering);
+  }
+
+  const outletCateID = await takeTarget(page, "selOutletCatID");
+  if (outletCateID !== undefined) {
+    const cate = page.outletCateList.find((candidate) => candidate.id === outletCateID);
+    if (cate) await page.viewOutletCate(cate);
+  }
+}

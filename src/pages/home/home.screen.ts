@@ -1,0 +1,82 @@
+// The home page's screen: header, the content blocks each under its own condition (several may show
+// at once), and the cart bar in the footer. It binds to the page's fields and calls its handlers.
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
+import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
+import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
+import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
+import { defineCustomElement as defineSearchbar } from "@ionic/core/components/ion-searchbar.js";
+import { defineCustomElement as defineSegment } from "@ionic/core/components/ion-segment.js";
+import { defineCustomElement as defineSegmentButton } from "@ionic/core/components/ion-segment-button.js";
+import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
+import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
+import { html, nothing, type TemplateResult } from "lit";
+import { cartBar } from "../../components/home/cart-bar.ts";
+import { categoryBlock } from "../../components/home/category-grid.ts";
+import { homeHeader } from "../../components/home/home-header.ts";
+import type { HomeView } from "../../components/home/home-view.ts";
+import {
+  chooseSetupNotice,
+  closedZoneNotice,
+  noOutletNotice,
+  notifyMeNotice,
+} from "../../components/home/notices.ts";
+import { outletListBlock } from "../../components/home/outlet-list.ts";
+import { isWide, screenWidth, watchWidth } from "../../components/home/screen-width.ts";
+import { singleOutletLayout } from "../../components/home/single-outlet.ts";
+import "../../styles/home.css";
+
+// Defined at the first render rather than on import, so that tests draw the template without Ionic.
+let defined = false;
+function defineElements(): void {
+  if (defined) return;
+  defined = true;
+  for (const define of [
+    defineButton,
+    defineButtons,
+    defineContent,
+    defineFooter,
+    defineHeader,
+    defineSearchbar,
+    defineSegment,
+    defineSegmentButton,
+    defineTitle,
+    defineToolbar,
+  ])
+    define();
+}
+
+function footer(page: HomeView): TemplateResult | typeof nothing {
+  const cart = page.cart.cart;
+  const type = page.userPreference?.deliveryType;
+  if (!cart || !Array.isArray(cart.cartItems) || !page.userPreference || type === "TABLE") return nothing;
+  return html`<ion-footer class="home-footer">${cartBar(cart, () => page.goToCart())}</ion-footer>`;
+}
+
+/** The page's render: the screen at the current width, with the Ionic elements it uses defined. */
+export function homeScreen(page: HomeView): TemplateResult {
+  defineElements();
+  return homeTemplate(page, screenWidth());
+}
+
+/** The whole screen at `width` CSS pixels. */
+export function homeTemplate(page: HomeView, width: number): TemplateResult {
+  const wide = isWide(width);
+  const type = page.userPreference?.deliveryType;
+  const zone = page.userSelZone;
+  const zoneClosed = zone?.disableZone === true;
+  const orderApp = page.rest.logicConf?.orderApp;
+  const categories = orderApp?.showOutletCate === true;
+  const noOutletPlain = orderApp?.isHomeNoOutUnavail === true;
+  return html`${homeHeader(page)}
+    <ion-content class="home-content" ${watchWidth(() => page.requestUpdate())}>
+      ${!page.isSingle && !zoneClosed && page.contentAvl && type && !categories ? outletListBlock(page, wide) : nothing}
+      ${!page.showNotAvl && !zoneClosed && page.contentAvl && categories ? categoryBlock(page, wide) : nothing}
+      ${zone && zoneClosed ? closedZoneNotice(zone) : nothing}
+      ${type ? nothing : chooseSetupNotice(() => page.updateLocation())}
+      ${page.showNotAvl && !noOutletPlain ? notifyMeNotice(() => page.notifyMeOnNewLoc()) : nothing}
+      ${page.showNotAvl && noOutletPlain ? noOutletNotice() : nothing}
+      ${page.isSingle && !page.showNotAvl ? singleOutletLayout(page, wide) : nothing}
+    </ion-content>
+    ${footer(page)}`;
+}

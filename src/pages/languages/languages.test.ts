@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+// The language dialog: which language it marks on opening, what a choice sets (texts, push tag, stored
+// language, layout direction and its stored flag), and the alert that keeps it open without a choice.
+import { describe, expect, it } from "vitest";
+import { definePage } from "../../app/page.ts";
+import type { Language } from "../../models/multi-lang.ts";
+import { FakeDevice } from "../../platform/device/fake.ts";
+import { FakePush } from "../../platform/push/fake.ts";
+import { FakeScreen } from "../../platform/screen/fake.ts";
+import { type LanguageState, LanguagesPage } from "./languages.page.ts";
+
+definePage(LanguagesPage);
+
+const en: Language = { code: "en", name: "English", isRTL: false };
+const ar: Language = { code: "ar", name: "العربية", isRTL: true };
+
+async function opened(options: { stored?: Record<string, string>; isApp?: boolean } = {}) {
+  const rest: LanguageState = {
+    languages: [en, ar],
+    primaryLang: "en",
+    selLang: undefined,
+    isRtlEnabled: undefined,
+  };
+  const used: string[] = [];
+  const device = new FakeDevice({ stored: options.stored, isApp: options.isApp });
+  const screen = new FakeScreen();
+  const push = new FakePush();
+  const page = new LanguagesPage(rest, { use: async (code) => void used.push(code) }, device, screen, push);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { page, rest, used, device, screen, push };
+}
+
+describe("LanguagesPage", () => {
+  it.each<{ name: string; stored: Record<string, string>; marked?: string }>([
+    { name: "nothing stored: the primary language", stored: {}, marked: "en" },
+    { name: "the stored language", stored: { language: "ar" }, marked: "ar" },
+    { name: "a stored language no longer offered: none", stored: { language: "fr" }, marked: undefined },
+  ])("marks on opening $name", async ({ stored, marked }) => {
+    const { page } = await opened({ stored });
+    expect(page.language?.code).toBe(marked);
+  });
+
+  it.each([
+    { name: "right to left", choice: "ar", rtlBefore: undefined, turned: [true], rtlAfter: "true" },
+    {
+      name: "left to right after right to left",
+      choice: "en",
+      rtlBefore: "true",
+      turned: [false],
+      rtlAfter: "false",
+    },
+    {
+      name: "left to right, no flag stored",
+      choice: "en",
+      rtlBefore: undefined,
+      turned: [],
+      rtlAfter: undefined,
+    },
+    {
+      name: "left to right, flag stored off",
+      choice: "en",
+      rtlBefore: "false",
+      turned: [],
+      rtlAfter: "false",
+    },
+  ])(
+    "a $name choice sets the direction and its stored flag",
+    async ({ choice, rtlBefore, turned, rtlAfter }) => {
+      const { page, rest, used, device, screen, push } = await opened({
+        stored: rtlBefore === undefined ? { language: "en" } : { language: "en", rtl: rtlBefore },
+        isApp: true,
+      });
+      page.selectLang(choice);
+      await page.chooseLang();
+      expect(screen.callsOf("direction.setRtl").map((c) => c.rtl)).toEqual(turned);
+      expect(device.stored.get("rtl")).toBe(rtlAfter);
+      expect(device.stored.get("language")).toBe(choice);
+      expect(used).toEqual([choice]);
+      expect(push.tags.langID).toBe(choice);
+      expect([rest.selLang?.code, rest.isRtlEnabled]).toEqual([choice, choice === "ar"]);
+      expect(screen.callsOf("modals.dismiss")).toEqual([{ kind: "modals.dismiss", result: true }]);
+    },
+  );
+
+  it("sends no push tag in a browser", async () => {
+    const { page, push } = await opened();
+    await page.chooseLang();
+    expect(push.calls).toEqual([]);
+  });
+
+  it("alerts and stays open when no offered language is marked", async () => {
+    const { page, device, screen, used } = await opened({ stored: { language: "fr" } });
+    screen.scriptAlert({ button: "Close" });
+    await page.chooseLang();
+    expect(screen.callsOf("alerts.show").map((c) => [c.options.header, c.options.message])).toEqual([
+      ["Choose the language.", "You need to choose the language to proceed."],
+    ]);
+    expect(screen.callsOf("modals.dismiss")).toEqual([]);
+    expect([used, device.stored.get("language")]).toEqual([[], "fr"]);
+  });
+});

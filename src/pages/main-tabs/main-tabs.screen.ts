@@ -1,0 +1,43 @@
+// The tab bar's screen: one ion-tab with its own navigator per tab, in the fixed order, and the bar
+// with a button per shown tab (hidden tabs keep their element, so indices stay fixed).
+import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
+import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
+import { defineCustomElement as defineTab } from "@ionic/core/components/ion-tab.js";
+import { defineCustomElement as defineTabBar } from "@ionic/core/components/ion-tab-bar.js";
+import { defineCustomElement as defineTabButton } from "@ionic/core/components/ion-tab-button.js";
+import { defineCustomElement as defineTabs } from "@ionic/core/components/ion-tabs.js";
+import { html } from "lit";
+import type { MainTabsPage } from "./main-tabs.page.ts";
+
+for (const define of [defineLabel, defineNav, defineTab, defineTabBar, defineTabButton, defineTabs]) define();
+
+export function mainTabsScreen(page: MainTabsPage) {
+  return html`
+    <ion-tabs
+      @ionTabsWillChange=${(event: CustomEvent<{ tab: string }>) => page.tabWillChange(event.detail.tab)}
+      @ionTabsDidChange=${() => void page.updateBar()}
+    >
+      ${page.tabs.map(
+        (tab) => html`
+          <ion-tab tab=${tab.tab}>
+            <ion-nav .swipeGesture=${false} @ionNavDidChange=${() => void page.updateBar()}></ion-nav>
+          </ion-tab>
+        `,
+      )}
+      <ion-tab-bar slot=${page.tabsPlacement} class=${page.barHidden ? "ion-hide" : ""}>
+        ${page.tabs.map(
+          (tab) => html`
+            <ion-tab-button
+              tab=${tab.tab}
+              layout=${page.tabsLayout}
+              class=${page.isShown(tab.index) ? "" : "ion-hide"}
+            >
+              <ion-icon name=${tab.icon} aria-hidden="true"></ion-icon>
+              <ion-label>${page.titleOf(tab)}</ion-label>
+            </ion-tab-button>
+          `,
+        )}
+      </ion-tab-bar>
+    </ion-tabs>
+  `;
+}

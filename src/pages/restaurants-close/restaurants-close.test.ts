@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { definePage } from "../../app/page.ts";
+import type { AdminConf } from "../../models/admin-conf.ts";
+
+// happy-dom defines `nodeName` per subclass, where the sanitiser reads Node.prototype's getter as
+// browsers define it; point the base getter at the subclass's so that tag names are seen.
+const base = Object.getOwnPropertyDescriptor(Node.prototype, "nodeName")!;
+Object.defineProperty(Node.prototype, "nodeName", {
+  get(this: Node) {
+    for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; ) {
+      const own = Object.getOwnPropertyDescriptor(proto, "nodeName");
+      if (own?.get) return own.get.call(this);
+      proto = Object.getPrototypeOf(proto);
+    }
+    return base.get!.call(this);
+  },
+});
+const { RestaurantsClosePage } = await import("./restaurants-close.page.ts");
+
+definePage(RestaurantsClosePage);
+
+async function shown(appShutText: string | undefined): Promise<Element> {
+  const page = new RestaurantsClosePage({ adminConf: { appShutText } as AdminConf });
+  document.body.append(page);
+  await page.updateComplete;
+  return page.querySelector(".close-message")!;
+}
+
+describe("RestaurantsClosePage", () => {
+  it("shows the tenant's markup without scripts or event handlers", async () => {
+    const message = await shown(
+      '<p><b>Closed</b> <a href="https://x.test">news</a><img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+    );
+    expect(message.querySelector("b")?.textContent).toBe("Closed");
+    expect(message.querySelector("a")?.getAttribute("href")).toBe("https://x.test");
+    expect(message.innerHTML).not.toMatch(/script|onerror/);
+  });
+
+  it.each([
+    ["plain text unchanged", "Back on Monday", "Back on Monday"],
+    ["nothing without a message", undefined, ""],
+  ])("shows %s", async (_case, appShutText, expected) => {
+    expect((await shown(appShutText)).textContent).toBe(expected);
+  });
+});

@@ -1,0 +1,53 @@
+// The local map view: Leaflet without tiles, the streets drawn as labelled lines on a plain ground.
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import "./local-map.css";
+import type { LatLng, LatLngBounds, MapView, MapViewOptions } from "./index.ts";
+import type { StreetLine } from "./local-map.ts";
+
+export function createLeafletView(
+  host: HTMLElement,
+  options: MapViewOptions,
+  streets: StreetLine[],
+): MapView {
+  host.classList.add("local-map");
+  const map = L.map(host, {
+    center: [options.center.lat, options.center.lng],
+    zoom: options.zoom,
+    minZoom: 12,
+    maxZoom: 19,
+    zoomControl: false,
+    attributionControl: false,
+    // Without inertia the centre at the end of a drag is where the map stays.
+    inertia: false,
+  });
+  if (options.zoomControl) L.control.zoom({ position: "bottomright" }).addTo(map);
+  for (const street of streets) {
+    L.polyline(street.points, { className: "local-map__street", weight: 10, interactive: false })
+      .bindTooltip(street.name, { permanent: true, direction: "center", className: "local-map__label" })
+      .addTo(map);
+  }
+  // A dialog lays the host out after the map is built; keep the centre while the size settles.
+  const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+  resize.observe(host);
+
+  const toLatLng = (p: L.LatLng): LatLng => ({ lat: p.lat, lng: p.lng });
+  return {
+    getCenter: () => toLatLng(map.getCenter()),
+    getBounds: (): LatLngBounds => {
+      const b = map.getBounds();
+      return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+    },
+    panTo: (point) => void map.panTo([point.lat, point.lng]),
+    setCenter: (point) => void map.setView([point.lat, point.lng], map.getZoom(), { animate: false }),
+    onDragEnd: (handler) => {
+      const listener = () => handler();
+      map.on("dragend", listener);
+      return () => void map.off("dragend", listener);
+    },
+    destroy: () => {
+      resize.disconnect();
+      map.remove();
+    },
+  };
+}
