@@ -69,7 +69,11 @@ function seed(): Record<string, DocumentData> {
         name: `Menu ${m}`,
         sort: m,
         available: { isDelivery: m !== 3, isPickup: true },
-        opHrs: [0, 1, 2].map((k) => ({ day: days[(m + k) % 4], fromTime: 360 + k * 240, toTime: 540 + k * 240 })),
+        opHrs: [0, 1, 2].map((k) => ({
+          day: days[(m + k) % 4],
+          fromTime: 360 + k * 240,
+          toTime: 540 + k * 240,
+        })),
       };
     }
   }
@@ -155,6 +159,10 @@ export async function run(): Promise<Figure[]> {
       unit: "ms",
       budget: 5,
     },
-    { name: "home delivery query and sort against the in-memory store, 1,000 outlets", value: queryMs, unit: "ms" },
+    {
+      name: "home delivery query and sort against the in-memory store, 1,000 outlets",
+      value: queryMs,
+      unit: "ms",
+    },
   ];
 }

@@ -18,7 +18,7 @@ import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 
-const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/__test"];
+const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/__test"];
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 const NOT_BUILT_PAGE = `<!doctype html>

@@ -1,30 +1,47 @@
 // The client starts in Chromium from the built files, shows its shell, and the Ionic screen port works.
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app.ts";
 import { startAppServer } from "./support/server.ts";
+
+/** A returning customer with an order setup, so that no start-up or home dialog stands over the tabs. */
+const storage = {
+  language: "en",
+  isMarketingConsent: "true",
+  "walkthrough-done": "true",
+  UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", city: "Berlin" }),
+};
 
 let server: Awaited<ReturnType<typeof startAppServer>>;
 test.beforeAll(async () => {
   server = await startAppServer();
+  await server.cloud.admin.set(
+    "resta/demoRestaurant000001/setting/adminConf",
+    { openPreferenceAtStartup: false },
+    { merge: true },
+  );
 });
+
+async function openShell(page: Page, path = "/"): Promise<void> {
+  await openApp(page, server.url, { storage, testHooks: true }, path);
+  await expect(page.locator("page-home")).toBeAttached();
+}
 test.afterAll(async () => {
   await server.stop();
 });
 
-test("opens the shell for the hosting page's tenant, with its icons drawn", async ({ page }) => {
+test("opens the tab bar for an address that names no page, with its icons drawn", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await openApp(page, server.url, { globals: { RestId: "testRestaurant000001" } }, "/some/deep/link");
-  await expect(page.locator("ion-title", { hasText: "Welcome" })).toBeVisible();
-  await expect(page.locator(".start-tenant")).toHaveText("testRestaurant000001");
+  await openShell(page, "/some/deep/link");
+  await expect(page.locator("ion-tab-bar")).toBeVisible();
   // A registered icon draws its picture instead of fetching an asset.
-  await expect(page.locator(".start-tenant ion-icon").locator("svg")).toBeAttached();
+  await expect(page.locator("ion-tab-button[tab=home] ion-icon").locator("svg")).toBeAttached();
+  await expect(page).toHaveURL(/\/$/);
   expect(errors).toEqual([]);
 });
 
 test("shows alerts through the screen port and hands back the choice", async ({ page }) => {
-  await openApp(page, server.url, { testHooks: true });
-  await expect(page.locator("ion-title", { hasText: "Welcome" })).toBeVisible();
+  await openShell(page);
 
   const plain = page.evaluate(() =>
     window.__app!.screen.alerts.show({
@@ -61,8 +78,7 @@ test("shows alerts through the screen port and hands back the choice", async ({ 
 });
 
 test("pushes pages and opens dialogs that hand back their result", async ({ page }) => {
-  await openApp(page, server.url, { testHooks: true });
-  await expect(page.locator("ion-title", { hasText: "Welcome" })).toBeVisible();
+  await openShell(page);
 
   await page.evaluate(() => {
     class ProbePage extends HTMLElement {
@@ -82,7 +98,7 @@ test("pushes pages and opens dialogs that hand back their result", async ({ page
     const below = await nav.previous();
     return [view?.page.selector, view?.params, below?.page.selector];
   });
-  expect(active).toEqual(["page-probe", { label: "pushed" }, "page-start"]);
+  expect(active).toEqual(["page-probe", { label: "pushed" }, "page-home"]);
   await expect(page.locator(".probe", { hasText: "pushed" })).toBeVisible();
   await page.evaluate(() => window.__app!.screen.nav.pop());
   await expect(page.locator(".probe")).toHaveCount(0);

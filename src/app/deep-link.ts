@@ -52,8 +52,9 @@ export function addressOf(entry: PageEntry | undefined, params: object): string 
   return `/${entry.segment}`;
 }
 
-/** Whether the parameters hold everything the page cannot do without. */
-export function hasParams(entry: PageEntry, params: object): boolean {
+/** Whether the page can be opened over the root with these parameters. */
+export function canOpenOverRoot(entry: PageEntry, params: object): boolean {
+  if (entry.rootOnly) return false;
   return (entry.needs ?? []).every((key) => (params as Record<string, unknown>)[key] !== undefined);
 }
 

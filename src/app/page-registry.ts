@@ -13,6 +13,8 @@ export interface PageEntry {
   readonly dialog?: ModalOptions;
   /** Navigation parameters the page cannot do without; by address it then goes to the tab bar. */
   readonly needs?: readonly string[];
+  /** A page that only works as the root page: by address it leaves the customer on the tab bar. */
+  readonly rootOnly?: boolean;
   readonly load: () => Promise<PageRef>;
 }
 
@@ -28,7 +30,7 @@ export function pageSegment(name: string): string {
 /** The outlet link's registered name and segment; its `id` is the outlet's `outletURLID`. */
 export const OUTLET_LINK = { name: "outlet-page", segment: "outlet/:id" } as const;
 
-type Options = Pick<PageEntry, "dialog" | "needs">;
+type Options = Pick<PageEntry, "dialog" | "needs" | "rootOnly">;
 
 // Dialogs a tap beside does not close.
 const fixed: ModalOptions = { backdropDismiss: false };
@@ -59,7 +61,7 @@ const deepLinkPages: PageEntry[] = [
   deepLink("AgeVerificationPage", () => import("../pages/age-verification/age-verification.page.ts").then((m) => m.AgeVerificationPage), { dialog: fixed }),
   deepLink("LoginPage", () => import("../pages/login/login.page.ts").then((m) => m.LoginPage), { dialog: fixed }),
   deepLink("CountryListPage", () => import("../pages/country-list/country-list.page.ts").then((m) => m.CountryListPage), { dialog: closable }),
-  deepLink("WalkthroughPage", () => import("../pages/walkthrough/walkthrough.page.ts").then((m) => m.WalkthroughPage)),
+  deepLink("WalkthroughPage", () => import("../pages/walkthrough/walkthrough.page.ts").then((m) => m.WalkthroughPage), { rootOnly: true }),
   deepLink("LanguagesPage", () => import("../pages/languages/languages.page.ts").then((m) => m.LanguagesPage), { dialog: fixed }),
   deepLink("MarketingConsentPage", () => import("../pages/marketing-consent/marketing-consent.page.ts").then((m) => m.MarketingConsentPage), { dialog: fixed }),
   deepLink("EmployeeCheckPage", () => import("../pages/employee-check/employee-check.page.ts").then((m) => m.EmployeeCheckPage), { dialog: fixed }),

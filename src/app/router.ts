@@ -2,7 +2,7 @@
 // step with the navigation (one history entry per pushed page and per open dialog), and turns the
 // browser's Back and Forward into navigation. It wraps the screen port, so every page's navigation counts.
 import type { ModalOptions, PageRef, Screen } from "../platform/screen/index.ts";
-import { addressOf, type DeepLink, hasParams, parseAddress } from "./deep-link.ts";
+import { addressOf, type DeepLink, canOpenOverRoot, parseAddress } from "./deep-link.ts";
 import { loadPage, OUTLET_LINK, pageEntry, pageEntryBySelector } from "./page-registry.ts";
 
 /** What the router needs of the History API. */
@@ -111,7 +111,7 @@ export class Router {
 
   private async open(link: DeepLink): Promise<void> {
     const entry = pageEntry(link.name);
-    if (!entry || !hasParams(entry, link.params)) return;
+    if (!entry || !canOpenOverRoot(entry, link.params)) return;
     const page = await loadPage(entry.name);
     if (entry.dialog) {
       void this.screen.modals
@@ -197,8 +197,9 @@ export class Router {
 
   private async syncOnce(): Promise<void> {
     const { history } = this.env;
-    const depth = (await this.env.navDepth()) + this.dialogs.length;
-    const address = await this.topAddress();
+    const pages = await this.env.navDepth();
+    const depth = pages + this.dialogs.length;
+    const address = await this.topAddress(pages);
     if (depth < this.depth) await this.stepBack(this.depth - depth);
     while (this.depth < depth) history.pushState({ [STATE_KEY]: ++this.depth }, "", address);
     history.replaceState({ [STATE_KEY]: this.depth }, "", address);
@@ -218,11 +219,11 @@ export class Router {
     });
   }
 
-  private async topAddress(): Promise<string> {
-    const dialog = this.dialogs.at(-1);
-    if (dialog) return addressOf(pageEntryBySelector(dialog.page.selector), dialog.params);
+  // Root pages and tab roots live at "/", so that a reload starts through start-up's own choice; a
+  // dialog keeps the address of the page under it, so that a reload does not open it a second time.
+  private async topAddress(pages: number): Promise<string> {
+    if (pages === 0) return "/";
     const view = await this.inner.nav.active().catch(() => undefined);
-    if (!view) return this.env.path();
-    return addressOf(pageEntryBySelector(view.page.selector), view.params);
+    return view ? addressOf(pageEntryBySelector(view.page.selector), view.params) : "/";
   }
 }

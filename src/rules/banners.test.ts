@@ -54,14 +54,26 @@ describe("which banners apply to home", () => {
 
 describe("a banner's link", () => {
   it.each<[string, Partial<AdBanner>, ReturnType<typeof bannerTarget>]>([
-    ["a web address", { linkType: "url", url: "https://example.com/x" }, { kind: "url", url: "https://example.com/x" }],
+    [
+      "a web address",
+      { linkType: "url", url: "https://example.com/x" },
+      { kind: "url", url: "https://example.com/x" },
+    ],
     ["a script address is refused", { linkType: "url", url: "javascript:alert(1)" }, null],
     ["an app scheme is refused", { linkType: "url", url: "intent://x" }, null],
     ["a url link without an address", { linkType: "url" }, null],
     ["an outlet", { linkType: "outlet", outlet: "o1", category: "c" }, { kind: "outlet", outletId: "o1" }],
-    ["a category", { linkType: "category", outlet: "o1", category: "Pizza" }, { kind: "outlet", outletId: "o1", category: "Pizza" }],
+    [
+      "a category",
+      { linkType: "category", outlet: "o1", category: "Pizza" },
+      { kind: "outlet", outletId: "o1", category: "Pizza" },
+    ],
     ["a category without its outlet", { linkType: "category", category: "Pizza" }, null],
-    ["an item", { linkType: "item", outlet: "o1", category: "c", item: "i" }, { kind: "outlet", outletId: "o1", category: "c", item: "i" }],
+    [
+      "an item",
+      { linkType: "item", outlet: "o1", category: "c", item: "i" },
+      { kind: "outlet", outletId: "o1", category: "c", item: "i" },
+    ],
     ["an item without its category", { linkType: "item", outlet: "o1", item: "i" }, null],
     ["an unknown link type", { linkType: "video", outlet: "o1" }, null],
   ])("%s", (_name, over, target) => {

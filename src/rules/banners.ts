@@ -38,7 +38,10 @@ function grouped(banners: AdBanner[]): Map<number, AdBanner[]> {
 }
 
 /** Sorts the tenant's banners (in their stored order) into the home list's sliders and position groups. */
-export function loadSlider(appBanner: readonly AdBanner[], userZoneID: string | null | undefined): HomeBanners {
+export function loadSlider(
+  appBanner: readonly AdBanner[],
+  userZoneID: string | null | undefined,
+): HomeBanners {
   const applying = appBanner.filter((banner) => filterSlider(banner, userZoneID));
   const positioned = applying.filter((b) => !!b.image && hasPosition(b));
   return {
@@ -62,8 +65,7 @@ export function singleOutletBanners(
 }
 
 export type BannerTarget =
-  | { kind: "url"; url: string }
-  | { kind: "outlet"; outletId: string; category?: string; item?: string };
+  { kind: "url"; url: string } | { kind: "outlet"; outletId: string; category?: string; item?: string };
 
 /** What a tap on the banner opens, or null when its link is incomplete, unknown or not a web address. */
 export function bannerTarget(banner: AdBanner): BannerTarget | null {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { getDistance, type SortableOutlet, sortModeOf, sortOutlets, sortOutletCateTiles } from "./home-sort.ts";
+import {
+  getDistance,
+  type SortableOutlet,
+  sortModeOf,
+  sortOutletCateTiles,
+  sortOutlets,
+} from "./home-sort.ts";
 
 type O = SortableOutlet & { id: string };
 const ids = (outlets: O[]) => outlets.map((o) => o.id);
@@ -107,7 +113,11 @@ describe("home sort modes", () => {
       { id: "d", available: true },
     ];
     // Always picking index 0 rotates the list: [b, c, d, a].
-    const sorted = sortOutlets(outlets, "random", { point: null, showRealRatingOutlet: false, random: () => 0 });
+    const sorted = sortOutlets(outlets, "random", {
+      point: null,
+      showRealRatingOutlet: false,
+      random: () => 0,
+    });
     expect(ids(sorted)).toEqual(["c", "d", "a", "b"]);
     expect(ids(outlets)).toEqual(["a", "b", "c", "d"]);
   });

@@ -38,10 +38,7 @@ export function rad(degrees: number): number {
 }
 
 /** Haversine great-circle distance in metres on a 6,378,137 m sphere, rounded to 4 decimals. */
-export function getDistance(
-  from: { lat: number; lng: number },
-  to: { lat: number; lng: number },
-): number {
+export function getDistance(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
   const dLat = rad(to.lat - from.lat);
   const dLng = rad(to.lng - from.lng);
   const a =

@@ -10,7 +10,11 @@ import {
 } from "./outlet-filters.ts";
 
 const outlets: FilterableOutlet[] = [
-  { id: "pizza", name: "Pizza Nord", config: { filter: ["Offers"], cuisines: ["Italian"], tags: ["Family"] } },
+  {
+    id: "pizza",
+    name: "Pizza Nord",
+    config: { filter: ["Offers"], cuisines: ["Italian"], tags: ["Family"] },
+  },
   { id: "sushi", name: "Sushi Bar", config: { filter: ["Offers", "New"], cuisines: ["Japanese"] } },
   { id: "plain", name: "Plain" },
   { id: "vegan", name: "green PIZZA", config: { tags: ["Vegan"] } },
@@ -68,13 +72,21 @@ describe("outlet categories for an order setup", () => {
     cate("all-zones", { zone: ["All"] }),
     cate("z1", { zone: ["z1"] }),
     cate("no-zone-list", {}),
-    cate("pickup", { zone: ["All"], available: { isDelivery: false, isPickup: true, isTableRes: false, isAppointment: false } }),
+    cate("pickup", {
+      zone: ["All"],
+      available: { isDelivery: false, isPickup: true, isTableRes: false, isAppointment: false },
+    }),
   ];
   it.each<[string, Parameters<typeof outletCatesFor>[1], string | null, string[]]>([
     ["delivery in zone z1", "DELIVERY", "z1", ["all-zones", "z1"]],
     ["delivery in another zone", "DELIVERY", "z2", ["all-zones"]],
     ["takeaway: no zone filter", "TAKEAWAY", null, ["pickup"]],
-    ["another order type passes the type test", "TABLE_ORDERING", null, ["all-zones", "z1", "no-zone-list", "pickup"]],
+    [
+      "another order type passes the type test",
+      "TABLE_ORDERING",
+      null,
+      ["all-zones", "z1", "no-zone-list", "pickup"],
+    ],
   ])("%s", (_name, type, zone, expected) => {
     expect(outletCatesFor(list, type, zone).map((c) => c.id)).toEqual(expected);
   });

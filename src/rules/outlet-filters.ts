@@ -16,7 +16,10 @@ export function nextChip(selected: string | null | undefined, tapped: string | n
 }
 
 /** The outlets that carry the chip (those without chips drop out); all of them when none is selected. */
-export function filterByChip<T extends FilterableOutlet>(outlets: readonly T[], chip: string | null | undefined): T[] {
+export function filterByChip<T extends FilterableOutlet>(
+  outlets: readonly T[],
+  chip: string | null | undefined,
+): T[] {
   if (chip == null) return [...outlets];
   return outlets.filter((outlet) => outlet.config?.filter?.includes(chip) === true);
 }

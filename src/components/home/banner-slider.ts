@@ -44,14 +44,21 @@ export class BannerSlider extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.stop();
-    if (this.page && this.registerAs && this.page[this.registerAs] === this)
-      this.page[this.registerAs] = undefined;
+    this.unregister(this.page, this.registerAs);
   }
 
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has("page") || changed.has("registerAs")) this.register();
+    if (changed.has("page") || changed.has("registerAs")) {
+      // The same element may be redrawn as the other width's slider: leave the old field first.
+      this.unregister(
+        (changed.get("page") as SliderHost | undefined) ?? this.page,
+        (changed.get("registerAs") as SliderSlot | undefined) ?? this.registerAs,
+      );
+      this.register();
+    }
     if (changed.has("banners")) {
-      this.index = Math.min(this.index, Math.max(0, this.banners.length - 1));
+      // A new list starts at its first slide.
+      if (changed.get("banners") !== undefined) this.slideTo(0, 0);
       this.restartTimer();
     }
   }
@@ -80,6 +87,10 @@ export class BannerSlider extends LitElement {
       else track.style.scrollSnapType = "";
     };
     this.frame = requestAnimationFrame(step);
+  }
+
+  private unregister(page: SliderHost | undefined, field: SliderSlot | undefined): void {
+    if (page && field && page[field] === this) page[field] = undefined;
   }
 
   private register(): void {

@@ -30,6 +30,7 @@ export function setupTimeText(date: Date, is24Hour: boolean): string {
 const arrow = html`<ion-icon
   class="home-setup-arrow"
   name="ios-arrow-dropright-circle"
+  flip-rtl
   color="primary"
   aria-hidden="true"
 ></ion-icon>`;

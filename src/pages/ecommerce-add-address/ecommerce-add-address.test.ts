@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type { AddressComponent } from "../../platform/maps/index.ts";
-import { confirmForm } from "../pick-up-address/pick-up-address.test.ts";
+import { confirmForm } from "../pick-up-address/address-form.fixture.ts";
 import { EcommerceAddAddressPage } from "./ecommerce-add-address.page.ts";
 
 definePage(EcommerceAddAddressPage);

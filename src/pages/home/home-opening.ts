@@ -67,7 +67,7 @@ async function ownClosedAlert(page: HomePage, outlet: Outlet): Promise<void> {
         menus[0]!.valid = true;
         outlet.validMenus = menus;
         // The alert closes first; the outlet then opens without scrolling to a category or item.
-        queueMicrotask(() => void openOutlet(page, outlet).catch(logged("Opening the outlet failed")));
+        queueMicrotask(() => void page.viewRestaurant(outlet));
       },
     });
   }
@@ -159,9 +159,7 @@ async function menuRetryAlert(
       {
         text: text("APP_RETRY", "Retry"),
         handler: () => {
-          queueMicrotask(
-            () => void openOutlet(page, outlet, category, item).catch(logged("Retrying the outlet failed")),
-          );
+          queueMicrotask(() => void page.viewRestaurant(outlet, category, item));
         },
       },
       closeButton(),

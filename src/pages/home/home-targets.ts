@@ -3,10 +3,6 @@
 import { USER_PREFERENCE_KEY } from "../../models/user-preference.ts";
 import type { HomePage } from "./home.page.ts";
 
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
-
 /** Reads and removes a one-time target; undefined when none is stored. */
 async function takeTarget(page: HomePage, key: string): Promise<string | undefined> {
   const { storage } = page.deps.device;
@@ -32,7 +28,7 @@ export async function followStoredTargets(page: HomePage): Promise<void> {
   if (outletURLID !== undefined) {
     const outlet = page.restaurants?.find((candidate) => candidate.outletURLID === outletURLID);
     // Opening may wait on the customer (an alert, a dialog), so the other targets do not wait for it.
-    if (outlet) void page.viewRestaurant(outlet).catch(logged("Opening the stored outlet failed"));
+    if (outlet) void page.viewRestaurant(outlet);
   }
 
   if ((await takeTarget(page, "setTableOrder")) !== undefined) {

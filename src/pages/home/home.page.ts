@@ -263,7 +263,7 @@ export class HomePage extends Page {
 
   // The dialog waits for the customer, so main loading does not wait for it.
   private openSetupDialog(): void {
-    void this.updateLocation().catch(logged("The order-setup dialog failed"));
+    void this.updateLocation();
   }
 
   /** Takes the stored setup (the previous one stays when none is stored) and derives zone, categories, banners. */
@@ -450,7 +450,11 @@ export class HomePage extends Page {
   }
 
   /** Opens the filter dialog with the current choices; a result replaces them. */
-  async showRestaurantCusineFilter(): Promise<void> {
+  showRestaurantCusineFilter(): Promise<void> {
+    return this.guard("The filter dialog failed", () => this.chooseCuisines());
+  }
+
+  private async chooseCuisines(): Promise<void> {
     const page = await this.deps.page("RestaurantSearchModalPage");
     const result = await this.deps.screen.modals.open<{ cuisines?: string[]; tags?: string[] }>(page, {
       cuisines: this.selectedListOfCuisines,
@@ -474,7 +478,11 @@ export class HomePage extends Page {
   // --- Order-setup dialog and hand-offs ---
 
   /** Opens the order-setup dialog; a saved setup is read and queried again, even when unchanged. */
-  async updateLocation(): Promise<void> {
+  updateLocation(): Promise<void> {
+    return this.guard("The order-setup dialog failed", () => this.chooseOrderSetup());
+  }
+
+  private async chooseOrderSetup(): Promise<void> {
     const { screen, device } = this.deps;
     const page = await this.deps.page("PreferencePage");
     const saved = await screen.modals.open<UserPreference>(page, {}, { backdropDismiss: false });
@@ -491,20 +499,24 @@ export class HomePage extends Page {
     return this.updateLocation();
   }
 
-  async goToCart(): Promise<void> {
-    await this.deps.screen.nav.push(await this.deps.page("CartPage"));
+  goToCart(): Promise<void> {
+    return this.guard("Opening the cart failed", async () => {
+      await this.deps.screen.nav.push(await this.deps.page("CartPage"));
+    });
   }
 
   viewRestaurant(outlet: Outlet, category?: string | null, item?: string | null): Promise<void> {
-    return openOutlet(this, outlet, category ?? undefined, item ?? undefined);
+    return this.guard("Opening the outlet failed", () =>
+      openOutlet(this, outlet, category ?? undefined, item ?? undefined),
+    );
   }
 
   viewOutletCate(outletCate: OutletCate): Promise<void> {
-    return openOutletCate(this, outletCate);
+    return this.guard("Opening the outlet category failed", () => openOutletCate(this, outletCate));
   }
 
   notifyMeOnNewLoc(): Promise<void> {
-    return askNotifyMe(this);
+    return this.guard("The notify-me prompt failed", () => askNotifyMe(this));
   }
 
   openMap(lat: number, long: number): Promise<void> {
@@ -521,6 +533,16 @@ export class HomePage extends Page {
   }
 
   // --- Indicators and alerts ---
+
+  /** Runs a handler's work; a failure goes to the console and leaves no indicator open. */
+  private async guard(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (err) {
+      console.error(what, err);
+      await this.dismissLoading();
+    }
+  }
 
   async showLoading(message = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
     this.loading = true;

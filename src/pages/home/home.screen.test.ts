@@ -10,6 +10,7 @@ import { hoursLine } from "../../components/home/single-outlet.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { LogicConf, OrderAppLogic } from "../../models/logic-conf.ts";
 import type { Outlet } from "../../models/outlet.ts";
+import type { OutletCate } from "../../models/outlet-cate.ts";
 import { homeTemplate } from "./home.screen.ts";
 
 const outlet = (id: string, over: Partial<Outlet> = {}): Outlet => ({
@@ -116,16 +117,7 @@ describe("outlet cards", () => {
         outlet("shut", { available: false, validZones: [zone] }),
       ];
       const root = draw(
-        makeView(
-          {
-            restaurants: outlets,
-            restaurantsSecondFilter: outlets,
-            shownOutlets: outlets,
-            visibleOutlets: outlets,
-            outletListDesign: design,
-          },
-          { showDeliCostOutlet: true },
-        ),
+        makeView({ restaurants: outlets, outletListDesign: design }, { showDeliCostOutlet: true }),
       );
       const [open, shut] = [...root.querySelectorAll<HTMLElement>(".home-cell")];
       expect(open.querySelector(".unavailable-caption")).toBeNull();
@@ -141,10 +133,10 @@ describe("outlet cards", () => {
   );
 
   it("opens the tapped outlet, closed ones too", () => {
-    const view = makeView();
-    const root = draw(view);
-    root.querySelectorAll<HTMLElement>(".home-card")[1].click();
-    expect(view.viewRestaurant).toHaveBeenCalledWith(view.restaurants?.[1]);
+    const shut = outlet("shut", { available: false });
+    const view = makeView({ restaurants: [outlet("open"), shut] });
+    draw(view).querySelectorAll<HTMLElement>(".home-card")[1].click();
+    expect(view.viewRestaurant).toHaveBeenCalledWith(shut);
   });
 
   it("draws only the visible page and asks for more when the sentinel comes into reach", () => {
@@ -160,13 +152,7 @@ describe("outlet cards", () => {
       },
     );
     const all = Array.from({ length: 300 }, (_, i) => outlet(`o${i}`));
-    const view = makeView({
-      restaurants: all,
-      restaurantsSecondFilter: all,
-      shownOutlets: all,
-      visibleOutlets: all.slice(0, 20),
-      hasMoreOutlets: true,
-    });
+    const view = makeView({ restaurants: all, visibleOutlets: all.slice(0, 20), hasMoreOutlets: true });
     const root = draw(view);
     expect(root.querySelectorAll(".home-card")).toHaveLength(20);
     expect(observed).toHaveLength(1);
@@ -203,15 +189,20 @@ describe("banner forms", () => {
     expect(root.querySelectorAll(".home-list > .home-strip")).toHaveLength(row.aboveGrid);
   });
 
-  it("a slide's tap follows its banner; a slider that leaves the screen unregisters", async () => {
-    const view = makeView({ mobileBanner: top });
-    const root = draw(view, 400);
-    const slider = root.querySelector<BannerSlider>("home-banner-slider");
-    await slider?.updateComplete;
-    slider?.querySelectorAll<HTMLElement>(".home-slide")[1].click();
+  it("a slide's tap follows its banner; the page holds only the slider on screen", async () => {
+    const view = makeView({ webBanner: top, mobileBanner: top });
+    const root = draw(view, 739);
+    const slider = () => root.querySelector<BannerSlider>("home-banner-slider");
+    await slider()?.updateComplete;
+    slider()?.querySelectorAll<HTMLElement>(".home-slide")[1].click();
     expect(view.clickSlider).toHaveBeenCalledWith(top[1]);
-    render(homeTemplate({ ...view, mobileBanner: [] }, 400), root);
-    expect(view.mobileSlider).toBeUndefined();
+    // Across the width line the same element may become the other slider.
+    render(homeTemplate(view, 740), root);
+    await slider()?.updateComplete;
+    expect([view.webSlider, view.mobileSlider]).toEqual([slider(), undefined]);
+    view.webBanner = [];
+    render(homeTemplate(view, 740), root);
+    expect([view.webSlider, view.mobileSlider]).toEqual([undefined, undefined]);
   });
 });
 
@@ -282,6 +273,20 @@ describe("notices", () => {
     const view = makeView({ showNotAvl: true });
     draw(view).querySelector<HTMLElement>(".home-notice ion-button")?.click();
     expect(view.notifyMeOnNewLoc).toHaveBeenCalledOnce();
+  });
+});
+
+describe("category block", () => {
+  it("shows the tiles in sort order, and a tile opens its category", () => {
+    const cate = (id: string, sort: number, name: string) =>
+      ({ id, sort, name, title: `Title ${id}`, lang: {}, outlets: [] }) as unknown as OutletCate;
+    const list = [cate("low", 5, "a"), cate("high", 9, "z"), cate("tie", 5, "A")];
+    const view = makeView({ outletCateList: list }, { showOutletCate: true });
+    const root = draw(view);
+    expect(root.querySelector(".home-list")).toBeNull();
+    expect(texts(root, ".home-tile .home-card-name")).toEqual(["Title high", "Title tie", "Title low"]);
+    root.querySelector<HTMLElement>(".home-tile")?.click();
+    expect(view.viewOutletCate).toHaveBeenCalledWith(list[1]);
   });
 });
 

@@ -10,6 +10,7 @@ import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { readZone } from "../../models/zone.ts";
+import type { DocumentData } from "../../platform/docdb/index.ts";
 import type { PageRef } from "../../platform/screen/index.ts";
 import { CartService } from "../../services/cart.service.ts";
 import { makeRestaurant, NOW, REST_ID, settle } from "../../services/restaurant.fixture.ts";
@@ -49,7 +50,7 @@ function stubPage(name: string): PageRef {
 }
 
 interface Setup {
-  docs?: Record<string, object>;
+  docs?: Record<string, DocumentData>;
   stored?: Record<string, unknown>;
   orderApp?: Record<string, unknown>;
   admin?: Record<string, unknown>;
@@ -563,7 +564,7 @@ describe("banners and notify-me", () => {
     await screen.answerAlert({ button: "Close" });
     expect(await screen.answerAlert({ button: "Submit", values: { email: "me@mail.co.uk" } })).toBe(true);
     await settle();
-    const requests = await db.query(`resta/${REST_ID}/setting/setting/newLocRequest`, {});
+    const requests = await db.query(`resta/${REST_ID}/setting/setting/newLocRequest`);
     expect(
       requests.map((r) => [
         r.data.email,

@@ -21,7 +21,7 @@ export class LanguagesPage extends Page {
   @state() language: Language | undefined;
 
   constructor(
-    readonly rest: LanguageState = app.rest,
+    private readonly rest: LanguageState = app.rest,
     private readonly texts: Pick<TranslationService, "use"> = app.translate,
     private readonly device: Device = app.device,
     private readonly screen: Screen = app.screen,

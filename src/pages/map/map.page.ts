@@ -189,8 +189,8 @@ export class MapPage extends Page {
     this.locationPromptShowing = true;
     this.device.position.current().then(
       (position) => {
-        if (this.closed) return;
         answer();
+        if (this.closed) return;
         const { latitude: lat, longitude: lng } = position ?? {};
         if (!Number.isFinite(lat) || !Number.isFinite(lng)) return alertOnce();
         const point = { lat: lat as number, lng: lng as number };
@@ -198,7 +198,6 @@ export class MapPage extends Page {
         void this.geocodePosition(point);
       },
       () => {
-        if (this.closed) return;
         answer();
         alertOnce();
       },
@@ -223,7 +222,13 @@ export class MapPage extends Page {
         detail = result ?? detail;
       }
     }
-    const done = await this.openForm(record, detail);
+    let done: AddressFormResult | null | undefined;
+    try {
+      done = await this.openForm(record, detail);
+    } catch (err) {
+      console.error("The address form could not be opened", err);
+      return;
+    }
     if (done?.location)
       await this.screen.modals.dismiss({ location: done.location } satisfies MapPageResult, this);
   }

@@ -1,5 +1,5 @@
 // The map picker's screen: the header, the map filling the body with the centre pin over it, the
-// floating search field, the confirm button and the locate button.
+// floating search field (in its iOS form, whose cancel button shows its text), the confirm and locate buttons.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
@@ -51,7 +51,9 @@ export function mapScreen(page: MapPage): TemplateResult {
         slot="fixed"
         class="map-page__search"
         placeholder="Search address"
+        mode="ios"
         show-cancel-button="always"
+        show-clear-button="never"
         cancel-button-text="Clear"
         .value=${page.address}
         @ionInput=${(e: CustomEvent<{ value?: string | null }>) => page.addressInput(e.detail.value ?? "")}

@@ -65,8 +65,8 @@ class Positions {
 }
 
 interface Setup {
-  orderApp?: Record<string, boolean>;
-  admin?: Record<string, boolean>;
+  orderApp?: Record<string, unknown>;
+  admin?: Record<string, unknown>;
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(1);

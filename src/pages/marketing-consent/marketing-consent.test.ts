@@ -12,7 +12,7 @@ function opened(stored: Record<string, string> = {}) {
   const device = new FakeDevice({ stored: { "walkthrough-done": "true", ...stored } });
   const screen = new FakeScreen();
   const page = new MarketingConsentPage(device, screen);
-  // Records the order of the writes, which the sign-in and start-up rely on only by key.
+  // Every write, in order.
   const written: string[] = [];
   const set = device.storage.set;
   device.storage.set = (key, value) => {

@@ -2,53 +2,11 @@
 // The standard address form: its defaults, the required-fields switch and its alerts, closing.
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
-import { readGlobalConf } from "../../models/global-conf.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
-import type { AddressField } from "./address-form.ts";
+import { confirmForm, type FormCase, picked } from "./address-form.fixture.ts";
 import { PickUpAddressPage } from "./pick-up-address.page.ts";
 
 definePage(PickUpAddressPage);
-
-const picked: UserAddress = {
-  fullAddress: "Spandauer Straße 24, 10178 Berlin, Germany",
-  shortName: "24",
-  position: { lat: 52.52, lng: 13.405 },
-};
-
-export interface FormCase {
-  required?: boolean;
-  /** Labels of the addresses stored in the order setup. */
-  stored?: string[];
-  record?: UserAddress | null;
-  typed?: Partial<Record<AddressField, string>>;
-}
-
-/** Opens a form as the map picker does, types into it and confirms. */
-export async function confirmForm<T extends PickUpAddressPage>(
-  Form: new (deps: ConstructorParameters<typeof PickUpAddressPage>[0]) => T,
-  setup: FormCase,
-  extraParams: object = {},
-) {
-  const stored = setup.stored
-    ? { UserPreference: JSON.stringify({ address: setup.stored.map((customerName) => ({ customerName })) }) }
-    : {};
-  const screen = new FakeScreen();
-  const form = new Form({
-    rest: { globalConf: readGlobalConf({ appearance: { isAddressRequired: setup.required ?? false } }) },
-    screen,
-    device: new FakeDevice({ stored }),
-  });
-  const record = setup.record === undefined ? { ...picked } : setup.record;
-  form.params = { locationData: record, ...extraParams };
-  form.ionViewDidLoad();
-  for (const [field, value] of Object.entries(setup.typed ?? {})) form.setField(field as AddressField, value);
-  await form.updateAddress();
-  const dismissal = screen.callsOf("modals.dismiss")[0];
-  const alert = screen.callsOf("alerts.show")[0]?.options;
-  return { form, record, screen, result: dismissal?.result as { location: UserAddress } | undefined, alert };
-}
 
 const requiredAlert = {
   header: "Fields required.",

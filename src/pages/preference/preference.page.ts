@@ -80,7 +80,7 @@ export interface PreferenceDeps {
 }
 
 /** Keys of a pending table link; a confirmed cart clearing removes them. */
-export const TABLE_KEYS = ["tableNum", "goToTableNum", "goToRestaCode"] as const;
+const TABLE_KEYS = ["tableNum", "goToTableNum", "goToRestaCode"] as const;
 const SET_TABLE_ORDER_KEY = "setTableOrder";
 
 // Custom roles tell the confirmations' answers apart whatever their translated texts.

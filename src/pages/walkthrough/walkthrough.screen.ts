@@ -30,7 +30,7 @@ function slideView(page: WalkthroughPage, slide: WalkthroughSlide, index: number
   const color = slide.color ?? {};
   return html`
     <section class="wt-slide" style=${styleMap({ background: color.bg })} aria-hidden=${index !== page.activeIndex}>
-      ${slide.image ? html`<img src=${slide.image} alt="" />` : nothing}
+      ${slide.image ? html`<img src=${slide.image} alt="" draggable="false" />` : nothing}
       <h2 class="wt-title" style=${styleMap({ color: color.title })}>${slide.title}</h2>
       <p class="wt-desc" style=${styleMap({ color: color.desc })}>${slide.desc}</p>
       ${

@@ -23,9 +23,15 @@ export function createLeafletView(
   });
   if (options.zoomControl) L.control.zoom({ position: "bottomright" }).addTo(map);
   for (const street of streets) {
-    L.polyline(street.points, { className: "local-map__street", weight: 10, interactive: false })
-      .bindTooltip(street.name, { permanent: true, direction: "center", className: "local-map__label" })
-      .addTo(map);
+    L.polyline(street.points, { className: "local-map__street", weight: 10, interactive: false }).addTo(map);
+    // A name in the middle of every stretch, so that a close view of a long street still shows one.
+    for (let i = 1; i < street.points.length; i++) {
+      const [a, b] = [street.points[i - 1]!, street.points[i]!];
+      L.tooltip({ permanent: true, direction: "center", className: "local-map__label", interactive: false })
+        .setLatLng([(a[0] + b[0]) / 2, (a[1] + b[1]) / 2])
+        .setContent(street.name)
+        .addTo(map);
+    }
   }
   // A dialog lays the host out after the map is built; keep the centre while the size settles.
   const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));

@@ -27,7 +27,7 @@ export class LocalMaps implements MapsPort {
   ) {}
 
   /** The local map needs no script. */
-  async loadMapsScript(): Promise<void> {}
+  async loadMapsScript(_key: string): Promise<void> {}
 
   async createMap(host: HTMLElement, options: MapViewOptions): Promise<MapView> {
     // Leaflet comes with the first map, so that only the map picker loads it.

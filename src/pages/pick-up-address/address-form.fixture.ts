@@ -1,0 +1,45 @@
+// Test support for both address forms: opens one as the map picker does, types into it and confirms.
+import { readGlobalConf } from "../../models/global-conf.ts";
+import type { UserAddress } from "../../models/user-address.ts";
+import { FakeDevice } from "../../platform/device/fake.ts";
+import { FakeScreen } from "../../platform/screen/fake.ts";
+import type { ResolvedAddress } from "../../rules/address-components.ts";
+import type { AddressField, AddressForm, AddressFormDeps } from "./address-form.ts";
+
+export const picked: UserAddress = {
+  fullAddress: "Spandauer Straße 24, 10178 Berlin, Germany",
+  shortName: "24",
+  position: { lat: 52.52, lng: 13.405 },
+};
+
+export interface FormCase {
+  required?: boolean;
+  /** Labels of the addresses stored in the order setup. */
+  stored?: string[];
+  record?: UserAddress | null;
+  typed?: Partial<Record<AddressField, string>>;
+}
+
+type FormClass = new (
+  deps: Partial<AddressFormDeps>,
+) => AddressForm<{ locationData?: UserAddress | null; addressFullDetail?: ResolvedAddress }>;
+
+export async function confirmForm(Form: FormClass, setup: FormCase, extraParams: object = {}) {
+  const stored: Record<string, string> = setup.stored
+    ? { UserPreference: JSON.stringify({ address: setup.stored.map((customerName) => ({ customerName })) }) }
+    : {};
+  const screen = new FakeScreen();
+  const form = new Form({
+    rest: { globalConf: readGlobalConf({ appearance: { isAddressRequired: setup.required ?? false } }) },
+    screen,
+    device: new FakeDevice({ stored }),
+  });
+  const record = setup.record === undefined ? { ...picked } : setup.record;
+  form.params = { locationData: record, ...extraParams };
+  form.ionViewDidLoad();
+  for (const [field, value] of Object.entries(setup.typed ?? {})) form.setField(field as AddressField, value);
+  await form.updateAddress();
+  const dismissal = screen.callsOf("modals.dismiss")[0];
+  const alert = screen.callsOf("alerts.show")[0]?.options;
+  return { form, record, screen, result: dismissal?.result as { location: UserAddress } | undefined, alert };
+}
