@@ -16,6 +16,11 @@ import { mainTabsScreen } from "./main-tabs.screen.ts";
 import { showTabRoot, tabStackDepth } from "./tab-stacks.ts";
 import { isTabShown, type MainTab, mainTabs, ORDERS_TAB, type TabFacts, tabsPlacementFor } from "./tabs.ts";
 
+/** Home is part of the first screen's bundle; the other tab roots load when their tab is first shown. */
+function tabRootPage(name: string): Promise<PageRef> {
+  return name === "HomePage" ? Promise.resolve(HomePage) : loadPage(name);
+}
+
 export type TabsRestaurant = Pick<
   RestaurantService,
   "userIsLoggedIn" | "adminConf" | "logicConf" | "restSettings"
@@ -43,6 +48,8 @@ export class MainTabsPage extends Page {
     private readonly auth: Pick<AuthPort, "onAuthStateChanged"> = app.auth,
     private readonly translation: Pick<TranslationService, "onChange"> = app.translate,
     hosting: Pick<HostingPage, "isCleanFruvella"> = hostingPage,
+    /** The page class of a tab's root, by its registered name. */
+    private readonly rootPage: (name: string) => Promise<PageRef> = tabRootPage,
   ) {
     super();
     this.isCleanFruvella = hosting.isCleanFruvella;
@@ -126,8 +133,7 @@ export class MainTabsPage extends Page {
     if (this.rootsShown.has(tab.tab)) return;
     this.rootsShown.add(tab.tab);
     try {
-      const page: PageRef = tab.root === "HomePage" ? HomePage : await loadPage(tab.root);
-      await showTabRoot(this, tab.tab, page);
+      await showTabRoot(this, tab.tab, await this.rootPage(tab.root));
     } catch (err) {
       // The next selection of the tab tries again.
       this.rootsShown.delete(tab.tab);

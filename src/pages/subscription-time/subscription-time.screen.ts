@@ -28,6 +28,12 @@ export function displayDate(date: string | undefined): string {
   return `${day} ${monthKey(date)} ${year}`;
 }
 
+// Buttons of its own: the picker's built-in ones would also close the dialog it sits in. With them,
+// a change is only reported once confirmed.
+function pickerOf(event: Event): HTMLIonDatetimeElement | null {
+  return (event.currentTarget as HTMLElement).closest("ion-datetime");
+}
+
 interface DateRow {
   which: "start" | "end";
   label: string;
@@ -47,18 +53,24 @@ function dateRow(page: SubscriptionTimePage, row: DateRow): TemplateResult {
         ? html`<ion-datetime
             class="subscription-picker-${row.which}"
             presentation="date"
-            show-default-buttons
             .value=${row.value ?? row.min}
             min=${row.min ?? nothing}
             max=${page.maxDate}
-            cancel-text=${translate("APP_CANCEL")}
-            done-text=${translate("CONFIRM")}
             @ionCancel=${() => page.togglePicker(row.which)}
             @ionChange=${(event: CustomEvent<{ value?: string | string[] | null }>) => {
               const value = event.detail.value;
               if (typeof value === "string") row.onChange(value.slice(0, 10));
             }}
-          ></ion-datetime>`
+          >
+            <ion-buttons slot="buttons">
+              <ion-button class="subscription-picker-cancel" @click=${(event: Event) => void pickerOf(event)?.cancel()}>
+                ${translate("APP_CANCEL")}
+              </ion-button>
+              <ion-button class="subscription-picker-done" @click=${(event: Event) => void pickerOf(event)?.confirm()}>
+                ${translate("CONFIRM")}
+              </ion-button>
+            </ion-buttons>
+          </ion-datetime>`
         : nothing
     }
   `;

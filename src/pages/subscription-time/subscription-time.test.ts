@@ -156,9 +156,6 @@ describe("screen", () => {
     page.togglePicker("end");
     const picker = drawn(subscriptionTimeScreen(page)).querySelector(".subscription-picker-end");
     expect([picker?.getAttribute("min"), picker?.getAttribute("max")]).toEqual(["2029-03-18", "2030-01-01"]);
-    expect([picker?.getAttribute("cancel-text"), picker?.getAttribute("done-text")]).toEqual([
-      "APP_CANCEL",
-      "CONFIRM",
-    ]);
+    expect(textsOf(picker!, "ion-buttons ion-button")).toEqual(["APP_CANCEL", "CONFIRM"]);
   });
 });

@@ -1,0 +1,346 @@
+// @vitest-environment happy-dom
+// Start-up from construction to the root page and the dialogs over it, with the ports' fakes.
+import { describe, expect, it, vi } from "vitest";
+import type { AdminConf } from "../models/admin-conf.ts";
+import { FakeAuth } from "../platform/auth/fake.ts";
+import { FakeDevice, type FakeDeviceOptions } from "../platform/device/fake.ts";
+import { MemoryDocDb } from "../platform/docdb/memory.ts";
+import { FakeHttp } from "../platform/http/fake.ts";
+import { FakeScreen } from "../platform/screen/fake.ts";
+import { FirestoreService } from "../services/firestore.service.ts";
+import type { SettingsLoadResult } from "../services/restaurant.service.ts";
+import type { AppRootDeps } from "./app-root.ts";
+
+// The frame's Ionic elements do not run under happy-dom; plain elements stand in for them.
+for (const tag of ["ion-app", "ion-nav"]) customElements.define(tag, class extends HTMLElement {});
+const { AppRoot } = await import("./app-root.ts");
+
+const REST = "demoRestaurant000001";
+const NOW = new Date(2030, 4, 15, 12, 0).getTime();
+const EXCHANGE = "/doKELCustomLogin";
+
+customElements.define(AppRoot.selector, AppRoot);
+
+interface Setup {
+  device?: FakeDeviceOptions;
+  admin?: Partial<AdminConf>;
+  loads?: SettingsLoadResult[];
+  hosting?: Partial<AppRootDeps["hosting"]>;
+  rest?: Partial<AppRootDeps["rest"]>;
+}
+
+function start(setup: Setup = {}) {
+  const screen = new FakeScreen();
+  const device = new FakeDevice(setup.device);
+  const loads = [...(setup.loads ?? [])];
+  const rest = {
+    adminConf: { appVersion: {}, ...setup.admin } as AdminConf,
+    loadSettings: vi.fn(async () => loads.shift() ?? { ok: true as const }),
+    isRtlEnabled: undefined,
+    primaryLang: "de",
+    appVersionNumber: undefined,
+    versionLogic: undefined,
+    ...setup.rest,
+  };
+  const cart = { updateCart: vi.fn(async () => {}) };
+  const db = new MemoryDocDb();
+  const http = new FakeHttp();
+  const auth = new FakeAuth();
+  const translate = { use: vi.fn(async () => {}) };
+  const router = { start: vi.fn(async () => {}), openPendingLink: vi.fn(async () => {}) };
+  const left: string[] = [];
+  const root = new AppRoot({
+    rest,
+    cart,
+    firestore: new FirestoreService(db, REST),
+    translate,
+    screen,
+    device,
+    http,
+    auth,
+    router,
+    hosting: { stopUserAddressSync: false, isEmployeeCheck: false, ...setup.hosting },
+    env: { multiLang: true, doKELCustomLogin: EXCHANGE },
+    restId: REST,
+    now: () => NOW,
+    leave: (address) => left.push(address),
+  });
+  document.body.append(root);
+  const roots = () => screen.callsOf("nav.setRoot").map((call) => call.page);
+  const dialogs = () => screen.callsOf("modals.open").map((call) => call.page);
+  const rootShown = () => vi.waitFor(() => expect(roots()).toHaveLength(1));
+  return {
+    root,
+    screen,
+    device,
+    rest,
+    cart,
+    db,
+    http,
+    auth,
+    translate,
+    router,
+    left,
+    roots,
+    dialogs,
+    rootShown,
+  };
+}
+
+const returning = { "walkthrough-done": "true", language: "en" };
+
+describe("the root page", () => {
+  it.each([
+    [
+      "the tab bar once the walkthrough was seen",
+      {},
+      { "walkthrough-done": "true" },
+      "page-main-tabs",
+      "true",
+    ],
+    ["the walkthrough on a first start, noting it", {}, {}, "page-walkthrough", "true"],
+    [
+      "the app-disabled page, without noting the walkthrough",
+      { isAppDisabled: true },
+      {},
+      "page-restaurants-close",
+      undefined,
+    ],
+  ])("is %s", async (_case, admin, stored, page, noted) => {
+    const app = start({ admin, device: { stored } });
+    await app.rootShown();
+    expect(app.roots()).toEqual([page]);
+    expect(app.device.stored.get("walkthrough-done")).toBe(noted);
+  });
+
+  it("waits for the settings behind the indicator and offers only Retry when they fail", async () => {
+    const app = start({ device: { stored: returning }, loads: [{ ok: false, error: new Error("offline") }] });
+    await vi.waitFor(() => expect(app.screen.pendingAlerts).toHaveLength(1));
+    expect(app.screen.pendingAlerts[0]!.options).toMatchObject({
+      header: "Error",
+      message: "Error in connection. Try again or restart the app.",
+      backdropDismiss: false,
+    });
+    expect(app.screen.pendingAlerts[0]!.options.buttons!.map((b) => b.text)).toEqual(["Retry"]);
+    expect(app.screen.loadingMessage).toBeUndefined();
+    expect(app.roots()).toEqual([]);
+
+    await app.screen.answerAlert({ button: "Retry" });
+    await app.rootShown();
+    expect(app.screen.callsOf("loading.show").map((c) => c.message)).toEqual([
+      "Please wait...",
+      "Please wait...",
+    ]);
+    expect(app.rest.loadSettings).toHaveBeenCalledTimes(2);
+  });
+
+  it("waits for the device's platform, then styles the status bar and hides the splash", async () => {
+    const app = start({ device: { isApp: true, os: "android", stored: returning } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.rest.loadSettings).not.toHaveBeenCalled();
+    app.device.becomeReady();
+    await app.rootShown();
+    expect(app.device.statusBarStyles).toEqual(["default"]);
+    await vi.waitFor(() => expect(app.device.splashHidden).toBe(true));
+  });
+});
+
+describe("the stored order setup", () => {
+  const later = NOW + 1;
+  const addresses = [{ customerName: "Home", default: true }];
+  it.each([
+    [
+      "a chosen time comes back as ASAP, the time kept",
+      {},
+      {
+        UserPreference: JSON.stringify({
+          deliveryType: "TAKEAWAY",
+          timeType: "TIME",
+          time: "2030-05-15T18:00",
+        }),
+      },
+      { deliveryType: "TAKEAWAY", timeType: "ASAP", time: "2030-05-15T18:00" },
+      undefined,
+    ],
+    [
+      "a shop product to open makes it a shop setup",
+      {},
+      {
+        goToEcomProd: "p1",
+        UserPreference: JSON.stringify({ deliveryType: "DELIVERY", address: addresses }),
+      },
+      { deliveryType: "ECOMMERCE", timeType: "ASAP" },
+      undefined,
+    ],
+    [
+      "without the address sync, the first start sets a deadline and keeps the addresses",
+      { stopUserAddressSync: true },
+      { UserPreference: JSON.stringify({ address: addresses }) },
+      { address: addresses, timeType: "ASAP" },
+      String(NOW + 21_600_000),
+    ],
+    [
+      "without the address sync, a passed deadline drops the addresses",
+      { stopUserAddressSync: true },
+      { UserPreference: JSON.stringify({ address: addresses }), addressDeleteTime: String(NOW - 1) },
+      { timeType: "ASAP" },
+      String(NOW + 21_600_000),
+    ],
+    [
+      "without the address sync, a deadline ahead changes nothing",
+      { stopUserAddressSync: true },
+      { UserPreference: JSON.stringify({ address: addresses }), addressDeleteTime: String(later) },
+      { address: addresses, timeType: "ASAP" },
+      String(later),
+    ],
+  ])("%s", async (_case, hosting, stored, preference, deadline) => {
+    const app = start({ hosting, device: { stored: { ...returning, ...stored } } });
+    await app.rootShown();
+    expect(JSON.parse(app.device.stored.get("UserPreference")!)).toEqual(preference);
+    expect(app.device.stored.get("addressDeleteTime")).toBe(deadline);
+    expect(app.cart.updateCart).toHaveBeenCalledTimes("goToEcomProd" in stored ? 1 : 0);
+  });
+});
+
+describe("the link sign-in", () => {
+  it("shows the invalid-link alert on a refused code and still shows the root page", async () => {
+    const app = start({ device: { stored: { ...returning, loginCode: "c1" } } });
+    app.http.on("POST", EXCHANGE, { success: false });
+    await app.rootShown();
+    expect(app.http.requests[0]).toMatchObject({
+      url: `${location.origin}/fn${EXCHANGE}`,
+      body: { restaID: REST, code: "c1" },
+    });
+    expect(app.screen.callsOf("alerts.show")[0]!.options).toMatchObject({
+      header: "Error",
+      message: "Invaild Link. Try again.",
+      buttons: [{ text: "Dismiss" }],
+    });
+    expect(app.device.stored.has("loginCode")).toBe(false);
+  });
+
+  it("signs in, keeps the table link's data and records the login in the profile", async () => {
+    const fullData = { orderType: "TABLE", restaCode: "R7", tableNum: 12, userEmail: "a@b.test", extra: 1 };
+    const app = start({ device: { stored: { ...returning, loginCode: "c2" } } });
+    app.auth.customTokens.set("tok", { uid: "acct1", phoneNumber: "+4915100000001" });
+    await app.db.set(`resta/${REST}/users/4915100000001`, { name: "Ana", other: { zoneID: "z1" } });
+    app.http.on("POST", EXCHANGE, { success: true, token: "tok", fullData });
+    await app.rootShown();
+    const stored = Object.fromEntries(app.device.stored);
+    expect(stored).toMatchObject({
+      setTableOrder: "true",
+      byPassTableHome: "true",
+      goToRestaCode: "R7",
+      goToTableNum: "12",
+    });
+    expect(JSON.parse(stored.kelVista!)).toEqual(fullData);
+    const profile = (await app.db.getDoc(`resta/${REST}/users/4915100000001`)).data!;
+    expect(profile).toMatchObject({
+      name: "Ana",
+      email: "a@b.test",
+      other: { zoneID: "z1", typeLogin: "web" },
+    });
+    expect((profile.other as { last_login: { toMillis(): number } }).last_login.toMillis()).toBe(NOW);
+    expect(app.screen.callsOf("alerts.show")).toEqual([]);
+  });
+
+  it("leaves for the expiry page when the reservation date lies after today", async () => {
+    const app = start({ device: { stored: { ...returning, loginCode: "c3" } } });
+    app.auth.customTokens.set("tok", { uid: "acct2", phoneNumber: null });
+    app.http.on("POST", EXCHANGE, {
+      success: true,
+      token: "tok",
+      fullData: { ticketReservation: "16/05/2030" },
+    });
+    await app.rootShown();
+    expect(app.left).toEqual(["/expired.html"]);
+  });
+});
+
+describe("the next set-up", () => {
+  it.each([
+    ["the stored right-to-left flag", {}, { rtl: "true" }],
+    ["the chosen language's direction", { isRtlEnabled: true }, {}],
+  ])("lays out right to left for %s", async (_case, rest, stored) => {
+    const app = start({ rest, device: { stored: { ...returning, ...stored } } });
+    await app.rootShown();
+    expect(app.screen.rtl).toBe(true);
+    expect(app.device.stored.get("rtl")).toBe("true");
+  });
+
+  it.each([
+    ["the stored language", { language: "ar" }, "ar"],
+    ["the tenant's primary language", {}, "de"],
+  ])("sets %s as the default", async (_case, stored, lang) => {
+    const app = start({ device: { stored: { "walkthrough-done": "true", ...stored } } });
+    await vi.waitFor(() => expect(app.translate.use).toHaveBeenCalledWith(lang));
+  });
+
+  it("asks for the language, then consent, and nothing else on that start", async () => {
+    const app = start({
+      admin: { isMarketingConsent: true, openPreferenceAtStartup: true },
+      hosting: { isEmployeeCheck: true },
+      device: { stored: { "walkthrough-done": "true" } },
+    });
+    await vi.waitFor(() => expect(app.dialogs()).toEqual(["page-languages"]));
+    expect(app.screen.callsOf("modals.open")[0]!.options).toEqual({ backdropDismiss: false });
+    app.screen.closeDialog(true);
+    await vi.waitFor(() => expect(app.dialogs()).toEqual(["page-languages", "page-marketing-consent"]));
+    expect(app.device.stored.has("OpenPreferencePopup")).toBe(false);
+    expect(app.router.openPendingLink).not.toHaveBeenCalled();
+    app.screen.closeDialog(true);
+    await vi.waitFor(() => expect(app.router.openPendingLink).toHaveBeenCalledWith(true));
+    expect(app.dialogs()).toHaveLength(2);
+  });
+
+  it("opens consent and the employee gate over each other and marks the order-setup dialog", async () => {
+    const app = start({
+      admin: { isMarketingConsent: true, openPreferenceAtStartup: true },
+      hosting: { isEmployeeCheck: true },
+      device: { stored: returning },
+    });
+    await vi.waitFor(() => expect(app.dialogs()).toEqual(["page-marketing-consent", "page-employee-check"]));
+    await vi.waitFor(() => expect(app.device.stored.get("OpenPreferencePopup")).toBe("true"));
+  });
+
+  it("keeps a deep link off the app-disabled page", async () => {
+    const app = start({ admin: { isAppDisabled: true }, device: { stored: returning } });
+    await vi.waitFor(() => expect(app.router.openPendingLink).toHaveBeenCalledWith(false));
+  });
+});
+
+describe("the store-version check", () => {
+  const versions = { appVersion: { androidPlayStoreURL: "https://play.example/app" } };
+  const app = (versionLogic: string, appVersionNumber: string, isApp = true) =>
+    start({
+      admin: versions,
+      rest: { versionLogic, appVersionNumber },
+      device: { isApp, os: "android", version: "2.0.9", stored: returning },
+    });
+
+  it("offers a forced update that stays open and opens the store", async () => {
+    const started = app("FORCE", "2.1.0");
+    started.device.becomeReady();
+    await vi.waitFor(() => expect(started.screen.pendingAlerts).toHaveLength(1));
+    const alert = started.screen.pendingAlerts[0]!.options;
+    expect(alert).toMatchObject({
+      header: "Update Required",
+      message: "Please update to latest version",
+      backdropDismiss: false,
+    });
+    expect(alert.buttons!.map((b) => b.text)).toEqual(["Update"]);
+    expect(await started.screen.answerAlert({ button: "Update" })).toBe(false);
+    await vi.waitFor(() => expect(started.device.storesOpened).toEqual(["https://play.example/app"]));
+  });
+
+  it.each([
+    ["an optional update adds Cancel", "OPTIONAL", "2.1.0", ["Cancel", "Update"]],
+    ["the installed version asks for nothing", "FORCE", "2.0.9", undefined],
+  ])("%s", async (_case, logic, storeVersion, buttons) => {
+    const started = app(logic, storeVersion);
+    started.device.becomeReady();
+    await started.rootShown();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(started.screen.pendingAlerts[0]?.options.buttons?.map((b) => b.text)).toEqual(buttons);
+  });
+});

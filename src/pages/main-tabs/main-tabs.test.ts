@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import type { AdminConf } from "../../models/admin-conf.ts";
+import type { LogicConf } from "../../models/logic-conf.ts";
+import type { RestSettings } from "../../models/rest-settings.ts";
+import { FakeAuth } from "../../platform/auth/fake.ts";
+import { FakeDevice, type FakeDeviceOptions } from "../../platform/device/fake.ts";
+import { FakeScreen } from "../../platform/screen/fake.ts";
+import { isTabShown, type TabFacts, tabsPlacementFor } from "./tabs.ts";
+
+// Ionic's tab elements do not run under happy-dom: plain ones stand in, the navigator keeping its roots.
+class StandInNav extends HTMLElement {
+  readonly roots: HTMLElement[] = [];
+  async setRoot(page: HTMLElement): Promise<void> {
+    this.roots.push(page);
+  }
+  async getLength(): Promise<number> {
+    return this.roots.length;
+  }
+}
+customElements.define("ion-nav", StandInNav);
+for (const tag of ["ion-tabs", "ion-tab", "ion-tab-bar", "ion-tab-button", "ion-label"]) {
+  customElements.define(tag, class extends HTMLElement {});
+}
+const { MainTabsPage } = await import("./main-tabs.page.ts");
+const { definePage } = await import("../../app/page.ts");
+definePage(MainTabsPage);
+
+describe("which tabs show", () => {
+  const off: TabFacts = { signedIn: false, isCleanFruvella: false };
+  const shown = (facts: Partial<TabFacts>) =>
+    [0, 1, 2, 3, 4, 5, 6, 7].filter((i) => isTabShown(i, { ...off, ...facts }));
+  const loyalty = {
+    isReward: true,
+    isGiftCard: true,
+    isNewReferral: true,
+    showReferralMainTab: true,
+    isReferral: true,
+  };
+  it.each([
+    ["all switches off, nobody signed in", { hideOrdersMainTab: true }, [0, 7]],
+    ["orders unless hidden, search when switched on", { showSearchMainTab: true }, [0, 1, 2, 7]],
+    ["coupons with both switches", { showCouponMainTab: true }, [0, 2, 3, 7]],
+    [
+      "no coupons while the profile hides them",
+      { showCouponMainTab: true, hideCouponProfile: true },
+      [0, 2, 7],
+    ],
+    ["no loyalty tabs to a guest", loyalty, [0, 2, 7]],
+    ["the loyalty tabs once signed in", { ...loyalty, signedIn: true }, [0, 2, 4, 5, 6, 7]],
+    [
+      "no rewards or card for the clean edition",
+      { ...loyalty, signedIn: true, isCleanFruvella: true },
+      [0, 2, 6, 7],
+    ],
+    [
+      "no referral without the new referral",
+      { ...loyalty, signedIn: true, isNewReferral: false },
+      [0, 2, 4, 5, 7],
+    ],
+    [
+      "no referral without the brand's referral",
+      { ...loyalty, signedIn: true, isReferral: false },
+      [0, 2, 4, 5, 7],
+    ],
+  ])("%s", (_case, facts, tabs) => {
+    expect(shown(facts)).toEqual(tabs);
+  });
+
+  it.each([
+    [true, { tabsPlacement: "bottom", tabsLayout: "icon-top" }],
+    [false, { tabsPlacement: "top", tabsLayout: "icon-left" }],
+  ])("a mobile device %s places the bar %j", (isMobile, placement) => {
+    expect(tabsPlacementFor(isMobile)).toEqual(placement);
+  });
+});
+
+class RootStandIn extends HTMLElement {
+  static readonly selector = "page-root-stand-in";
+  params = {};
+}
+
+function tabsPage(options: { device?: FakeDeviceOptions; orderApp?: Partial<LogicConf["orderApp"]> } = {}) {
+  const rs = {
+    userIsLoggedIn: false as boolean | undefined,
+    adminConf: { isReward: true } as AdminConf,
+    logicConf: { orderApp: { ...options.orderApp } } as LogicConf,
+    restSettings: { features: {} } as RestSettings,
+  };
+  const device = new FakeDevice(options.device);
+  const screen = new FakeScreen();
+  const auth = new FakeAuth();
+  const loaded: string[] = [];
+  const translation = { onChange: () => () => {} };
+  const page = new MainTabsPage(
+    rs,
+    device,
+    screen,
+    auth,
+    translation,
+    { isCleanFruvella: false },
+    async (name) => {
+      loaded.push(name);
+      return RootStandIn;
+    },
+  );
+  document.body.append(page);
+  const enter = async () => {
+    page.dispatchEvent(new CustomEvent("ionViewWillEnter"));
+    page.dispatchEvent(new CustomEvent("ionViewDidEnter"));
+    await page.ready;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const hidden = () =>
+    [...page.querySelectorAll("ion-tab-button")]
+      .filter((b) => b.classList.contains("ion-hide"))
+      .map((b) => b.getAttribute("tab"));
+  return { page, rs, device, screen, auth, loaded, enter, hidden };
+}
+
+describe("MainTabsPage", () => {
+  it("shows home as the first tab's root and opens the Orders tab once when the hosting side asks", async () => {
+    const tabs = tabsPage({ device: { stored: { forceGoToOrderHistory: "1" } } });
+    await tabs.enter();
+    expect(tabs.loaded).toEqual(["HomePage"]);
+    expect(tabs.screen.callsOf("tabs.select")).toEqual([{ kind: "tabs.select", index: 2 }]);
+    expect(tabs.device.stored.has("forceGoToOrderHistory")).toBe(false);
+    await tabs.enter();
+    expect(tabs.screen.callsOf("tabs.select")).toHaveLength(1);
+    expect(tabs.loaded).toEqual(["HomePage"]);
+  });
+
+  it("takes the request but selects nothing while the Orders tab is hidden", async () => {
+    const tabs = tabsPage({
+      device: { stored: { forceGoToOrderHistory: "1" } },
+      orderApp: { hideOrdersMainTab: true },
+    });
+    await tabs.enter();
+    expect(tabs.screen.callsOf("tabs.select")).toEqual([]);
+    expect(tabs.device.stored.has("forceGoToOrderHistory")).toBe(false);
+  });
+
+  it("shows and hides the signed-in tabs as the customer signs in and out", async () => {
+    const tabs = tabsPage();
+    await tabs.enter();
+    expect(tabs.hidden()).toEqual(["search", "coupon", "reward", "giftCard", "referral"]);
+    tabs.auth.customTokens.set("t", { uid: "u1", phoneNumber: null });
+    tabs.rs.userIsLoggedIn = true;
+    await tabs.auth.signInWithCustomToken("t");
+    await tabs.page.updateComplete;
+    expect(tabs.hidden()).toEqual(["search", "coupon", "giftCard", "referral"]);
+    tabs.rs.userIsLoggedIn = false;
+    await tabs.auth.signOut();
+    await tabs.page.updateComplete;
+    expect(tabs.hidden()).toContain("reward");
+  });
+
+  it("makes a tab's root the first time the tab is chosen", async () => {
+    const tabs = tabsPage();
+    await tabs.enter();
+    tabs.page.tabWillChange("order");
+    tabs.page.tabWillChange("order");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tabs.loaded).toEqual(["HomePage", "OrderPage"]);
+    const nav = tabs.page.querySelector<StandInNav>('ion-tab[tab="order"] ion-nav')!;
+    expect(nav.roots.map((root) => root.localName)).toEqual(["page-root-stand-in"]);
+  });
+});
