@@ -208,3 +208,33 @@ describe("a banned customer", () => {
     expect(await write("get", { path: profile })).toBe(200);
   });
 });
+
+describe("staff records", () => {
+  const staff = `${T}/outlets/o1/entities/setting/user`;
+
+  beforeAll(() => cloud.admin.set(`${staff}/e1`, { name: "Anna", role: "Employee", pass: "secret" }));
+
+  async function post(route: string, body: object) {
+    const res = await fetch(`${cloud.url}/db/${route}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: JSON.stringify(await res.json()) };
+  }
+
+  it("reach a customer without the staff password, and cannot be queried by it", async () => {
+    const one = await post("get", { path: seg(`${staff}/e1`) });
+    expect(one.status).toBe(200);
+    expect(one.body).toContain("Anna");
+    expect(one.body).not.toContain("secret");
+
+    const list = await post("query", { collection: seg(staff), query: { filters: [] } });
+    expect(list.status).toBe(200);
+    expect(list.body).toContain("Anna");
+    expect(list.body).not.toContain("secret");
+
+    const probe = { filters: [{ field: "pass", op: "==", value: "secret" }] };
+    expect((await post("query", { collection: seg(staff), query: probe })).status).toBe(403);
+  });
+});

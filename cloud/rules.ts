@@ -34,6 +34,31 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/orders/{id}", allow: ["read"], who: "owner", owner: "user.uid" },
 ];
 
+// Fields that never leave the cloud for a client (staff credentials), by document path.
+// biome-ignore format: one row per line
+export const hiddenFields: { path: string; fields: string[] }[] = [
+  { path: "resta/{tenant}/outlets/{outlet}/entities/setting/user/{id}", fields: ["pass"] },
+];
+
+function hiddenFieldsAt(segments: (string | null)[]): string[] {
+  return hiddenFields.filter((row) => match(row.path, segments)).flatMap((row) => row.fields);
+}
+
+/** The document as a client may see it: hidden fields left out. */
+export function projectForClient(path: string, data: DocumentData): DocumentData {
+  const hidden = hiddenFieldsAt(path.split("/"));
+  if (hidden.length === 0) return data;
+  return Object.fromEntries(Object.entries(data).filter(([field]) => !hidden.includes(field)));
+}
+
+// A query that filters or orders on a hidden field would let a client probe its value.
+function queriesHiddenField(req: AccessRequest, segments: (string | null)[]): boolean {
+  if (req.op !== "list" || !req.query) return false;
+  const hidden = hiddenFieldsAt(segments);
+  const touched = [...req.query.filters.map((f) => f.field), req.query.orderBy?.field];
+  return touched.some((field) => field !== undefined && hidden.includes(field.split(".")[0]));
+}
+
 export interface AccessRequest {
   op: Operation;
   /** The document's path; for `list`, the collection's. */
@@ -119,6 +144,9 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
   const what = `${req.op} ${req.path}`;
   if (writes.has(req.op) && req.callerBanned) {
     return { allowed: false, reason: `A banned customer may not ${what}` };
+  }
+  if (queriesHiddenField(req, segments)) {
+    return { allowed: false, reason: `No client may query hidden fields of ${req.path}` };
   }
   if (req.op === "update" && changesBanFlag(req)) {
     return { allowed: false, reason: `No client may change isBan in ${req.path}` };

@@ -6,7 +6,7 @@ import { collectionPathSegments, docPathSegments, joinPath } from "../../src/pla
 import { isPlainMap } from "../../src/platform/docdb/query-engine.ts";
 import { decodeData, encodeData, type WireDoc } from "../../src/platform/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
-import { type AccessRequest, decide } from "../rules.ts";
+import { type AccessRequest, decide, projectForClient } from "../rules.ts";
 import type { Identity } from "../tokens.ts";
 import { validateOp } from "./admin.ts";
 import type { Entry, Precondition } from "./store.ts";
@@ -86,7 +86,13 @@ export function listFromWire(value: unknown, what: string, max: number): unknown
 export function wireDoc(path: string, entry: Entry | undefined): WireDoc {
   const id = path.slice(path.lastIndexOf("/") + 1);
   if (!entry) return { path, id, exists: false, version: 0 };
-  return { path, id, exists: true, version: entry.version, data: encodeData(entry.data) };
+  return {
+    path,
+    id,
+    exists: true,
+    version: entry.version,
+    data: encodeData(projectForClient(path, entry.data)),
+  };
 }
 
 function tenantOf(path: string): string | undefined {

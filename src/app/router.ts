@@ -182,16 +182,19 @@ export class Router {
       this.syncAgain = true;
       return this.syncing;
     }
+    // Cleared in the same step as the last check, so that a request arriving in between is not lost.
     this.syncing = (async () => {
-      do {
-        this.syncAgain = false;
-        await this.syncOnce();
-      } while (this.syncAgain);
-    })()
-      .catch(logged("Keeping the address in step failed"))
-      .finally(() => {
+      try {
+        do {
+          this.syncAgain = false;
+          await this.syncOnce();
+        } while (this.syncAgain);
+      } catch (err) {
+        console.error("Keeping the address in step failed", err);
+      } finally {
         this.syncing = undefined;
-      });
+      }
+    })();
     return this.syncing;
   }
 
