@@ -18,7 +18,6 @@ import { type TranslationService, text } from "../services/translation.service.t
 import { appRootScreen } from "./app-root.screen.ts";
 import { defaultFunctionUrl, type Environment, environment } from "./environment.ts";
 import { type HostingPage, hostingPage } from "./hosting-page.ts";
-import { linkSignIn } from "./link-sign-in.ts";
 import { loadPage } from "./page-registry.ts";
 import type { Router } from "./router.ts";
 import { app } from "./services.ts";
@@ -176,6 +175,8 @@ export class AppRoot extends LitElement {
 
   private async linkSignIn(code: string): Promise<void> {
     const { device, env } = this.deps;
+    // Only a start with a stored code needs the exchange, so it loads on demand.
+    const { linkSignIn } = await import("./link-sign-in.ts");
     const outcome = await linkSignIn(
       {
         http: this.deps.http,
