@@ -18,6 +18,7 @@ import { type TranslationService, text } from "../services/translation.service.t
 import { appRootScreen } from "./app-root.screen.ts";
 import { defaultFunctionUrl, type Environment, environment } from "./environment.ts";
 import { type HostingPage, hostingPage } from "./hosting-page.ts";
+import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { loadPage } from "./page-registry.ts";
 import type { Router } from "./router.ts";
 import { app } from "./services.ts";
@@ -175,21 +176,27 @@ export class AppRoot extends LitElement {
 
   private async linkSignIn(code: string): Promise<void> {
     const { device, env } = this.deps;
-    // Only a start with a stored code needs the exchange, so it loads on demand.
-    const { linkSignIn } = await import("./link-sign-in.ts");
-    const outcome = await linkSignIn(
-      {
-        http: this.deps.http,
-        auth: this.deps.auth,
-        firestore: this.deps.firestore,
-        storage: device.storage,
-        url: defaultFunctionUrl(env.doKELCustomLogin),
-        restId: this.deps.restId,
-        platformNames: device.platform.names,
-        now: () => new Date(this.deps.now()),
-      },
-      code,
-    );
+    let outcome: LinkSignInOutcome;
+    try {
+      // Only a start with a stored code needs the exchange, so it loads on demand.
+      const { linkSignIn } = await import("./link-sign-in.ts");
+      outcome = await linkSignIn(
+        {
+          http: this.deps.http,
+          auth: this.deps.auth,
+          firestore: this.deps.firestore,
+          storage: device.storage,
+          url: defaultFunctionUrl(env.doKELCustomLogin),
+          restId: this.deps.restId,
+          platformNames: device.platform.names,
+          now: () => new Date(this.deps.now()),
+        },
+        code,
+      );
+    } catch (err) {
+      console.error("The link sign-in could not run", err);
+      outcome = "failed";
+    }
     if (outcome === "expired") this.deps.leave("/expired.html");
     // Set-up goes on under the alert.
     if (outcome === "failed") void this.presentAlertMessage("Invaild Link. Try again.");

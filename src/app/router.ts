@@ -2,7 +2,7 @@
 // step with the navigation (one history entry per pushed page and per open dialog), and turns the
 // browser's Back and Forward into navigation. It wraps the screen port, so every page's navigation counts.
 import type { ModalOptions, PageRef, Screen } from "../platform/screen/index.ts";
-import { addressOf, type DeepLink, canOpenOverRoot, parseAddress } from "./deep-link.ts";
+import { addressOf, canOpenOverRoot, type DeepLink, parseAddress } from "./deep-link.ts";
 import { loadPage, OUTLET_LINK, pageEntry, pageEntryBySelector } from "./page-registry.ts";
 
 /** What the router needs of the History API. */
