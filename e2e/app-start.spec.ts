@@ -47,7 +47,9 @@ test("a failed settings load offers Retry, which starts once the settings load",
   await openApp(page, server.url, { storage: returning });
   const alert = page.locator("ion-alert");
   await expect(alert.locator(".alert-title")).toHaveText("Error");
-  await expect(alert.locator(".alert-message")).toHaveText("Error in connection. Try again or restart the app.");
+  await expect(alert.locator(".alert-message")).toHaveText(
+    "Error in connection. Try again or restart the app.",
+  );
   await expect(alert.getByRole("button")).toHaveText(["Retry"]);
   await expect(page.locator("page-main-tabs")).toHaveCount(0);
 
@@ -95,11 +97,20 @@ test("deep links open over the tab bar, Back closes them, and a page without its
   page,
 }) => {
   // Home's order-setup dialog would stand over everything and take Back first.
-  await server.cloud.admin.set(`resta/${REST_ID}/setting/adminConf`, { openPreferenceAtStartup: false }, { merge: true });
-  const setUp = { ...returning, UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", city: "Berlin" }) };
+  await server.cloud.admin.set(
+    `resta/${REST_ID}/setting/adminConf`,
+    { openPreferenceAtStartup: false },
+    { merge: true },
+  );
+  const setUp = {
+    ...returning,
+    UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", city: "Berlin" }),
+  };
   await openApp(page, server.url, { storage: setUp }, "/wallet-profile");
   await expect(page.locator("page-wallet-profile")).toBeVisible();
   await expect(page).toHaveURL(/\/wallet-profile$/);
+  // Only a tab's root shows the bar.
+  await expect(page.locator("ion-tab-bar")).toBeHidden();
   await page.goBack();
   await expect(page.locator("page-wallet-profile")).toHaveCount(0);
   await expectTabBar(page);

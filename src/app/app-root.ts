@@ -81,10 +81,6 @@ export class AppRoot extends LitElement {
 
   /** The page the root navigator shows; unset until the settings have loaded. */
   rootPage: PageRef | undefined;
-  /** Settles when construction has started set-up (tests wait for it). */
-  readonly started: Promise<void>;
-  /** Settles when the dialogs of the last next set-up have closed and the deep link had its turn. */
-  gatesPassed: Promise<void> = Promise.resolve();
 
   private readonly deps: AppRootDeps;
   /** The address's outlet link is shown first, so that the root page choice replaces it. */
@@ -93,7 +89,7 @@ export class AppRoot extends LitElement {
   constructor(deps: AppRootDeps = appRootDeps()) {
     super();
     this.deps = deps;
-    this.started = this.construct();
+    void this.construct();
   }
 
   /** The root navigator. */
@@ -160,18 +156,28 @@ export class AppRoot extends LitElement {
     await screen.loading.hide().catch(logged("Hiding the indicator failed"));
     if (!loaded.ok) {
       console.error("Loading the settings failed", loaded.error);
-      // The only way on is the retry: a tap beside the alert would leave a client without a page.
-      void screen.alerts
-        .show({
-          header: settingsFailureAlert.header,
-          message: settingsFailureAlert.message,
-          backdropDismiss: false,
-          buttons: [{ text: settingsFailureAlert.button, handler: () => void this.setup() }],
-        })
-        .catch(logged("Showing the retry prompt failed"));
+      this.offerRetry();
       return;
     }
-    await this.fullNextSetup();
+    try {
+      await this.fullNextSetup();
+    } catch (err) {
+      // Most likely the root page's code could not be fetched: as lost as the settings.
+      console.error("The next set-up failed", err);
+      this.offerRetry();
+    }
+  }
+
+  // The only way on is the retry: a tap beside the alert would leave a client without a page.
+  private offerRetry(): void {
+    void this.deps.screen.alerts
+      .show({
+        header: settingsFailureAlert.header,
+        message: settingsFailureAlert.message,
+        backdropDismiss: false,
+        buttons: [{ text: settingsFailureAlert.button, handler: () => void this.setup() }],
+      })
+      .catch(logged("Showing the retry prompt failed"));
   }
 
   private async linkSignIn(code: string): Promise<void> {
@@ -237,7 +243,7 @@ export class AppRoot extends LitElement {
     if (dialogs.consent) open.push(this.openDialog("MarketingConsentPage"));
     if (dialogs.employeeGate) open.push(this.openDialog("EmployeeCheckPage"));
     if (dialogs.openPreference) await storage.set("OpenPreferencePopup", "true");
-    this.gatesPassed = this.openLinkAfter(open, rootName);
+    void this.openLinkAfter(open, rootName);
   }
 
   private async showRoot(name: string): Promise<void> {

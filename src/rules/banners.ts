@@ -14,12 +14,16 @@ export interface HomeBanners {
   adMobileScroll: Map<number, AdBanner[]>;
 }
 
+/** Whether a banner is for the customer's zone (null when none is known): no zone list, "All" or that zone. */
+export function bannerInZone(banner: AdBanner, userZoneID: string | null | undefined): boolean {
+  return !banner.zone || banner.zone.some((zone) => zone === "All" || (!!userZoneID && zone === userZoneID));
+}
+
 /** Whether a banner belongs on the home list for the customer's zone (null when none is known). */
 export function filterSlider(banner: AdBanner, userZoneID: string | null | undefined): boolean {
   // Banners with an outlet list, even an empty one, belong to the storefront and the shop.
   if (banner.outletList) return false;
-  if (banner.zone && !banner.zone.some((zone) => zone === "All" || (!!userZoneID && zone === userZoneID)))
-    return false;
+  if (!bannerInZone(banner, userZoneID)) return false;
   if (banner.outletCat && !banner.outletCat.some((cat) => cat === "Home" || cat === "All")) return false;
   return true;
 }
@@ -42,7 +46,11 @@ export function loadSlider(
   appBanner: readonly AdBanner[],
   userZoneID: string | null | undefined,
 ): HomeBanners {
-  const applying = appBanner.filter((banner) => filterSlider(banner, userZoneID));
+  return groupBanners(appBanner.filter((banner) => filterSlider(banner, userZoneID)));
+}
+
+/** Sorts the banners that apply to a list (in their order) into its sliders and position groups. */
+export function groupBanners(applying: readonly AdBanner[]): HomeBanners {
   const positioned = applying.filter((b) => !!b.image && hasPosition(b));
   return {
     webBanner: applying.filter((b) => !!b.webBanner && !hasPosition(b)),

@@ -1,18 +1,24 @@
 // What home does when the customer opens something: an outlet (its menu, the category-layout menu, the
-// table reservation, a ghost outlet's master menu, the closed-outlet alerts), an outlet category, the
-// notify-me request, and the hand-offs to the device's map and phone.
+// table reservation, a ghost outlet's master menu, the closed-outlet alerts), a banner, an outlet
+// category, the notify-me request, and the hand-offs to the device's map and phone. The outlet-category
+// page opens outlets, banners and notify-me through the same functions.
+import type { AdBanner } from "../../models/ad-banner.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
+import type { UserPreference } from "../../models/user-preference.ts";
 import type { Device } from "../../platform/device/index.ts";
 import { Timestamp } from "../../platform/docdb/index.ts";
 import type { AlertButton } from "../../platform/screen/index.ts";
+import { bannerTarget } from "../../rules/banners.ts";
 import { ValidateEmail } from "../../rules/email.ts";
 import { outletsOfCategory } from "../../rules/outlet-filters.ts";
 import { langValue } from "../../services/display-filters.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import type { HomePage } from "./home.page.ts";
+import type { HomeDeps } from "./home-deps.ts";
 import { mapLink, mapSearchLink } from "./map-link.ts";
 
 function logged(what: string): (err: unknown) => void {
@@ -21,16 +27,43 @@ function logged(what: string): (err: unknown) => void {
 
 const closeButton = (): AlertButton => ({ text: text("APP_CLOSE", "Close"), role: "cancel" });
 
+/** What opening an outlet needs of the page that opens it: home or the outlet-category page. */
+export interface OutletOpener {
+  readonly deps: Pick<HomeDeps, "fs" | "screen" | "device" | "page" | "promptSignIn" | "now">;
+  readonly rest: RestaurantService;
+  readonly userPreference: UserPreference | undefined;
+  readonly userIsLoggedIn: boolean;
+  /** The outlet whose table reservation waits for a sign-in. */
+  tableRestaurant: Outlet | undefined;
+  /** The outlets a banner may open. */
+  readonly restaurants?: Outlet[] | undefined;
+  viewRestaurant(outlet: Outlet, category?: string | null, item?: string | null): Promise<void>;
+  showLoading(): Promise<void>;
+  dismissLoading(): Promise<void>;
+  showAlert(message: string): Promise<void>;
+}
+
+/** Where the outlet-category page opens outlets differently from home. */
+export interface OpeningRules {
+  /** Banner scroll targets are stored as flags that the menu page acts on. */
+  storesScrollFlags: boolean;
+  /** A closed outlet's own alert may offer "Schedule", when the tenant allows it. */
+  offersSchedule: boolean;
+}
+
+export const HOME_OPENING: OpeningRules = { storesScrollFlags: true, offersSchedule: true };
+
 /** Opens an outlet, optionally on a category or an item of its menu (both come from banners). */
 export async function openOutlet(
-  page: HomePage,
+  page: OutletOpener,
   outlet: Outlet,
   category?: string,
   item?: string,
+  rules: OpeningRules = HOME_OPENING,
 ): Promise<void> {
   const { storage } = page.deps.device;
-  if (category) await storage.set("scrollCat", "true");
-  if (item) await storage.set("scrollItem", "true");
+  if (rules.storesScrollFlags && category) await storage.set("scrollCat", "true");
+  if (rules.storesScrollFlags && item) await storage.set("scrollItem", "true");
 
   if (page.userPreference?.deliveryType === "TABLE") {
     if (page.userIsLoggedIn) return openTableTime(page, outlet);
@@ -39,7 +72,7 @@ export async function openOutlet(
   }
   if (outlet.available !== true) {
     if (outlet.config?.showUnavailableAlert && outlet.config.unavailableAlert)
-      return ownClosedAlert(page, outlet);
+      return ownClosedAlert(page, outlet, rules.offersSchedule);
     if (page.rest.logicConf?.orderApp.showAlertUnavailOutlet) {
       await page.deps.screen.alerts.show({
         header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
@@ -55,9 +88,9 @@ export async function openOutlet(
 }
 
 /** The outlet's own closed message; "Schedule" (when the tenant allows it) opens it as if open. */
-async function ownClosedAlert(page: HomePage, outlet: Outlet): Promise<void> {
+async function ownClosedAlert(page: OutletOpener, outlet: Outlet, offersSchedule: boolean): Promise<void> {
   const buttons = [closeButton()];
-  if (page.rest.adminConf?.outletProceedUnavailble) {
+  if (offersSchedule && page.rest.adminConf?.outletProceedUnavailble) {
     buttons.push({
       text: text("SCHEDULE_PRC", "Schedule"),
       handler: () => {
@@ -80,7 +113,7 @@ async function ownClosedAlert(page: HomePage, outlet: Outlet): Promise<void> {
 
 /** A ghost outlet sells its master outlet's menu under its own name. */
 async function openGhost(
-  page: HomePage,
+  page: OutletOpener,
   ghost: Outlet,
   masterId: string,
   category?: string,
@@ -102,7 +135,7 @@ async function openGhost(
  * `outlet` is the one opened (the ghost itself for a ghost outlet); its `isInventory` picks the source.
  */
 async function openMenu(
-  page: HomePage,
+  page: OutletOpener,
   outlet: Outlet,
   menuOutlet: Outlet,
   category?: string,
@@ -147,7 +180,7 @@ async function openMenu(
 }
 
 async function menuRetryAlert(
-  page: HomePage,
+  page: OutletOpener,
   outlet: Outlet,
   category?: string,
   item?: string,
@@ -169,7 +202,7 @@ async function menuRetryAlert(
 
 // --- Table reservation ---
 
-async function openTableTime(page: HomePage, outlet: Outlet): Promise<void> {
+async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> {
   const { screen } = page.deps;
   const tableTime = await page.deps.page("TableTimePage");
   const slot = await screen.modals.open<TimeSlot>(
@@ -187,13 +220,13 @@ async function openTableTime(page: HomePage, outlet: Outlet): Promise<void> {
 }
 
 /** Signs the customer in, then goes on with the table reservation that waited for it. */
-export async function login(page: HomePage): Promise<void> {
+export async function login(page: OutletOpener): Promise<void> {
   const result = await page.deps.promptSignIn();
   if (!result?.uid) return;
   await doFirebaseLogin(page, result.uid);
 }
 
-export async function doFirebaseLogin(page: HomePage, uid: string): Promise<void> {
+export async function doFirebaseLogin(page: OutletOpener, uid: string): Promise<void> {
   try {
     await page.deps.fs.doc$(["users", uid]).first();
   } catch (err) {
@@ -204,7 +237,19 @@ export async function doFirebaseLogin(page: HomePage, uid: string): Promise<void
   if (outlet) await openTableTime(page, outlet);
 }
 
-// --- Outlet category, notify me ---
+// --- Banners, outlet category, notify me ---
+
+/** Follows a banner's link: a web address, or an outlet of the page's list (on a category or item). */
+export async function followBanner(page: OutletOpener, banner: AdBanner): Promise<void> {
+  const target = bannerTarget(banner);
+  if (!target) return;
+  if (target.kind === "url") {
+    await page.deps.device.browser.open(target.url).catch(logged("Opening the banner's address failed"));
+    return;
+  }
+  const outlet = page.restaurants?.find((candidate) => candidate.id === target.outletId);
+  if (outlet) await page.viewRestaurant(outlet, target.category, target.item);
+}
 
 export async function openOutletCate(page: HomePage, outletCate: OutletCate): Promise<void> {
   const target = await page.deps.page("OutletCatePage");
@@ -215,14 +260,17 @@ export async function openOutletCate(page: HomePage, outletCate: OutletCate): Pr
 }
 
 /** Asks for an e-mail address and records a request to be told when the service reaches the address. */
-export async function askNotifyMe(page: HomePage): Promise<void> {
+export async function askNotifyMe(
+  page: OutletOpener,
+  submitLabel: string = text("FEED_SUBMIT", "Submit"),
+): Promise<void> {
   await page.deps.screen.alerts.show({
     header: text("HOME_NOTIFY_ME", "Notify me"),
     inputs: [{ type: "email", name: "email", placeholder: text("PROFILE_EMAIL", "Your Email") }],
     buttons: [
       closeButton(),
       {
-        text: text("FEED_SUBMIT", "Submit"),
+        text: submitLabel,
         handler: (values) => {
           const email = values.email ?? "";
           if (email === "" || !ValidateEmail(email)) {
@@ -238,7 +286,7 @@ export async function askNotifyMe(page: HomePage): Promise<void> {
 }
 
 // The outcome is not awaited and not shown: the customer has already been thanked by the alert closing.
-function addNewLocRequest(page: HomePage, email: string): void {
+function addNewLocRequest(page: OutletOpener, email: string): void {
   const { rest } = page;
   const addresses = page.userPreference?.address;
   page.deps.fs

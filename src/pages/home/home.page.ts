@@ -40,7 +40,7 @@ import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
 import type { Zone } from "../../models/zone.ts";
-import { bannerTarget, loadSlider, singleOutletBanners } from "../../rules/banners.ts";
+import { loadSlider, singleOutletBanners } from "../../rules/banners.ts";
 import { sortModeOf, sortOutlets } from "../../rules/home-sort.ts";
 import {
   filterBasedOnCuisines,
@@ -54,7 +54,7 @@ import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import { homeScreen } from "./home.screen.ts";
 import { appHomeDeps, type HomeDeps } from "./home-deps.ts";
-import { askNotifyMe, callPhone, openMapAt, openOutlet, openOutletCate } from "./home-opening.ts";
+import { askNotifyMe, callPhone, followBanner, openMapAt, openOutlet, openOutletCate } from "./home-opening.ts";
 import { followStoredTargets } from "./home-targets.ts";
 
 const RECHECK_MS = 15_000;
@@ -421,15 +421,8 @@ export class HomePage extends Page {
   }
 
   /** Follows the banner's link: a web address, or an outlet of the list (on a category or item). */
-  async clickSlider(banner: AdBanner): Promise<void> {
-    const target = bannerTarget(banner);
-    if (!target) return;
-    if (target.kind === "url") {
-      await this.deps.device.browser.open(target.url).catch(logged("Opening the banner's address failed"));
-      return;
-    }
-    const outlet = this.restaurants?.find((candidate) => candidate.id === target.outletId);
-    if (outlet) await this.viewRestaurant(outlet, target.category, target.item);
+  clickSlider(banner: AdBanner): Promise<void> {
+    return followBanner(this, banner);
   }
 
   // --- Filters ---

@@ -1,8 +1,267 @@
-// Placeholder for `SearchOverallPage` until the outlet discovery pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `SearchOverallPage`: the Search tab's root. Searches menu items by name across the outlets home last
+// listed as open, lists them with their outlet, and opens an outlet's menu at a tapped item.
+import { state } from "lit/decorators.js";
+import { environment, functionUrl } from "../../app/environment.ts";
+import { Page } from "../../app/page.ts";
+import { loadPage } from "../../app/page-registry.ts";
+import { app } from "../../app/services.ts";
+import { screenWidth } from "../../components/home/screen-width.ts";
+import type { MenuCategory } from "../../models/menu-category.ts";
+import type { MenuItem } from "../../models/menu-item.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import type { KeyValueStorage } from "../../platform/device/index.ts";
+import type { HttpPort } from "../../platform/http/index.ts";
+import type { PageRef, Screen } from "../../platform/screen/index.ts";
+import type { CartService } from "../../services/cart.service.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { text } from "../../services/translation.service.ts";
+import { searchOverallScreen } from "./search-overall.screen.ts";
 
-export class SearchOverallPage extends PlaceholderPage {
+/** A found item: a menu item of an outlet, with the id of that outlet. */
+export interface SearchResultItem extends MenuItem {
+  outletID?: string;
+}
+
+/** The reply of the item search; `data` is read only when `status` is true. */
+export interface SearchReply {
+  status?: boolean;
+  data?: unknown;
+}
+
+/** Input events reach the search this long after the last keystroke. */
+export const SEARCH_DEBOUNCE_MS = 500;
+const FOCUS_DELAY_MS = 500;
+/** Screens narrower than this get the list of rows instead of the grid of cards. */
+const NARROW_BELOW_PX = 767;
+
+export type SearchTargetPage = "CategoryListPage" | "RestaurantPage" | "CartPage";
+
+export interface SearchOverallDeps {
+  rest: Pick<
+    RestaurantService,
+    "currentOutletList" | "getOutletItems" | "getCategoryListData" | "restSettings" | "logicConf" | "prime"
+  >;
+  cart: Pick<CartService, "cart">;
+  http: HttpPort;
+  screen: Screen;
+  storage: KeyValueStorage;
+  restId: string;
+  page(name: SearchTargetPage): Promise<PageRef>;
+  /** The screen's width in CSS pixels, read once when the page is created. */
+  width(): number;
+}
+
+export function appSearchOverallDeps(): SearchOverallDeps {
+  return {
+    rest: app.rest,
+    cart: app.cart,
+    http: app.http,
+    screen: app.screen,
+    storage: app.device.storage,
+    restId: app.restId,
+    page: (name) => loadPage(name),
+    width: screenWidth,
+  };
+}
+
+/** What the screen hands the page so that it can put the focus into the search field. */
+export interface Focusable {
+  setFocus(): Promise<void>;
+}
+
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class SearchOverallPage extends Page {
   static override readonly selector = "page-search-overall";
-  readonly pageName = "SearchOverallPage";
+
+  @state() searchText = "";
+  @state() items: SearchResultItem[] = [];
+  @state() searchLoading = false;
+  /** Chosen once, at creation: the rows of a narrow screen or the cards of a wide one. */
+  readonly isNarrow: boolean;
+  /** Set by the screen to its search field. */
+  searchBar: Focusable | undefined;
+
+  readonly deps: SearchOverallDeps;
+  private inputTimer: ReturnType<typeof setTimeout> | undefined;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the searches sent; a reply to any but the last one is dropped. */
+  private searchSeq = 0;
+
+  constructor(deps: SearchOverallDeps = appSearchOverallDeps()) {
+    super();
+    this.deps = deps;
+    this.isNarrow = deps.width() < NARROW_BELOW_PX;
+  }
+
+  get rest(): SearchOverallDeps["rest"] {
+    return this.deps.rest;
+  }
+
+  get cart(): SearchOverallDeps["cart"] {
+    return this.deps.cart;
+  }
+
+  protected override render() {
+    return searchOverallScreen(this);
+  }
+
+  override ionViewDidLoad(): void {
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = undefined;
+      this.searchBar?.setFocus().catch(logged("Focusing the search field failed"));
+    }, FOCUS_DELAY_MS);
+  }
+
+  override ionViewWillEnter(): void {
+    // The cart may have changed on a page pushed from here.
+    this.requestUpdate();
+  }
+
+  override ionViewWillUnload(): void {
+    clearTimeout(this.focusTimer);
+    clearTimeout(this.inputTimer);
+  }
+
+  // --- Searching ---
+
+  /** Every keystroke: the text is taken at once, the search runs once the typing pauses. */
+  typed(value: string): void {
+    this.searchText = value;
+    clearTimeout(this.inputTimer);
+    this.inputTimer = setTimeout(() => {
+      this.inputTimer = undefined;
+      void this.onSearchInput();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** Sends the search text with the listed open outlets; an empty text sends nothing and keeps the list. */
+  async onSearchInput(): Promise<void> {
+    const name = this.searchText;
+    if (name === "") return;
+    const seq = ++this.searchSeq;
+    this.searchLoading = true;
+    const body = {
+      restaID: this.deps.restId,
+      outletIDs: (this.rest.currentOutletList ?? []).map((outlet) => outlet.id),
+      name,
+    };
+    let reply: SearchReply;
+    try {
+      reply = await this.deps.http.postJson<SearchReply>(functionUrl(environment.SearchItemInOutlet), body);
+    } catch (err) {
+      if (seq !== this.searchSeq) return;
+      console.error("The item search failed", err);
+      this.searchLoading = false;
+      this.items = [];
+      this.showSearchError();
+      return;
+    }
+    // The customer has typed on since: only the newest search may fill the list.
+    if (seq !== this.searchSeq) return;
+    this.searchLoading = false;
+    if (reply?.status !== true) {
+      console.error("The item search answered without success", reply);
+      this.showSearchError();
+      return;
+    }
+    const data = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    this.items = (data as unknown as SearchResultItem[]).filter((item) => item.isDisabled !== true);
+  }
+
+  /** The cancel button: the list empties, and a reply still on its way no longer fills it. */
+  onSearchCancel(): void {
+    this.searchSeq++;
+    this.searchLoading = false;
+    this.items = [];
+  }
+
+  private showSearchError(): void {
+    this.deps.screen.alerts
+      .show({
+        header: text("APP_ERROR", "Error"),
+        message: text("ERROR_IN_SEARCH", "Error in Search. Try again."),
+        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+      })
+      .catch(logged("Showing the search error failed"));
+  }
+
+  /** The name of a listed open outlet; empty for one that is not listed. */
+  getOutletName(outletID: string | undefined): string {
+    return this.outletOf(outletID)?.name ?? "";
+  }
+
+  private outletOf(outletID: string | undefined): Outlet | undefined {
+    return (this.rest.currentOutletList ?? []).find((outlet) => outlet.id === outletID);
+  }
+
+  // --- Opening a result ---
+
+  /** Opens the result's outlet on its menu, scrolled to the item; open or closed, the outlet is not judged. */
+  async viewItem(result: SearchResultItem): Promise<void> {
+    if (result.isDisabled) return;
+    const outlet = this.outletOf(result.outletID);
+    if (!outlet) return;
+    const { storage, screen } = this.deps;
+    try {
+      await storage.set("scrollItem", "true");
+      if (outlet.isCategory) await storage.set("scrollCat", "true");
+    } catch (err) {
+      console.error("Keeping the scroll target failed", err);
+    }
+    await screen.loading.show(text("APP_PLEASEWAIT", "Please Wait"));
+    let params: object;
+    try {
+      params = outlet.isCategory ? await this.categoryMenu(outlet, result) : await this.itemMenu(outlet, result);
+    } catch (err) {
+      console.error(`Loading the menu of ${outlet.id} failed`, err);
+      await screen.loading.hide();
+      this.showRetry(result);
+      return;
+    }
+    await screen.loading.hide();
+    const target = await this.deps.page(outlet.isCategory ? "CategoryListPage" : "RestaurantPage");
+    await screen.nav.push(target, params);
+  }
+
+  private async categoryMenu(outlet: Outlet, result: SearchResultItem): Promise<object> {
+    const [category, catGroup, addOns] = await this.rest.getCategoryListData(outlet.id).first();
+    const scrollCat = (category as MenuCategory[]).find((cat) => cat.id === result.category)?.name ?? null;
+    return { outlet, category, catGroup, restaurant: outlet, addOns, scrollCat, scrollItem: result.id };
+  }
+
+  private async itemMenu(outlet: Outlet, result: SearchResultItem): Promise<object> {
+    const [category, menuItem, addOns] = await this.rest.getOutletItems(outlet.id).first();
+    return { outlet, category, menuItem, restaurant: outlet, addOns, scrollCat: null, scrollItem: result.id };
+  }
+
+  private showRetry(result: SearchResultItem): void {
+    this.deps.screen.alerts
+      .show({
+        header: text("APP_ERROR", "Error"),
+        message: text("APP_NET_ERROR_RETRY", "Error in connection. Try again."),
+        buttons: [
+          {
+            text: text("APP_RETRY", "Retry"),
+            // The alert closes first; then the same result opens again.
+            handler: () => queueMicrotask(() => void this.viewItem(result)),
+          },
+          { text: text("APP_CLOSE", "Close"), role: "cancel" },
+        ],
+      })
+      .catch(logged("Showing the connection error failed"));
+  }
+
+  goToCart(): Promise<void> {
+    return this.deps
+      .page("CartPage")
+      .then((page) => this.deps.screen.nav.push(page))
+      .catch(logged("Opening the cart failed"));
+  }
 }

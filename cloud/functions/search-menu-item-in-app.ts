@@ -1,0 +1,46 @@
+// The item search: the items of the given outlets (several for the Search tab, one for a menu page's
+// own search) whose name holds the text, ignoring letter case, each with its id and its outlet's id.
+import { defineFunction, FunctionError, type Input } from "./framework.ts";
+
+/** One path segment: an id from the body must not reach another document. */
+const OUTLET_ID = /^(?!\.{1,2}$)[^/]+$/;
+
+// The client reads `status`, so refusals carry it too.
+function refuse(message: string): never {
+  throw new FunctionError(400, message, { status: false, message });
+}
+
+function outletIdsOf(input: Input): string[] {
+  const ids = input.outletIDs === undefined ? [input.outletID] : input.outletIDs;
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string" && OUTLET_ID.test(id))) {
+    refuse("outletIDs must be a list of outlet ids, or outletID one outlet id.");
+  }
+  return [...new Set(ids as string[])];
+}
+
+/** Whether the item's name holds the wanted text: a plain comparison, the text is never a pattern. */
+export function nameMatches(name: unknown, wanted: string): boolean {
+  return typeof name === "string" && name.toLowerCase().includes(wanted.toLowerCase());
+}
+
+export const cloudFunction = defineFunction({
+  path: "/searchMenuItemInApp",
+  method: "POST",
+  tenantFrom: "body.restaID",
+  parse: (input) => {
+    const name = input.name;
+    if (typeof name !== "string" || name === "") refuse("name must be a non-empty text.");
+    return { name, outletIDs: outletIdsOf(input) };
+  },
+  run: async ({ ctx, tenant, body }) => {
+    const perOutlet = await Promise.all(
+      body.outletIDs.map(async (outletID) => {
+        const items = await ctx.store.query(`resta/${tenant}/outlets/${outletID}/entities/manage/item`);
+        return items
+          .filter((item) => nameMatches(item.data.name, body.name))
+          .map((item) => ({ ...item.data, id: item.id, outletID }));
+      }),
+    );
+    return { status: true, data: perOutlet.flat() };
+  },
+});
