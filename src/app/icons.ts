@@ -3,62 +3,64 @@
 // @ts-expect-error Ionic ships its ion-icon module without type declarations; this copy shares Ionic's runtime.
 import { defineCustomElement as defineIcon } from "@ionic/core/components/ion-icon.js";
 import { addIcons } from "ionicons/components";
-import {
-  add,
-  addCircle,
-  alertCircle,
-  arrowBack,
-  arrowForward,
-  bicycle,
-  calendar,
-  call,
-  card,
-  caretDown,
-  caretDownCircle,
-  caretForwardCircle,
-  caretUpCircle,
-  cart,
-  chatbox,
-  checkmark,
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  chevronBack,
-  chevronDown,
-  chevronForward,
-  clipboard,
-  close,
-  closeCircle,
-  copy,
-  create,
-  flash,
-  funnel,
-  gift,
-  globe,
-  home,
-  informationCircle,
-  list,
-  locate,
-  location,
-  lockOpen,
-  logoWhatsapp,
-  mail,
-  map,
-  medal,
-  navigate,
-  people,
-  person,
-  remove,
-  removeCircle,
-  search,
-  shareSocial,
-  star,
-  starHalf,
-  starOutline,
-  time,
-  trash,
-  wallet,
-  warning,
-} from "ionicons/icons";
+
+// Each picture is a file under public/ that ion-icon fetches when it first shows it, so the icon set
+// costs the first screen no JavaScript.
+const icon = (file: string) => `/assets/icons/${file}.svg`;
+const add = icon("add");
+const addCircle = icon("add-circle");
+const alertCircle = icon("alert-circle");
+const arrowBack = icon("arrow-back");
+const arrowForward = icon("arrow-forward");
+const bicycle = icon("bicycle");
+const calendar = icon("calendar");
+const call = icon("call");
+const card = icon("card");
+const caretDown = icon("caret-down");
+const caretDownCircle = icon("caret-down-circle");
+const caretForwardCircle = icon("caret-forward-circle");
+const caretUpCircle = icon("caret-up-circle");
+const cart = icon("cart");
+const chatbox = icon("chatbox");
+const checkmark = icon("checkmark");
+const checkmarkCircle = icon("checkmark-circle");
+const checkmarkCircleOutline = icon("checkmark-circle-outline");
+const chevronBack = icon("chevron-back");
+const chevronDown = icon("chevron-down");
+const chevronForward = icon("chevron-forward");
+const clipboard = icon("clipboard");
+const close = icon("close");
+const closeCircle = icon("close-circle");
+const copy = icon("copy");
+const create = icon("create");
+const flash = icon("flash");
+const funnel = icon("funnel");
+const gift = icon("gift");
+const globe = icon("globe");
+const home = icon("home");
+const informationCircle = icon("information-circle");
+const list = icon("list");
+const locate = icon("locate");
+const location = icon("location");
+const lockOpen = icon("lock-open");
+const logoWhatsapp = icon("logo-whatsapp");
+const mail = icon("mail");
+const map = icon("map");
+const medal = icon("medal");
+const navigate = icon("navigate");
+const people = icon("people");
+const person = icon("person");
+const remove = icon("remove");
+const removeCircle = icon("remove-circle");
+const search = icon("search");
+const shareSocial = icon("share-social");
+const star = icon("star");
+const starHalf = icon("star-half");
+const starOutline = icon("star-outline");
+const time = icon("time");
+const trash = icon("trash");
+const wallet = icon("wallet");
+const warning = icon("warning");
 
 // Older names without their md-/ios- prefix; both prefixes map to the same icon.
 const olderNames: Record<string, string> = {

@@ -86,3 +86,20 @@ export interface HomeView {
 
 /** The slider slots of the page that a slider registers itself in. */
 export type SliderSlot = "webSlider" | "mobileSlider";
+
+/** What a page slider reads and calls; the outlet-category page shares the sliders. */
+export type SliderView = Pick<HomeView, "rest" | "clickSlider" | SliderSlot>;
+
+/** What the outlet grid with its positioned banners reads and calls; shared with the outlet-category page. */
+export type OutletListView = Pick<
+  HomeView,
+  | "rest"
+  | "userPreference"
+  | "visibleOutlets"
+  | "hasMoreOutlets"
+  | "adMobileBanner"
+  | "adMobileScroll"
+  | "loadMore"
+  | "viewRestaurant"
+  | "clickSlider"
+>;

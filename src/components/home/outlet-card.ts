@@ -17,6 +17,8 @@ export interface CardContext {
   /** `isHomeOutletName`: hide the outlet's name (and in the detailed layout the whole caption). */
   hideOutletName: boolean;
   brandPicture: string | undefined;
+  /** The detailed card's caption does not open the outlet (the outlet-category page's cards). */
+  captionInert?: boolean;
   onOpen(outlet: Outlet): void;
 }
 
@@ -116,6 +118,21 @@ function normalCard(outlet: Outlet, ctx: CardContext, eager: boolean): TemplateR
   </button>`;
 }
 
+function caption(outlet: Outlet, ctx: CardContext, line: TemplateResult[]): TemplateResult {
+  const content = html`${names(outlet, "home-dcard-name")}
+    ${
+      line.length
+        ? html`<span class="home-dcard-line">
+            ${line.map((part, i) => html`${i ? html`<span class="home-dot" aria-hidden="true">·</span>` : nothing}<span>${part}</span>`)}
+          </span>`
+        : nothing
+    }`;
+  if (ctx.captionInert) return html`<div class="home-dcard-caption">${content}</div>`;
+  return html`<button type="button" class="home-dcard-caption" @click=${() => ctx.onOpen(outlet)}>
+    ${content}
+  </button>`;
+}
+
 function detailedCard(outlet: Outlet, ctx: CardContext, eager: boolean): TemplateResult {
   const { minutes, rating, costOrFee } = details(outlet, ctx);
   const badge =
@@ -130,20 +147,7 @@ function detailedCard(outlet: Outlet, ctx: CardContext, eager: boolean): Templat
     >
       ${picture(outlet, ctx, eager, badge)}
     </button>
-    ${
-      ctx.hideOutletName
-        ? nothing
-        : html`<button type="button" class="home-dcard-caption" @click=${() => ctx.onOpen(outlet)}>
-            ${names(outlet, "home-dcard-name")}
-            ${
-              line.length
-                ? html`<span class="home-dcard-line">
-                    ${line.map((part, i) => html`${i ? html`<span class="home-dot" aria-hidden="true">·</span>` : nothing}<span>${part}</span>`)}
-                  </span>`
-                : nothing
-            }
-          </button>`
-    }
+    ${ctx.hideOutletName ? nothing : caption(outlet, ctx, line)}
   </div>`;
 }
 

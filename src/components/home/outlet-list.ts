@@ -6,7 +6,7 @@ import type { Outlet } from "../../models/outlet.ts";
 import { translate } from "../../services/translation.service.ts";
 import { bannerStrip } from "./banner-strip.ts";
 import { filterChips } from "./filter-chips.ts";
-import type { HomeView } from "./home-view.ts";
+import type { HomeView, OutletListView } from "./home-view.ts";
 import { noMatchNotice } from "./notices.ts";
 import { type CardContext, type OutletListDesign, outletCard } from "./outlet-card.ts";
 import { outletSearch } from "./outlet-search.ts";
@@ -20,7 +20,7 @@ export function isListDesign(design: string): design is OutletListDesign {
   return design === "normal" || design === "detailedView";
 }
 
-export function cardContext(page: HomeView): CardContext {
+export function cardContext(page: Pick<OutletListView, "rest" | "userPreference" | "viewRestaurant">): CardContext {
   const orderApp = page.rest.logicConf?.orderApp;
   return {
     deliveryType: page.userPreference?.deliveryType ?? null,
@@ -33,7 +33,7 @@ export function cardContext(page: HomeView): CardContext {
 }
 
 /** Scroll groups of every position, in ascending order: the wide screen shows them above the grid. */
-function allScrollGroups(page: HomeView): TemplateResult[] {
+export function allScrollGroups(page: Pick<OutletListView, "adMobileScroll" | "clickSlider">): TemplateResult[] {
   return [...page.adMobileScroll.entries()]
     .sort(([a], [b]) => a - b)
     .filter(([, group]) => group.length > 0)
@@ -41,15 +41,21 @@ function allScrollGroups(page: HomeView): TemplateResult[] {
 }
 
 /** On a narrow screen, below the card at place p: its slider group, then its scroll group. */
-function bannersAt(page: HomeView, position: number): unknown {
+function bannersAt(page: OutletListView, position: number): unknown {
   const sliders = page.adMobileBanner.get(position);
   const strip = page.adMobileScroll.get(position);
   return html`${sliders?.length ? listSlider(page, sliders) : nothing}
   ${strip?.length ? bannerStrip(strip, (banner) => page.clickSlider(banner)) : nothing}`;
 }
 
-function grid(page: HomeView, design: OutletListDesign, wide: boolean, eagerCards: number): TemplateResult {
-  const ctx = cardContext(page);
+/** The list heading and the cards drawn so far, each followed on a narrow screen by its position's banners. */
+export function outletGrid(
+  page: OutletListView,
+  design: OutletListDesign,
+  wide: boolean,
+  eagerCards: number,
+  ctx: CardContext = cardContext(page),
+): TemplateResult {
   const heading =
     design === "detailedView"
       ? html`<h2 class="home-list-heading home-list-heading-large">${translate("HOME_POPULAR_NEAR_YOU")}</h2>`
@@ -103,7 +109,7 @@ export function outletListBlock(page: HomeView, wide: boolean): TemplateResult {
         : nothing
     }
     ${wide ? allScrollGroups(page) : nothing}
-    ${hasCards && isListDesign(design) ? grid(page, design, wide, slider ? 0 : EAGER_CARDS) : nothing}
+    ${hasCards && isListDesign(design) ? outletGrid(page, design, wide, slider ? 0 : EAGER_CARDS) : nothing}
     <br /><br />
     ${
       (page.restaurants?.length ?? 0) > 0 && page.restaurantsSecondFilter.length === 0

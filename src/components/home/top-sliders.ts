@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from "lit";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import "./banner-slider.ts";
 import type { BannerPicture } from "./banner-slider.ts";
-import type { HomeView, SliderSlot } from "./home-view.ts";
+import type { SliderSlot, SliderView } from "./home-view.ts";
 
 export interface SliderChoice {
   banners: readonly AdBanner[];
@@ -26,7 +26,7 @@ export function sliderFor(
 
 /** A page slider; `eager` loads its first picture at once (it is on the first screen). */
 export function pageSlider(
-  page: HomeView,
+  page: SliderView,
   choice: SliderChoice | null,
   eager = true,
 ): TemplateResult | typeof nothing {
@@ -44,7 +44,7 @@ export function pageSlider(
 }
 
 /** A slider of banners bound to a list position: not the page's own, so it registers nowhere. */
-export function listSlider(page: HomeView, banners: readonly AdBanner[]): TemplateResult {
+export function listSlider(page: SliderView, banners: readonly AdBanner[]): TemplateResult {
   return html`<home-banner-slider
     class="home-slider-narrow"
     .banners=${banners}

@@ -54,7 +54,14 @@ import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import { homeScreen } from "./home.screen.ts";
 import { appHomeDeps, type HomeDeps } from "./home-deps.ts";
-import { askNotifyMe, callPhone, followBanner, openMapAt, openOutlet, openOutletCate } from "./home-opening.ts";
+import {
+  askNotifyMe,
+  callPhone,
+  followBanner,
+  openMapAt,
+  openOutlet,
+  openOutletCate,
+} from "./home-opening.ts";
 import { followStoredTargets } from "./home-targets.ts";
 
 const RECHECK_MS = 15_000;

@@ -1,8 +1,94 @@
-// Placeholder for `RestaurantSearchModalPage` until the outlet discovery pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `RestaurantSearchModalPage`: the cuisine and tag filter dialog of the outlet lists. It edits copies of
+// the caller's selection and hands them back only when the customer confirms; it filters nothing itself.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import { app } from "../../app/services.ts";
+import type { Screen } from "../../platform/screen/index.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { defineRestaurantSearchModalElements, restaurantSearchModalScreen } from "./restaurant-search-modal.screen.ts";
 
-export class RestaurantSearchModalPage extends PlaceholderPage {
+export interface RestaurantSearchModalParams {
+  /** The cuisines the caller has selected. */
+  cuisines?: readonly string[];
+  /** The tags the caller has selected. */
+  tags?: readonly string[];
+}
+
+/** The dialog's result on confirming; any other way of closing gives none. */
+export interface CuisineFilterResult {
+  cuisines: string[];
+  tags: string[];
+}
+
+/** What the dialog reads of the tenant configuration. */
+export type FilterLists = Pick<RestaurantService, "cuisinesList" | "tags">;
+
+/** A sorted copy by plain character codes (upper-case initials first); the sort is stable. */
+function sortedNames(names: readonly string[] | null | undefined): string[] {
+  return [...(names ?? [])].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The selection after a check box changed: the name added once, or removed. */
+function toggled(selection: readonly string[], name: string, checked: boolean): string[] {
+  if (checked) return selection.includes(name) ? [...selection] : [...selection, name];
+  return selection.filter((selected) => selected !== name);
+}
+
+export class RestaurantSearchModalPage extends Page<RestaurantSearchModalParams> {
   static override readonly selector = "page-restaurant-search-modal";
-  readonly pageName = "RestaurantSearchModalPage";
+
+  @state() cuisines: string[] = [];
+  @state() tags: string[] = [];
+  @state() selectedListOfCuisines: string[] = [];
+  @state() selectedListOfTags: string[] = [];
+
+  constructor(
+    private readonly rest: FilterLists = app.rest,
+    private readonly screen: Screen = app.screen,
+  ) {
+    super();
+  }
+
+  override connectedCallback(): void {
+    defineRestaurantSearchModalElements();
+    super.connectedCallback();
+  }
+
+  protected override render() {
+    return restaurantSearchModalScreen(this);
+  }
+
+  override ionViewDidLoad(): void {
+    this.cuisines = sortedNames(this.rest.cuisinesList);
+    this.tags = sortedNames(this.rest.tags);
+    this.selectedListOfCuisines = [...(this.params.cuisines ?? [])];
+    this.selectedListOfTags = [...(this.params.tags ?? [])];
+  }
+
+  /** A cuisine row's check box was changed by the customer. */
+  addToCuisines(checked: boolean, name: string): void {
+    this.selectedListOfCuisines = toggled(this.selectedListOfCuisines, name, checked);
+  }
+
+  /** A tag row's check box was changed by the customer. */
+  addToTags(checked: boolean, name: string): void {
+    this.selectedListOfTags = toggled(this.selectedListOfTags, name, checked);
+  }
+
+  resetFilter(): void {
+    this.selectedListOfCuisines = [];
+    this.selectedListOfTags = [];
+  }
+
+  search(): Promise<void> {
+    const result: CuisineFilterResult = {
+      cuisines: this.selectedListOfCuisines,
+      tags: this.selectedListOfTags,
+    };
+    return this.screen.modals.dismiss(result, this);
+  }
+
+  close(): Promise<void> {
+    return this.screen.modals.dismiss(undefined, this);
+  }
 }

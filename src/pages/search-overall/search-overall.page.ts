@@ -226,8 +226,11 @@ export class SearchOverallPage extends Page {
       return;
     }
     await screen.loading.hide();
-    const target = await this.deps.page(outlet.isCategory ? "CategoryListPage" : "RestaurantPage");
-    await screen.nav.push(target, params);
+    const target = outlet.isCategory ? "CategoryListPage" : "RestaurantPage";
+    await this.deps
+      .page(target)
+      .then((page) => screen.nav.push(page, params))
+      .catch(logged(`Opening ${target} failed`));
   }
 
   private async categoryMenu(outlet: Outlet, result: SearchResultItem): Promise<object> {

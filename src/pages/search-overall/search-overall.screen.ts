@@ -1,0 +1,223 @@
+// The Search tab's screen: brand header and title, the item search bar, a spinner while searching, the
+// results as rows (narrow screens) or cards (wide ones), the no-result notice and the cart bar.
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineCol } from "@ionic/core/components/ion-col.js";
+import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
+import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
+import { defineCustomElement as defineGrid } from "@ionic/core/components/ion-grid.js";
+import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
+import { defineCustomElement as defineRow } from "@ionic/core/components/ion-row.js";
+import { defineCustomElement as defineSearchbar } from "@ionic/core/components/ion-searchbar.js";
+import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
+import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
+import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
+import { html, nothing, type TemplateResult } from "lit";
+import { ref } from "lit/directives/ref.js";
+import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
+import { filterLabel, langValue, money } from "../../services/display-filters.ts";
+import { translate } from "../../services/translation.service.ts";
+import type { Focusable, SearchOverallPage, SearchResultItem } from "./search-overall.page.ts";
+
+// Defined at the first render rather than on import, so that tests draw the template without Ionic.
+let defined = false;
+function defineElements(): void {
+  if (defined) return;
+  defined = true;
+  for (const define of [
+    defineButton,
+    defineCol,
+    defineContent,
+    defineFooter,
+    defineGrid,
+    defineHeader,
+    defineRow,
+    defineSearchbar,
+    defineSpinner,
+    defineTitle,
+    defineToolbar,
+  ])
+    define();
+}
+
+const styles = html`<style>
+  page-search-overall .so-brand { text-align: center; padding: 4px 0; }
+  page-search-overall .so-brand img { max-height: 48px; }
+  page-search-overall .so-spinner { display: flex; justify-content: center; padding: 16px; }
+  page-search-overall .so-row { display: block; width: 100%; text-align: start; background: none; border: 0;
+    border-bottom: 1px solid var(--ion-color-light, #f4f5f8); padding: 12px 16px; color: inherit; font: inherit; cursor: pointer; }
+  page-search-overall .so-line { display: flex; gap: 12px; justify-content: space-between; }
+  page-search-overall .so-side { display: flex; flex-direction: column; align-items: center; gap: 6px; }
+  page-search-overall .so-thumb { width: 80px; height: 80px; object-fit: cover; border-radius: 6px; }
+  page-search-overall .so-name { font-weight: 600; }
+  page-search-overall .so-desc { color: var(--ion-color-medium, #636469); font-size: 13px; }
+  page-search-overall .so-out { color: var(--ion-color-danger, #c5000f); font-size: 13px; }
+  page-search-overall .so-low { color: var(--ion-color-warning-shade, #a06a00); font-size: 13px; }
+  page-search-overall .so-retail { text-decoration: line-through; color: var(--ion-color-medium, #636469); margin-inline-end: 6px; }
+  page-search-overall .so-icons img { width: 18px; height: 18px; margin-inline-end: 4px; }
+  page-search-overall .so-outlet { color: var(--ion-color-medium, #636469); font-size: 13px; }
+  page-search-overall .so-card { display: block; width: 100%; height: 100%; text-align: start; border: 1px solid var(--ion-color-light, #e4e5e8);
+    border-radius: 8px; overflow: hidden; background: none; padding: 0; color: inherit; font: inherit; cursor: pointer; }
+  page-search-overall .so-card-picture { width: 100%; height: 160px; object-fit: cover; display: block; }
+  page-search-overall .so-card-body { padding: 10px 12px; display: flex; flex-direction: column; gap: 4px; }
+  page-search-overall .so-card-foot { display: flex; align-items: center; gap: 8px; }
+  page-search-overall .so-card-foot .so-add { margin-inline-start: auto; }
+  page-search-overall .so-empty { text-align: center; padding: 32px 16px; }
+  page-search-overall .so-cart { margin: 0; }
+</style>`;
+
+/** The stock notice of a result: sold out, a few left (1 to 3), or none. */
+export function stockNotice(item: SearchResultItem): "out" | "low" | undefined {
+  const stock = item.stock;
+  const current = stock?.current ?? 0;
+  if (item.isDisabled || (stock?.isAdjust && current <= 0)) return "out";
+  if (stock?.isAdjust && current > 0 && current < 4) return "low";
+  return undefined;
+}
+
+/** The addresses of the item's icons: the entries that carry a `url`. */
+export function itemIconUrls(icons: unknown): string[] {
+  const entries = Array.isArray(icons) ? icons : typeof icons === "object" && icons ? Object.values(icons) : [];
+  return entries
+    .map((entry) => (entry as { url?: unknown } | null)?.url)
+    .filter((url): url is string => typeof url === "string" && url !== "");
+}
+
+function header(page: SearchOverallPage): TemplateResult {
+  const settings = page.rest.restSettings;
+  const orderApp = page.rest.logicConf?.orderApp;
+  const logo = settings?.image?.logo;
+  return html`<ion-header>
+    ${settings?.name && orderApp?.showBrandTitle ? html`<div class="so-brand so-brand-title">${settings.name}</div>` : nothing}
+    ${memberGreeting(page.rest.prime === true)}
+    ${
+      logo && orderApp?.showBrandLogo
+        ? html`<div class="so-brand so-brand-logo"><img src=${logo} alt=${settings?.name ?? ""} /></div>`
+        : nothing
+    }
+    <ion-toolbar><ion-title class="ion-text-center">${translate("SEARCH_OVERALL")}</ion-title></ion-toolbar>
+  </ion-header>`;
+}
+
+function searchBar(page: SearchOverallPage): TemplateResult {
+  // The page delays the search itself, so the field hands over every keystroke.
+  return html`<ion-searchbar
+    ${ref((el) => {
+      page.searchBar = el as unknown as Focusable | undefined;
+    })}
+    class="so-searchbar"
+    .value=${page.searchText}
+    .debounce=${0}
+    placeholder=${translate("APP_PLACEHOLDER_SEARCH_ITEMS")}
+    show-cancel-button="always"
+    cancel-button-text=${translate("APP_CANCEL")}
+    @ionInput=${(event: CustomEvent<{ value?: string | null }>) => page.typed(event.detail.value ?? "")}
+    @ionCancel=${() => page.onSearchCancel()}
+  ></ion-searchbar>`;
+}
+
+function priceLine(item: SearchResultItem): TemplateResult | typeof nothing {
+  const price = item.price;
+  if (!price?.price) return nothing;
+  return html`<div class="so-price">
+    ${price.retail ? html`<span class="so-retail">${money(price.retail)}</span>` : nothing}<span
+      >${money(price.price)}</span
+    >${price.uom ? ` / ${filterLabel(price.uom, "uom")}` : nothing}
+  </div>`;
+}
+
+/** Name, description, stock notices, price line and icons: the same in rows and cards. */
+function details(item: SearchResultItem): TemplateResult {
+  const notice = stockNotice(item);
+  const icons = itemIconUrls(item.display?.itemIcons);
+  return html`<div class="so-name">${langValue(item.name, item.lang?.name)}</div>
+    ${item.display?.desc ? html`<div class="so-desc">${langValue(item.display.desc, item.lang?.desc)}</div>` : nothing}
+    ${notice === "out" ? html`<div class="so-out">${translate("RESTAURANT_OUT_OF_STOCK")}</div>` : nothing}
+    ${
+      notice === "low"
+        ? html`<div class="so-low">${item.stock?.current} ${translate("STOCKS_AVAILABLE")}</div>`
+        : nothing
+    }
+    ${priceLine(item)}
+    ${
+      icons.length
+        ? html`<div class="so-icons">${icons.map((url) => html`<img src=${url} alt="" />`)}</div>`
+        : nothing
+    }`;
+}
+
+function outletLine(page: SearchOverallPage, item: SearchResultItem): TemplateResult | typeof nothing {
+  if (!item.outletID) return nothing;
+  return html`<span class="so-outlet"
+    ><ion-icon name="md-pin" aria-hidden="true"></ion-icon>&nbsp;${page.getOutletName(item.outletID)}</span
+  >`;
+}
+
+const addButton = () =>
+  html`<ion-button class="so-add" size="large" fill="outline">${translate("SEARCH_ALL_ADD")}</ion-button>`;
+
+function row(page: SearchOverallPage, item: SearchResultItem): TemplateResult {
+  const image = item.display?.image;
+  return html`<button type="button" class="so-row" @click=${() => void page.viewItem(item)}>
+    <div class="so-line">
+      <div>${details(item)}</div>
+      <div class="so-side">
+        ${image ? html`<img class="so-thumb" src=${image} alt="" loading="lazy" />` : nothing} ${addButton()}
+      </div>
+    </div>
+    ${outletLine(page, item)}
+  </button>`;
+}
+
+function card(page: SearchOverallPage, item: SearchResultItem): TemplateResult {
+  const image = item.display?.image;
+  return html`<ion-col size="12" size-md="6" size-lg="4">
+    <button type="button" class="so-card" @click=${() => void page.viewItem(item)}>
+      ${image ? html`<img class="so-card-picture" src=${image} alt="" loading="lazy" />` : nothing}
+      <div class="so-card-body">
+        ${details(item)}
+        <div class="so-card-foot">${outletLine(page, item)} ${addButton()}</div>
+      </div>
+    </button>
+  </ion-col>`;
+}
+
+function results(page: SearchOverallPage): TemplateResult | typeof nothing {
+  if (page.items.length === 0) return nothing;
+  if (page.isNarrow) return html`<div class="so-rows">${page.items.map((item) => row(page, item))}</div>`;
+  return html`<ion-grid class="so-cards"><ion-row>${page.items.map((item) => card(page, item))}</ion-row></ion-grid>`;
+}
+
+function noResult(page: SearchOverallPage): TemplateResult | typeof nothing {
+  if (page.searchText === "" || page.items.length > 0 || page.searchLoading) return nothing;
+  return html`<div class="so-empty">
+    <h3>${translate("SEARCH_NO_MENU")}</h3>
+    <p>${translate("SEARCH_NO_ITEMS_AVAILABLE")}</p>
+  </div>`;
+}
+
+function cartFooter(page: SearchOverallPage): TemplateResult | typeof nothing {
+  const cart = page.cart.cart;
+  if (!cart || !Array.isArray(cart.cartItems)) return nothing;
+  return html`<ion-footer>
+    <ion-button class="so-cart" expand="full" @click=${() => void page.goToCart()}>
+      ${cart.cartItemCount ?? 0} ${translate("ORDER_ITEMS")} - ${money(cart.cartSubTotal)}
+      <ion-icon slot="end" name="ios-cart" aria-hidden="true"></ion-icon>
+    </ion-button>
+  </ion-footer>`;
+}
+
+export function searchOverallScreen(page: SearchOverallPage): TemplateResult {
+  defineElements();
+  return searchOverallTemplate(page);
+}
+
+/** The whole screen, without defining the Ionic elements. */
+export function searchOverallTemplate(page: SearchOverallPage): TemplateResult {
+  return html`${styles}${header(page)}
+    <ion-content>
+      ${searchBar(page)}
+      ${page.searchLoading ? html`<div class="so-spinner"><ion-spinner></ion-spinner></div>` : nothing}
+      ${results(page)} ${noResult(page)}
+    </ion-content>
+    ${cartFooter(page)}`;
+}
