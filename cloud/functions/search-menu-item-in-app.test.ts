@@ -25,7 +25,11 @@ const search = (body: Record<string, unknown>) =>
   postJson(`${cloud.url}/fn/searchMenuItemInApp`, { restaID: TEST_TENANT, ...body });
 
 it.each<[string, Record<string, unknown>, string[]]>([
-  ["any case, outlets in the order asked", { outletIDs: ["o2", "o1"], name: "PIZZA" }, ["o2/i4", "o1/i1", "o1/i3"]],
+  [
+    "any case, outlets in the order asked",
+    { outletIDs: ["o2", "o1"], name: "PIZZA" },
+    ["o2/i4", "o1/i1", "o1/i3"],
+  ],
   ["one outlet by outletID", { outletID: "o1", name: "fri" }, ["o1/i2"]],
   ["a text that would be a pattern", { outletIDs: ["o1", "o2"], name: "a (" }, ["o1/i3"]],
   ["a dot matches only a dot", { outletIDs: ["o1", "o2"], name: "." }, []],

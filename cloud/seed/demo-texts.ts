@@ -247,4 +247,10 @@ export const demoTexts: Record<string, Texts> = {
     TO: ["to", "إلى"],
     HOME_DELIVERY_ETA: ["Delivery in", "التوصيل خلال"],
   },
+  searchExtra: {
+    SEARCH_SEARCH_RESTAURANTS: ["Search restaurants", "ابحث عن المطاعم"],
+    STOCKS_AVAILABLE: ["in stock", "متوفر"],
+    SEARCH_NO_MENU: ["No menu is open right now", "لا توجد قائمة متاحة الآن"],
+    SEARCH_NO_ITEMS_AVAILABLE: ["No items found", "لم يتم العثور على أصناف"],
+  },
 };

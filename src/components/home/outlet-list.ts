@@ -14,13 +14,15 @@ import { listSlider, pageSlider, sliderFor } from "./top-sliders.ts";
 import { whenVisible } from "./when-visible.ts";
 
 /** Cards whose picture loads at once when no slider stands above them on the first screen. */
-const EAGER_CARDS = 2;
+export const EAGER_CARDS = 2;
 
 export function isListDesign(design: string): design is OutletListDesign {
   return design === "normal" || design === "detailedView";
 }
 
-export function cardContext(page: Pick<OutletListView, "rest" | "userPreference" | "viewRestaurant">): CardContext {
+export function cardContext(
+  page: Pick<OutletListView, "rest" | "userPreference" | "viewRestaurant">,
+): CardContext {
   const orderApp = page.rest.logicConf?.orderApp;
   return {
     deliveryType: page.userPreference?.deliveryType ?? null,
@@ -33,7 +35,9 @@ export function cardContext(page: Pick<OutletListView, "rest" | "userPreference"
 }
 
 /** Scroll groups of every position, in ascending order: the wide screen shows them above the grid. */
-export function allScrollGroups(page: Pick<OutletListView, "adMobileScroll" | "clickSlider">): TemplateResult[] {
+export function allScrollGroups(
+  page: Pick<OutletListView, "adMobileScroll" | "clickSlider">,
+): TemplateResult[] {
   return [...page.adMobileScroll.entries()]
     .sort(([a], [b]) => a - b)
     .filter(([, group]) => group.length > 0)

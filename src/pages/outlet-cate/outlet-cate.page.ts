@@ -1,8 +1,311 @@
-// Placeholder for `OutletCatePage` until the outlet discovery pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `OutletCatePage`: the outlets of one outlet category, as home listed them, with the category's chips,
+// banners, the cuisine and tag filter and a name search; it keeps availability current while shown and
+// opens outlets as home does, marking each with the category.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import type { BannerSlider } from "../../components/home/banner-slider.ts";
+import type { AdBanner } from "../../models/ad-banner.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import type { OutletCate } from "../../models/outlet-cate.ts";
+import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
+import { loadCateSlider } from "../../rules/outlet-cate-banners.ts";
+import { filterBasedOnCuisines, filterByChip, nextChip, searchOutlets } from "../../rules/outlet-filters.ts";
+import type { CartService } from "../../services/cart.service.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { text } from "../../services/translation.service.ts";
+import { appHomeDeps, type HomeDeps } from "../home/home-deps.ts";
+import { askNotifyMe, followBanner, type OpeningRules, openOutlet } from "../home/home-opening.ts";
+import type { CuisineFilterResult } from "../restaurant-search-modal/restaurant-search-modal.page.ts";
+import { outletCateScreen } from "./outlet-cate.screen.ts";
 
-export class OutletCatePage extends PlaceholderPage {
+export interface OutletCateParams {
+  outletCate: OutletCate;
+  /** Home's listed outlets of the category, in home's order (the same objects). */
+  restaurants: Outlet[];
+}
+
+export type OutletCateDeps = Pick<
+  HomeDeps,
+  "rest" | "cart" | "fs" | "auth" | "screen" | "device" | "hosting" | "page" | "promptSignIn" | "now"
+>;
+
+/** The menu page acts on no scroll flag from here, and a closed outlet offers no "Schedule". */
+const CATEGORY_OPENING: OpeningRules = { storesScrollFlags: false, offersSchedule: false };
+
+const RECHECK_MS = 15_000;
+const SLIDER_REWIND_MS = 500;
+/** Cards drawn per page of a long list, as on home. */
+const OUTLET_PAGE_SIZE = 24;
+
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+export class OutletCatePage extends Page<OutletCateParams> {
   static override readonly selector = "page-outlet-cate";
-  readonly pageName = "OutletCatePage";
+
+  readonly deps: OutletCateDeps;
+  readonly rest: RestaurantService;
+  readonly cart: CartService;
+
+  @state() userPreference: UserPreference | undefined;
+  @state() outletCate: OutletCate | undefined;
+  @state() restaurants: Outlet[] = [];
+  @state() restaurantsFilter: Outlet[] = [];
+  @state() restaurantsSecondFilter: Outlet[] = [];
+  @state() selectedFilter: string | null = null;
+  @state() selectedListOfCuisines: string[] = [];
+  @state() selectedListOfTags: string[] = [];
+  @state() searchText = "";
+  @state() showNotAvl = false;
+  @state() webBanner: AdBanner[] = [];
+  @state() mobileBanner: AdBanner[] = [];
+  @state() adMobileBanner: Map<number, AdBanner[]> = new Map();
+  @state() adMobileScroll: Map<number, AdBanner[]> = new Map();
+  @state() userIsLoggedIn = false;
+  readonly outletListDesign: string;
+  /** The outlet whose table reservation waits for a sign-in. */
+  tableRestaurant: Outlet | undefined;
+  /** Set by the screen to its top sliders, so the page can rewind them. */
+  webSlider: BannerSlider | undefined;
+  mobileSlider: BannerSlider | undefined;
+  /** How many cards of `shownOutlets` are drawn. */
+  @state() visibleCount = OUTLET_PAGE_SIZE;
+
+  /** Null until the first entry starts it; once stopped by leaving, it is never started again. */
+  private refreshTimer: { stop(): void } | null = null;
+  private resumeAppSub: (() => void) | null = null;
+  private resumeAppEvent = false;
+  private destroyed = false;
+  private loading = false;
+  private readonly stopAuth: () => void;
+
+  constructor(deps: OutletCateDeps = appHomeDeps()) {
+    super();
+    this.deps = deps;
+    this.rest = deps.rest;
+    this.cart = deps.cart;
+    this.outletListDesign = this.rest.logicConf?.orderApp.outletListDesign || "normal";
+    this.stopAuth = deps.auth.onAuthStateChanged((user) => {
+      this.userIsLoggedIn = user !== null;
+    });
+  }
+
+  protected override render() {
+    return outletCateScreen(this);
+  }
+
+  // --- The list the cards show, in pages ---
+
+  /** The cards' outlets: the shown list narrowed by the name search. */
+  get shownOutlets(): Outlet[] {
+    return searchOutlets(this.restaurantsSecondFilter, this.searchText);
+  }
+
+  get visibleOutlets(): Outlet[] {
+    return this.shownOutlets.slice(0, this.visibleCount);
+  }
+
+  get hasMoreOutlets(): boolean {
+    return this.shownOutlets.length > this.visibleCount;
+  }
+
+  loadMore(): void {
+    if (this.hasMoreOutlets) this.visibleCount += OUTLET_PAGE_SIZE;
+  }
+
+  // --- Lifecycle ---
+
+  override ionViewWillEnter(): void {
+    void this.enter().catch(logged("Entering the outlet category failed"));
+  }
+
+  override ionViewDidLeave(): void {
+    this.refreshTimer?.stop();
+  }
+
+  override ionViewWillUnload(): void {
+    this.destroyed = true;
+    this.refreshTimer?.stop();
+    this.resumeAppSub?.();
+    this.resumeAppSub = null;
+    this.stopAuth();
+  }
+
+  /** Rebuilds the list from the parameters at every showing. */
+  async enter(): Promise<void> {
+    const { device } = this.deps;
+    this.userPreference = await device.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    this.outletCate = this.params.outletCate;
+    const outlets = this.forTheCart(this.params.restaurants ?? []);
+    this.restaurants = outlets;
+    this.restaurantsFilter = outlets;
+    this.showList(outlets);
+    // A stored cuisine or tag selection without a chip waits for the next chip tap or dialog result.
+    if (this.selectedFilter !== null) this.applyFilters();
+    this.showNotAvl = outlets.length === 0;
+    this.loadSlider();
+    if (this.refreshTimer === null) this.refreshTimer = this.startRefreshTimer();
+    await device.platform.ready();
+    if (this.resumeAppSub === null && !this.destroyed)
+      this.resumeAppSub = device.platform.onResume(() => this.onResume());
+  }
+
+  /**
+   * In merged-cart mode, a cart of another category's outlet narrows the list to the outlets that
+   * outlet names as related.
+   */
+  private forTheCart(outlets: Outlet[]): Outlet[] {
+    const cartOutlet = this.cart.cart?.outlet;
+    if (this.deps.hosting.outletCatID.length === 0 || !cartOutlet) return outlets;
+    if (cartOutlet.outletCatID === this.outletCate?.id) return outlets;
+    const related = new Set(cartOutlet.relatedOutlets ?? []);
+    return outlets.filter((outlet) => related.has(outlet.id));
+  }
+
+  private startRefreshTimer(): { stop(): void } {
+    const interval = setInterval(() => void this.recheck(), RECHECK_MS);
+    return { stop: () => clearInterval(interval) };
+  }
+
+  private onResume(): void {
+    if (this.resumeAppEvent) return;
+    this.resumeAppEvent = true;
+    void this.recheck();
+  }
+
+  /** Judges the outlets' menus again; the records change in place and keep their order. */
+  async recheck(): Promise<void> {
+    let answer: Outlet[];
+    try {
+      answer = await this.rest.filterOutletBasedOnMenuLocally(this.restaurants, this.userPreference);
+    } catch (err) {
+      console.error("Re-checking the category's outlets failed", err);
+      return;
+    }
+    this.restaurants = [...answer];
+    this.restaurantsFilter = this.restaurants;
+    if (this.selectedFilter !== null) this.applyFilters();
+    // The records changed in place: the cards must be drawn again even when no list was replaced.
+    this.requestUpdate();
+  }
+
+  // --- Banners ---
+
+  loadSlider(): void {
+    const banners = loadCateSlider(this.rest.appBanner, this.rest.userZoneID, this.outletCate?.id ?? "");
+    this.webBanner = banners.webBanner;
+    this.mobileBanner = banners.mobileBanner;
+    this.adMobileBanner = banners.adMobileBanner;
+    this.adMobileScroll = banners.adMobileScroll;
+    void this.updateComplete.then(() => {
+      if (this.webBanner.length > 0) this.webSlider?.slideTo(0, SLIDER_REWIND_MS);
+      if (this.mobileBanner.length > 0) this.mobileSlider?.slideTo(0, SLIDER_REWIND_MS);
+    });
+  }
+
+  /** Follows a banner's link; an outlet not on this page opens nothing. */
+  clickSlider(banner: AdBanner): Promise<void> {
+    return this.guard("Following the banner failed", () => followBanner(this, banner));
+  }
+
+  // --- Filters ---
+
+  /** A chip tap: the selected chip again, or "All" (null), clears the chip. */
+  filterOutlet(name: string | null): void {
+    this.selectedFilter = nextChip(this.selectedFilter, name);
+    this.applyFilters();
+  }
+
+  /** The chip, then the cuisines and tags, narrow the whole list. */
+  private applyFilters(): void {
+    this.restaurantsFilter = filterByChip(this.restaurants, this.selectedFilter);
+    this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
+  }
+
+  filterBasedOnCuisines(cuisines: string[], tags: string[]): void {
+    this.showList(filterBasedOnCuisines(this.restaurantsFilter, cuisines, tags));
+  }
+
+  /** The shown list; the paging starts again. */
+  private showList(outlets: Outlet[]): void {
+    this.restaurantsSecondFilter = outlets;
+    this.visibleCount = OUTLET_PAGE_SIZE;
+  }
+
+  /** Opens the filter dialog with the current selection; a confirmed result replaces it. */
+  showRestaurantCusineFilter(): Promise<void> {
+    return this.guard("The filter dialog failed", async () => {
+      const page = await this.deps.page("RestaurantSearchModalPage");
+      const result = await this.deps.screen.modals.open<CuisineFilterResult>(page, {
+        cuisines: this.selectedListOfCuisines,
+        tags: this.selectedListOfTags,
+      });
+      if (!result) return;
+      this.selectedListOfCuisines = result.cuisines ?? [];
+      this.selectedListOfTags = result.tags ?? [];
+      this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
+    });
+  }
+
+  clearAllFilter(): void {
+    this.selectedListOfCuisines = [];
+    this.selectedListOfTags = [];
+    this.searchText = "";
+    this.selectedFilter = null;
+    this.restaurantsFilter = this.restaurants;
+    this.showList(this.restaurants);
+  }
+
+  // --- Opening ---
+
+  /** Opens an outlet as home does, marked with this category for the cart. */
+  viewRestaurant(outlet: Outlet, category?: string | null, item?: string | null): Promise<void> {
+    return this.guard("Opening the outlet failed", () => {
+      outlet.outletCatID = this.outletCate?.id ?? null;
+      return openOutlet(this, outlet, category ?? undefined, item ?? undefined, CATEGORY_OPENING);
+    });
+  }
+
+  notifyMeOnNewLoc(): Promise<void> {
+    // This page's confirm button is the fixed text, not the translated one.
+    return this.guard("The notify-me prompt failed", () => askNotifyMe(this, "Submit"));
+  }
+
+  goToCart(): Promise<void> {
+    return this.guard("Opening the cart failed", async () => {
+      await this.deps.screen.nav.push(await this.deps.page("CartPage"));
+    });
+  }
+
+  // --- Indicators and alerts ---
+
+  /** Runs a handler's work; a failure goes to the console and leaves no indicator open. */
+  private async guard(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (err) {
+      console.error(what, err);
+      await this.dismissLoading();
+    }
+  }
+
+  async showLoading(message = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
+    this.loading = true;
+    await this.deps.screen.loading.show(message);
+  }
+
+  async dismissLoading(): Promise<void> {
+    if (!this.loading) return;
+    this.loading = false;
+    await this.deps.screen.loading.hide();
+  }
+
+  async showAlert(message: string): Promise<void> {
+    await this.deps.screen.alerts.show({
+      header: text("APP_ERROR", "Error"),
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
 }

@@ -1,8 +1,83 @@
-// Placeholder for `RestaurantDetailPage` until the outlet discovery pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `RestaurantDetailPage`: one outlet's information (hours, phone, address, order types, cuisines) as the
+// menu page handed it over, with its picture gallery read once, and the map and phone hand-offs.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import { app } from "../../app/services.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import type { Device } from "../../platform/device/index.ts";
+import type { FirestoreService } from "../../services/firestore.service.ts";
+import { callPhone, openMapAt } from "../home/home-opening.ts";
+import { defineRestaurantDetailElements, restaurantDetailScreen } from "./restaurant-detail.screen.ts";
 
-export class RestaurantDetailPage extends PlaceholderPage {
+export interface RestaurantDetailParams {
+  restaurant: Outlet;
+}
+
+/** `OutletGallery` (document outlets/<id>/entities/gallery): the outlet's pictures, shown in list order. */
+export interface OutletGallery {
+  galleryImage: string[];
+}
+
+export interface RestaurantDetailDeps {
+  fs: Pick<FirestoreService, "doc$">;
+  device: Device;
+}
+
+/** The gallery as stored, its pictures being the list's texts; undefined when there is no list. */
+function readGallery(data: Record<string, unknown> | undefined): OutletGallery | undefined {
+  const images = data?.galleryImage;
+  if (!Array.isArray(images)) return undefined;
+  return {
+    galleryImage: images.filter((image): image is string => typeof image === "string" && image !== ""),
+  };
+}
+
+export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
   static override readonly selector = "page-restaurant-detail";
-  readonly pageName = "RestaurantDetailPage";
+
+  @state() restaurant: Outlet | undefined;
+  /** Unset while the read runs, and when the document is missing or unreadable. */
+  @state() gallery: OutletGallery | undefined;
+
+  /** Settles once the gallery read has answered (or failed). */
+  galleryRead: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: RestaurantDetailDeps = { fs: app.firestore, device: app.device }) {
+    super();
+  }
+
+  override connectedCallback(): void {
+    defineRestaurantDetailElements();
+    super.connectedCallback();
+  }
+
+  protected override render() {
+    return restaurantDetailScreen(this);
+  }
+
+  override ionViewDidLoad(): void {
+    this.restaurant = this.params.restaurant;
+    const id = this.restaurant?.id;
+    if (id) this.galleryRead = this.readGallery(id);
+  }
+
+  private async readGallery(outletId: string): Promise<void> {
+    try {
+      const data = await this.deps.fs
+        .doc$<Record<string, unknown>>(["outlets", outletId, "entities", "gallery"])
+        .first();
+      this.gallery = readGallery(data);
+    } catch (err) {
+      // No pictures and no message: the details stand without them.
+      console.error(`Reading the gallery of ${outletId} failed`, err);
+    }
+  }
+
+  openMap(lat: number, long: number): Promise<void> {
+    return openMapAt(this.deps.device, lat, long);
+  }
+
+  doPhoneCall(phone: string): Promise<void> {
+    return callPhone(this.deps.device, phone);
+  }
 }

@@ -5,7 +5,10 @@ import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
 import type { Screen } from "../../platform/screen/index.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { defineRestaurantSearchModalElements, restaurantSearchModalScreen } from "./restaurant-search-modal.screen.ts";
+import {
+  defineRestaurantSearchModalElements,
+  restaurantSearchModalScreen,
+} from "./restaurant-search-modal.screen.ts";
 
 export interface RestaurantSearchModalParams {
   /** The cuisines the caller has selected. */

@@ -58,7 +58,10 @@ describe("the filter dialog", () => {
       { cuisines: [], tags: [] },
     ],
   ])("%s", async (_name, act, expected) => {
-    const { page, result } = open({ cuisines: ["Thai"], tags: ["Vegan"] }, { cuisinesList: ["Thai"], tags: [] });
+    const { page, result } = open(
+      { cuisines: ["Thai"], tags: ["Vegan"] },
+      { cuisinesList: ["Thai"], tags: [] },
+    );
     page.addToCuisines(true, "Pizza");
     await act(page);
     expect(await result).toEqual(expected);

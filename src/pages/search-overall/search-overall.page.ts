@@ -218,7 +218,9 @@ export class SearchOverallPage extends Page {
     await screen.loading.show(text("APP_PLEASEWAIT", "Please Wait"));
     let params: object;
     try {
-      params = outlet.isCategory ? await this.categoryMenu(outlet, result) : await this.itemMenu(outlet, result);
+      params = outlet.isCategory
+        ? await this.categoryMenu(outlet, result)
+        : await this.itemMenu(outlet, result);
     } catch (err) {
       console.error(`Loading the menu of ${outlet.id} failed`, err);
       await screen.loading.hide();

@@ -55,11 +55,11 @@ const styles = html`<style>
   page-search-overall .so-retail { text-decoration: line-through; color: var(--ion-color-medium, #636469); margin-inline-end: 6px; }
   page-search-overall .so-icons img { width: 18px; height: 18px; margin-inline-end: 4px; }
   page-search-overall .so-outlet { color: var(--ion-color-medium, #636469); font-size: 13px; }
-  page-search-overall .so-card { display: block; width: 100%; height: 100%; text-align: start; border: 1px solid var(--ion-color-light, #e4e5e8);
+  page-search-overall .so-card { display: flex; flex-direction: column; width: 100%; height: 100%; text-align: start; border: 1px solid var(--ion-color-light, #e4e5e8);
     border-radius: 8px; overflow: hidden; background: none; padding: 0; color: inherit; font: inherit; cursor: pointer; }
   page-search-overall .so-card-picture { width: 100%; height: 160px; object-fit: cover; display: block; }
-  page-search-overall .so-card-body { padding: 10px 12px; display: flex; flex-direction: column; gap: 4px; }
-  page-search-overall .so-card-foot { display: flex; align-items: center; gap: 8px; }
+  page-search-overall .so-card-body { flex: 1; width: 100%; box-sizing: border-box; padding: 10px 12px; display: flex; flex-direction: column; gap: 4px; }
+  page-search-overall .so-card-foot { display: flex; align-items: center; gap: 8px; margin-top: auto; }
   page-search-overall .so-card-foot .so-add { margin-inline-start: auto; }
   page-search-overall .so-empty { text-align: center; padding: 32px 16px; }
   page-search-overall .so-cart { margin: 0; }
@@ -76,7 +76,11 @@ export function stockNotice(item: SearchResultItem): "out" | "low" | undefined {
 
 /** The addresses of the item's icons: the entries that carry a `url`. */
 export function itemIconUrls(icons: unknown): string[] {
-  const entries = Array.isArray(icons) ? icons : typeof icons === "object" && icons ? Object.values(icons) : [];
+  const entries = Array.isArray(icons)
+    ? icons
+    : typeof icons === "object" && icons
+      ? Object.values(icons)
+      : [];
   return entries
     .map((entry) => (entry as { url?: unknown } | null)?.url)
     .filter((url): url is string => typeof url === "string" && url !== "");
@@ -101,6 +105,7 @@ function header(page: SearchOverallPage): TemplateResult {
 function searchBar(page: SearchOverallPage): TemplateResult {
   // The page delays the search itself, so the field hands over every keystroke.
   return html`<ion-searchbar
+    mode="ios"
     ${ref((el) => {
       page.searchBar = el as unknown as Focusable | undefined;
     })}

@@ -1,8 +1,168 @@
-// Placeholder for `SearchPage` until the outlet discovery pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `SearchPage`: finds an outlet of the stored order setup by name, with suggestions while typing, or
+// narrows the outlets by cuisines and tags, and opens a chosen outlet's menu.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import { loadPage } from "../../app/page-registry.ts";
+import { app } from "../../app/services.ts";
+import type { MenuBundle } from "../../models/menu-bundle.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
+import type { KeyValueStorage } from "../../platform/device/index.ts";
+import type { PageRef, Screen } from "../../platform/screen/index.ts";
+import { sortOutlets } from "../../rules/home-sort.ts";
+import { filterBasedOnCuisines } from "../../rules/outlet-filters.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { text } from "../../services/translation.service.ts";
+import { CompleteSerachServiceProvider } from "./complete-serach-service.ts";
+import { searchScreen } from "./search.screen.ts";
 
-export class SearchPage extends PlaceholderPage {
+export type SearchPageTarget = "RestaurantSearchModalPage" | "RestaurantPage";
+
+export interface SearchDeps {
+  rest: Pick<RestaurantService, "getAll" | "getOutletItems" | "restSettings">;
+  screen: Screen;
+  storage: KeyValueStorage;
+  page(name: SearchPageTarget): Promise<PageRef>;
+}
+
+export function appSearchDeps(): SearchDeps {
+  return { rest: app.rest, screen: app.screen, storage: app.device.storage, page: (name) => loadPage(name) };
+}
+
+/** What the filter dialog hands back. */
+export interface FilterChoice {
+  cuisines?: string[];
+  tags?: string[];
+  sort?: string;
+}
+
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+export class SearchPage extends Page {
   static override readonly selector = "page-search";
-  readonly pageName = "SearchPage";
+
+  @state() userPreference: UserPreference | undefined;
+  @state() restaurants: Outlet[] = [];
+  @state() filteredRestaurants: Outlet[] = [];
+  @state() filterBy2: Outlet[] = [];
+  selectedListOfCuisines: string[] = [];
+  selectedListOfTags: string[] = [];
+  /** Kept only to be handed back to the filter dialog. */
+  sort: string | undefined;
+  /** The suggestion field's text and whether its suggestions are open. */
+  @state() suggestText = "";
+  @state() suggestOpen = false;
+  readonly searchService: CompleteSerachServiceProvider;
+
+  readonly deps: SearchDeps;
+
+  constructor(deps: SearchDeps = appSearchDeps(), searchService = new CompleteSerachServiceProvider()) {
+    super();
+    this.deps = deps;
+    this.searchService = searchService;
+  }
+
+  get rest(): SearchDeps["rest"] {
+    return this.deps.rest;
+  }
+
+  /** The cards: open outlets first, then the outlet's `sort`, highest first. */
+  get shownRestaurants(): Outlet[] {
+    return sortOutlets(this.filteredRestaurants, "default", { point: null, showRealRatingOutlet: false });
+  }
+
+  /** The suggestions for the field's text. */
+  get suggestions(): Outlet[] {
+    return this.suggestOpen && this.suggestText !== "" ? this.searchService.getResults(this.suggestText) : [];
+  }
+
+  protected override render() {
+    return searchScreen(this);
+  }
+
+  override ionViewWillEnter(): void {
+    void this.enter().catch(logged("Querying the outlets failed"));
+  }
+
+  /** Re-reads the order setup and queries its outlets; the cards shown stay as they are. */
+  async enter(): Promise<void> {
+    this.userPreference = await this.deps.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    this.restaurants = await this.rest.getAll(this.userPreference);
+    this.searchService.data = this.restaurants;
+  }
+
+  // --- The suggestion field ---
+
+  suggestTyped(value: string): void {
+    this.suggestText = value;
+    this.suggestOpen = true;
+  }
+
+  /** A chosen suggestion is listed alone. */
+  selected(outlet: Outlet): void {
+    this.suggestText = outlet.name ?? "";
+    this.suggestOpen = false;
+    this.filteredRestaurants = [outlet];
+  }
+
+  /** Leaving an empty field brings back the last filter result. */
+  itemBlured(value: string | null | undefined): void {
+    this.suggestOpen = false;
+    if (!value || value === "null") this.filteredRestaurants = this.filterBy2;
+  }
+
+  // --- Cuisine and tag filter ---
+
+  /** Opens the filter dialog with the current choices; a result filters the outlets again. */
+  async showCheckboxAlert(): Promise<void> {
+    const dialog = await this.deps.page("RestaurantSearchModalPage");
+    const result = await this.deps.screen.modals.open<FilterChoice>(dialog, {
+      cuisines: this.selectedListOfCuisines,
+      tags: this.selectedListOfTags,
+      sort: this.sort,
+    });
+    if (!result) return;
+    this.selectedListOfCuisines = result.cuisines ?? [];
+    this.selectedListOfTags = result.tags ?? [];
+    this.sort = result.sort;
+    this.filterBy2 = this.byCuisinesAndTags();
+    this.filteredRestaurants = this.filterBy2;
+  }
+
+  // Here an empty choice matches nothing, unlike the home list's filter where it keeps all.
+  private byCuisinesAndTags(): Outlet[] {
+    const cuisines = this.selectedListOfCuisines;
+    const tags = this.selectedListOfTags;
+    if (cuisines.length === 0 && tags.length === 0) return [];
+    return filterBasedOnCuisines(this.restaurants, cuisines, tags);
+  }
+
+  // --- Opening an outlet ---
+
+  /** Opens the outlet's menu as listed, open or closed, with no scroll target. */
+  async viewRestaurant(outlet: Outlet): Promise<void> {
+    const { screen } = this.deps;
+    await screen.loading.show("Loading");
+    let bundle: MenuBundle;
+    try {
+      bundle = await this.rest.getOutletItems(outlet.id).first();
+    } catch (err) {
+      console.error(`Loading the menu of ${outlet.id} failed`, err);
+      await screen.loading.hide();
+      await screen.alerts.show({
+        header: text("APP_ERROR", "Error"),
+        message: text("APP_NET_ERROR_RETRY", "Error in connection. Try again."),
+        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+      });
+      return;
+    }
+    await screen.loading.hide();
+    const [category, menuItem, addOns] = bundle;
+    await this.deps
+      .page("RestaurantPage")
+      .then((target) => screen.nav.push(target, { outlet, restaurant: outlet, category, menuItem, addOns }))
+      .catch(logged("Opening the menu page failed"));
+  }
 }

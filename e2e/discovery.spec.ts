@@ -1,0 +1,93 @@
+// Finding an outlet from outside and from inside: an outlet link followed from a fresh start ends on
+// that outlet's menu (and a link to no outlet on the home list), and the Search tab finds an item of
+// a listed outlet and opens that outlet's menu at it.
+import { expect, type Page, test } from "@playwright/test";
+import { openApp } from "./support/app.ts";
+import { type AppServer, startAppServer } from "./support/server.ts";
+
+const REST_ID = "demoRestaurant000001";
+
+// Monday 5 March 2029 at 12:00 in Berlin: both flagship outlets are open for pickup.
+const NOW = new Date("2029-03-05T12:00:00+01:00");
+test.use({ timezoneId: "Europe/Berlin" });
+
+let server: AppServer;
+test.beforeEach(async () => {
+  server = await startAppServer();
+  // The order-setup dialog would otherwise stand over the list at start.
+  await server.cloud.admin.set(
+    `resta/${REST_ID}/setting/adminConf`,
+    { openPreferenceAtStartup: false },
+    { merge: true },
+  );
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+async function start(page: Page, path = "/"): Promise<void> {
+  // The outlets are judged on the server's clock, so the server's answer is fixed as well.
+  await page.clock.setFixedTime(NOW);
+  await page.route("**/fn/getCurentTime", (route) =>
+    route.fulfill({ json: { milliseconds: NOW.getTime() } }),
+  );
+  await openApp(
+    page,
+    server.url,
+    {
+      storage: {
+        language: "en",
+        isMarketingConsent: "true",
+        "walkthrough-done": "true",
+        UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
+      },
+    },
+    path,
+  );
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The navigation parameters of the menu page on view. */
+function menuParams(page: Page) {
+  return page.locator("page-restaurant").evaluate((el) => {
+    const { outlet, scrollItem } = (el as HTMLElement & { params: Record<string, unknown> }).params as {
+      outlet: { id: string; outletURLID: string };
+      scrollItem: string | null;
+    };
+    return { outlet: outlet.outletURLID, scrollItem };
+  });
+}
+
+test("an outlet link from a fresh start opens that outlet's menu; a link to no outlet stays on home", async ({
+  page,
+}) => {
+  await start(page, "/outlet/kreuzberg");
+  await expect(page.locator("page-restaurant")).toBeVisible();
+  expect(await menuParams(page)).toEqual({ outlet: "kreuzberg", scrollItem: null });
+  expect(await stored(page, "goToOutletID")).toBeNull();
+
+  await start(page, "/outlet/no-such-outlet");
+  await expect(page.locator("page-home .home-card").first()).toBeVisible();
+  await expect.poll(() => stored(page, "goToOutletID")).toBeNull();
+  await page.waitForTimeout(300);
+  await expect(page.locator("page-restaurant")).toHaveCount(0);
+});
+
+test("the Search tab finds an item of a listed outlet and opens its menu at that item", async ({ page }) => {
+  await start(page);
+  await expect(page.locator("page-home .home-card").first()).toBeVisible();
+  await page.locator("ion-tab-bar ion-tab-button", { hasText: "Search" }).click();
+
+  const search = page.locator("page-search-overall");
+  await search.locator("ion-searchbar input").pressSequentially("MARGH");
+  const result = search.locator(".so-card, .so-row").filter({ hasText: "Pizza Margherita" });
+  await expect(result).toHaveCount(1);
+  await expect(result).toContainText("Demo Kitchen Mitte");
+  await expect(search.locator(".so-card, .so-row")).toHaveCount(1);
+
+  await result.click();
+  await expect(page.locator("page-restaurant")).toBeVisible();
+  expect(await menuParams(page)).toEqual({ outlet: "mitte", scrollItem: "mitteItemPizza" });
+  expect(await stored(page, "scrollItem")).toBe("true");
+});
