@@ -7,7 +7,7 @@ const firstScreenChunks = [
   { name: "lit", test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element)[\\/]/ },
   {
     name: "ionic-shell",
-    test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](index|ion-(app|nav|tabs|tab-bar|tab-button|tab|icon|content|toolbar|header|footer|button|buttons|label|segment|segment-button|searchbar|title|router-outlet))\.js/,
+    test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](index|ion-(app|nav|tabs|tab-bar|tab-button|tab|icon|content|toolbar|header|button|buttons|label|title|router-outlet))\.js/,
   },
 ];
 

@@ -1,7 +1,6 @@
 // Browser entry: reads the hosting page's globals, creates every shared service once and mounts the app.
 /// <reference types="vite/client" />
 import "./styles/global.css";
-import { Capacitor } from "@capacitor/core";
 import { initialize } from "@ionic/core/components";
 import { AppRoot } from "./app/app-root.ts";
 import { registerIcons } from "./app/icons.ts";
@@ -36,7 +35,10 @@ declare global {
 }
 
 async function createDevice(): Promise<Device> {
-  if (!Capacitor.isNativePlatform()) return createWebDevice();
+  // The native shell injects its bridge before the page runs; a browser has none, so the web build
+  // need not load the Capacitor runtime to find that out.
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (bridge?.isNativePlatform?.() !== true) return createWebDevice();
   return (await import("./platform/device/capacitor.ts")).createCapacitorDevice();
 }
 

@@ -3,11 +3,7 @@
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
-import { defineCustomElement as defineSearchbar } from "@ionic/core/components/ion-searchbar.js";
-import { defineCustomElement as defineSegment } from "@ionic/core/components/ion-segment.js";
-import { defineCustomElement as defineSegmentButton } from "@ionic/core/components/ion-segment-button.js";
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
@@ -31,19 +27,25 @@ let defined = false;
 function defineElements(): void {
   if (defined) return;
   defined = true;
-  for (const define of [
-    defineButton,
-    defineButtons,
-    defineContent,
-    defineFooter,
-    defineHeader,
-    defineSearchbar,
-    defineSegment,
-    defineSegmentButton,
-    defineTitle,
-    defineToolbar,
-  ])
+  for (const define of [defineButton, defineButtons, defineContent, defineHeader, defineTitle, defineToolbar])
     define();
+  // The order-type bar, the search bar and the cart bar come just after the first screen: their code
+  // loads once it is drawn, in the space home.css keeps for them.
+  setTimeout(defineLaterElements, 0);
+}
+
+function defineLaterElements(): void {
+  void Promise.all([
+    import("@ionic/core/components/ion-segment.js"),
+    import("@ionic/core/components/ion-segment-button.js"),
+    import("@ionic/core/components/ion-searchbar.js"),
+    import("@ionic/core/components/ion-footer.js"),
+  ]).then(
+    (modules) => {
+      for (const m of modules) m.defineCustomElement();
+    },
+    (err: unknown) => console.error("Loading the home controls failed", err),
+  );
 }
 
 function footer(page: HomeView): TemplateResult | typeof nothing {
