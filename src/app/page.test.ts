@@ -3,6 +3,9 @@
 import { html } from "lit";
 import { state } from "lit/decorators.js";
 import { afterEach, describe, expect, it } from "vitest";
+import { MemoryDocDb } from "../platform/docdb/memory.ts";
+import { FirestoreService } from "../services/firestore.service.ts";
+import { TranslationLoader, TranslationService, translate } from "../services/translation.service.ts";
 import { definePage, Page } from "./page.ts";
 
 class RecordingPage extends Page<{ outlet?: string }> {
@@ -100,5 +103,36 @@ describe("Page hooks", () => {
     expect(page.shadowRoot).toBeNull();
     expect(page.querySelector("p")?.textContent).toBe("second");
     expect(page.hooks).toEqual(["didLoad:first"]);
+  });
+});
+
+describe("a page shown before its texts arrive", () => {
+  class TextsPage extends Page {
+    static override readonly selector = "page-texts";
+    protected override render() {
+      return html`<p>${translate("TAB_HOME")}</p>`;
+    }
+  }
+  definePage(TextsPage);
+
+  it("redraws with the dictionary once it has loaded, and stops listening when removed", async () => {
+    const dictionary = { lang: [{ words: [{ id: "TAB_HOME", val: "Home" }] }] };
+    const db = new MemoryDocDb({ "resta/r1/setting/language": dictionary });
+    const texts = new TranslationService(new TranslationLoader(new FirestoreService(db, "r1"), false));
+    const page = document.body.appendChild(new TextsPage());
+    await page.updateComplete;
+    expect(page.textContent).toBe("TAB_HOME");
+
+    await texts.use("en");
+    await page.updateComplete;
+    expect(page.textContent).toBe("Home");
+
+    page.remove();
+    let redrawn = false;
+    page.requestUpdate = () => {
+      redrawn = true;
+    };
+    await texts.use("en");
+    expect(redrawn).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // that Ionic fires on the page element (ion-nav for stacked pages, ion-modal for dialogs).
 import { LitElement, type PropertyValues } from "lit";
 import type { PageRef, ScreenPage } from "../platform/screen/index.ts";
+import { onTextsChange } from "../services/translation.service.ts";
 
 /**
  * A page: its fields are its screen state, one handler per control, and the hooks below. Its template
@@ -17,6 +18,7 @@ export abstract class Page<P extends object = object> extends LitElement impleme
 
   private loaded = false;
   private unloaded = false;
+  private stopTexts?: () => void;
 
   constructor() {
     super();
@@ -32,6 +34,19 @@ export abstract class Page<P extends object = object> extends LitElement impleme
       this.unloaded = true;
       this.ionViewWillUnload();
     });
+  }
+
+  // A page can be shown before the dictionary arrives (start-up shows the root page first): it redraws
+  // whenever the texts change.
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.stopTexts ??= onTextsChange(() => this.requestUpdate());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stopTexts?.();
+    this.stopTexts = undefined;
   }
 
   /** Ionic's navigation and overlays need pages in the light DOM. */

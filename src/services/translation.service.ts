@@ -63,10 +63,17 @@ export class TranslationLoader {
   }
 }
 
+// Module-wide, like `translations` itself: every screen on show redraws when the texts change.
+const textListeners = new Set<() => void>();
+
+/** Called after every dictionary load; returns the unsubscribe function. */
+export function onTextsChange(listener: () => void): () => void {
+  textListeners.add(listener);
+  return () => textListeners.delete(listener);
+}
+
 /** The translation lookup: sets the current language and loads its dictionary. */
 export class TranslationService {
-  private readonly listeners = new Set<() => void>();
-
   constructor(private readonly loader: TranslationLoader) {}
 
   /** Makes `lang` current and loads its dictionary; resolves when the load has ended. */
@@ -77,12 +84,11 @@ export class TranslationService {
     } catch (err) {
       console.error(`The texts of language "${lang}" could not be loaded`, err);
     }
-    for (const listener of this.listeners) listener();
+    for (const listener of [...textListeners]) listener();
   }
 
   /** Called after every load, so screens can show the new texts; returns the unsubscribe function. */
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return onTextsChange(listener);
   }
 }

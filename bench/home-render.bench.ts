@@ -1,0 +1,148 @@
+// Home's first screen in Chromium with the CPU slowed four times, against a started local cloud: the
+// time from navigation to the first outlet card of the list being visible, for a returning customer
+// with a takeaway order in Berlin; then, for information, the same with 1,000 more outlets in Berlin.
+// Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium } from "@playwright/test";
+import { MITTE_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
+import { demoOutletSeeds } from "../cloud/seed/demo-outlets.ts";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
+import { PROJECT_ROOT, type RunningCloud, startCloud } from "../cloud/start.ts";
+import { GeoPoint, type WriteOp } from "../src/platform/docdb/index.ts";
+import type { Figure } from "./run.ts";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const EXTRA_OUTLETS = 1000;
+/** Largest contentful paint allowed on the mobile profile. */
+const LCP_BUDGET_MS = 1500;
+const ROOT = `resta/${DEMO_REST_ID}`;
+/** A returning customer with an order setup, so that no dialog stands between start and home's list. */
+const storage = {
+  language: "en",
+  isMarketingConsent: "true",
+  "walkthrough-done": "true",
+  UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
+};
+
+/** What the page script below leaves on `window`. */
+type Watched = { __firstCardAt?: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * Runs in the page before the client: notes `performance.now()` (milliseconds since navigation) at the
+ * first frame in which home's first card is visible; no work per frame until a card exists. A string,
+ * so that the TypeScript runner adds none of its helpers to code that runs in the page.
+ */
+const watchFirstCard = `(() => {
+  const selector = "page-home .home-card, page-home .home-dcard";
+  function visible(el) {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+  }
+  function everyFrame(card) {
+    if (visible(card)) window.__firstCardAt = performance.now();
+    else requestAnimationFrame(() => everyFrame(card));
+  }
+  const observer = new MutationObserver(() => {
+    const card = document.querySelector(selector);
+    if (!card) return;
+    observer.disconnect();
+    requestAnimationFrame(() => everyFrame(card));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** One outlet like Mitte's, with its menus, spread over central Berlin. */
+function extraOutlet(i: number): WriteOp[] {
+  const mitte = demoOutletSeeds.find((seed) => seed.id === MITTE_OUTLET_ID)!;
+  const id = `benchOutlet${String(i).padStart(4, "0")}`;
+  const lat = 52.48 + (i % 40) * 0.002;
+  const long = 13.32 + Math.floor(i / 40) * 0.006;
+  const name = `Bench Kitchen ${i}`;
+  const outlet = {
+    ...mitte.outlet,
+    name,
+    lang: { name: { lList: [{ id: "en", val: name }] } },
+    outletURLID: `bench-${i}`,
+    sort: 10 + (i % 50),
+    address: { ...mitte.outlet.address, location: new GeoPoint(lat, long), lat, long },
+  };
+  return [
+    { kind: "set", path: `${ROOT}/outlets/${id}`, data: outlet },
+    ...Object.entries(mitte.menus).map(
+      ([menuId, menu]): WriteOp => ({
+        kind: "set",
+        path: `${ROOT}/outlets/${id}/entities/manage/menu/${menuId}`,
+        data: { ...menu },
+      }),
+    ),
+  ];
+}
+
+async function addOutlets(cloud: RunningCloud, count: number): Promise<void> {
+  const ops = Array.from({ length: count }, (_, i) => extraOutlet(i)).flat();
+  for (let start = 0; start < ops.length; start += 500)
+    await cloud.admin.batch(ops.slice(start, start + 500));
+}
+
+/** Median milliseconds from navigation to the first visible card, each run in a fresh context. */
+async function timeToFirstCard(browser: Browser, url: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    try {
+      await context.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, storage);
+      await context.addInitScript({ content: watchFirstCard });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.goto(url);
+      await page.waitForFunction(() => (window as Watched).__firstCardAt !== undefined, null, {
+        polling: 100,
+        timeout: 60_000,
+      });
+      times.push(await page.evaluate(() => (window as Watched).__firstCardAt!));
+    } finally {
+      await context.close();
+    }
+  }
+  return median(times);
+}
+
+export async function run(): Promise<Figure[]> {
+  const dist = join(PROJECT_ROOT, "dist");
+  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `npm run build` first");
+  const cloud = await startCloud({ port: 0, distDir: dist, log: () => {} });
+  // The order-setup dialog opens at every start otherwise and would stand over the list.
+  await cloud.admin.set(`${ROOT}/setting/adminConf`, { openPreferenceAtStartup: false }, { merge: true });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const demo = await timeToFirstCard(browser, cloud.url);
+    await addOutlets(cloud, EXTRA_OUTLETS);
+    const many = await timeToFirstCard(browser, cloud.url);
+    return [
+      {
+        name: "home: navigation to the first outlet card, CPU slowed 4x (median)",
+        value: demo,
+        unit: "ms",
+        budget: LCP_BUDGET_MS,
+      },
+      {
+        name: `home: the same with ${EXTRA_OUTLETS} more outlets in Berlin (median)`,
+        value: many,
+        unit: "ms",
+      },
+    ];
+  } finally {
+    await browser.close();
+    await cloud.stop();
+  }
+}

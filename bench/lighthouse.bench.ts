@@ -1,0 +1,227 @@
+// Lighthouse's performance audit of home with the demo tenant, mobile profile (simulated 4x CPU and
+// slow 4G), against a started local cloud: the score, LCP, TBT and CLS as medians of a few runs.
+// Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
+// LIGHTHOUSE_REPORT=<file> keeps the last run's whole report as JSON.
+import { once } from "node:events";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, join } from "node:path";
+import { chromium } from "@playwright/test";
+import { type LaunchedChrome, launch } from "chrome-launcher";
+import lighthouse, { type Config, defaultConfig, type Result } from "lighthouse";
+import Trace from "lighthouse/core/gather/gatherers/trace.js";
+import { PROJECT_ROOT, startCloud } from "../cloud/start.ts";
+import type { Figure } from "./run.ts";
+
+const RUNS = 3;
+/** A returning customer with an order setup, so that home opens on its list. */
+const storage: Record<string, string> = {
+  language: "en",
+  isMarketingConsent: "true",
+  "walkthrough-done": "true",
+  UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin", address: [] }),
+};
+const CHROME_FLAGS = [
+  "--headless=new",
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+/**
+ * Chromium now records the frame reporter of its PipelineReporter trace events as `frame_reporter`;
+ * this Lighthouse's trace engine reads `chrome_frame_reporter` and, without it, fails the LCP element,
+ * layout shift and render-blocking audits. The trace is handed on with both names.
+ */
+class FrameReporterTrace extends Trace {
+  override getArtifact(): ReturnType<Trace["getArtifact"]> {
+    const trace = super.getArtifact();
+    for (const event of trace.traceEvents) {
+      const args = event.args as Record<string, unknown> | undefined;
+      if (event.name === "PipelineReporter" && args?.frame_reporter && !args.chrome_frame_reporter) {
+        args.chrome_frame_reporter = args.frame_reporter;
+      }
+    }
+    return trace;
+  }
+}
+
+const config: Config = {
+  ...defaultConfig,
+  artifacts: defaultConfig.artifacts?.map((a) =>
+    a.id === "Trace" ? { ...a, gatherer: FrameReporterTrace } : a,
+  ),
+};
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return "/usr/bin/chromium";
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Kills Chromium's whole process group and waits for it, so that its profile can go. */
+async function stopChrome(chrome: LaunchedChrome): Promise<void> {
+  const { process: child } = chrome;
+  const closed = child.exitCode === null && child.signalCode === null ? once(child, "close") : undefined;
+  chrome.kill();
+  await closed;
+}
+
+/**
+ * Leaves the origin's storage as the customer left it and the HTTP cache empty. Lighthouse keeps
+ * storage (and with it the cache) when told to, so every run would otherwise load warm.
+ */
+async function prepareDevice(port: number, origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0]!.newPage();
+    // An empty page on the app's origin: the client must not start and write storage of its own.
+    await page.route(`${origin}/`, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>device</title>" }),
+    );
+    await page.goto(`${origin}/`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "all" });
+    await cdp.send("Network.clearBrowserCache");
+    await page.evaluate((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, storage);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A table's rows in an audit's details, or in the tables of a list of them. */
+function rows(audit: Result["audits"][string] | undefined): Record<string, unknown>[] {
+  const details = audit?.details as { type?: string; items?: unknown[] } | undefined;
+  if (!details?.items) return [];
+  if (details.type !== "list") return details.items as Record<string, unknown>[];
+  return details.items.flatMap(
+    (item) => ((item as { items?: unknown[] }).items ?? []) as Record<string, unknown>[],
+  );
+}
+
+/** An element as Lighthouse names it: its selector and the start of its markup. */
+function nodeLabel(value: unknown): string {
+  const node = value as { selector?: string; snippet?: string } | undefined;
+  if (!node) return "?";
+  const snippet = (node.snippet ?? "").replace(/\s+/g, " ");
+  return `${node.selector ?? "?"} ${snippet.length > 100 ? `${snippet.slice(0, 100)}…` : snippet}`;
+}
+
+/** What stood behind a missed budget: blocking requests, main-thread work, shifted elements. */
+function printDiagnostics(lhr: Result): void {
+  const a = lhr.audits;
+  console.log("lighthouse diagnostics (last run):");
+  for (const id of ["first-contentful-paint", "speed-index", "interactive", "max-potential-fid"]) {
+    console.log(`  ${id}: ${a[id]?.displayValue ?? "?"}`);
+  }
+  for (const r of rows(a["largest-contentful-paint-element"])) {
+    if (r.phase) console.log(`  LCP phase ${String(r.phase)}: ${Math.round(Number(r.timing))} ms`);
+  }
+  for (const r of rows(a["render-blocking-resources"])) {
+    console.log(`  render-blocking: ${String(r.url)} (${Math.round(Number(r.wastedMs))} ms)`);
+  }
+  for (const r of rows(a["mainthread-work-breakdown"])) {
+    console.log(`  main thread ${String(r.groupLabel)}: ${Math.round(Number(r.duration))} ms`);
+  }
+  for (const r of rows(a["bootup-time"]).slice(0, 5)) {
+    console.log(`  script ${String(r.url)}: ${Math.round(Number(r.total))} ms`);
+  }
+  for (const r of rows(a["long-tasks"]).slice(0, 5)) {
+    console.log(
+      `  long task ${String(r.url)}: ${Math.round(Number(r.duration))} ms at ${Math.round(Number(r.startTime))}`,
+    );
+  }
+  for (const r of rows(a["layout-shifts"])) {
+    if (r.node) console.log(`  layout shift ${nodeLabel(r.node)}: ${Number(r.score).toFixed(3)}`);
+  }
+}
+
+export async function run(): Promise<Figure[]> {
+  const dist = join(PROJECT_ROOT, "dist");
+  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `npm run build` first");
+  const cloud = await startCloud({ port: 0, distDir: dist, log: () => {} });
+  const profile = mkdtempSync(join(tmpdir(), "lighthouse-chrome-"));
+  let chrome: LaunchedChrome | undefined;
+  const scores: number[] = [];
+  const lcp: number[] = [];
+  const tbt: number[] = [];
+  const cls: number[] = [];
+  let last: Result | undefined;
+  try {
+    // The order-setup dialog would otherwise stand over the list at start.
+    await cloud.admin.set(
+      "resta/demoRestaurant000001/setting/adminConf",
+      { openPreferenceAtStartup: false },
+      { merge: true },
+    );
+    const asRoot = process.getuid?.() === 0;
+    chrome = await launch({
+      chromePath: findChromium(),
+      chromeFlags: [...CHROME_FLAGS, ...(asRoot ? ["--no-sandbox"] : [])],
+      userDataDir: profile,
+      logLevel: "silent",
+    });
+    for (let i = 0; i < RUNS; i++) {
+      await prepareDevice(chrome.port, cloud.url);
+      const result = await lighthouse(
+        `${cloud.url}/`,
+        {
+          port: chrome.port,
+          onlyCategories: ["performance"],
+          disableStorageReset: true,
+          logLevel: "silent",
+        },
+        config,
+      );
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error("lighthouse returned no result");
+      if (lhr.runtimeError)
+        throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      last = lhr;
+      scores.push((lhr.categories.performance?.score ?? 0) * 100);
+      lcp.push(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN);
+      tbt.push(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN);
+      cls.push(lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
+      const element = rows(lhr.audits["largest-contentful-paint-element"]).find((r) => r.node);
+      console.log(`lighthouse run ${i + 1}: LCP element ${nodeLabel(element?.node)}`);
+    }
+  } finally {
+    if (chrome) await stopChrome(chrome);
+    rmSync(profile, { recursive: true, force: true });
+    await cloud.stop();
+  }
+  const figures: Figure[] = [
+    {
+      name: "Lighthouse mobile performance score, home (median)",
+      value: median(scores),
+      unit: "",
+      budget: 95,
+      atLeast: true,
+    },
+    { name: "Lighthouse mobile LCP, home (median)", value: median(lcp), unit: "ms", budget: 1500 },
+    { name: "Lighthouse mobile TBT, home (median)", value: median(tbt), unit: "ms", budget: 100 },
+    { name: "Lighthouse mobile CLS, home (median)", value: median(cls), unit: "", budget: 0.05 },
+  ];
+  const missed = figures.some(
+    (f) => f.budget !== undefined && (f.atLeast ? f.value < f.budget : f.value > f.budget),
+  );
+  if (missed && last) printDiagnostics(last);
+  // The whole report of the last run, for a closer look in Lighthouse's viewer.
+  const report = process.env.LIGHTHOUSE_REPORT;
+  if (report && last) writeFileSync(report, JSON.stringify(last));
+  return figures;
+}

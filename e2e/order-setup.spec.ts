@@ -1,0 +1,56 @@
+// The order setup from a fresh start: home opens the dialog, a takeaway without a city is refused with
+// its alert, and takeaway in a chosen city is stored, closes the dialog and titles home's bar.
+import { expect, test } from "@playwright/test";
+import { openApp } from "./support/app.ts";
+import { type AppServer, startAppServer } from "./support/server.ts";
+
+/** The first-start dialogs already answered, and no order setup stored yet. */
+const pastFirstStart = { language: "en", isMarketingConsent: "true", "walkthrough-done": "true" };
+
+let server: AppServer;
+test.beforeAll(async () => {
+  server = await startAppServer();
+});
+test.afterAll(async () => {
+  await server.stop();
+});
+
+test("home opens the order setup; takeaway in a chosen city is stored and closes it", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openApp(page, server.url, { storage: pastFirstStart });
+
+  const setup = page.locator("ion-modal page-preference");
+  await expect(setup.locator("ion-title")).toHaveText("Order details");
+  await expect(page.locator("page-main-tabs page-home")).toBeAttached();
+  const types = setup.locator(".pref-types ion-radio");
+  await expect(types).toHaveText(["Delivery", "Takeaway", "Table Reservation"]);
+  // Delivery comes chosen, with its address section and no city.
+  await expect(types.filter({ hasText: "Delivery" })).toHaveAttribute("aria-checked", "true");
+  await expect(setup.locator(".pref-add-address")).toBeVisible();
+  await expect(setup.locator(".pref-city-row")).toHaveCount(0);
+
+  await types.filter({ hasText: "Takeaway" }).click();
+  await expect(setup.locator(".pref-add-address")).toHaveCount(0);
+  await setup.locator(".pref-continue").click();
+  const alert = page.locator("ion-alert");
+  await expect(alert.locator(".alert-title")).toHaveText("Error");
+  await expect(alert.locator(".alert-message")).toHaveText("Please select city");
+  await alert.getByRole("button", { name: "Close" }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(setup).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("UserPreference"))).toBeNull();
+
+  await setup.locator(".pref-city-row ion-select").click();
+  const cities = page.locator("ion-popover ion-radio");
+  await expect(cities).toHaveText(["Berlin", "Potsdam"]);
+  await cities.filter({ hasText: "Potsdam" }).click();
+  await setup.locator(".pref-continue").click();
+
+  await expect(setup).toHaveCount(0);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("UserPreference") ?? "null"));
+  expect(stored).toMatchObject({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Potsdam" });
+  await expect(page.locator("page-home .home-setup-line")).toContainText("Takeaway");
+  await expect(page.locator("page-home .home-setup-place")).toHaveText("Potsdam");
+  expect(errors).toEqual([]);
+});
