@@ -208,7 +208,7 @@ export async function run(): Promise<Figure[]> {
     {
       name: "Lighthouse mobile performance score, home (median)",
       value: median(scores),
-      unit: "",
+      unit: "points",
       budget: 95,
       atLeast: true,
     },

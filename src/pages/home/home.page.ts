@@ -329,7 +329,8 @@ export class HomePage extends Page {
   async getRestaurantsList(): Promise<void> {
     const { rest, hosting, device } = this.deps;
     if (this.loadedRestaurant && !rest.reloadRestaurants) return;
-    await this.showLoading();
+    // The query does not wait for the indicator's entrance, nor the list for its exit.
+    const shown = this.showLoading();
     let answer: Outlet[];
     try {
       answer = await rest.getAll(this.userPreference);
@@ -337,6 +338,7 @@ export class HomePage extends Page {
       console.error("Querying the outlets failed", err);
       this.contentAvl = true;
       this.showNotAvl = true;
+      await shown;
       await this.dismissLoading();
       return;
     }
@@ -346,10 +348,11 @@ export class HomePage extends Page {
     rest.reloadRestaurants = false;
     this.startReloadTimer();
     this.contentAvl = true;
-    await this.dismissLoading();
     this.setWholeList(this.sortFullRestaurant(answer));
     this.showNotAvl = answer.length === 0;
     this.pickSingleOutlet(answer);
+    await shown;
+    await this.dismissLoading();
     await followStoredTargets(this);
   }
 
