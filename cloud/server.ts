@@ -8,6 +8,7 @@ import { createAdaptorServer } from "@hono/node-server";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { compress } from "hono/compress";
 import { WebSocketServer } from "ws";
 import { mountAuth, type Outbox } from "./auth/routes.ts";
 import type { CloudContext } from "./context.ts";
@@ -37,6 +38,10 @@ function apiNotFound(c: Context): Response {
 
 function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { app: Hono; outbox: Outbox } {
   const app = new Hono();
+  // As production hosting does: a cheap phone on a slow network gets a third of the bytes of the
+  // client's files. Only reads: a refused upload must not leave a compressed stream on the socket.
+  const gzip = compress();
+  app.use("*", (c, next) => (c.req.method === "GET" ? gzip(c, next) : next()));
 
   // Guards every test route, whoever mounts it: off unless switched on, and loopback callers only.
   app.use("/__test/*", async (c, next) => {

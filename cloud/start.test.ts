@@ -66,6 +66,10 @@ describe("addresses", () => {
     mkdirSync(join(dist, "assets"));
     writeFileSync(join(dist, "index.html"), "<!doctype html><title>client</title>");
     writeFileSync(join(dist, "assets", "app.js"), "export {};");
+    writeFileSync(
+      join(dist, "assets", "big.js"),
+      `export const words = ${JSON.stringify("word ".repeat(2000))};`,
+    );
     cloud = await startCloud({ ...quiet, distDir: dist, testEndpoints: false });
     bare = await startCloud({ ...quiet, distDir: join(dist, "missing") });
   });
@@ -89,6 +93,19 @@ describe("addresses", () => {
     expect(res.status).toBe(status);
     expect(res.headers.get("content-type")).toMatch(type);
     expect(await res.text()).toMatch(body);
+  });
+
+  it("sends the client's files compressed to a browser that accepts it", async () => {
+    const { request } = await import("node:http");
+    const encoding = await new Promise<string | undefined>((resolve, reject) => {
+      const req = request(`${cloud.url}/assets/big.js`, { headers: { "accept-encoding": "gzip" } }, (res) => {
+        res.resume();
+        resolve(res.headers["content-encoding"]);
+      });
+      req.on("error", reject);
+      req.end();
+    });
+    expect(encoding).toBe("gzip");
   });
 
   it("lets loopback callers write past the rules through the test endpoints when they are on", async () => {

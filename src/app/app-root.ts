@@ -145,7 +145,8 @@ export class AppRoot extends LitElement {
   /** Set-up: the indicator, the one-time link sign-in, the settings; the retry prompt on a failure. */
   async setup(): Promise<void> {
     const { screen, device, rest } = this.deps;
-    await screen.loading.show("Please wait...").catch(logged("Showing the indicator failed"));
+    // Loading does not wait for the indicator's entrance, nor the root page for its exit.
+    const shown = screen.loading.show("Please wait...").catch(logged("Showing the indicator failed"));
     const code = await device.storage.get("loginCode");
     if (code !== undefined) {
       await device.storage.remove("loginCode");
@@ -153,9 +154,10 @@ export class AppRoot extends LitElement {
       await this.linkSignIn(code);
     }
     const loaded = await rest.loadSettings();
-    await screen.loading.hide().catch(logged("Hiding the indicator failed"));
+    const hidden = shown.then(() => screen.loading.hide()).catch(logged("Hiding the indicator failed"));
     if (!loaded.ok) {
       console.error("Loading the settings failed", loaded.error);
+      await hidden;
       this.offerRetry();
       return;
     }
