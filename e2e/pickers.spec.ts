@@ -51,6 +51,8 @@ async function openTabBar(page: Page): Promise<void> {
     },
   });
   await expect(page.locator("page-main-tabs ion-tab-bar")).toBeVisible();
+  // Home asks for an order setup first (the stored one has no address); the pickers open over it.
+  await expect(page.locator("ion-modal page-preference")).toBeVisible();
 }
 
 /** Opens a picker as a dialog that a tap beside does not close; resolves with what it hands back. */
