@@ -24,12 +24,13 @@ export function mainTabsScreen(page: MainTabsPage) {
           </ion-tab>
         `,
       )}
+      <!-- "icon-left" is the older name of Ionic's "icon-start" layout. -->
       <ion-tab-bar slot=${page.tabsPlacement} class=${page.barHidden ? "ion-hide" : ""}>
         ${page.tabs.map(
           (tab) => html`
             <ion-tab-button
               tab=${tab.tab}
-              layout=${page.tabsLayout}
+              layout=${page.tabsLayout === "icon-left" ? "icon-start" : page.tabsLayout}
               class=${page.isShown(tab.index) ? "" : "ion-hide"}
             >
               <ion-icon name=${tab.icon} aria-hidden="true"></ion-icon>
