@@ -1,90 +1,17 @@
 // Home's outlet pass without reads (zone containment, menu availability, ordering) over 1,000 outlets
 // with 5 zones and 4 menus each, and for information the full delivery query against the in-memory store.
-import type { DeliveryZone } from "../src/models/delivery-zone.ts";
-import type { Outlet } from "../src/models/outlet.ts";
 import type { UserPreference } from "../src/models/user-preference.ts";
-import { type DocumentData, GeoPoint } from "../src/platform/docdb/index.ts";
 import { MemoryDocDb } from "../src/platform/docdb/memory.ts";
 import { orderOutlets } from "../src/rules/outlet-order.ts";
 import { zonesContaining } from "../src/rules/zones.ts";
 import { makeRestaurant, underRoot } from "../src/services/restaurant.fixture.ts";
+import { P, readOutlets, seedOutlets, timed } from "./outlet-fixture.ts";
 import type { Figure } from "./run.ts";
 
-const OUTLETS = 1000;
-const P = { lat: 52.52, lng: 13.405 };
-const days = ["Everyday", "Weekday", "Monday", "Saturday"];
-
-/** A repeatable spread of numbers in [0, 1). */
-function spread(i: number, salt: number): number {
-  const x = Math.sin(i * 12.9898 + salt * 78.233) * 43758.5453;
-  return x - Math.floor(x);
-}
-
-function zone(i: number, z: number): DocumentData {
-  const lat = P.lat + (spread(i, z) - 0.5) * 0.2;
-  const lng = P.lng + (spread(i, z + 10) - 0.5) * 0.3;
-  const paths =
-    z % 2 === 0
-      ? [{ type: "circle", path: { lat, lng, radius: 3000 + z * 1000 } }]
-      : [
-          {
-            type: "polygon",
-            path: Array.from({ length: 8 }, (_, k) => ({
-              lat: lat + 0.04 * Math.cos((k * Math.PI) / 4),
-              lng: lng + 0.06 * Math.sin((k * Math.PI) / 4),
-            })),
-          },
-        ];
-  return { sort: z, deliveryFee: 2, paths };
-}
-
-function seed(): Record<string, DocumentData> {
-  const docs: Record<string, DocumentData> = {};
-  for (let i = 0; i < OUTLETS; i++) {
-    const id = `outlet${String(i).padStart(4, "0")}`;
-    const lat = P.lat + (spread(i, 1) - 0.5) * 0.12;
-    const lng = P.lng + (spread(i, 2) - 0.5) * 0.18;
-    docs[`outlets/${id}`] = {
-      name: `Outlet ${i}`,
-      features: { isDelivery: true, isPickup: true },
-      address: { city: "Berlin", location: new GeoPoint(lat, lng), lat, long: lng },
-      isHidden: false,
-      isDisabled: i % 50 === 0,
-    };
-    for (let z = 0; z < 5; z++) docs[`outlets/${id}/entities/setting/deliZone/z${z}`] = zone(i, z);
-    for (let m = 0; m < 4; m++) {
-      docs[`outlets/${id}/entities/manage/menu/m${m}`] = {
-        name: `Menu ${m}`,
-        sort: m,
-        available: { isDelivery: m !== 3, isPickup: true },
-        opHrs: [0, 1, 2].map((k) => ({
-          day: days[(m + k) % 4],
-          fromTime: 360 + k * 240,
-          toTime: 540 + k * 240,
-        })),
-      };
-    }
-  }
-  return docs;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(runs: number, call: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await call();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 export async function run(): Promise<Figure[]> {
-  const { rest, fs } = makeRestaurant({ db: new MemoryDocDb(underRoot(seed())) });
+  const { rest, fs } = makeRestaurant({
+    db: new MemoryDocDb(underRoot(seedOutlets((i) => ({ isDisabled: i % 50 === 0 })))),
+  });
   rest.zoneRadius = 10;
   rest.timeZone = "Europe/Berlin";
   const preference: UserPreference = {
@@ -94,17 +21,7 @@ export async function run(): Promise<Figure[]> {
   };
   const point = { latitude: P.lat, longitude: P.lng };
 
-  const outlets = await fs.colWithIds$<Outlet>(["outlets"]).first();
-  const zones = new Map<string, DeliveryZone[]>();
-  await Promise.all(
-    outlets.map(async (outlet) => {
-      outlet.menusList = await fs.colWithIds$(["outlets", outlet.id, "entities", "manage", "menu"]).first();
-      zones.set(
-        outlet.id,
-        await fs.colWithIds$<DeliveryZone>(["outlets", outlet.id, "entities", "setting", "deliZone"]).first(),
-      );
-    }),
-  );
+  const { outlets, zones } = await readOutlets(fs);
 
   const pass = async () => {
     const inZone = outlets.filter((outlet) => {
