@@ -1,5 +1,6 @@
 // `CartService`: the owner of the one current cart. A guest's cart lives in device storage as it is; a
 // signed-in customer's cart is stamped with the order setup and the scheduling choice and kept in cart/<uid>.
+
 import type { Cart } from "../models/cart.ts";
 import type { AnyEmployee, Employee } from "../models/employee.ts";
 import type { OrderSubscription, SubscriptionChoice } from "../models/subscription.ts";
@@ -16,6 +17,7 @@ import {
   setCartSums,
   stampCart,
 } from "./cart-stamping.ts";
+import { customerIds } from "./customer-session.ts";
 import type { FirestoreService } from "./firestore.service.ts";
 
 /** Device-storage key of the guest cart. */
@@ -36,11 +38,6 @@ export type CartDocuments = Pick<FirestoreService, "doc" | "doc$">;
 export type CartAuth = Pick<AuthPort, "onAuthStateChanged">;
 
 /** The customer id is the phone number's digits; an account without a number keeps its service uid. */
-function customerIds(user: AuthUser, newUID: string | null): { uid: string; newUID: string | null } {
-  if (user.phoneNumber) return { uid: user.phoneNumber.replace(/^\+/, ""), newUID: user.uid };
-  return { uid: user.uid, newUID };
-}
-
 function isStoredCart(value: unknown): value is Cart {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -188,9 +185,9 @@ export class CartService implements SchedulingChoice {
   }
 
   private async signedIn(user: AuthUser, event: number): Promise<void> {
-    const ids = customerIds(user, this.newUID);
+    const ids = customerIds(user);
     this.uid = ids.uid;
-    this.newUID = ids.newUID;
+    this.newUID = ids.newUID ?? this.newUID;
     // A guest's cart held at sign-in stays, and becomes the customer's at the next update.
     if (this.cart) return;
     try {
