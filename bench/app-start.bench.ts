@@ -1,38 +1,20 @@
 // Start-up in Chromium with the CPU slowed four times, against a started local cloud with the demo
 // tenant: the time from navigation to the tab bar, and the gzipped JavaScript loaded until then.
 // Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { PROJECT_ROOT, startCloud } from "../cloud/start.ts";
+import { findChromium } from "../e2e/support/chromium.ts";
+import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
 import type { Figure } from "./run.ts";
+import { median } from "./timing.ts";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-/** A returning customer with an order setup, so that no dialog stands between start and home's list. */
-const storage = {
-  language: "en",
-  isMarketingConsent: "true",
-  "walkthrough-done": "true",
-  UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 export async function run(): Promise<Figure[]> {
-  const dist = join(PROJECT_ROOT, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `npm run build` first");
-  const cloud = await startCloud({ port: 0, distDir: dist, log: () => {} });
-  await cloud.admin.set(
-    "resta/demoRestaurant000001/setting/adminConf",
-    { openPreferenceAtStartup: false },
-    { merge: true },
-  );
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  const cloud = await startClientCloud();
+  const browser = await chromium.launch({ executablePath: findChromium() });
   const times: number[] = [];
   const scripts: number[] = [];
   try {
@@ -41,7 +23,7 @@ export async function run(): Promise<Figure[]> {
       const context = await browser.newContext();
       await context.addInitScript((stored) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-      }, storage);
+      }, RETURNING_CUSTOMER);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -10,14 +10,10 @@ import { PROJECT_ROOT, startCloud } from "../cloud/start.ts";
 import type { QuerySpec, WriteOp } from "../src/platform/docdb/index.ts";
 import { LocalDocDb } from "../src/platform/docdb/local.ts";
 import type { Figure } from "./run.ts";
+import { median } from "./timing.ts";
 
 const T = `resta/${DEMO_REST_ID}`;
 const CITIES = ["Berlin", "Hamburg", "Munich", "Cologne", "Leipzig"];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function queryAndFanOut(): Promise<Figure[]> {
   const cloud = await startCloud({ log: () => {} });

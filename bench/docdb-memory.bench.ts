@@ -4,6 +4,7 @@
 import type { DocumentData, QuerySpec } from "../src/platform/docdb/index.ts";
 import { MemoryDocDb } from "../src/platform/docdb/memory.ts";
 import type { Figure } from "./run.ts";
+import { median } from "./timing.ts";
 
 const outlets = "resta/bench/outlets";
 const cities = ["Berlin", "Hamburg", "Munich", "Cologne", "Leipzig"];
@@ -30,11 +31,6 @@ const query: QuerySpec = {
   orderBy: { field: "sort", direction: "desc" },
   limit: 20,
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function queryTime(db: MemoryDocDb): Promise<number> {
   const times: number[] = [];

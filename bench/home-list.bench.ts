@@ -10,8 +10,9 @@ import { sortOutlets } from "../src/rules/home-sort.ts";
 import { filterBasedOnCuisines, filterByChip, searchOutlets } from "../src/rules/outlet-filters.ts";
 import { isPointInDeliZone, zonesContaining } from "../src/rules/zones.ts";
 import { makeRestaurant, underRoot } from "../src/services/restaurant.fixture.ts";
-import { P, polygonAround, readOutlets, seedOutlets, timed } from "./outlet-fixture.ts";
+import { P, polygonAround, readOutlets, seedOutlets } from "./outlet-fixture.ts";
 import type { Figure } from "./run.ts";
+import { timed } from "./timing.ts";
 
 const chips = ["Offers", "New", "Fast"];
 const cuisines = ["Thai", "Italian", "Turkish", "Vegan", "Burgers"];

@@ -2,15 +2,17 @@
 // time from navigation to the first outlet card of the list being visible, for a returning customer
 // with a takeaway order in Berlin; then, for information, the same with 1,000 more outlets in Berlin.
 // Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+
 import { type Browser, chromium } from "@playwright/test";
 import { MITTE_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
 import { demoOutletSeeds } from "../cloud/seed/demo-outlets.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { PROJECT_ROOT, type RunningCloud, startCloud } from "../cloud/start.ts";
+import type { RunningCloud } from "../cloud/start.ts";
+import { findChromium } from "../e2e/support/chromium.ts";
 import { GeoPoint, type WriteOp } from "../src/platform/docdb/index.ts";
+import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
 import type { Figure } from "./run.ts";
+import { median } from "./timing.ts";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -18,21 +20,9 @@ const EXTRA_OUTLETS = 1000;
 /** Largest contentful paint allowed on the mobile profile. */
 const LCP_BUDGET_MS = 1500;
 const ROOT = `resta/${DEMO_REST_ID}`;
-/** A returning customer with an order setup, so that no dialog stands between start and home's list. */
-const storage = {
-  language: "en",
-  isMarketingConsent: "true",
-  "walkthrough-done": "true",
-  UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
-};
 
 /** What the page script below leaves on `window`. */
 type Watched = { __firstCardAt?: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /**
  * Runs in the page before the client: notes `performance.now()` (milliseconds since navigation) at the
@@ -99,7 +89,7 @@ async function timeToFirstCard(browser: Browser, url: string): Promise<number> {
     try {
       await context.addInitScript((stored) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-      }, storage);
+      }, RETURNING_CUSTOMER);
       await context.addInitScript({ content: watchFirstCard });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -118,12 +108,8 @@ async function timeToFirstCard(browser: Browser, url: string): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const dist = join(PROJECT_ROOT, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `npm run build` first");
-  const cloud = await startCloud({ port: 0, distDir: dist, log: () => {} });
-  // The order-setup dialog opens at every start otherwise and would stand over the list.
-  await cloud.admin.set(`${ROOT}/setting/adminConf`, { openPreferenceAtStartup: false }, { merge: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  const cloud = await startClientCloud();
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const demo = await timeToFirstCard(browser, cloud.url);
     await addOutlets(cloud, EXTRA_OUTLETS);

@@ -2,23 +2,24 @@
 // slow 4G), against a started local cloud: the score, LCP, TBT and CLS as medians of a few runs.
 // Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
 // LIGHTHOUSE_REPORT=<file> keeps the last run's whole report as JSON.
+
 import { once } from "node:events";
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { type LaunchedChrome, launch } from "chrome-launcher";
 import lighthouse, { type Config, defaultConfig, type Result } from "lighthouse";
 import Trace from "lighthouse/core/gather/gatherers/trace.js";
-import { PROJECT_ROOT, startCloud } from "../cloud/start.ts";
+import { findChromium } from "../e2e/support/chromium.ts";
+import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
 import type { Figure } from "./run.ts";
+import { median } from "./timing.ts";
 
 const RUNS = 3;
 /** A returning customer with an order setup, so that home opens on its list. */
 const storage: Record<string, string> = {
-  language: "en",
-  isMarketingConsent: "true",
-  "walkthrough-done": "true",
+  ...RETURNING_CUSTOMER,
   UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin", address: [] }),
 };
 const CHROME_FLAGS = [
@@ -54,21 +55,6 @@ const config: Config = {
     a.id === "Trace" ? { ...a, gatherer: FrameReporterTrace } : a,
   ),
 };
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return "/usr/bin/chromium";
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** Kills Chromium's whole process group and waits for it, so that its profile can go. */
 async function stopChrome(chrome: LaunchedChrome): Promise<void> {
@@ -151,9 +137,7 @@ function printDiagnostics(lhr: Result): void {
 }
 
 export async function run(): Promise<Figure[]> {
-  const dist = join(PROJECT_ROOT, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `npm run build` first");
-  const cloud = await startCloud({ port: 0, distDir: dist, log: () => {} });
+  const cloud = await startClientCloud();
   const profile = mkdtempSync(join(tmpdir(), "lighthouse-chrome-"));
   let chrome: LaunchedChrome | undefined;
   const scores: number[] = [];
@@ -162,12 +146,6 @@ export async function run(): Promise<Figure[]> {
   const cls: number[] = [];
   let last: Result | undefined;
   try {
-    // The order-setup dialog would otherwise stand over the list at start.
-    await cloud.admin.set(
-      "resta/demoRestaurant000001/setting/adminConf",
-      { openPreferenceAtStartup: false },
-      { merge: true },
-    );
     const asRoot = process.getuid?.() === 0;
     chrome = await launch({
       chromePath: findChromium(),

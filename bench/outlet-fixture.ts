@@ -1,5 +1,5 @@
 // The 1,000 outlets the list benchmarks run over: 5 delivery zones (circles and polygons) and 4 menus
-// each around central Berlin, spread repeatably; plus timing helpers.
+// each around central Berlin, spread repeatably, and the read that loads them.
 import type { DeliveryZone } from "../src/models/delivery-zone.ts";
 import type { Outlet } from "../src/models/outlet.ts";
 import { type DocumentData, GeoPoint } from "../src/platform/docdb/index.ts";
@@ -81,16 +81,4 @@ export async function readOutlets(
     }),
   );
   return { outlets, zones };
-}
-
-/** The median time of `runs` calls, in milliseconds. */
-export async function timed(runs: number, call: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await call();
-    times.push(performance.now() - start);
-  }
-  const sorted = times.sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }

@@ -5,8 +5,9 @@ import { MemoryDocDb } from "../src/platform/docdb/memory.ts";
 import { orderOutlets } from "../src/rules/outlet-order.ts";
 import { zonesContaining } from "../src/rules/zones.ts";
 import { makeRestaurant, underRoot } from "../src/services/restaurant.fixture.ts";
-import { P, readOutlets, seedOutlets, timed } from "./outlet-fixture.ts";
+import { P, readOutlets, seedOutlets } from "./outlet-fixture.ts";
 import type { Figure } from "./run.ts";
+import { timed } from "./timing.ts";
 
 export async function run(): Promise<Figure[]> {
   const { rest, fs } = makeRestaurant({

@@ -2,13 +2,14 @@
 // failed settings load, the app-disabled page that no link gets around, the Orders tab on the hosting
 // side's request, and deep links that open over the tab bar and close with the browser's Back.
 import { expect, type Page, test } from "@playwright/test";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { openApp } from "./support/app.ts";
+import { PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
 
-const REST_ID = "demoRestaurant000001";
 /** Answers the start-up dialogs ahead, so that the root page stays in view. */
 const answered = { language: "en", isMarketingConsent: "true" };
-const returning = { ...answered, "walkthrough-done": "true" };
+const returning = PAST_FIRST_START;
 
 let server: AppServer;
 test.beforeEach(async () => {
@@ -66,7 +67,7 @@ test("a failed settings load offers Retry, which starts once the settings load",
 
 test("the app switched off shows the closing message, and no address reaches the tabs", async ({ page }) => {
   await server.cloud.admin.set(
-    `resta/${REST_ID}/setting/adminConf`,
+    `resta/${DEMO_REST_ID}/setting/adminConf`,
     { isAppDisabled: true, appShutText: '<p><b>Closed today.</b><img src="x" onerror="window.__hit=1"></p>' },
     { merge: true },
   );
@@ -97,11 +98,7 @@ test("deep links open over the tab bar, Back closes them, and a page without its
   page,
 }) => {
   // Home's order-setup dialog would stand over everything and take Back first.
-  await server.cloud.admin.set(
-    `resta/${REST_ID}/setting/adminConf`,
-    { openPreferenceAtStartup: false },
-    { merge: true },
-  );
+  await skipStartupOrderSetup(server);
   const setUp = {
     ...returning,
     UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", city: "Berlin" }),

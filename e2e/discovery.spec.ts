@@ -3,9 +3,8 @@
 // a listed outlet and opens that outlet's menu at it.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app.ts";
+import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
-
-const REST_ID = "demoRestaurant000001";
 
 // Monday 5 March 2029 at 12:00 in Berlin: both flagship outlets are open for pickup.
 const NOW = new Date("2029-03-05T12:00:00+01:00");
@@ -15,30 +14,20 @@ let server: AppServer;
 test.beforeEach(async () => {
   server = await startAppServer();
   // The order-setup dialog would otherwise stand over the list at start.
-  await server.cloud.admin.set(
-    `resta/${REST_ID}/setting/adminConf`,
-    { openPreferenceAtStartup: false },
-    { merge: true },
-  );
+  await skipStartupOrderSetup(server);
 });
 test.afterEach(async () => {
   await server.stop();
 });
 
 async function start(page: Page, path = "/"): Promise<void> {
-  // The outlets are judged on the server's clock, so the server's answer is fixed as well.
-  await page.clock.setFixedTime(NOW);
-  await page.route("**/fn/getCurentTime", (route) =>
-    route.fulfill({ json: { milliseconds: NOW.getTime() } }),
-  );
+  await fixClock(page, NOW);
   await openApp(
     page,
     server.url,
     {
       storage: {
-        language: "en",
-        isMarketingConsent: "true",
-        "walkthrough-done": "true",
+        ...PAST_FIRST_START,
         UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
       },
     },

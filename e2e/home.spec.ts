@@ -3,6 +3,7 @@
 // Potsdam lists that city's outlet only. Arabic runs the same road right to left, in its own texts.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app.ts";
+import { fixClock, PAST_FIRST_START } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
 
 // Wednesday 4 June 2025 at 15:00 in Berlin: Mitte, Kreuzberg and the noodle bar are open, the Moabit
@@ -66,14 +67,8 @@ const roads: Road[] = [
 ];
 
 async function start(page: Page, storage: Record<string, string>): Promise<void> {
-  // Outlets are judged on the server's clock, so its answer is fixed along with the browser's.
-  await page.clock.setFixedTime(NOW);
-  await page.route("**/fn/getCurentTime", (route) =>
-    route.fulfill({ json: { milliseconds: NOW.getTime() } }),
-  );
-  await openApp(page, server.url, {
-    storage: { ...storage, isMarketingConsent: "true", "walkthrough-done": "true" },
-  });
+  await fixClock(page, NOW);
+  await openApp(page, server.url, { storage: { ...PAST_FIRST_START, ...storage } });
 }
 
 /** Through the dialog's map picker: the device is located, Alexanderplatz searched, confirmed and named. */

@@ -2,10 +2,11 @@
 // street, pans along it, confirms and completes the address, which the dialog then lists; with the
 // shipping form, the street parts come filled in from the chosen place.
 import { expect, type Page, test } from "@playwright/test";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { openApp } from "./support/app.ts";
+import { PAST_FIRST_START } from "./support/demo.ts";
 import { startAppServer } from "./support/server.ts";
 
-const REST_ID = "demoRestaurant000001";
 // Oranienstraße in Kreuzberg.
 test.use({ geolocation: { latitude: 52.5006, longitude: 13.4213 }, permissions: ["geolocation"] });
 
@@ -24,14 +25,13 @@ const home = {
   position: { lat: 52.5195, lng: 13.4098 },
   default: true,
 };
-const pastFirstStart = { "walkthrough-done": "true", language: "en", isMarketingConsent: "true" };
 
 async function open(page: Page, path: string): Promise<void> {
   const setup = { deliveryType: "DELIVERY", timeType: "ASAP", address: [home] };
   await openApp(
     page,
     server.url,
-    { storage: { ...pastFirstStart, UserPreference: JSON.stringify(setup) } },
+    { storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify(setup) } },
     path,
   );
 }
@@ -98,7 +98,7 @@ test("picks a point found, panned and confirmed, and the order-setup dialog list
 });
 
 test("the shipping form comes filled in from the chosen place", async ({ page }) => {
-  const adminConf = `resta/${REST_ID}/setting/adminConf`;
+  const adminConf = `resta/${DEMO_REST_ID}/setting/adminConf`;
   await server.cloud.admin.set(adminConf, { isEcommerceDeli: true }, { merge: true });
   try {
     await open(page, "/map");

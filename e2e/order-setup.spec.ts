@@ -2,10 +2,8 @@
 // its alert, and takeaway in a chosen city is stored, closes the dialog and titles home's bar.
 import { expect, test } from "@playwright/test";
 import { openApp } from "./support/app.ts";
+import { PAST_FIRST_START } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
-
-/** The first-start dialogs already answered, and no order setup stored yet. */
-const pastFirstStart = { language: "en", isMarketingConsent: "true", "walkthrough-done": "true" };
 
 let server: AppServer;
 test.beforeAll(async () => {
@@ -18,7 +16,8 @@ test.afterAll(async () => {
 test("home opens the order setup; takeaway in a chosen city is stored and closes it", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await openApp(page, server.url, { storage: pastFirstStart });
+  // The first-start dialogs already answered, and no order setup stored yet.
+  await openApp(page, server.url, { storage: PAST_FIRST_START });
 
   const setup = page.locator("ion-modal page-preference");
   await expect(setup.locator("ion-title")).toHaveText("Order details");

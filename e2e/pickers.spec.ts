@@ -4,12 +4,13 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { PROJECT_ROOT } from "../cloud/start.ts";
 import { Timestamp } from "../src/platform/docdb/index.ts";
 import { openApp } from "./support/app.ts";
+import { PAST_FIRST_START } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
 
-const REST_ID = "demoRestaurant000001";
 const MITTE = "demoOutletMitte00001";
 const SALADS = "demoOutletSalads0001";
 const SALON = "demoOutletSalon00001";
@@ -43,12 +44,7 @@ async function openTabBar(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await openApp(page, server.url, {
     testHooks: true,
-    storage: {
-      language: "en",
-      isMarketingConsent: "true",
-      "walkthrough-done": "true",
-      UserPreference: JSON.stringify(setup),
-    },
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify(setup) },
   });
   await expect(page.locator("page-main-tabs ion-tab-bar")).toBeVisible();
   // Home asks for an order setup first (the stored one has no address); the pickers open over it.
@@ -84,13 +80,13 @@ const appointmentCart = {
 };
 
 test("the delivery picker refuses a full slot and hands back the next one", async ({ page }) => {
-  await server.cloud.admin.update(`resta/${REST_ID}/setting/logic`, {
+  await server.cloud.admin.update(`resta/${DEMO_REST_ID}/setting/logic`, {
     "orderApp.isTimeslotMax": true,
     "orderApp.isNewDeliTimeSlot": true,
   });
   // The 12:00 slot holds 10 orders: it is full.
   for (let i = 0; i < 10; i++) {
-    await server.cloud.admin.set(`resta/${REST_ID}/orders/fullSlotOrder${i}`, {
+    await server.cloud.admin.set(`resta/${DEMO_REST_ID}/orders/fullSlotOrder${i}`, {
       outlet: { id: MITTE },
       info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(at("12:00")) },
     });

@@ -1,24 +1,19 @@
 // The client starts in Chromium from the built files, shows its shell, and the Ionic screen port works.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app.ts";
+import { PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { startAppServer } from "./support/server.ts";
 
 /** A returning customer with an order setup, so that no start-up or home dialog stands over the tabs. */
 const storage = {
-  language: "en",
-  isMarketingConsent: "true",
-  "walkthrough-done": "true",
+  ...PAST_FIRST_START,
   UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", city: "Berlin" }),
 };
 
 let server: Awaited<ReturnType<typeof startAppServer>>;
 test.beforeAll(async () => {
   server = await startAppServer();
-  await server.cloud.admin.set(
-    "resta/demoRestaurant000001/setting/adminConf",
-    { openPreferenceAtStartup: false },
-    { merge: true },
-  );
+  await skipStartupOrderSetup(server);
 });
 
 async function openShell(page: Page, path = "/"): Promise<void> {

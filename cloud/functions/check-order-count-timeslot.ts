@@ -3,16 +3,12 @@
 import { Timestamp } from "../../src/platform/docdb/index.ts";
 import { defineFunction, FunctionError, field } from "./framework.ts";
 
-/** One path segment: an id from the body must not reach another document. */
-const OUTLET_ID = /^(?!\.{1,2}$)[^/]+$/;
-
 export const cloudFunction = defineFunction({
   path: "/checkOrderCountTimeslot",
   method: "POST",
   tenantFrom: "body.restaID",
   parse: (input) => {
-    const outlet = field.text(input, "outlet");
-    if (!OUTLET_ID.test(outlet)) throw new FunctionError(400, "outlet must be a document id.");
+    const outlet = field.documentId(input, "outlet");
     const seconds = field.number(input, "seconds");
     if (!Number.isInteger(seconds)) throw new FunctionError(400, "seconds must be whole Unix seconds.");
     return { outlet, seconds };

@@ -70,6 +70,13 @@ export function isCloudFunction(value: unknown): value is CloudFunction {
   return typeof fn.path === "string" && fn.path.startsWith("/") && typeof fn.invoke === "function";
 }
 
+/** One path segment: an id from the body must not reach another document. */
+const DOCUMENT_ID = /^(?!\.{1,2}$)[^/]+$/;
+
+export function isDocumentId(value: unknown): value is string {
+  return typeof value === "string" && DOCUMENT_ID.test(value);
+}
+
 /** Field readers for `parse`: each refuses a missing or mistyped field with a 400 naming it. */
 export const field = {
   text(input: Input, name: string): string {
@@ -82,6 +89,11 @@ export const field = {
     const value = input[name];
     if (typeof value !== "number" || !Number.isFinite(value))
       throw new FunctionError(400, `${name} must be a number.`);
+    return value;
+  },
+  documentId(input: Input, name: string): string {
+    const value = field.text(input, name);
+    if (!isDocumentId(value)) throw new FunctionError(400, `${name} must be a document id.`);
     return value;
   },
 };

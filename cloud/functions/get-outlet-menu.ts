@@ -3,9 +3,6 @@
 import type { DocDb } from "../../src/platform/docdb/index.ts";
 import { defineFunction, FunctionError, field } from "./framework.ts";
 
-/** One path segment: an id from the body must not reach another document. */
-const OUTLET_ID = /^(?!\.{1,2}$)[^/]+$/;
-
 async function records(store: DocDb, path: string) {
   return (await store.query(path)).map((doc) => ({ id: doc.id, ...doc.data }));
 }
@@ -15,9 +12,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   parse: (input) => {
-    const outletID = field.text(input, "outletID");
-    if (!OUTLET_ID.test(outletID)) throw new FunctionError(400, "outletID must be a document id.");
-    return { outletID, isCategory: input.isCategory === true };
+    return { outletID: field.documentId(input, "outletID"), isCategory: input.isCategory === true };
   },
   run: async ({ ctx, tenant, body }) => {
     const outlet = `resta/${tenant}/outlets/${body.outletID}`;

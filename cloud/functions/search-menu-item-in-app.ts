@@ -1,9 +1,6 @@
 // The item search: the items of the given outlets (several for the Search tab, one for a menu page's
 // own search) whose name holds the text, ignoring letter case, each with its id and its outlet's id.
-import { defineFunction, FunctionError, type Input } from "./framework.ts";
-
-/** One path segment: an id from the body must not reach another document. */
-const OUTLET_ID = /^(?!\.{1,2}$)[^/]+$/;
+import { defineFunction, FunctionError, type Input, isDocumentId } from "./framework.ts";
 
 // The client reads `status`, so refusals carry it too.
 function refuse(message: string): never {
@@ -12,7 +9,7 @@ function refuse(message: string): never {
 
 function outletIdsOf(input: Input): string[] {
   const ids = input.outletIDs === undefined ? [input.outletID] : input.outletIDs;
-  if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string" && OUTLET_ID.test(id))) {
+  if (!Array.isArray(ids) || !ids.every(isDocumentId)) {
     refuse("outletIDs must be a list of outlet ids, or outletID one outlet id.");
   }
   return [...new Set(ids as string[])];

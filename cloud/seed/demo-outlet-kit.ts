@@ -71,15 +71,15 @@ export interface OutletFields {
   street: string;
   /** As spelled in the tenant's city list. */
   city: "Berlin" | "Potsdam";
-  /** The tenant zone the outlet lies in. */
-  zone: string;
+  /** The tenant zone the outlet lies in; left out for one in no tenant zone. */
+  zone?: string;
   lat: number;
   long: number;
   subTitle: string;
   subTitleAr: string;
   phone: string;
   sort: number;
-  image: string;
+  image?: string;
   outletCatID?: string;
   cuisines: string[];
   tags: string[];
@@ -94,6 +94,7 @@ export interface OutletFields {
   opHrs: StoredOutlet["opHrs"];
   isHidden?: boolean;
   isDisabled?: boolean;
+  isOutletSubscription?: boolean;
   /** The closed-outlet alert's own text, in English and Arabic. */
   unavailableAlert?: [string, string];
 }
@@ -114,7 +115,7 @@ export function outlet(fields: OutletFields): StoredOutlet {
     address: {
       address: fields.street,
       city: fields.city,
-      zone: fields.zone,
+      ...(fields.zone ? { zone: fields.zone } : {}),
       location: new GeoPoint(fields.lat, fields.long),
       lat: fields.lat,
       long: fields.long,
@@ -137,7 +138,7 @@ export function outlet(fields: OutletFields): StoredOutlet {
       unavailableAlert: alert?.[0] ?? "",
     },
     ...(fields.realRating === undefined ? {} : { realRating: { average: fields.realRating } }),
-    info: { image: fields.image, subTitle: fields.subTitle },
+    info: { ...(fields.image ? { image: fields.image } : {}), subTitle: fields.subTitle },
     contact: { mobile: fields.phone },
     opHrs: fields.opHrs,
     enableGallery: false,
@@ -147,7 +148,7 @@ export function outlet(fields: OutletFields): StoredOutlet {
     isAdultAgree: false,
     noCutlery: false,
     isDistanceDeliFee: false,
-    isOutletSubscription: false,
+    isOutletSubscription: fields.isOutletSubscription ?? false,
     isPostDeliTime: false,
   };
 }

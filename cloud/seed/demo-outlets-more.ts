@@ -11,6 +11,7 @@ import {
 } from "./demo-ids.ts";
 import {
   category,
+  circleZone,
   item,
   nearAndWide,
   type OutletSeed,
@@ -239,15 +240,13 @@ const tastingRoom: OutletSeed = {
   },
   addons: {},
   zones: {
-    tastingZone: {
-      paths: [{ type: "circle", path: { lat: 52.5203, lng: 13.3869, radius: 3000 } }],
+    tastingZone: circleZone(52.5203, 13.3869, 3000, {
       sort: 1,
       deliveryFee: 0,
       deliveryTime: 40,
       minCartAmnt: 30,
       minFreeDel: 0,
-      ecommDeliveryFee: 0,
-    },
+    }),
   },
 };
 

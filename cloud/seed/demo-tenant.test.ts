@@ -64,24 +64,6 @@ describe("demo tenant", () => {
     expect(rest.cityList?.length).toBeGreaterThan(0);
     expect(rest.languages?.map((l) => l.code)).toEqual(expect.arrayContaining(["en", "ar"]));
   });
-
-  it("lists takeaway outlets in Berlin and delivery outlets around Alexanderplatz", async () => {
-    const { rest } = makeService();
-    expect((await rest.loadSettings()).ok).toBe(true);
-    const takeaway = await rest.getAll({
-      deliveryType: "TAKEAWAY",
-      timeType: "ASAP",
-      city: "Berlin",
-    } as UserPreference);
-    expect(takeaway.length).toBeGreaterThanOrEqual(2);
-    const delivery = await rest.getAll({
-      deliveryType: "DELIVERY",
-      timeType: "ASAP",
-      address: [{ default: true, customerName: "Home", position: { lat: 52.5219, lng: 13.4132 } }],
-    } as unknown as UserPreference);
-    expect(delivery.length).toBeGreaterThanOrEqual(1);
-    expect(delivery.every((o) => (o.validZones ?? []).length > 0)).toBe(true);
-  });
 });
 
 describe("demo tenant without the cached configuration endpoint", () => {

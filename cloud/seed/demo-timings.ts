@@ -1,12 +1,17 @@
 // The demo tenant's slot hours: delivery timings of the two restaurants, a salon taking appointments
 // with its staff, and a salad outlet selling daily-delivery subscriptions. Minutes after midnight.
-import type { DeliveryZone } from "../../src/models/delivery-zone.ts";
-import type { LangList } from "../../src/models/lang-list.ts";
 import type { Menu } from "../../src/models/menu.ts";
-import type { MenuCategory } from "../../src/models/menu-category.ts";
-import type { MenuItem } from "../../src/models/menu-item.ts";
-import type { Outlet } from "../../src/models/outlet.ts";
-import { GeoPoint } from "../../src/platform/docdb/index.ts";
+import {
+  category,
+  circleZone,
+  item,
+  type OutletFields,
+  type OutletSeed,
+  outlet,
+  outletDocuments,
+  type Stored,
+  text,
+} from "./demo-outlet-kit.ts";
 import { KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-outlets.ts";
 import type { SeedDocument } from "./index.ts";
 
@@ -18,9 +23,6 @@ export const SALON_EMPLOYEES = {
   cem: "salonEmployeeCem0001",
 };
 
-type Stored<T> = Omit<T, "id" | "valid" | "menuItems" | "addOnsList">;
-type StoredOutlet = Omit<Outlet, "id" | "menusList" | "validMenus" | "available" | "validZones" | "distance">;
-
 interface Range {
   fromTime: number;
   toTime: number;
@@ -30,15 +32,6 @@ interface Range {
 }
 
 const DAY_LABELS = ["Everyday", "Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-
-function text(en: string, ar: string): LangList {
-  return {
-    lList: [
-      { id: "en", val: en },
-      { id: "ar", val: ar },
-    ],
-  };
-}
 
 function hours({ fromTime, toTime, maxOrders = 0, price = 0, isDisable = false }: Range) {
   return { fromTime, toTime, maxOrders, price, isDisable };
@@ -144,84 +137,16 @@ const salonStaff: Record<string, Record<string, unknown>> = {
   salonManagerDana0001: { name: "Dana", role: "Manager" },
 };
 
-function outlet(fields: {
-  name: string;
-  nameAr: string;
-  urlId: string;
-  street: string;
-  lat: number;
-  long: number;
-  subTitle: string;
-  subTitleAr: string;
-  phone: string;
-  cuisines: string[];
-  features: StoredOutlet["features"];
-  opHrs: StoredOutlet["opHrs"];
-  isOutletSubscription?: boolean;
-}): StoredOutlet {
-  return {
-    name: fields.name,
-    lang: { name: text(fields.name, fields.nameAr), subTitle: text(fields.subTitle, fields.subTitleAr) },
-    sort: 0,
-    outletURLID: fields.urlId,
-    features: fields.features,
-    address: {
-      address: fields.street,
-      city: "Berlin",
-      location: new GeoPoint(fields.lat, fields.long),
-      lat: fields.lat,
-      long: fields.long,
-    },
-    isHidden: false,
-    isDisabled: false,
-    isDisableInApp: false,
-    isGhostOutlet: false,
-    isCategory: false,
-    isInventory: false,
-    config: {
-      preTime: 0,
-      rating: 4.6,
-      avgCost1: 25,
-      cuisines: fields.cuisines,
-      tags: [],
-      filter: [],
-      showUnavailableAlert: false,
-      unavailableAlert: "",
-    },
-    realRating: { average: 4.6 },
-    info: { subTitle: fields.subTitle },
-    contact: { mobile: fields.phone },
-    opHrs: fields.opHrs,
-    enableGallery: false,
-    integration: { relatedOutlets: [] },
-    disPayment: {},
-    isIfSoldOut: false,
-    isAdultAgree: false,
-    noCutlery: false,
-    isDistanceDeliFee: false,
-    isOutletSubscription: fields.isOutletSubscription ?? false,
-    isPostDeliTime: false,
-  };
-}
+// What the two outlets of this part have alike.
+const alike: Pick<
+  OutletFields,
+  "city" | "sort" | "tags" | "filter" | "preTime" | "rating" | "realRating" | "avgCost"
+> = { city: "Berlin", sort: 0, tags: [], filter: [], preTime: 0, rating: 4.6, realRating: 4.6, avgCost: 25 };
 
-function item(name: string, category: string, price: number, sort: number, desc: string, extra = {}) {
-  const stored: Stored<MenuItem> = {
-    name,
-    sku: name.toUpperCase().replace(/[^A-Z0-9]+/g, "-"),
-    category,
-    isDisabled: false,
-    price: { price, packing: 0 },
-    tax: { isNonDisc: false, isNonTax: false },
-    display: { sort, desc, cashback: 0, is18AgeVerify: false },
-    stock: { isAdjust: false, current: 0, maxQty: 0 },
-    addon: { addons: {}, size: [] },
-    ...extra,
-  };
-  return stored;
-}
-
-const salon = {
+const salon: OutletSeed = {
+  id: SALON_OUTLET_ID,
   outlet: outlet({
+    ...alike,
     name: "Demo Salon Prenzlauer Berg",
     nameAr: "صالون ديمو برينزلاور بيرغ",
     urlId: "salon",
@@ -246,13 +171,7 @@ const salon = {
       opHrs: [{ day: "Everyday", fromTime: 0, toTime: 1440 }],
     } satisfies Stored<Menu>,
   },
-  categories: {
-    salonCatHair: {
-      name: "Hair",
-      lang: { name: text("Hair", "الشعر") },
-      desc: "",
-    } satisfies Stored<MenuCategory>,
-  },
+  categories: { salonCatHair: category("Hair", "الشعر") },
   items: {
     salonItemHaircut: item("Haircut", "salonCatHair", 28, 3, "Wash, cut and style, 30 minutes", {
       appointment: { blockTime: 30, employee: [SALON_EMPLOYEES.anna, SALON_EMPLOYEES.ben] },
@@ -264,24 +183,15 @@ const salon = {
       appointment: { blockTime: 15 },
     }),
   },
+  addons: {},
+  zones: {},
 };
 
-/** A circle of 3 km around the outlet. */
-function zone(lat: number, lng: number): Stored<DeliveryZone> {
-  return {
-    paths: [{ type: "circle", path: { lat, lng, radius: 3000 } }],
-    sort: 1,
-    deliveryFee: 0,
-    deliveryTime: 60,
-    minCartAmnt: 20,
-    minFreeDel: 0,
-    ecommDeliveryFee: 0,
-  };
-}
-
 // South of the city centre, so that the restaurants' delivery area keeps its own outlets.
-const salads = {
+const salads: OutletSeed = {
+  id: SALADS_OUTLET_ID,
   outlet: outlet({
+    ...alike,
     name: "Demo Salad Club Lichtenrade",
     nameAr: "نادي السلطة ديمو ليشتنراده",
     urlId: "salad-club",
@@ -307,18 +217,22 @@ const salads = {
       opHrs: [{ day: "Everyday", fromTime: 0, toTime: 1440 }],
     } satisfies Stored<Menu>,
   },
-  categories: {
-    saladsCatBowls: {
-      name: "Bowls",
-      lang: { name: text("Bowls", "أوعية") },
-      desc: "",
-    } satisfies Stored<MenuCategory>,
-  },
+  categories: { saladsCatBowls: category("Bowls", "أوعية") },
   items: {
     saladsItemGreen: item("Green bowl", "saladsCatBowls", 9.5, 2, "Leaves, avocado, seeds"),
     saladsItemGrain: item("Grain bowl", "saladsCatBowls", 10.5, 1, "Bulgur, roast vegetables, feta"),
   },
-  zones: { saladsZoneNear: zone(52.3925, 13.3985) },
+  addons: {},
+  // A circle of 3 km around the outlet.
+  zones: {
+    saladsZoneNear: circleZone(52.3925, 13.3985, 3000, {
+      sort: 1,
+      deliveryFee: 0,
+      deliveryTime: 60,
+      minCartAmnt: 20,
+      minFreeDel: 0,
+    }),
+  },
 };
 
 export function demoTimings(restId: string, _origin: string): SeedDocument[] {
@@ -327,25 +241,17 @@ export function demoTimings(restId: string, _origin: string): SeedDocument[] {
     path: `${outlets}/${outletId}/entities/deliveryTime`,
     data: { ...data },
   });
-  const under = (outletId: string, collection: string, records: Record<string, object>) =>
-    Object.entries(records).map(([id, data]) => ({
-      path: `${outlets}/${outletId}/entities/${collection}/${id}`,
-      data: { ...data },
-    }));
+  const staff = Object.entries(salonStaff).map(([id, data]) => ({
+    path: `${outlets}/${SALON_OUTLET_ID}/entities/setting/user/${id}`,
+    data: { ...data },
+  }));
   return [
     timing(MITTE_OUTLET_ID, mitteTiming),
     timing(KREUZBERG_OUTLET_ID, kreuzbergTiming),
-    { path: `${outlets}/${SALON_OUTLET_ID}`, data: { ...salon.outlet } },
+    ...outletDocuments(restId, salon),
     timing(SALON_OUTLET_ID, salonTiming),
-    ...under(SALON_OUTLET_ID, "manage/menu", salon.menus),
-    ...under(SALON_OUTLET_ID, "manage/category", salon.categories),
-    ...under(SALON_OUTLET_ID, "manage/item", salon.items),
-    ...under(SALON_OUTLET_ID, "setting/user", salonStaff),
-    { path: `${outlets}/${SALADS_OUTLET_ID}`, data: { ...salads.outlet } },
+    ...staff,
+    ...outletDocuments(restId, salads),
     timing(SALADS_OUTLET_ID, saladsTiming),
-    ...under(SALADS_OUTLET_ID, "manage/menu", salads.menus),
-    ...under(SALADS_OUTLET_ID, "manage/category", salads.categories),
-    ...under(SALADS_OUTLET_ID, "manage/item", salads.items),
-    ...under(SALADS_OUTLET_ID, "setting/deliZone", salads.zones),
   ];
 }

@@ -1,6 +1,7 @@
 // `AppRoot`: the client's root element. It owns the root navigator and runs start-up in order: the
 // stored order setup's normalisation, the platform wait, set-up (indicator, link sign-in, settings with
 // a retry prompt) and the next set-up (direction, store version, root page, language, start-up dialogs).
+
 import { LitElement, type PropertyValues } from "lit";
 import type { UserPreference } from "../models/user-preference.ts";
 import { USER_PREFERENCE_KEY } from "../models/user-preference.ts";
@@ -19,6 +20,7 @@ import { appRootScreen } from "./app-root.screen.ts";
 import { defaultFunctionUrl, type Environment, environment } from "./environment.ts";
 import { type HostingPage, hostingPage } from "./hosting-page.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
+import { logged } from "./logged.ts";
 import { loadPage } from "./page-registry.ts";
 import type { Router } from "./router.ts";
 import { app } from "./services.ts";
@@ -71,10 +73,6 @@ export function appRootDeps(): AppRootDeps {
 }
 
 const SPLASH_DELAY_MS = 150;
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
 
 export class AppRoot extends LitElement {
   static readonly selector = "app-root";

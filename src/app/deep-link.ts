@@ -1,6 +1,6 @@
 // Deep-link addresses: a path "/<segment>" names a registered deep-link page, "/outlet/<id>" the outlet
 // link with its id; every other path names nothing and leaves the customer on the tab bar.
-import { deepLinkEntries, OUTLET_LINK, type PageEntry, pageEntry } from "./page-registry.ts";
+import { deepLinkEntries, OUTLET_LINK, type PageEntry } from "./page-registry.ts";
 
 export interface DeepLink {
   /** The registered name of the page. */
@@ -56,9 +56,4 @@ export function addressOf(entry: PageEntry | undefined, params: object): string 
 export function canOpenOverRoot(entry: PageEntry, params: object): boolean {
   if (entry.rootOnly) return false;
   return (entry.needs ?? []).every((key) => (params as Record<string, unknown>)[key] !== undefined);
-}
-
-/** The entry behind a parsed link. */
-export function linkEntry(link: DeepLink): PageEntry | undefined {
-  return pageEntry(link.name);
 }

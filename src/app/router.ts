@@ -1,8 +1,10 @@
 // The house router: reads the start address's deep link, keeps the address and the browser's history in
 // step with the navigation (one history entry per pushed page and per open dialog), and turns the
 // browser's Back and Forward into navigation. It wraps the screen port, so every page's navigation counts.
+
 import type { ModalOptions, PageRef, Screen } from "../platform/screen/index.ts";
 import { addressOf, canOpenOverRoot, type DeepLink, parseAddress } from "./deep-link.ts";
+import { logged } from "./logged.ts";
 import { loadPage, OUTLET_LINK, pageEntry, pageEntryBySelector } from "./page-registry.ts";
 
 /** What the router needs of the History API. */
@@ -38,10 +40,6 @@ interface OpenDialog {
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[STATE_KEY];
   return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
-}
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
 }
 
 export class Router {

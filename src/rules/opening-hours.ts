@@ -84,10 +84,6 @@ export function matchesOpeningHours(entry: OpeningHoursLike, at: WallClock): boo
   return entryMatches(entry, momentOf(at));
 }
 
-export function isMenuOpen(menu: MenuLike, at: WallClock): boolean {
-  return menuOpenAt(menu, momentOf(at));
-}
-
 export function servesOrderType(menu: MenuLike, orderType: string): boolean {
   switch (orderType) {
     case "DELIVERY":

@@ -24,10 +24,6 @@ export function minuteValues(interval: number): string {
   return "0,15,30,45";
 }
 
-export function displayFormat(is24Hour: boolean): string {
-  return is24Hour ? DISPLAY_FORMAT_24H : DISPLAY_FORMAT_12H;
-}
-
 export function deviceNow(nowMs: number, zone: string): Temporal.ZonedDateTime {
   return Temporal.Instant.fromEpochMilliseconds(nowMs).toZonedDateTimeISO(zone);
 }

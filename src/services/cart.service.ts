@@ -37,7 +37,7 @@ export type CartStorage = Pick<KeyValueStorage, "getJson" | "setJson" | "remove"
 export type CartDocuments = Pick<FirestoreService, "doc" | "doc$">;
 export type CartAuth = Pick<AuthPort, "onAuthStateChanged">;
 
-/** The customer id is the phone number's digits; an account without a number keeps its service uid. */
+/** A stored cart is read unchecked: only a plain object counts as one. */
 function isStoredCart(value: unknown): value is Cart {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -56,9 +56,8 @@ export class CartService implements SchedulingChoice {
   expDeliveryFee = 0;
   appointmentFee = 0;
 
-  /** The service's own copy of the signed-in customer's ids, from the sign-in events. */
+  /** The service's own copy of the signed-in customer's id, from the sign-in events. */
   private uid: string | null = null;
-  private newUID: string | null = null;
   /** Counts sign-in events, so that a read begun for an earlier one is dropped. */
   private authEvents = 0;
   /** Storage and database writes run one after another, so the last update is the one that stays. */
@@ -187,7 +186,6 @@ export class CartService implements SchedulingChoice {
   private async signedIn(user: AuthUser, event: number): Promise<void> {
     const ids = customerIds(user);
     this.uid = ids.uid;
-    this.newUID = ids.newUID ?? this.newUID;
     // A guest's cart held at sign-in stays, and becomes the customer's at the next update.
     if (this.cart) return;
     try {
@@ -202,7 +200,6 @@ export class CartService implements SchedulingChoice {
 
   private async signedOut(event: number): Promise<void> {
     this.uid = null;
-    this.newUID = null;
     const before = this.cart;
     try {
       const stored = await this.storage.getJson<unknown>(CART_KEY);

@@ -12,7 +12,7 @@ import type {
   Stream,
 } from "../platform/docdb/index.ts";
 import { joinPath } from "../platform/docdb/paths.ts";
-import { streamFrom } from "../platform/docdb/streams.ts";
+import { streamOfRead } from "../platform/docdb/streams.ts";
 
 /** A path below the tenant root, one entry per segment: `["outlets", outletId, "entities", "manage", "menu"]`. */
 export type PathSegments = readonly string[];
@@ -32,19 +32,6 @@ function mapStream<A, B>(source: Stream<A>, map: (value: A) => B): Stream<B> {
     subscribe: (next, error) => source.subscribe((value) => next(map(value)), error),
     first: () => source.first().then(map),
   };
-}
-
-function oneTime<T>(read: () => Promise<T>): Stream<T> {
-  return streamFrom((next, error) => {
-    let live = true;
-    read().then(
-      (value) => live && next(value),
-      (err) => live && error(err),
-    );
-    return () => {
-      live = false;
-    };
-  });
 }
 
 /** A document handle: writes go to the database as given. */
@@ -74,7 +61,7 @@ export class DocRef {
 
   /** The document's snapshot, once. */
   get(): Stream<DocSnapshot> {
-    return oneTime(() => this.db.getDoc(this.path));
+    return streamOfRead(() => this.db.getDoc(this.path));
   }
 }
 

@@ -11,7 +11,7 @@ import type { Outlet } from "../models/outlet.ts";
 import { isMap } from "../models/read.ts";
 import type { UserPreference } from "../models/user-preference.ts";
 import { GeoPoint, type Stream } from "../platform/docdb/index.ts";
-import { streamFrom } from "../platform/docdb/streams.ts";
+import { streamOfRead } from "../platform/docdb/streams.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import { boundingBoxCoordinates, type LatLon } from "../rules/geo.ts";
 import { applyMenuAvailability } from "../rules/opening-hours.ts";
@@ -150,20 +150,6 @@ export function recheckOutlets(outlets: Outlet[], preference: UserPreference, at
   return outlets;
 }
 
-/** A stream that emits once, when every read has answered, or ends with the first read error. */
-function oneValue<T>(read: () => Promise<T>): Stream<T> {
-  return streamFrom((next, error) => {
-    let live = true;
-    read().then(
-      (value) => live && next(value),
-      (err) => live && error(err),
-    );
-    return () => {
-      live = false;
-    };
-  });
-}
-
 function itemsQuery(hideUnavailItem: boolean, categoryId?: string): QueryFn {
   return (col) => {
     let query = categoryId === undefined ? col : col.where("category", "==", categoryId);
@@ -177,7 +163,7 @@ export function outletItems(
   outletId: string,
   hideUnavailItem: boolean,
 ): Stream<MenuBundle> {
-  return oneValue(async () => {
+  return streamOfRead(async () => {
     const [categories, items, addOns] = await Promise.all([
       fs.colWithIds$<MenuCategory>(manage(outletId, "category")).first(),
       fs.colWithIds$<MenuItem>(manage(outletId, "item"), itemsQuery(hideUnavailItem)).first(),
@@ -188,7 +174,7 @@ export function outletItems(
 }
 
 export function outletCategoryGroups(fs: FirestoreService, outletId: string): Stream<MenuBundle> {
-  return oneValue(async () => {
+  return streamOfRead(async () => {
     const [categories, groups, addOns] = await Promise.all([
       fs.colWithIds$<MenuCategory>(manage(outletId, "category")).first(),
       fs.colWithIds$<CatGroup>(manage(outletId, "catGroup")).first(),
@@ -204,7 +190,7 @@ export function categoryItems(
   categoryId: string,
   hideUnavailItem: boolean,
 ): Stream<[MenuItem[]]> {
-  return oneValue(async () => {
+  return streamOfRead(async () => {
     const items = await fs
       .colWithIds$<MenuItem>(manage(outletId, "item"), itemsQuery(hideUnavailItem, categoryId))
       .first();

@@ -1,7 +1,9 @@
 // `RestaurantService`: the one shared service that knows the tenant: its settings, the signed-in
 // customer, the server clock's offset, and the outlet, menu, coupon and voucher queries.
+
 import { defaultFunctionUrl, type Environment, environment } from "../app/environment.ts";
 import { type HostingPage, hostingPage } from "../app/hosting-page.ts";
+import { logged } from "../app/logged.ts";
 import { app } from "../app/services.ts";
 import type { AdBanner } from "../models/ad-banner.ts";
 import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
@@ -80,10 +82,6 @@ export const settingsFailureAlert = {
   message: "Error in connection. Try again or restart the app.",
   button: "Retry",
 } as const;
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
 
 export class RestaurantService implements TenantSettings, SessionState {
   /** Customer id; null while signed out, unset until the sign-in state is known. */

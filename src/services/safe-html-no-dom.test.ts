@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { sanitizeHtml } from "./safe-html.ts";
+import { sanitizeHtml } from "../platform/screen/html.ts";
 
 it("without a DOM to sanitise with, settings HTML is escaped, never passed through", () => {
   expect(sanitizeHtml('<img src=x onerror="alert(1)">')).toBe(

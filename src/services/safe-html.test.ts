@@ -1,21 +1,9 @@
 // @vitest-environment happy-dom
+import "../platform/screen/html-dom.fixture.ts";
 import { describe, expect, it } from "vitest";
 import { isSafeLinkUrl } from "../rules/link-url.ts";
 
-// DOMPurify reads `nodeName` through Node.prototype's getter, as browsers define it; happy-dom defines
-// it per subclass, so the sanitiser would see no tag names. Point the base getter at the subclass's.
-const base = Object.getOwnPropertyDescriptor(Node.prototype, "nodeName")!;
-Object.defineProperty(Node.prototype, "nodeName", {
-  get(this: Node) {
-    for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; ) {
-      const own = Object.getOwnPropertyDescriptor(proto, "nodeName");
-      if (own?.get) return own.get.call(this);
-      proto = Object.getPrototypeOf(proto);
-    }
-    return base.get!.call(this);
-  },
-});
-const { sanitizeHtml } = await import("./safe-html.ts");
+const { sanitizeHtml } = await import("../platform/screen/html.ts");
 
 describe("settings HTML and links", () => {
   it.each([

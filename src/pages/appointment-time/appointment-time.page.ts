@@ -1,6 +1,8 @@
 // `AppointmentTimePage`: the dialog in which the customer picks the date and start of an appointment
 // with the chosen employee (or anyone), offered while the day's bookings leave room.
+
 import { state } from "lit/decorators.js";
+import { logged } from "../../app/logged.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
 import { type AnyEmployee, type Employee, isEmployee } from "../../models/employee.ts";
@@ -17,7 +19,7 @@ import {
   readAppointmentSettings,
 } from "../../rules/appointment-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { logged, type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
+import { type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
 import { appointmentTimeScreen, defineAppointmentTimeElements } from "./appointment-time.screen.ts";
 
 export interface AppointmentTimeParams {

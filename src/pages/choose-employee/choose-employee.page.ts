@@ -1,12 +1,14 @@
 // `ChooseEmployeePage`: the dialog in which the customer picks who performs an appointment, or lets
 // any of the service's employees do it (their working weeks merged into one).
+
 import { state } from "lit/decorators.js";
+import { logged } from "../../app/logged.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type AnyEmployee, type Employee, readEmployee } from "../../models/employee.ts";
 import { readAppointmentSettings } from "../../rules/appointment-slots.ts";
 import { anyEmployeeChoice, eligibleEmployees } from "../../rules/employee-week.ts";
 import { text } from "../../services/translation.service.ts";
-import { logged, type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
+import { type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
 import { chooseEmployeeScreen, defineChooseEmployeeElements } from "./choose-employee.screen.ts";
 
 export interface ChooseEmployeeParams {

@@ -1,7 +1,9 @@
 // `DeliveryTimePage`: the dialog in which the customer picks the date and slot of a delivery or
 // pick-up, with an express option for today and, where the tenant caps slots, a capacity check.
+
 import { state } from "lit/decorators.js";
 import { environment, functionUrl } from "../../app/environment.ts";
+import { logged } from "../../app/logged.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
 import type { DateOption, TimeSlot } from "../../models/time-slot.ts";
@@ -16,7 +18,7 @@ import {
 } from "../../rules/delivery-slots.ts";
 import { text } from "../../services/translation.service.ts";
 import { defineDeliveryTimeElements, deliveryTimeScreen } from "./delivery-time.screen.ts";
-import { logged, type OutletRef, SlotPickerPage } from "./slot-picker.ts";
+import { type OutletRef, SlotPickerPage } from "./slot-picker.ts";
 
 export interface DeliveryTimeParams {
   outletData: OutletRef;

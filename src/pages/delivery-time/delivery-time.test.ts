@@ -12,6 +12,7 @@ import { deliveryTimeScreen } from "./delivery-time.screen.ts";
 import {
   cartOf,
   drawn,
+  NO_TIMESLOT_ALERT,
   OUTLET_ID,
   type PickerSetup,
   pickerFixture,
@@ -165,13 +166,7 @@ describe("confirming", () => {
   it("without a selection shows the no-timeslot alert and stays open", async () => {
     const { page, screen } = await opened();
     await page.confirmDeliverySlot();
-    expect(screen.callsOf("alerts.show").map((c) => c.options)).toEqual([
-      {
-        header: "No timeslot selected.",
-        message: "Please select the timeslot.",
-        buttons: [{ text: "Close" }],
-      },
-    ]);
+    expect(screen.callsOf("alerts.show").map((c) => c.options)).toEqual([NO_TIMESLOT_ALERT]);
     expect(screen.callsOf("modals.dismiss")).toEqual([]);
   });
 

@@ -57,6 +57,13 @@ export function pickerFixture(setup: PickerSetup = {}): PickerFixture {
   return { services, screen, http, db };
 }
 
+/** The alert a picker shows when confirmed without a choice; the dialog stays open behind it. */
+export const NO_TIMESLOT_ALERT = {
+  header: "No timeslot selected.",
+  message: "Please select the timeslot.",
+  buttons: [{ text: "Close" }],
+};
+
 export function cartOf(fields: Partial<Cart> = {}): Cart {
   return { cartItems: [], info: { status: "ORD_PLACED", ordType: "DELIVERY" }, ...fields };
 }

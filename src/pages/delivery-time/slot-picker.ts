@@ -1,6 +1,7 @@
 // What the slot pickers share: the services they use, the device clock they read, and the dialog
 // helpers (close, loading indicator, error and no-selection alerts).
 
+import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
@@ -51,10 +52,6 @@ export function appPickerServices(): PickerServices {
 /** The dialog parameters every picker takes: of the outlet only its id is read. */
 export interface OutletRef {
   id: string;
-}
-
-export function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
 }
 
 export abstract class SlotPickerPage<P extends object> extends Page<P> {

@@ -2,6 +2,7 @@
 // table reservation, a ghost outlet's master menu, the closed-outlet alerts), a banner, an outlet
 // category, the notify-me request, and the hand-offs to the device's map and phone. The outlet-category
 // page opens outlets, banners and notify-me through the same functions.
+import { logged } from "../../app/logged.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { Outlet } from "../../models/outlet.ts";
@@ -20,10 +21,6 @@ import { text } from "../../services/translation.service.ts";
 import type { HomePage } from "./home.page.ts";
 import type { HomeDeps } from "./home-deps.ts";
 import { mapLink, mapSearchLink } from "./map-link.ts";
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
 
 const closeButton = (): AlertButton => ({ text: text("APP_CLOSE", "Close"), role: "cancel" });
 

@@ -30,11 +30,13 @@
 //     filterOutlet(name | null)  showRestaurantCusineFilter()  clearAllFilter()  notifyMeOnNewLoc()
 //     updateLocation()  clickOrderTypeSegment(event)  goToCart()  openMap(lat, long)  doPhoneCall(number)
 //     parseInt(text): number (opening-hour minutes in the single-outlet layout)
+//   The list, filter, paging, banner and indicator parts are shared with the outlet-category page
+//   through `OutletListPage` (./outlet-list-page.ts).
 //   Helpers for the screen in rules: sortOutletCateTiles (rules/home-sort.ts) for the tile order,
 //   searchOutlets / matchesOutletSearch (rules/outlet-filters.ts) behind `shownOutlets`.
+
 import { state } from "lit/decorators.js";
-import { Page } from "../../app/page.ts";
-import type { BannerSlider } from "../../components/home/banner-slider.ts";
+import { logged } from "../../app/logged.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
@@ -42,16 +44,9 @@ import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-pref
 import type { Zone } from "../../models/zone.ts";
 import { loadSlider, singleOutletBanners } from "../../rules/banners.ts";
 import { sortModeOf, sortOutlets } from "../../rules/home-sort.ts";
-import {
-  filterBasedOnCuisines,
-  filterByChip,
-  nextChip,
-  outletCatesFor,
-  searchOutlets,
-} from "../../rules/outlet-filters.ts";
+import { outletCatesFor } from "../../rules/outlet-filters.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { text } from "../../services/translation.service.ts";
 import { homeScreen } from "./home.screen.ts";
 import { appHomeDeps, type HomeDeps } from "./home-deps.ts";
 import {
@@ -63,16 +58,10 @@ import {
   openOutletCate,
 } from "./home-opening.ts";
 import { followStoredTargets } from "./home-targets.ts";
+import { OutletListPage } from "./outlet-list-page.ts";
 
 const RECHECK_MS = 15_000;
 const RELOAD_AFTER_MS = 30 * 60_000;
-const SLIDER_REWIND_MS = 500;
-/** Cards drawn per page of a long list. */
-export const OUTLET_PAGE_SIZE = 24;
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
 
 function defaultAddress(preference: UserPreference | undefined) {
   return preference?.address?.find((address) => address.default === true);
@@ -84,7 +73,7 @@ interface RecheckTimer {
   stop(): void;
 }
 
-export class HomePage extends Page {
+export class HomePage extends OutletListPage {
   static override readonly selector = "page-home";
 
   readonly rest: RestaurantService;
@@ -92,12 +81,6 @@ export class HomePage extends Page {
 
   @state() userPreference: UserPreference | undefined;
   @state() restaurants: Outlet[] | undefined;
-  @state() restaurantsFilter: Outlet[] = [];
-  @state() restaurantsSecondFilter: Outlet[] = [];
-  @state() selectedFilter: string | null | undefined;
-  @state() selectedListOfCuisines: string[] = [];
-  @state() selectedListOfTags: string[] = [];
-  @state() searchText = "";
   @state() loadedRestaurant = false;
   @state() contentAvl = false;
   @state() showNotAvl: boolean | undefined;
@@ -106,10 +89,6 @@ export class HomePage extends Page {
   readonly outletListDesign: string;
   readonly outletCateDesign: string;
   @state() outletCateList: OutletCate[] = [];
-  @state() webBanner: AdBanner[] = [];
-  @state() mobileBanner: AdBanner[] = [];
-  @state() adMobileBanner: Map<number, AdBanner[]> = new Map();
-  @state() adMobileScroll: Map<number, AdBanner[]> = new Map();
   @state() singleWebBanner: AdBanner[] = [];
   @state() singleMobileBanner: AdBanner[] = [];
   @state() userZone: Zone[] | undefined;
@@ -123,16 +102,10 @@ export class HomePage extends Page {
   @state() userIsLoggedIn = false;
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
-  /** Whether the page's loading indicator is shown. */
-  loading = false;
   timerRefreshSubs: RecheckTimer | null = null;
   resumeAppSub: (() => void) | null = null;
   resumeAppEvent = false;
   registeredBackButtonFn: (() => void) | undefined;
-  webSlider: BannerSlider | undefined;
-  mobileSlider: BannerSlider | undefined;
-  /** How many cards of `shownOutlets` are drawn. */
-  @state() visibleCount = OUTLET_PAGE_SIZE;
 
   readonly deps: HomeDeps;
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -158,25 +131,6 @@ export class HomePage extends Page {
 
   protected override render() {
     return homeScreen(this);
-  }
-
-  // --- The list the cards show, in pages ---
-
-  /** The cards' outlets: `restaurantsSecondFilter` narrowed by the search text. */
-  get shownOutlets(): Outlet[] {
-    return searchOutlets(this.restaurantsSecondFilter, this.searchText);
-  }
-
-  get visibleOutlets(): Outlet[] {
-    return this.shownOutlets.slice(0, this.visibleCount);
-  }
-
-  get hasMoreOutlets(): boolean {
-    return this.shownOutlets.length > this.visibleCount;
-  }
-
-  loadMore(): void {
-    if (this.hasMoreOutlets) this.visibleCount += OUTLET_PAGE_SIZE;
   }
 
   // --- Lifecycle ---
@@ -232,7 +186,10 @@ export class HomePage extends Page {
   }
 
   private startRecheckTimer(): RecheckTimer {
-    const interval = setInterval(() => void this.recheck(), RECHECK_MS);
+    const interval = setInterval(
+      () => void this.recheck().catch(logged("Re-checking the outlets failed")),
+      RECHECK_MS,
+    );
     const timer: RecheckTimer = {
       stopped: false,
       stop: () => {
@@ -246,7 +203,7 @@ export class HomePage extends Page {
   private onResume(): void {
     if (this.resumeAppEvent) return;
     this.resumeAppEvent = true;
-    void this.recheck();
+    void this.recheck().catch(logged("Re-checking the outlets failed"));
   }
 
   // --- Main loading, order setup and the query ---
@@ -396,12 +353,6 @@ export class HomePage extends Page {
     });
   }
 
-  /** The list the cards show; the paging starts again. */
-  sortRestaurant(outlets: Outlet[]): void {
-    this.restaurantsSecondFilter = outlets;
-    this.visibleCount = OUTLET_PAGE_SIZE;
-  }
-
   // --- Re-checking availability ---
 
   /** Judges the loaded menus again, without reads; the list keeps its order. */
@@ -419,63 +370,12 @@ export class HomePage extends Page {
 
   /** Sorts the tenant's banners into the page's lists, then rewinds the top sliders. */
   loadSlider(): void {
-    const banners = loadSlider(this.rest.appBanner, this.rest.userZoneID);
-    this.webBanner = banners.webBanner;
-    this.mobileBanner = banners.mobileBanner;
-    this.adMobileBanner = banners.adMobileBanner;
-    this.adMobileScroll = banners.adMobileScroll;
-    void this.updateComplete.then(() => {
-      if (this.webBanner.length > 0) this.webSlider?.slideTo(0, SLIDER_REWIND_MS);
-      if (this.mobileBanner.length > 0) this.mobileSlider?.slideTo(0, SLIDER_REWIND_MS);
-    });
+    this.showBanners(loadSlider(this.rest.appBanner, this.rest.userZoneID));
   }
 
   /** Follows the banner's link: a web address, or an outlet of the list (on a category or item). */
   clickSlider(banner: AdBanner): Promise<void> {
     return followBanner(this, banner);
-  }
-
-  // --- Filters ---
-
-  /** Taps a chip: the selected one again (or "All", null) clears the selection. */
-  filterOutlet(name: string | null): void {
-    this.selectedFilter = nextChip(this.selectedFilter, name);
-    this.applyFilters();
-  }
-
-  private applyFilters(): void {
-    this.restaurantsFilter = filterByChip(this.restaurants ?? [], this.selectedFilter);
-    this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
-  }
-
-  filterBasedOnCuisines(cuisines: string[], tags: string[]): void {
-    this.sortRestaurant(filterBasedOnCuisines(this.restaurantsFilter, cuisines, tags));
-  }
-
-  /** Opens the filter dialog with the current choices; a result replaces them. */
-  showRestaurantCusineFilter(): Promise<void> {
-    return this.guard("The filter dialog failed", () => this.chooseCuisines());
-  }
-
-  private async chooseCuisines(): Promise<void> {
-    const page = await this.deps.page("RestaurantSearchModalPage");
-    const result = await this.deps.screen.modals.open<{ cuisines?: string[]; tags?: string[] }>(page, {
-      cuisines: this.selectedListOfCuisines,
-      tags: this.selectedListOfTags,
-    });
-    if (!result) return;
-    this.selectedListOfCuisines = result.cuisines ?? [];
-    this.selectedListOfTags = result.tags ?? [];
-    this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
-  }
-
-  clearAllFilter(): void {
-    this.selectedListOfCuisines = [];
-    this.selectedListOfTags = [];
-    this.searchText = "";
-    this.selectedFilter = null;
-    this.restaurantsFilter = this.restaurants ?? [];
-    this.sortRestaurant(this.restaurants ?? []);
   }
 
   // --- Order-setup dialog and hand-offs ---
@@ -500,12 +400,6 @@ export class HomePage extends Page {
     event.preventDefault();
     event.stopPropagation();
     return this.updateLocation();
-  }
-
-  goToCart(): Promise<void> {
-    return this.guard("Opening the cart failed", async () => {
-      await this.deps.screen.nav.push(await this.deps.page("CartPage"));
-    });
   }
 
   viewRestaurant(outlet: Outlet, category?: string | null, item?: string | null): Promise<void> {
@@ -533,36 +427,5 @@ export class HomePage extends Page {
   /** The whole decimal number at the start of the text (NaN when there is none). */
   parseInt(value: unknown): number {
     return Number.parseInt(String(value), 10);
-  }
-
-  // --- Indicators and alerts ---
-
-  /** Runs a handler's work; a failure goes to the console and leaves no indicator open. */
-  private async guard(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (err) {
-      console.error(what, err);
-      await this.dismissLoading();
-    }
-  }
-
-  async showLoading(message = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
-    this.loading = true;
-    await this.deps.screen.loading.show(message);
-  }
-
-  async dismissLoading(): Promise<void> {
-    if (!this.loading) return;
-    this.loading = false;
-    await this.deps.screen.loading.hide();
-  }
-
-  async showAlert(message: string): Promise<void> {
-    await this.deps.screen.alerts.show({
-      header: text("APP_ERROR", "Error"),
-      message,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
   }
 }

@@ -2,20 +2,14 @@
 // Home's behaviour over an in-memory store: the order setup and zone, the query and its stored targets,
 // filters, the re-check and reload timers, the closed-outlet alerts, menu loading and notify-me.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hostingPageFrom } from "../../app/hosting-page.ts";
 import { definePage } from "../../app/page.ts";
-import { readAdminConf } from "../../models/admin-conf.ts";
-import { readLogicConf } from "../../models/logic-conf.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { readZone } from "../../models/zone.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
-import type { PageRef } from "../../platform/screen/index.ts";
-import { CartService } from "../../services/cart.service.ts";
-import { makeRestaurant, NOW, REST_ID, settle } from "../../services/restaurant.fixture.ts";
+import { REST_ID, settle } from "../../services/restaurant.fixture.ts";
+import { type HomeFixtureOptions, makeHomeFixture } from "./home.fixture.ts";
 import { HomePage } from "./home.page.ts";
-import type { HomeDeps, HomeTargetPage } from "./home-deps.ts";
 
 // Behaviour is tested without drawing; the screen has its own tests.
 vi.mock("./home.screen.ts", () => ({ homeScreen: () => "" }));
@@ -38,24 +32,9 @@ const pickupOutlet = (name: string, over: Record<string, unknown> = {}, open = t
 });
 
 const takeaway: UserPreference = { deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" };
-const pageName = new Map<PageRef, string>();
 
-function stubPage(name: string): PageRef {
-  const page = class extends HTMLElement {
-    static readonly selector = name;
-    params = {};
-  };
-  pageName.set(page, name);
-  return page;
-}
-
-interface Setup {
-  docs?: Record<string, DocumentData>;
+interface Setup extends Omit<HomeFixtureOptions, "device"> {
   stored?: Record<string, unknown>;
-  orderApp?: Record<string, unknown>;
-  admin?: Record<string, unknown>;
-  globals?: Record<string, unknown>;
-  signIn?: { uid: string } | null;
 }
 
 function setup(options: Setup = {}) {
@@ -63,37 +42,8 @@ function setup(options: Setup = {}) {
   for (const [key, value] of Object.entries(options.stored ?? { UserPreference: takeaway })) {
     stored[key] = typeof value === "string" ? value : JSON.stringify(value);
   }
-  const fixture = makeRestaurant({ docs: options.docs ?? {}, device: { stored } });
-  const { rest, fs, device, screen, auth } = fixture;
-  rest.logicConf = readLogicConf({ orderApp: options.orderApp ?? {} });
-  rest.adminConf = readAdminConf(options.admin ?? {});
-  const cart = new CartService(rest, fs, device.storage, auth);
-  const pages = new Map<HomeTargetPage, PageRef>();
-  const titles: string[] = [];
-  const signIns: string[] = [];
-  const deps: HomeDeps = {
-    rest,
-    cart,
-    fs,
-    auth,
-    screen,
-    device,
-    hosting: hostingPageFrom(() => options.globals ?? {}),
-    env: { multiLang: false },
-    page: async (name) => {
-      if (!pages.has(name)) pages.set(name, stubPage(name));
-      return pages.get(name)!;
-    },
-    promptSignIn: async () => {
-      signIns.push("asked");
-      return options.signIn ?? null;
-    },
-    setTitle: (title) => titles.push(title),
-    now: () => NOW,
-    random: () => 0,
-  };
-  const page = new HomePage(deps);
-  return { ...fixture, page, cart, titles, signIns };
+  const fixture = makeHomeFixture({ ...options, device: { stored } });
+  return { ...fixture, page: new HomePage(fixture.deps) };
 }
 
 type Fixture = ReturnType<typeof setup>;

@@ -1,21 +1,19 @@
 // `OutletCatePage`: the outlets of one outlet category, as home listed them, with the category's chips,
 // banners, the cuisine and tag filter and a name search; it keeps availability current while shown and
 // opens outlets as home does, marking each with the category.
+
 import { state } from "lit/decorators.js";
-import { Page } from "../../app/page.ts";
-import type { BannerSlider } from "../../components/home/banner-slider.ts";
+import { logged } from "../../app/logged.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
 import { loadCateSlider } from "../../rules/outlet-cate-banners.ts";
-import { filterBasedOnCuisines, filterByChip, nextChip, searchOutlets } from "../../rules/outlet-filters.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { text } from "../../services/translation.service.ts";
 import { appHomeDeps, type HomeDeps } from "../home/home-deps.ts";
 import { askNotifyMe, followBanner, type OpeningRules, openOutlet } from "../home/home-opening.ts";
-import type { CuisineFilterResult } from "../restaurant-search-modal/restaurant-search-modal.page.ts";
+import { OutletListPage } from "../home/outlet-list-page.ts";
 import { outletCateScreen } from "./outlet-cate.screen.ts";
 
 export interface OutletCateParams {
@@ -33,15 +31,8 @@ export type OutletCateDeps = Pick<
 const CATEGORY_OPENING: OpeningRules = { storesScrollFlags: false, offersSchedule: false };
 
 const RECHECK_MS = 15_000;
-const SLIDER_REWIND_MS = 500;
-/** Cards drawn per page of a long list, as on home. */
-const OUTLET_PAGE_SIZE = 24;
 
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
-
-export class OutletCatePage extends Page<OutletCateParams> {
+export class OutletCatePage extends OutletListPage<OutletCateParams> {
   static override readonly selector = "page-outlet-cate";
 
   readonly deps: OutletCateDeps;
@@ -51,33 +42,17 @@ export class OutletCatePage extends Page<OutletCateParams> {
   @state() userPreference: UserPreference | undefined;
   @state() outletCate: OutletCate | undefined;
   @state() restaurants: Outlet[] = [];
-  @state() restaurantsFilter: Outlet[] = [];
-  @state() restaurantsSecondFilter: Outlet[] = [];
-  @state() selectedFilter: string | null = null;
-  @state() selectedListOfCuisines: string[] = [];
-  @state() selectedListOfTags: string[] = [];
-  @state() searchText = "";
   @state() showNotAvl = false;
-  @state() webBanner: AdBanner[] = [];
-  @state() mobileBanner: AdBanner[] = [];
-  @state() adMobileBanner: Map<number, AdBanner[]> = new Map();
-  @state() adMobileScroll: Map<number, AdBanner[]> = new Map();
   @state() userIsLoggedIn = false;
   readonly outletListDesign: string;
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
-  /** Set by the screen to its top sliders, so the page can rewind them. */
-  webSlider: BannerSlider | undefined;
-  mobileSlider: BannerSlider | undefined;
-  /** How many cards of `shownOutlets` are drawn. */
-  @state() visibleCount = OUTLET_PAGE_SIZE;
 
   /** Null until the first entry starts it; once stopped by leaving, it is never started again. */
   private refreshTimer: { stop(): void } | null = null;
   private resumeAppSub: (() => void) | null = null;
   private resumeAppEvent = false;
   private destroyed = false;
-  private loading = false;
   private readonly stopAuth: () => void;
 
   constructor(deps: OutletCateDeps = appHomeDeps()) {
@@ -93,25 +68,6 @@ export class OutletCatePage extends Page<OutletCateParams> {
 
   protected override render() {
     return outletCateScreen(this);
-  }
-
-  // --- The list the cards show, in pages ---
-
-  /** The cards' outlets: the shown list narrowed by the name search. */
-  get shownOutlets(): Outlet[] {
-    return searchOutlets(this.restaurantsSecondFilter, this.searchText);
-  }
-
-  get visibleOutlets(): Outlet[] {
-    return this.shownOutlets.slice(0, this.visibleCount);
-  }
-
-  get hasMoreOutlets(): boolean {
-    return this.shownOutlets.length > this.visibleCount;
-  }
-
-  loadMore(): void {
-    if (this.hasMoreOutlets) this.visibleCount += OUTLET_PAGE_SIZE;
   }
 
   // --- Lifecycle ---
@@ -140,7 +96,7 @@ export class OutletCatePage extends Page<OutletCateParams> {
     const outlets = this.forTheCart(this.params.restaurants ?? []);
     this.restaurants = outlets;
     this.restaurantsFilter = outlets;
-    this.showList(outlets);
+    this.sortRestaurant(outlets);
     // A stored cuisine or tag selection without a chip waits for the next chip tap or dialog result.
     if (this.selectedFilter !== null) this.applyFilters();
     this.showNotAvl = outlets.length === 0;
@@ -193,68 +149,12 @@ export class OutletCatePage extends Page<OutletCateParams> {
   // --- Banners ---
 
   loadSlider(): void {
-    const banners = loadCateSlider(this.rest.appBanner, this.rest.userZoneID, this.outletCate?.id ?? "");
-    this.webBanner = banners.webBanner;
-    this.mobileBanner = banners.mobileBanner;
-    this.adMobileBanner = banners.adMobileBanner;
-    this.adMobileScroll = banners.adMobileScroll;
-    void this.updateComplete.then(() => {
-      if (this.webBanner.length > 0) this.webSlider?.slideTo(0, SLIDER_REWIND_MS);
-      if (this.mobileBanner.length > 0) this.mobileSlider?.slideTo(0, SLIDER_REWIND_MS);
-    });
+    this.showBanners(loadCateSlider(this.rest.appBanner, this.rest.userZoneID, this.outletCate?.id ?? ""));
   }
 
   /** Follows a banner's link; an outlet not on this page opens nothing. */
   clickSlider(banner: AdBanner): Promise<void> {
     return this.guard("Following the banner failed", () => followBanner(this, banner));
-  }
-
-  // --- Filters ---
-
-  /** A chip tap: the selected chip again, or "All" (null), clears the chip. */
-  filterOutlet(name: string | null): void {
-    this.selectedFilter = nextChip(this.selectedFilter, name);
-    this.applyFilters();
-  }
-
-  /** The chip, then the cuisines and tags, narrow the whole list. */
-  private applyFilters(): void {
-    this.restaurantsFilter = filterByChip(this.restaurants, this.selectedFilter);
-    this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
-  }
-
-  filterBasedOnCuisines(cuisines: string[], tags: string[]): void {
-    this.showList(filterBasedOnCuisines(this.restaurantsFilter, cuisines, tags));
-  }
-
-  /** The shown list; the paging starts again. */
-  private showList(outlets: Outlet[]): void {
-    this.restaurantsSecondFilter = outlets;
-    this.visibleCount = OUTLET_PAGE_SIZE;
-  }
-
-  /** Opens the filter dialog with the current selection; a confirmed result replaces it. */
-  showRestaurantCusineFilter(): Promise<void> {
-    return this.guard("The filter dialog failed", async () => {
-      const page = await this.deps.page("RestaurantSearchModalPage");
-      const result = await this.deps.screen.modals.open<CuisineFilterResult>(page, {
-        cuisines: this.selectedListOfCuisines,
-        tags: this.selectedListOfTags,
-      });
-      if (!result) return;
-      this.selectedListOfCuisines = result.cuisines ?? [];
-      this.selectedListOfTags = result.tags ?? [];
-      this.filterBasedOnCuisines(this.selectedListOfCuisines, this.selectedListOfTags);
-    });
-  }
-
-  clearAllFilter(): void {
-    this.selectedListOfCuisines = [];
-    this.selectedListOfTags = [];
-    this.searchText = "";
-    this.selectedFilter = null;
-    this.restaurantsFilter = this.restaurants;
-    this.showList(this.restaurants);
   }
 
   // --- Opening ---
@@ -270,42 +170,5 @@ export class OutletCatePage extends Page<OutletCateParams> {
   notifyMeOnNewLoc(): Promise<void> {
     // This page's confirm button is the fixed text, not the translated one.
     return this.guard("The notify-me prompt failed", () => askNotifyMe(this, "Submit"));
-  }
-
-  goToCart(): Promise<void> {
-    return this.guard("Opening the cart failed", async () => {
-      await this.deps.screen.nav.push(await this.deps.page("CartPage"));
-    });
-  }
-
-  // --- Indicators and alerts ---
-
-  /** Runs a handler's work; a failure goes to the console and leaves no indicator open. */
-  private async guard(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (err) {
-      console.error(what, err);
-      await this.dismissLoading();
-    }
-  }
-
-  async showLoading(message = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
-    this.loading = true;
-    await this.deps.screen.loading.show(message);
-  }
-
-  async dismissLoading(): Promise<void> {
-    if (!this.loading) return;
-    this.loading = false;
-    await this.deps.screen.loading.hide();
-  }
-
-  async showAlert(message: string): Promise<void> {
-    await this.deps.screen.alerts.show({
-      header: text("APP_ERROR", "Error"),
-      message,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
   }
 }

@@ -3,14 +3,11 @@
 // state shows, the detailed card's inert caption, and the cart bar.
 import { render } from "lit";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hostingPageFrom } from "../../app/hosting-page.ts";
 import { definePage } from "../../app/page.ts";
 import type { Cart } from "../../models/cart.ts";
-import { readLogicConf } from "../../models/logic-conf.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
-import { CartService } from "../../services/cart.service.ts";
-import { makeRestaurant, NOW } from "../../services/restaurant.fixture.ts";
+import { makeHomeFixture } from "../home/home.fixture.ts";
 import { OutletCatePage } from "./outlet-cate.page.ts";
 import { outletCateTemplate } from "./outlet-cate.screen.ts";
 
@@ -31,23 +28,10 @@ const cate: OutletCate = {
 };
 
 function makePage(orderApp: Record<string, unknown> = {}, cuisines: string[] = ["Thai"]) {
-  const { rest, fs, device, screen, auth } = makeRestaurant();
-  rest.logicConf = readLogicConf({ orderApp: { outletListDesign: "normal", ...orderApp } });
+  const { rest, deps } = makeHomeFixture({ orderApp: { outletListDesign: "normal", ...orderApp } });
   rest.outletFilter = ["TenantWide"];
   rest.cuisinesList = cuisines;
-  const cart = new CartService(rest, fs, device.storage, auth);
-  const page = new OutletCatePage({
-    rest,
-    cart,
-    fs,
-    auth,
-    screen,
-    device,
-    hosting: hostingPageFrom(() => ({})),
-    page: () => Promise.reject(new Error("not opened here")),
-    promptSignIn: async () => null,
-    now: () => NOW,
-  });
+  const page = new OutletCatePage(deps);
   const outlets = [outlet("a"), outlet("b")];
   Object.assign(page, {
     outletCate: cate,

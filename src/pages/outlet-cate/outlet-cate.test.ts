@@ -3,19 +3,14 @@
 // selection across entries, the merged-cart narrowing, banners, opening outlets the category's way,
 // the refresh timer, and notify-me.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hostingPageFrom } from "../../app/hosting-page.ts";
 import { definePage } from "../../app/page.ts";
-import { readAdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
-import { readLogicConf } from "../../models/logic-conf.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
-import type { PageRef } from "../../platform/screen/index.ts";
-import { CartService } from "../../services/cart.service.ts";
-import { makeRestaurant, NOW, settle } from "../../services/restaurant.fixture.ts";
+import { makeRestaurant, settle } from "../../services/restaurant.fixture.ts";
 import { TranslationLoader } from "../../services/translation.service.ts";
+import { type HomeFixtureOptions, makeHomeFixture } from "../home/home.fixture.ts";
 import { OutletCatePage } from "./outlet-cate.page.ts";
 
 vi.mock("./outlet-cate.screen.ts", () => ({ outletCateScreen: () => "" }));
@@ -53,55 +48,22 @@ const standardDocs = {
   ...outletDocs("Gamma", { config: { cuisines: ["Thai"] } }),
 };
 
-interface Setup {
-  docs?: Record<string, DocumentData>;
+interface Setup extends Omit<HomeFixtureOptions, "device" | "orderApp"> {
   preference?: UserPreference;
-  admin?: Record<string, unknown>;
-  globals?: Record<string, unknown>;
-  signIn?: { uid: string } | null;
-}
-
-function stubPage(name: string): PageRef {
-  return class extends HTMLElement {
-    static readonly selector = name;
-    params = {};
-  };
 }
 
 /** Home's listed outlets of the category, then the page opened with them (not yet entered). */
 async function setup(options: Setup = {}) {
   const preference = options.preference ?? takeaway;
-  const fixture = makeRestaurant({
+  const fixture = makeHomeFixture({
+    ...options,
     docs: options.docs ?? standardDocs,
     device: { stored: { UserPreference: JSON.stringify(preference) } },
   });
-  const { rest, fs, device, screen, auth } = fixture;
-  rest.logicConf = readLogicConf({ orderApp: {} });
-  rest.adminConf = readAdminConf(options.admin ?? {});
-  const cart = new CartService(rest, fs, device.storage, auth);
-  const signIns: string[] = [];
-  const pages = new Map<string, PageRef>();
-  const page = new OutletCatePage({
-    rest,
-    cart,
-    fs,
-    auth,
-    screen,
-    device,
-    hosting: hostingPageFrom(() => options.globals ?? {}),
-    page: async (name) => {
-      if (!pages.has(name)) pages.set(name, stubPage(name));
-      return pages.get(name)!;
-    },
-    promptSignIn: async () => {
-      signIns.push("asked");
-      return options.signIn ?? null;
-    },
-    now: () => NOW,
-  });
-  const listed = await rest.getAll(preference);
+  const page = new OutletCatePage(fixture.deps);
+  const listed = await fixture.rest.getAll(preference);
   page.params = { outletCate: cate, restaurants: listed };
-  return { ...fixture, page, cart, signIns };
+  return { ...fixture, page };
 }
 
 async function enter(page: OutletCatePage): Promise<void> {

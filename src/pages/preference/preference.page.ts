@@ -1,7 +1,9 @@
 // `PreferencePage`: the order-setup dialog. The customer chooses order type, time and city or delivery
 // address; a valid save stores the `UserPreference` and closes the dialog with it, and nothing else closes it.
+
 import { state } from "lit/decorators.js";
 import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
+import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
 import type { LoginResult } from "../../models/login-result.ts";
@@ -94,10 +96,6 @@ interface MapResult {
 }
 
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
-}
 
 export class PreferencePage extends Page {
   static override readonly selector = "page-preference";

@@ -2,16 +2,12 @@
 // The road of an outlet link: the link's page keeps the outlet's URL id, and home's next successful
 // query opens that outlet when it lists it, and opens nothing otherwise; either way the id is used up.
 import { describe, expect, it, vi } from "vitest";
-import { hostingPageFrom } from "../../app/hosting-page.ts";
 import { definePage } from "../../app/page.ts";
-import { readAdminConf } from "../../models/admin-conf.ts";
-import { readLogicConf } from "../../models/logic-conf.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import type { KeyValueStorage } from "../../platform/device/index.ts";
-import type { PageRef } from "../../platform/screen/index.ts";
-import { CartService } from "../../services/cart.service.ts";
-import { makeRestaurant, NOW, settle } from "../../services/restaurant.fixture.ts";
+import { settle } from "../../services/restaurant.fixture.ts";
+import { makeHomeFixture } from "../home/home.fixture.ts";
 import { HomePage } from "../home/home.page.ts";
 import { GO_TO_OUTLET_KEY, RestaLinkPage } from "./resta-link.page.ts";
 
@@ -38,26 +34,8 @@ const docs = {
 const takeaway: UserPreference = { deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" };
 
 function start() {
-  const fixture = makeRestaurant({ docs, device: { stored: { UserPreference: JSON.stringify(takeaway) } } });
-  const { rest, fs, device, screen, auth } = fixture;
-  rest.logicConf = readLogicConf({ orderApp: {} });
-  rest.adminConf = readAdminConf({});
-  const home = new HomePage({
-    rest,
-    cart: new CartService(rest, fs, device.storage, auth),
-    fs,
-    auth,
-    screen,
-    device,
-    hosting: hostingPageFrom(() => ({})),
-    env: { multiLang: false },
-    page: async (name) => ({ selector: name }) as unknown as PageRef,
-    promptSignIn: async () => null,
-    setTitle: () => {},
-    now: () => NOW,
-    random: () => 0,
-  });
-  return { ...fixture, home };
+  const fixture = makeHomeFixture({ docs, device: { stored: { UserPreference: JSON.stringify(takeaway) } } });
+  return { ...fixture, home: new HomePage(fixture.deps) };
 }
 
 /** Follows a link as the navigation does: parameters first, then the page is attached. */

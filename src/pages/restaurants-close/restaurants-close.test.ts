@@ -1,21 +1,9 @@
 // @vitest-environment happy-dom
+import "../../platform/screen/html-dom.fixture.ts";
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 
-// happy-dom defines `nodeName` per subclass, where the sanitiser reads Node.prototype's getter as
-// browsers define it; point the base getter at the subclass's so that tag names are seen.
-const base = Object.getOwnPropertyDescriptor(Node.prototype, "nodeName")!;
-Object.defineProperty(Node.prototype, "nodeName", {
-  get(this: Node) {
-    for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; ) {
-      const own = Object.getOwnPropertyDescriptor(proto, "nodeName");
-      if (own?.get) return own.get.call(this);
-      proto = Object.getPrototypeOf(proto);
-    }
-    return base.get!.call(this);
-  },
-});
 const { RestaurantsClosePage } = await import("./restaurants-close.page.ts");
 
 definePage(RestaurantsClosePage);

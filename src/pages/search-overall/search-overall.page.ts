@@ -1,7 +1,9 @@
 // `SearchOverallPage`: the Search tab's root. Searches menu items by name across the outlets home last
 // listed as open, lists them with their outlet, and opens an outlet's menu at a tapped item.
+
 import { state } from "lit/decorators.js";
 import { environment, functionUrl } from "../../app/environment.ts";
+import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { loadPage } from "../../app/page-registry.ts";
 import { app } from "../../app/services.ts";
@@ -67,10 +69,6 @@ export function appSearchOverallDeps(): SearchOverallDeps {
 /** What the screen hands the page so that it can put the focus into the search field. */
 export interface Focusable {
   setFocus(): Promise<void>;
-}
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

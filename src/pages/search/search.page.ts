@@ -1,6 +1,8 @@
 // `SearchPage`: finds an outlet of the stored order setup by name, with suggestions while typing, or
 // narrows the outlets by cuisines and tags, and opens a chosen outlet's menu.
+
 import { state } from "lit/decorators.js";
+import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { loadPage } from "../../app/page-registry.ts";
 import { app } from "../../app/services.ts";
@@ -34,10 +36,6 @@ export interface FilterChoice {
   cuisines?: string[];
   tags?: string[];
   sort?: string;
-}
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => console.error(what, err);
 }
 
 export class SearchPage extends Page {

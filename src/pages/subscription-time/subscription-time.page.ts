@@ -1,6 +1,8 @@
 // `SubscriptionTimePage`: the dialog in which the customer sets up a daily-delivery subscription: its
 // first and last date, which fix the number of delivery days, and the outlet's daily window.
+
 import { state } from "lit/decorators.js";
+import { logged } from "../../app/logged.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
 import type { SubscriptionChoice, SubscriptionWindow } from "../../models/subscription.ts";
@@ -13,7 +15,7 @@ import {
   subscriptionWindow,
 } from "../../rules/subscription-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { logged, type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
+import { type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
 import { defineSubscriptionTimeElements, subscriptionTimeScreen } from "./subscription-time.screen.ts";
 
 export interface SubscriptionTimeParams {

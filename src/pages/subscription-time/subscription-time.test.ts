@@ -4,7 +4,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
 import type { DocumentData } from "../../platform/docdb/index.ts";
-import { drawn, OUTLET_ID, pickerFixture, textsOf, wallClock } from "../delivery-time/slot-picker.fixture.ts";
+import {
+  drawn,
+  NO_TIMESLOT_ALERT,
+  OUTLET_ID,
+  pickerFixture,
+  textsOf,
+  wallClock,
+} from "../delivery-time/slot-picker.fixture.ts";
 import { SubscriptionTimePage } from "./subscription-time.page.ts";
 import { subscriptionTimeScreen } from "./subscription-time.screen.ts";
 
@@ -109,13 +116,7 @@ describe("confirming", () => {
     const { page, screen } = await opened(timing);
     if (start) page.startDateUpdated(start);
     await page.confirmDeliverySlot();
-    expect(screen.callsOf("alerts.show").map((c) => c.options)).toEqual([
-      {
-        header: "No timeslot selected.",
-        message: "Please select the timeslot.",
-        buttons: [{ text: "Close" }],
-      },
-    ]);
+    expect(screen.callsOf("alerts.show").map((c) => c.options)).toEqual([NO_TIMESLOT_ALERT]);
     expect(screen.callsOf("modals.dismiss")).toEqual([]);
   });
 

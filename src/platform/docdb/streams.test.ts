@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { streamFrom } from "./streams.ts";
+import { streamFrom, streamOfRead } from "./streams.ts";
 
 /** A source that reports how often it was ended. */
 function source(deliver: (next: (n: number) => void, error: (err: unknown) => void) => void) {
@@ -43,5 +43,29 @@ describe("streamFrom", () => {
     push(2);
     expect(seen).toEqual([1]);
     expect(state.ended).toBe(1);
+  });
+});
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe("streamOfRead", () => {
+  it.each<[string, () => Promise<number>, number | Error]>([
+    ["the read's value", async () => 7, 7],
+    ["the read's error", async () => Promise.reject(new Error("unavailable")), new Error("unavailable")],
+  ])("hands a subscriber %s", async (_, read, expected) => {
+    const seen: unknown[] = [];
+    streamOfRead(read).subscribe(
+      (n) => seen.push(n),
+      (err) => seen.push(err),
+    );
+    await settled();
+    expect(seen).toEqual([expected]);
+  });
+
+  it("hands nothing to a subscriber that left before the read answered", async () => {
+    const seen: number[] = [];
+    streamOfRead(async () => 7).subscribe((n) => seen.push(n))();
+    await settled();
+    expect(seen).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Builds the port's one stream type from a subscribe function, so every adapter's `first()` behaves
-// alike: subscribe, take the first value (or the first error), end the subscription.
+// alike: subscribe, take the first value (or the first error), end the subscription. Also a stream of one read.
 import type { Stream } from "./index.ts";
 
 export type Subscribe<T> = (next: (value: T) => void, error: (err: unknown) => void) => () => void;
@@ -44,4 +44,13 @@ export function streamFrom<T>(subscribe: Subscribe<T>): Stream<T> {
       });
     },
   };
+}
+
+/** A stream that emits once, when the read answers, or ends with its error; nothing after unsubscribe. */
+export function streamOfRead<T>(read: () => Promise<T>): Stream<T> {
+  // streamFrom drops what the read hands over once the subscriber has left.
+  return streamFrom((next, error) => {
+    read().then(next, error);
+    return () => {};
+  });
 }

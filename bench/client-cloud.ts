@@ -1,0 +1,32 @@
+// What the browser benchmarks share: a local cloud with the demo tenant serving the build in dist/,
+// and the device storage of a returning customer, so that no dialog stands between start and home's list.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
+import { PROJECT_ROOT, type RunningCloud, startCloud } from "../cloud/start.ts";
+
+/** Past the first-start questions, with a takeaway order in Berlin. */
+export const RETURNING_CUSTOMER: Readonly<Record<string, string>> = {
+  language: "en",
+  isMarketingConsent: "true",
+  "walkthrough-done": "true",
+  UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
+};
+
+/** Starts the cloud on the built client; home's order-setup dialog, which opens at every start otherwise, is switched off. */
+export async function startClientCloud(): Promise<RunningCloud> {
+  const dist = join(PROJECT_ROOT, "dist");
+  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `npm run build` first");
+  const cloud = await startCloud({ port: 0, distDir: dist, log: () => {} });
+  try {
+    await cloud.admin.set(
+      `resta/${DEMO_REST_ID}/setting/adminConf`,
+      { openPreferenceAtStartup: false },
+      { merge: true },
+    );
+  } catch (err) {
+    await cloud.stop();
+    throw err;
+  }
+  return cloud;
+}
