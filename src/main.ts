@@ -3,7 +3,10 @@
 import "./styles/global.css";
 import { initialize } from "@ionic/core/components";
 import { AppRoot } from "./app/app-root.ts";
+import { environment } from "./app/environment.ts";
+import { hostingPage } from "./app/hosting-page.ts";
 import { registerIcons } from "./app/icons.ts";
+import { loadPage } from "./app/page-registry.ts";
 import { Router } from "./app/router.ts";
 import { browserRouterEnv } from "./app/router-env.ts";
 import { type AppServices, app, provideApp } from "./app/services.ts";
@@ -20,7 +23,9 @@ import { createIonicScreen } from "./platform/screen/ionic.ts";
 import { CartService } from "./services/cart.service.ts";
 import { setFilterSource } from "./services/display-filters.ts";
 import { FirestoreService } from "./services/firestore.service.ts";
+import { OrderSetupStore } from "./services/order-setup.store.ts";
 import { RestaurantService } from "./services/restaurant.service.ts";
+import { SessionStore } from "./services/session.store.ts";
 import { TranslationLoader, TranslationService } from "./services/translation.service.ts";
 
 declare global {
@@ -67,7 +72,24 @@ async function start(): Promise<void> {
   const http = new FetchHttp();
   const push = new LocalPush();
   const maps = new LocalMapsScript();
-  const rest = new RestaurantService({ fs: firestore, auth, http, maps, push, restId, device, screen });
+  const session = new SessionStore();
+  const orderSetup = new OrderSetupStore(device.storage);
+  const clock = { now: Date.now, zone: () => Intl.DateTimeFormat().resolvedOptions().timeZone };
+  const rest = new RestaurantService({
+    fs: firestore,
+    auth,
+    http,
+    maps,
+    push,
+    restId,
+    device,
+    screen,
+    session,
+    hosting: hostingPage,
+    env: environment,
+    now: clock.now,
+    deviceZone: clock.zone,
+  });
   setFilterSource(rest);
   provideApp({
     restId,
@@ -81,9 +103,19 @@ async function start(): Promise<void> {
     push,
     maps,
     rest,
-    cart: new CartService(rest, firestore, device.storage, auth),
+    cart: new CartService(rest, firestore, device.storage, auth, clock.now, orderSetup),
     translate: new TranslationService(new TranslationLoader(firestore)),
     router,
+    orderSetup,
+    session,
+    hosting: hostingPage,
+    env: environment,
+    pages: { load: (name) => loadPage(name) },
+    clock,
+    random: Math.random,
+    setTitle: (title) => {
+      document.title = title;
+    },
   });
   if (window.__testHooks) window.__app = app;
   customElements.define(AppRoot.selector, AppRoot);

@@ -1,16 +1,34 @@
-// The app's shared single services, created once by main.ts; page constructors take them as defaults.
+// The app's shared single services, created once by main.ts: every page and the services built on them
+// take this one object in their constructor, the app's by default; tests build theirs with `makeServices`.
 import type { AuthPort } from "../platform/auth/index.ts";
 import type { Device } from "../platform/device/index.ts";
 import type { FilesPort } from "../platform/files/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import type { MapsScriptLoader } from "../platform/maps/index.ts";
 import type { PushPort } from "../platform/push/index.ts";
-import type { Screen } from "../platform/screen/index.ts";
+import type { PageRef, Screen } from "../platform/screen/index.ts";
 import type { CartService } from "../services/cart.service.ts";
 import type { FirestoreService } from "../services/firestore.service.ts";
+import type { OrderSetupStore } from "../services/order-setup.store.ts";
 import type { RestaurantService } from "../services/restaurant.service.ts";
+import type { SessionStore } from "../services/session.store.ts";
 import type { TranslationService } from "../services/translation.service.ts";
+import type { Environment } from "./environment.ts";
+import type { HostingPage } from "./hosting-page.ts";
 import type { Router } from "./router.ts";
+
+/** The device's clock and zone; tests fix both. */
+export interface Clock {
+  /** Epoch milliseconds. */
+  now(): number;
+  /** The device's IANA time zone. */
+  zone(): string;
+}
+
+/** Registered pages by name, each loaded on first use. */
+export interface PageOpener {
+  load(name: string): Promise<PageRef>;
+}
 
 export interface AppServices {
   /** The tenant id the hosting page set. */
@@ -32,6 +50,20 @@ export interface AppServices {
   router: Router;
   /** Ends the device's native phone sign-in where the platform has one; absent in a browser. */
   phoneSignOut?: () => Promise<void>;
+  /** The stored order setup. */
+  orderSetup: OrderSetupStore;
+  /** The signed-in customer (also read through `rest`'s fields). */
+  session: SessionStore;
+  /** The hosting page's globals. */
+  hosting: HostingPage;
+  /** The endpoint table. */
+  env: Environment;
+  pages: PageOpener;
+  clock: Clock;
+  /** A number in [0, 1). */
+  random(): number;
+  /** Sets the browser window's title. */
+  setTitle(title: string): void;
 }
 
 let provided: AppServices | undefined;

@@ -1,12 +1,12 @@
 // `CartService`: the owner of the one current cart. A guest's cart lives in device storage as it is; a
 // signed-in customer's cart is stamped with the order setup and the scheduling choice and kept in cart/<uid>.
 
+import { Store } from "../app/store.ts";
 import type { Cart } from "../models/cart.ts";
 import type { AnyEmployee, Employee } from "../models/employee.ts";
 import type { OrderSubscription, SubscriptionChoice } from "../models/subscription.ts";
 import type { TimeSlot } from "../models/time-slot.ts";
 import type { TimeType } from "../models/time-type.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../models/user-preference.ts";
 import type { AuthPort, AuthUser } from "../platform/auth/index.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
 import {
@@ -19,6 +19,7 @@ import {
 } from "./cart-stamping.ts";
 import { customerIds } from "./customer-session.ts";
 import type { FirestoreService } from "./firestore.service.ts";
+import { OrderSetupStore } from "./order-setup.store.ts";
 
 /** Device-storage key of the guest cart. */
 export const CART_KEY = "cart";
@@ -43,8 +44,8 @@ function isStoredCart(value: unknown): value is Cart {
 }
 
 export class CartService implements SchedulingChoice {
-  /** The current cart; pages read and change it in place, then hand it back through `updateCart`. */
-  cart: Cart | undefined;
+  /** The current cart as a store: pages that show it subscribe. */
+  readonly cartStore = new Store<Cart | undefined>(undefined);
   /** Set by a slot method; null lets the stored order setup's time type apply. */
   timeType: TimeType | null = null;
   /** The chosen slot's start and end, epoch milliseconds. */
@@ -69,8 +70,17 @@ export class CartService implements SchedulingChoice {
     private readonly storage: CartStorage,
     auth: CartAuth,
     private readonly now: () => number = Date.now,
+    private readonly orderSetup: Pick<OrderSetupStore, "read"> = new OrderSetupStore(storage),
   ) {
     auth.onAuthStateChanged((user) => this.onAuthState(user));
+  }
+
+  /** The current cart; pages read and change it in place, then hand it back through `updateCart`. */
+  get cart(): Cart | undefined {
+    return this.cartStore.value;
+  }
+  set cart(cart: Cart | undefined) {
+    this.cartStore.set(cart);
   }
 
   /**
@@ -142,9 +152,10 @@ export class CartService implements SchedulingChoice {
 
   /** Holds the cart; an empty cart also ends the subscription chosen for it. */
   private hold(cart: Cart | null | undefined): void {
-    this.cart = cart ?? undefined;
-    if (this.cart) setCartSums(this.cart);
-    if (!this.cart || cartLines(this.cart).length === 0) this.subscription = null;
+    const next = cart ?? undefined;
+    if (next) setCartSums(next);
+    if (!next || cartLines(next).length === 0) this.subscription = null;
+    this.cartStore.set(next);
   }
 
   private stampAndWrite(cart: Cart | null | undefined): Promise<void> {
@@ -152,7 +163,7 @@ export class CartService implements SchedulingChoice {
     const held = this.cart;
     return this.enqueue(async () => {
       if (held) {
-        const preference = await this.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+        const preference = await this.orderSetup.read();
         stampCart(held, {
           preference,
           choice: this,

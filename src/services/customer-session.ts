@@ -1,17 +1,9 @@
 // Follows the sign-in service and the signed-in customer's live profile: the customer ids, the
 // membership and wallet taken from every profile snapshot, and the ban that signs the customer out.
-import type { User, Wallet } from "../models/user.ts";
+import type { User } from "../models/user.ts";
 import type { AuthPort, AuthUser } from "../platform/auth/index.ts";
 import type { FirestoreService } from "./firestore.service.ts";
-
-/** The sign-in fields of `RestaurantService`. */
-export interface SessionState {
-  uid: string | null | undefined;
-  newUID: string | null;
-  userIsLoggedIn: boolean | undefined;
-  prime: boolean;
-  walletAmount: Wallet | undefined;
-}
+import type { SessionStore } from "./session.store.ts";
 
 /** The customer id: a phone account's number without "+" (its uid then goes to `newUID`), else the uid. */
 export function customerIds(user: AuthUser): { uid: string; newUID?: string } {
@@ -23,7 +15,7 @@ export function customerIds(user: AuthUser): { uid: string; newUID?: string } {
 export function followSession(
   auth: AuthPort,
   fs: FirestoreService,
-  state: SessionState,
+  session: SessionStore,
   onBan: () => void,
 ): void {
   let stopProfile: (() => void) | undefined;
@@ -39,8 +31,7 @@ export function followSession(
       return;
     }
     // Every snapshot decides, so a cancelled membership or a removed wallet shows at once.
-    state.prime = profile?.primeMember === true;
-    state.walletAmount = profile?.wallet ?? undefined;
+    session.change({ prime: profile?.primeMember === true, walletAmount: profile?.wallet ?? undefined });
   };
 
   const followProfile = (uid: string) => {
@@ -56,18 +47,22 @@ export function followSession(
 
   auth.onAuthStateChanged((user) => {
     if (!user) {
-      state.uid = null;
-      state.newUID = null;
-      state.userIsLoggedIn = false;
-      state.prime = false;
-      state.walletAmount = undefined;
       endProfile();
+      session.change({
+        uid: null,
+        newUID: null,
+        userIsLoggedIn: false,
+        prime: false,
+        walletAmount: undefined,
+      });
       return;
     }
     const ids = customerIds(user);
-    state.uid = ids.uid;
-    if (ids.newUID !== undefined) state.newUID = ids.newUID;
-    state.userIsLoggedIn = true;
+    session.change({
+      uid: ids.uid,
+      ...(ids.newUID !== undefined ? { newUID: ids.newUID } : {}),
+      userIsLoggedIn: true,
+    });
     followProfile(ids.uid);
   });
 }

@@ -5,6 +5,7 @@ import { defaultFunctionUrl, type Environment, environment } from "../app/enviro
 import { type HostingPage, hostingPage } from "../app/hosting-page.ts";
 import { logged } from "../app/logged.ts";
 import { app } from "../app/services.ts";
+import { Store } from "../app/store.ts";
 import type { AdBanner } from "../models/ad-banner.ts";
 import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
 import type { Currency } from "../models/currency.ts";
@@ -38,7 +39,7 @@ import { referenceTime, type WallClock } from "../rules/reference-time.ts";
 import { Temporal } from "../rules/temporal.ts";
 import { isPointInDeliZone, type ZoneLike } from "../rules/zones.ts";
 import { syncUserAddress } from "./address-sync.ts";
-import { followSession, type SessionState } from "./customer-session.ts";
+import { followSession } from "./customer-session.ts";
 import type { FirestoreService, WithId } from "./firestore.service.ts";
 import {
   cachedMenu,
@@ -50,6 +51,7 @@ import {
   readOutlet,
   recheckOutlets,
 } from "./restaurant-queries.ts";
+import { type Session, SessionStore } from "./session.store.ts";
 import { SettingsLoader, type TenantSettings } from "./settings-loader.ts";
 import { text } from "./translation.service.ts";
 
@@ -71,6 +73,8 @@ export interface RestaurantServiceDeps {
   now?: () => number;
   /** The device's IANA time zone. */
   deviceZone?: () => string;
+  /** The signed-in customer; the service makes its own when none is given. */
+  session?: SessionStore;
 }
 
 /** The outcome of loading every settings record; start-up shows its retry alert on a failure. */
@@ -83,15 +87,13 @@ export const settingsFailureAlert = {
   button: "Retry",
 } as const;
 
-export class RestaurantService implements TenantSettings, SessionState {
-  /** Customer id; null while signed out, unset until the sign-in state is known. */
-  uid: string | null | undefined;
-  newUID: string | null = null;
-  userIsLoggedIn: boolean | undefined;
-  /** The live profile shows a membership. */
-  prime = false;
-  /** The live profile's wallet balances. */
-  walletAmount: Wallet | undefined;
+export class RestaurantService implements TenantSettings, Session {
+  /** The signed-in customer, which the fields below read and write. */
+  readonly session: SessionStore;
+  /** The tenant zone holding the default delivery address; set by home. */
+  readonly userZone = new Store<string | null>(null);
+  /** The available outlets of the last outlet query. */
+  readonly currentOutlets = new Store<Outlet[]>([]);
 
   adminConf: AdminConf | undefined;
   globalConf: GlobalConf | undefined;
@@ -128,21 +130,70 @@ export class RestaurantService implements TenantSettings, SessionState {
 
   /** Server clock minus device clock, milliseconds; 0 until the server answers. */
   timeDiff = 0;
-  /** The tenant zone holding the default delivery address; set by home. */
-  userZoneID: string | null = null;
   /** Home must query its outlets again. */
   reloadRestaurants = true;
-  /** The available outlets of the last outlet query. */
-  currentOutletList: Outlet[] = [];
 
   private readonly settings: SettingsLoader;
   private stopPushHandler: (() => void) | undefined;
 
   constructor(private readonly deps: RestaurantServiceDeps) {
+    this.session = deps.session ?? new SessionStore();
     this.settings = new SettingsLoader(this, deps.fs, () => this.device.storage);
     this.readStoredZone();
     this.getCurrentTime();
-    followSession(deps.auth, deps.fs, this, () => this.logout());
+    followSession(deps.auth, deps.fs, this.session, () => this.logout());
+  }
+
+  // --- The signed-in customer, kept in the session store ---
+
+  /** Customer id; null while signed out, undefined until the sign-in state is known. */
+  get uid(): string | null | undefined {
+    return this.session.value.uid;
+  }
+  set uid(uid: string | null | undefined) {
+    this.session.change({ uid });
+  }
+  get newUID(): string | null {
+    return this.session.value.newUID;
+  }
+  set newUID(newUID: string | null) {
+    this.session.change({ newUID });
+  }
+  get userIsLoggedIn(): boolean | undefined {
+    return this.session.value.userIsLoggedIn;
+  }
+  set userIsLoggedIn(userIsLoggedIn: boolean | undefined) {
+    this.session.change({ userIsLoggedIn });
+  }
+  /** The live profile shows a membership. */
+  get prime(): boolean {
+    return this.session.value.prime;
+  }
+  set prime(prime: boolean) {
+    this.session.change({ prime });
+  }
+  /** The live profile's wallet balances. */
+  get walletAmount(): Wallet | undefined {
+    return this.session.value.walletAmount;
+  }
+  set walletAmount(walletAmount: Wallet | undefined) {
+    this.session.change({ walletAmount });
+  }
+
+  /** The tenant zone holding the default delivery address; set by home. */
+  get userZoneID(): string | null {
+    return this.userZone.value;
+  }
+  set userZoneID(id: string | null) {
+    this.userZone.set(id);
+  }
+
+  /** The available outlets of the last outlet query. */
+  get currentOutletList(): Outlet[] {
+    return this.currentOutlets.value;
+  }
+  set currentOutletList(outlets: Outlet[]) {
+    this.currentOutlets.set(outlets);
   }
 
   // --- Loading, called by start-up ---

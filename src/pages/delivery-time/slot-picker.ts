@@ -55,12 +55,12 @@ export interface OutletRef {
 }
 
 export abstract class SlotPickerPage<P extends object> extends Page<P> {
-  constructor(protected readonly services: PickerServices = appPickerServices()) {
+  constructor(protected readonly picker: PickerServices = appPickerServices()) {
     super();
   }
 
   protected get screen(): Screen {
-    return this.services.screen;
+    return this.picker.screen;
   }
 
   /** Dismisses with null: the customer chose nothing. */
@@ -100,12 +100,12 @@ export abstract class SlotPickerPage<P extends object> extends Page<P> {
 
   /** "HH:mm" or "hh:mm a", as the tenant shows times. */
   protected get is24Hour(): boolean {
-    return this.services.rest.globalConf?.appearance.is24Hour === true;
+    return this.picker.rest.globalConf?.appearance.is24Hour === true;
   }
 
   /** The outlet's timing once; a missing document reads as undefined. */
   protected async readTiming(outletId: string): Promise<DeliveryTiming | undefined> {
-    const stored = await this.services.firestore
+    const stored = await this.picker.firestore
       .doc$(["outlets", outletId, "entities", "deliveryTime"])
       .first();
     return stored === undefined ? undefined : readDeliveryTiming(stored);
