@@ -15,3 +15,23 @@ export interface UserPreference {
   /** In the order added; the entry with `default` true is the delivery point. */
   address?: UserAddress[];
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * An independent copy of a stored record. Anything but a plain object reads as an empty record, and a
+ * field of the wrong kind as not chosen, so that a damaged record cannot lock the dialog that mends it.
+ */
+export function storedPreference(value: unknown): UserPreference {
+  if (!isRecord(value)) return {};
+  const record = structuredClone(value) as Record<string, unknown>;
+  for (const field of ["deliveryType", "timeType", "time", "city"]) {
+    if (field in record && typeof record[field] !== "string") delete record[field];
+  }
+  if ("address" in record) {
+    if (Array.isArray(record.address)) record.address = record.address.filter(isRecord);
+    else delete record.address;
+  }
+  return record as UserPreference;
+}

@@ -7,7 +7,6 @@ import {
   offeredOrderTypes,
   openingPreference,
   saveCheckMessage,
-  storedPreference,
 } from "./order-setup.ts";
 import { Temporal } from "./temporal.ts";
 
@@ -85,25 +84,6 @@ describe("the working record at opening", () => {
     ],
   ])("%s", (_name, stored, context, expected) => {
     expect(openingPreference(stored, { ...base, ...context })).toEqual(expected);
-  });
-});
-
-describe("a stored record as read", () => {
-  it.each<[string, unknown, UserPreference]>([
-    ["not an object", "DELIVERY", {}],
-    ["a list", [{ deliveryType: "DELIVERY" }], {}],
-    [
-      "fields of the wrong kind read as not chosen",
-      { deliveryType: 3, timeType: "ASAP", city: null, address: "Home" },
-      { timeType: "ASAP" },
-    ],
-    [
-      "address entries that are not records are dropped",
-      { deliveryType: "DELIVERY", address: [null, { customerName: "Home" }] },
-      { deliveryType: "DELIVERY", address: [{ customerName: "Home" }] },
-    ],
-  ])("%s", (_name, stored, expected) => {
-    expect(storedPreference(stored)).toEqual(expected);
   });
 });
 

@@ -1,9 +1,8 @@
 // The stored order setup (`UserPreference`) as a store: the one reader and writer of its device-storage
 // record, so that whoever shows the setup hears of a change instead of reading storage again.
 import { Store } from "../app/store.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../models/user-preference.ts";
+import { storedPreference, USER_PREFERENCE_KEY, type UserPreference } from "../models/user-preference.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
-import { storedPreference } from "../rules/order-setup.ts";
 
 export type OrderSetupStorage = Pick<KeyValueStorage, "getJson" | "setJson">;
 

@@ -9,7 +9,7 @@ import { app } from "../../app/services.ts";
 import type { LoginResult } from "../../models/login-result.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
+import { storedPreference, USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
 import type { Device } from "../../platform/device/index.ts";
 import type { PageRef, Screen } from "../../platform/screen/index.ts";
 import {
@@ -24,7 +24,6 @@ import {
   openingPreference,
   orderSetupSections,
   saveCheckMessage,
-  storedPreference,
 } from "../../rules/order-setup.ts";
 import {
   DEFAULT_TIME_INTERVAL,
