@@ -37,9 +37,10 @@ function invalid(message: string): DocDbError {
 function bearer(c: Context): string | null {
   const header = c.req.header("authorization");
   if (header === undefined) return null;
-  const match = /^Bearer ([^\s]+)$/.exec(header);
-  if (!match) throw new DocDbError("unauthenticated", "The Authorization header must be Bearer <idToken>");
-  return match[1];
+  const token = /^Bearer ([^\s]+)$/.exec(header)?.[1];
+  if (token === undefined)
+    throw new DocDbError("unauthenticated", "The Authorization header must be Bearer <idToken>");
+  return token;
 }
 
 async function readBody(c: Context): Promise<Body> {

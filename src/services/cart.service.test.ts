@@ -231,7 +231,11 @@ describe("CartService slot methods", () => {
     const { service, doc } = await setup({ preference });
     await service.updateCart(makeCart(line(1, 20)));
     await act(service);
-    const written = (await doc()) as Record<string, Record<string, unknown>>;
+    const written = (await doc()) as {
+      timeType: unknown;
+      info: Record<string, unknown>;
+      other: Record<string, unknown>;
+    };
     expect(written.timeType).toBe(timeType);
     expect(millis(written.info.timeslot)).toBe(timeslot);
     expect(millis(written.info.endTimeslot)).toBe(endTimeslot);

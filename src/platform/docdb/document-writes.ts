@@ -133,11 +133,12 @@ export function applySet(
 export function applyUpdate(existing: DocumentData, fields: DocumentData): DocumentData {
   const paths = Object.keys(fields);
   for (const path of paths) validateFieldPath(path);
-  const sorted = [...paths].sort();
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-      throw invalid(`The update names both "${sorted[i - 1]}" and "${sorted[i]}"`);
+  let previous: string | undefined;
+  for (const path of [...paths].sort()) {
+    if (previous !== undefined && path.startsWith(`${previous}.`)) {
+      throw invalid(`The update names both "${previous}" and "${path}"`);
     }
+    previous = path;
   }
   const result = cloneData(existing);
   for (const path of paths) {

@@ -42,7 +42,7 @@ function recorder<T>() {
     onError: (err: unknown) => errors.push(err),
     next: async (): Promise<T> => {
       await expect.poll(() => values.length, { timeout: 5000 }).toBeGreaterThan(taken);
-      return values[taken++];
+      return values[taken++]!;
     },
   };
 }

@@ -16,7 +16,7 @@ import {
   type Transaction,
   type WriteOp,
 } from "./index.ts";
-import { collectionPathSegments, docPathSegments } from "./paths.ts";
+import { collectionPathSegments, docPathSegments, splitDocPath } from "./paths.ts";
 import { type CompiledQuery, compareValues, compileQuery, runQuery, validateQuery } from "./query-engine.ts";
 import { streamFrom } from "./streams.ts";
 
@@ -51,11 +51,6 @@ interface QueryWatch {
 
 /** How often a transaction runs again after a conflicting write before it gives up. */
 const transactionAttempts = 5;
-
-function locate(path: string): { collection: string; id: string } {
-  const segments = docPathSegments(path);
-  return { collection: segments.slice(0, -1).join("/"), id: segments[segments.length - 1] };
-}
 
 function snapshotOf(path: string, doc: Stored | undefined): DocSnapshot {
   const id = path.slice(path.lastIndexOf("/") + 1);
@@ -113,10 +108,10 @@ function nextResult(
   }
   candidates.sort(query.compare);
   if (limit === undefined) return candidates;
-  if (last.length >= limit) {
+  const boundary = last[limit - 1];
+  if (boundary !== undefined) {
     // Documents beyond a full result all ranked after its last one; only when enough candidates rank
     // at or before it can none of those documents have moved up into the result.
-    const boundary = last[limit - 1];
     let before = 0;
     for (const doc of candidates) if (query.compare(doc, boundary) <= 0) before++;
     if (before < limit) return rerun();
@@ -265,7 +260,7 @@ export class MemoryDocDb implements DocDb {
   }
 
   private lookup(path: string): Stored | undefined {
-    const { collection, id } = locate(path);
+    const { collection, id } = splitDocPath(path);
     return this.collections.get(collection)?.get(id);
   }
 
@@ -279,7 +274,7 @@ export class MemoryDocDb implements DocDb {
     const staged = new Map<string, Staged>();
     for (const raw of ops) {
       const op = checkedOp(raw);
-      const { collection, id } = locate(op.path);
+      const { collection, id } = splitDocPath(op.path);
       const before = staged.has(op.path) ? staged.get(op.path)!.after : this.lookup(op.path);
       let data: DocumentData | undefined;
       if (op.kind === "set") {
