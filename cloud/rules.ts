@@ -1,8 +1,8 @@
 // The access rules of the document database: one table, checked by the server on every client
 // request. The first row whose path matches a document decides; a path no row matches is refused.
 
-import type { DocumentData, QuerySpec } from "../src/platform/docdb/index.ts";
-import { getField } from "../src/platform/docdb/query-engine.ts";
+import type { DocumentData, QuerySpec } from "../common/docdb/model.ts";
+import { getField } from "../common/docdb/query-engine.ts";
 import { type Identity, ownIds } from "./tokens.ts";
 
 export type Operation = "get" | "list" | "create" | "update" | "delete";

@@ -2,12 +2,12 @@
 // that queries never parse JSON. A write reaches SQLite (and its fsync) before the memory copy and
 // before anyone is told about it.
 import type Database from "better-sqlite3";
-import { applySet, applyUpdate } from "../../src/platform/docdb/document-writes.ts";
-import { DocDbError } from "../../src/platform/docdb/errors.ts";
-import type { DocumentData, QuerySpec, WriteOp } from "../../src/platform/docdb/index.ts";
-import { splitDocPath } from "../../src/platform/docdb/paths.ts";
-import { runQuery } from "../../src/platform/docdb/query-engine.ts";
-import { decodeData, encodeData } from "../../src/platform/docdb/wire.ts";
+import { applySet, applyUpdate } from "../../common/docdb/document-writes.ts";
+import { DocDbError } from "../../common/docdb/errors.ts";
+import type { DocumentData, QuerySpec, WriteOp } from "../../common/docdb/model.ts";
+import { splitDocPath } from "../../common/docdb/paths.ts";
+import { runQuery } from "../../common/docdb/query-engine.ts";
+import { decodeData, encodeData } from "../../common/docdb/wire.ts";
 
 /** A stored document; `version` is the number of the commit that last wrote it. */
 export interface Entry {

@@ -1,7 +1,7 @@
 // The demo outlets as a started cloud holds them: every reference between their records resolved, and
 // delivery zones that hold nearby addresses and not far ones.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { QueryDoc } from "../../src/platform/docdb/index.ts";
+import type { QueryDoc } from "../../common/docdb/model.ts";
 import { isPointInDeliZone, type ZoneLike } from "../../src/rules/zones.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
 import {

@@ -1,10 +1,10 @@
 // The outlet query for each order type (conditions, radius, zones, hidden and disabled outlets), one
 // outlet by id, and the menu loaders by document reads and from the cached endpoint.
 import { describe, expect, it } from "vitest";
+import { type DocumentData, GeoPoint } from "../../common/docdb/model.ts";
 import { readAdminConf } from "../models/admin-conf.ts";
 import { readLogicConf } from "../models/logic-conf.ts";
 import type { UserPreference } from "../models/user-preference.ts";
-import { type DocumentData, GeoPoint } from "../platform/docdb/index.ts";
 import { ColRef } from "./firestore.service.ts";
 import { makeRestaurant } from "./restaurant.fixture.ts";
 import { outletQuery } from "./restaurant-queries.ts";

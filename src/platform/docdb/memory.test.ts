@@ -1,6 +1,7 @@
 import { assert, describe, expect, it } from "vitest";
-import { DocDbError } from "./errors.ts";
-import { type DocumentData, increment, type QuerySpec, type Stream, type WriteOp } from "./index.ts";
+import { DocDbError } from "../../../common/docdb/errors.ts";
+import { type DocumentData, increment, type QuerySpec, type WriteOp } from "../../../common/docdb/model.ts";
+import type { Stream } from "../../../common/docdb/streams.ts";
 import { MemoryDocDb } from "./memory.ts";
 
 /** Lets every pending delivery run. */

@@ -1,24 +1,29 @@
 // An in-memory document database for unit tests, with the same query engine and write semantics as
 // the local cloud. Live reads deliver the current state on a microtask, then each change of what
 // they read: a write that leaves a document or a query's result as it was emits nothing.
-import { applySet, applyUpdate, cloneData, validateData } from "./document-writes.ts";
-import { DocDbError } from "./errors.ts";
-import { newDocumentId } from "./ids.ts";
+import { applySet, applyUpdate, cloneData, validateData } from "../../../common/docdb/document-writes.ts";
+import { DocDbError } from "../../../common/docdb/errors.ts";
+import { newDocumentId } from "../../../common/docdb/ids.ts";
 import {
-  type DocDb,
   type DocSnapshot,
   type DocumentData,
   GeoPoint,
   type QueryDoc,
   type QuerySpec,
-  type Stream,
   Timestamp,
-  type Transaction,
   type WriteOp,
-} from "./index.ts";
-import { collectionPathSegments, docPathSegments, splitDocPath } from "./paths.ts";
-import { type CompiledQuery, compareValues, compileQuery, runQuery, validateQuery } from "./query-engine.ts";
-import { streamFrom } from "./streams.ts";
+} from "../../../common/docdb/model.ts";
+import { collectionPathSegments, docPathSegments, splitDocPath } from "../../../common/docdb/paths.ts";
+import {
+  type CompiledQuery,
+  compareValues,
+  compileQuery,
+  runQuery,
+  validateQuery,
+} from "../../../common/docdb/query-engine.ts";
+import type { Stream } from "../../../common/docdb/streams.ts";
+import { streamFrom } from "../../../common/docdb/streams.ts";
+import type { DocDb, Transaction } from "./index.ts";
 
 /** A stored document; never modified once stored (a write stores a new one), so identity is its version. */
 type Stored = QueryDoc;

@@ -9,7 +9,7 @@ import {
   type QueryDoc,
   type QuerySpec,
   Timestamp,
-} from "./index.ts";
+} from "./model.ts";
 
 /** A map value: a plain object, not an instance of some class. */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {

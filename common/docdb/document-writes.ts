@@ -1,7 +1,7 @@
 // What a write does to a document: validation of incoming data, replace, merge, dotted updates and
 // increments. Pure functions over plain data, shared by the in-memory store and the local cloud.
 import { DocDbError } from "./errors.ts";
-import { type DocumentData, GeoPoint, Increment, Timestamp } from "./index.ts";
+import { type DocumentData, GeoPoint, Increment, Timestamp } from "./model.ts";
 import { isPlainMap, validateFieldPath } from "./query-engine.ts";
 
 /** Lists and maps nest at most this deep, as in the production database. */
