@@ -5,8 +5,7 @@
 import { DocDbError } from "../../common/docdb/errors.ts";
 import type { DocSnapshot, DocumentData, FieldValue, QuerySpec } from "../../common/docdb/model.ts";
 import { joinPath } from "../../common/docdb/paths.ts";
-import type { Stream } from "../../common/docdb/streams.ts";
-import { streamOfRead } from "../../common/docdb/streams.ts";
+import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
 import type { DocDb } from "../platform/docdb/index.ts";
 
 /** A path below the tenant root, one entry per segment: `["outlets", outletId, "entities", "manage", "menu"]`. */

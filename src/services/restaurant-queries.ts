@@ -2,8 +2,7 @@
 // are open at the order's moment, and an outlet's menu data by document reads or from the cached endpoint.
 
 import { GeoPoint } from "../../common/docdb/model.ts";
-import type { Stream } from "../../common/docdb/streams.ts";
-import { streamOfRead } from "../../common/docdb/streams.ts";
+import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
 import type { AddOn } from "../models/add-on.ts";
 import type { CatGroup } from "../models/cat-group.ts";
 import type { DeliveryZone } from "../models/delivery-zone.ts";

@@ -14,8 +14,7 @@ import type {
   SnapshotMessage,
   SubscribeTarget,
 } from "../../../common/docdb/socket.ts";
-import type { Stream } from "../../../common/docdb/streams.ts";
-import { streamFrom } from "../../../common/docdb/streams.ts";
+import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
 import { decodeData, encodeData, encodeQuery, type WireDoc } from "../../../common/docdb/wire.ts";
 import type { DocDb, IdTokenSource, Transaction } from "./index.ts";
 

@@ -21,8 +21,7 @@ import {
   runQuery,
   validateQuery,
 } from "../../../common/docdb/query-engine.ts";
-import type { Stream } from "../../../common/docdb/streams.ts";
-import { streamFrom } from "../../../common/docdb/streams.ts";
+import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
 import type { DocDb, Transaction } from "./index.ts";
 
 /** A stored document; never modified once stored (a write stores a new one), so identity is its version. */
