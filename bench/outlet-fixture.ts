@@ -1,6 +1,5 @@
 // The 1,000 outlets the list benchmarks run over: 5 delivery zones (circles and polygons) and 4 menus
 // each around central Berlin, spread repeatably, and the read that loads them.
-
 import { type DocumentData, GeoPoint } from "../common/docdb/model.ts";
 import type { DeliveryZone } from "../src/models/delivery-zone.ts";
 import type { Outlet } from "../src/models/outlet.ts";

@@ -1,6 +1,5 @@
 // Builders for the demo outlets: an outlet document with every field stored explicitly, items, zones
 // and add-on groups, and the documents of one outlet under the tenant root.
-
 import { GeoPoint } from "../../common/docdb/model.ts";
 import type { AddOn } from "../../src/models/add-on.ts";
 import type { DeliveryZone, ZonePoint } from "../../src/models/delivery-zone.ts";

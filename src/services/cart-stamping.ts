@@ -1,6 +1,5 @@
 // The pure part of keeping a signed-in customer's cart: line sums, the stamping of the order setup and
 // the scheduling choice into the cart, and the copy of the cart that the database can store.
-
 import { Timestamp } from "../../common/docdb/model.ts";
 import type { Cart, OrderAddress } from "../models/cart.ts";
 import type { AnyEmployee, Employee } from "../models/employee.ts";

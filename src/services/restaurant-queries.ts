@@ -1,6 +1,5 @@
 // The outlet, zone and menu queries: which outlets serve an order setup, which of them and of their menus
 // are open at the order's moment, and an outlet's menu data by document reads or from the cached endpoint.
-
 import { GeoPoint } from "../../common/docdb/model.ts";
 import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
 import type { AddOn } from "../models/add-on.ts";

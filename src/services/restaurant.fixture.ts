@@ -1,5 +1,4 @@
 // Test support: a RestaurantService over an in-memory store and the ports' fakes, with a fixed clock.
-
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { environment } from "../app/environment.ts";
 import { hostingPageFrom } from "../app/hosting-page.ts";

@@ -2,7 +2,6 @@
 // table reservation, a ghost outlet's master menu, the closed-outlet alerts), a banner, an outlet
 // category, the notify-me request, and the hand-offs to the device's map and phone. The outlet-category
 // page opens outlets, banners and notify-me through the same functions.
-
 import { Timestamp } from "../../../common/docdb/model.ts";
 import { logged } from "../../app/logged.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";

@@ -1,6 +1,5 @@
 // Test support for the pages built on `HomeDeps` (home, an outlet category, an outlet link): a tenant over
 // the in-memory store with the given settings, and deps whose pages are stubs named by their page names.
-
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { hostingPageFrom } from "../../app/hosting-page.ts";
 import { readAdminConf } from "../../models/admin-conf.ts";
