@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   oxc: { decorator: { legacy: true } },
   test: {
-    include: ["src/**/*.test.ts", "cloud/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "common/**/*.test.ts", "cloud/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
     env: { TZ: process.env.TZ ?? "UTC" },

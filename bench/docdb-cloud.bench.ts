@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { WebSocket } from "ws";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { PROJECT_ROOT, startCloud } from "../cloud/start.ts";
-import type { QuerySpec, WriteOp } from "../src/platform/docdb/index.ts";
+import type { QuerySpec, WriteOp } from "../common/docdb/model.ts";
 import { LocalDocDb } from "../src/platform/docdb/local.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";

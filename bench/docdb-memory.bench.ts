@@ -1,7 +1,7 @@
 // The in-memory document store's figures: a narrowed query over 10,000 documents, and the time from
 // one write to its delivery on 100 live subscriptions.
 
-import type { DocumentData, QuerySpec } from "../src/platform/docdb/index.ts";
+import type { DocumentData, QuerySpec } from "../common/docdb/model.ts";
 import { MemoryDocDb } from "../src/platform/docdb/memory.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";

@@ -1,9 +1,9 @@
 // Home's list pass over 1,000 outlets with 5 delivery zones and 4 menus each: the customer's zone
 // lookup, the query answer's zone test, availability, the sort and the chip, cuisine and name filters,
 // without reads; and for information home's whole delivery query against the in-memory store.
+import type { DocumentData } from "../common/docdb/model.ts";
 import type { UserPreference } from "../src/models/user-preference.ts";
 import { readZone } from "../src/models/zone.ts";
-import type { DocumentData } from "../src/platform/docdb/index.ts";
 import { MemoryDocDb } from "../src/platform/docdb/memory.ts";
 import { loadSlider } from "../src/rules/banners.ts";
 import { sortOutlets } from "../src/rules/home-sort.ts";

@@ -1,8 +1,8 @@
 // The 1,000 outlets the list benchmarks run over: 5 delivery zones (circles and polygons) and 4 menus
 // each around central Berlin, spread repeatably, and the read that loads them.
+import { type DocumentData, GeoPoint } from "../common/docdb/model.ts";
 import type { DeliveryZone } from "../src/models/delivery-zone.ts";
 import type { Outlet } from "../src/models/outlet.ts";
-import { type DocumentData, GeoPoint } from "../src/platform/docdb/index.ts";
 import type { FirestoreService } from "../src/services/firestore.service.ts";
 
 export const OUTLETS = 1000;

@@ -1,8 +1,8 @@
 // The access rules of the document database: one table, checked by the server on every client
 // request. The first row whose path matches a document decides; a path no row matches is refused.
 
-import type { DocumentData, QuerySpec } from "../src/platform/docdb/index.ts";
-import { getField } from "../src/platform/docdb/query-engine.ts";
+import type { DocumentData, QuerySpec } from "../common/docdb/model.ts";
+import { getField } from "../common/docdb/query-engine.ts";
 import { type Identity, ownIds } from "./tokens.ts";
 
 export type Operation = "get" | "list" | "create" | "update" | "delete";
@@ -56,7 +56,12 @@ function queriesHiddenField(req: AccessRequest, segments: (string | null)[]): bo
   if (req.op !== "list" || !req.query) return false;
   const hidden = hiddenFieldsAt(segments);
   const touched = [...req.query.filters.map((f) => f.field), req.query.orderBy?.field];
-  return touched.some((field) => field !== undefined && hidden.includes(field.split(".")[0]));
+  return touched.some((field) => field !== undefined && hidden.includes(topField(field)));
+}
+
+function topField(field: string): string {
+  const [top = field] = field.split(".");
+  return top;
 }
 
 export interface AccessRequest {
@@ -84,12 +89,12 @@ const writes: ReadonlySet<Operation> = new Set(["create", "update", "delete"]);
 function match(pattern: string, segments: (string | null)[]): Map<string, string | null> | undefined {
   const parts = pattern.split("/");
   const vars = new Map<string, string | null>();
-  for (let i = 0; i < parts.length; i++) {
-    const part = parts[i];
+  for (const [i, part] of parts.entries()) {
     if (part === "**") return i < segments.length ? vars : undefined;
-    if (i >= segments.length) return undefined;
-    if (part.startsWith("{") && part.endsWith("}")) vars.set(part.slice(1, -1), segments[i]);
-    else if (part !== segments[i]) return undefined;
+    const segment = segments[i];
+    if (segment === undefined) return undefined;
+    if (part.startsWith("{") && part.endsWith("}")) vars.set(part.slice(1, -1), segment);
+    else if (part !== segment) return undefined;
   }
   return parts.length === segments.length ? vars : undefined;
 }

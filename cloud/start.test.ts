@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { increment, Timestamp } from "../src/platform/docdb/index.ts";
+import { increment, Timestamp } from "../common/docdb/model.ts";
 import { DEMO_REST_ID } from "./seed/index.ts";
 import { PROJECT_ROOT, type RunningCloud, startCloud } from "./start.ts";
 

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { PROJECT_ROOT } from "../cloud/start.ts";
-import { Timestamp } from "../src/platform/docdb/index.ts";
+import { Timestamp } from "../common/docdb/model.ts";
 import { openApp } from "./support/app.ts";
 import { PAST_FIRST_START } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";

@@ -28,8 +28,7 @@ export function createOutbox(): MemoryOutbox {
     },
     messages: () => [...kept],
     lastCode(phoneNumber) {
-      for (let i = kept.length - 1; i >= 0; i--) if (kept[i].phoneNumber === phoneNumber) return kept[i].code;
-      return undefined;
+      return kept.findLast((message) => message.phoneNumber === phoneNumber)?.code;
     },
   };
 }

@@ -1,10 +1,10 @@
 // What the HTTP routes and the socket share: paths and writes read from the wire, the caller's
 // identity from a verified ID token, and the rules' verdict, all failing as DocDbError.
-import { DocDbError, type DocDbErrorCode } from "../../src/platform/docdb/errors.ts";
-import type { WriteOp } from "../../src/platform/docdb/index.ts";
-import { collectionPathSegments, docPathSegments, joinPath } from "../../src/platform/docdb/paths.ts";
-import { isPlainMap } from "../../src/platform/docdb/query-engine.ts";
-import { decodeData, encodeData, type WireDoc } from "../../src/platform/docdb/wire.ts";
+import { DocDbError, type DocDbErrorCode, type WireError } from "../../common/docdb/errors.ts";
+import type { WriteOp } from "../../common/docdb/model.ts";
+import { collectionPathSegments, docPathSegments, joinPath } from "../../common/docdb/paths.ts";
+import { isPlainMap } from "../../common/docdb/query-engine.ts";
+import { decodeData, encodeData, type WireDoc } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
 import { type AccessRequest, decide, projectForClient } from "../rules.ts";
 import type { Identity } from "../tokens.ts";
@@ -27,11 +27,15 @@ function invalid(message: string): DocDbError {
 }
 
 /** A path travels as its list of segments, so a segment holding "/" is seen and refused. */
-function pathFromWire(value: unknown, what: string): string {
+export function segmentsFromWire(value: unknown, what: string): string[] {
   if (!Array.isArray(value) || value.length === 0)
     throw invalid(`The ${what} must be a list of path segments`);
   if (!value.every((s) => typeof s === "string")) throw invalid(`The ${what} must be a list of texts`);
-  return joinPath(...value);
+  return value;
+}
+
+function pathFromWire(value: unknown, what: string): string {
+  return joinPath(...segmentsFromWire(value, what));
 }
 
 export function docPathFromWire(value: unknown): string {
@@ -127,7 +131,7 @@ export function check(ctx: CloudContext, req: Omit<AccessRequest, "tenants">): v
 }
 
 /** An error as the wire carries it; anything not a DocDbError is an internal fault. */
-export function errorOf(err: unknown): { code: DocDbErrorCode; message: string } {
+export function errorOf(err: unknown): WireError {
   if (err instanceof DocDbError) return { code: err.code, message: err.message };
   return { code: "internal", message: "Internal error" };
 }

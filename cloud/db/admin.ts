@@ -1,21 +1,13 @@
 // The document-database port over the local store, for the cloud's own code and for tests: no
 // access rules, and every write is seen by live subscribers like a client's write.
-import { cloneData, validateData } from "../../src/platform/docdb/document-writes.ts";
-import { DocDbError } from "../../src/platform/docdb/errors.ts";
-import { newDocumentId } from "../../src/platform/docdb/ids.ts";
-import type {
-  DocDb,
-  DocSnapshot,
-  DocumentData,
-  QueryDoc,
-  QuerySpec,
-  Stream,
-  Transaction,
-  WriteOp,
-} from "../../src/platform/docdb/index.ts";
-import { collectionPathSegments, docPathSegments, lastSegment } from "../../src/platform/docdb/paths.ts";
-import { validateFieldPath, validateQuery } from "../../src/platform/docdb/query-engine.ts";
-import { streamFrom } from "../../src/platform/docdb/streams.ts";
+import { cloneData, validateData } from "../../common/docdb/document-writes.ts";
+import { DocDbError } from "../../common/docdb/errors.ts";
+import { newDocumentId } from "../../common/docdb/ids.ts";
+import type { DocSnapshot, DocumentData, QueryDoc, QuerySpec, WriteOp } from "../../common/docdb/model.ts";
+import { collectionPathSegments, docPathSegments, lastSegment } from "../../common/docdb/paths.ts";
+import { validateFieldPath, validateQuery } from "../../common/docdb/query-engine.ts";
+import { type Stream, streamFrom } from "../../common/docdb/streams.ts";
+import type { DocDb, Transaction } from "../../src/platform/docdb/index.ts";
 import type { DocumentStore, Entry, Precondition } from "./store.ts";
 import { watchEntries, watchEntry } from "./watch.ts";
 

@@ -1,17 +1,22 @@
-// Live subscriptions over the WebSocket at /db/ws. A client multiplexes its subscriptions on one
-// socket, each under its own id; the rules are checked when it subscribes (and, for a document,
-// on every snapshot, since a document's owner field may change).
-//   client: {type:"sub", id, doc: [segments] | query: {collection: [segments], spec}, token?}
-//           {type:"unsub", id}           (a "sub" with a known id replaces it, e.g. with a new token)
-//   server: {type:"doc", id, doc} | {type:"docs", id, docs} | {type:"error", id, code, message}
-// An error ends its subscription; an error with id null answers a message that could not be read.
+// Live subscriptions over the WebSocket at /db/ws, in the protocol of common/docdb/socket.ts. The
+// rules are checked when a client subscribes (and, for a document, on every snapshot, since a
+// document's owner field may change).
 import { WebSocket, type WebSocketServer } from "ws";
-import { DocDbError } from "../../src/platform/docdb/errors.ts";
-import { isPlainMap, validateQuery } from "../../src/platform/docdb/query-engine.ts";
-import { decodeQuery } from "../../src/platform/docdb/wire.ts";
+import { DocDbError } from "../../common/docdb/errors.ts";
+import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
+import type { CloudMessage, SubscribeMessage } from "../../common/docdb/socket.ts";
+import { decodeQuery, type Json } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
 import type { Identity } from "../tokens.ts";
-import { check, collectionPathFromWire, docPathFromWire, errorOf, identify, wireDoc } from "./access.ts";
+import {
+  check,
+  collectionPathFromWire,
+  docPathFromWire,
+  errorOf,
+  identify,
+  segmentsFromWire,
+  wireDoc,
+} from "./access.ts";
 import type { DocumentStore } from "./store.ts";
 import { watchEntries, watchEntry } from "./watch.ts";
 
@@ -27,6 +32,20 @@ function invalid(message: string): DocDbError {
   return new DocDbError("invalid-argument", message);
 }
 
+type JsonMap = Record<string, Json>;
+
+/** A "sub" message's shape; its paths and query are checked in full where they are used. */
+function readSubscribe(id: string, message: JsonMap): SubscribeMessage {
+  const token = message.token ?? null;
+  if (token !== null && typeof token !== "string") throw invalid("The token must be a text or null");
+  if (message.doc !== undefined)
+    return { type: "sub", id, token, doc: segmentsFromWire(message.doc, "document path") };
+  const query = message.query;
+  if (!isPlainMap(query)) throw invalid("A subscription needs a doc or a query");
+  const collection = segmentsFromWire(query.collection, "collection path");
+  return { type: "sub", id, token, query: { collection, spec: query.spec ?? null } };
+}
+
 export function attachHub(wss: WebSocketServer, ctx: CloudContext, store: DocumentStore): void {
   wss.on("connection", (socket) => serveSocket(socket, ctx, store));
 }
@@ -35,7 +54,7 @@ function serveSocket(socket: WebSocket, ctx: CloudContext, store: DocumentStore)
   const subs = new Map<string, Subscription>();
   let generation = 0;
 
-  const send = (message: object) => {
+  const send = (message: CloudMessage) => {
     if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
   };
   const end = (id: string) => {
@@ -47,9 +66,10 @@ function serveSocket(socket: WebSocket, ctx: CloudContext, store: DocumentStore)
     send({ type: "error", id, ...errorOf(err) });
   };
 
-  function watch(id: string, message: Record<string, unknown>, identity: Identity | null): () => void {
-    if (message.doc !== undefined) {
-      const path = docPathFromWire(message.doc);
+  function watch(sub: SubscribeMessage, identity: Identity | null): () => void {
+    const { id } = sub;
+    if ("doc" in sub) {
+      const path = docPathFromWire(sub.doc);
       return watchEntry(store, path, (entry) => {
         try {
           check(ctx, { op: "get", path, identity, before: entry?.data });
@@ -59,23 +79,19 @@ function serveSocket(socket: WebSocket, ctx: CloudContext, store: DocumentStore)
         }
       });
     }
-    const query = message.query;
-    if (!isPlainMap(query)) throw invalid("A subscription needs a doc or a query");
-    const collection = collectionPathFromWire(query.collection);
-    const spec = validateQuery(decodeQuery(query.spec));
+    const collection = collectionPathFromWire(sub.query.collection);
+    const spec = validateQuery(decodeQuery(sub.query.spec));
     check(ctx, { op: "list", path: collection, identity, query: spec });
     return watchEntries(store, collection, spec, (entries) =>
       send({ type: "docs", id, docs: entries.map((e) => wireDoc(e.path, e)) }),
     );
   }
 
-  function targetPath(message: Record<string, unknown>): string {
-    if (message.doc !== undefined) return docPathFromWire(message.doc);
-    if (isPlainMap(message.query)) return collectionPathFromWire(message.query.collection);
-    throw invalid("A subscription needs a doc or a query");
+  function targetPath(sub: SubscribeMessage): string {
+    return "doc" in sub ? docPathFromWire(sub.doc) : collectionPathFromWire(sub.query.collection);
   }
 
-  async function subscribe(id: string, message: Record<string, unknown>): Promise<void> {
+  async function subscribe(id: string, message: JsonMap): Promise<void> {
     end(id);
     const mine = ++generation;
     subs.set(id, { generation: mine });
@@ -83,15 +99,14 @@ function serveSocket(socket: WebSocket, ctx: CloudContext, store: DocumentStore)
     try {
       if (subs.size > MAX_SUBSCRIPTIONS)
         throw invalid(`At most ${MAX_SUBSCRIPTIONS} subscriptions per socket`);
-      const token = message.token ?? null;
-      if (token !== null && typeof token !== "string") throw invalid("The token must be a text or null");
-      const identity = await identify(ctx, token, [targetPath(message)]);
+      const sub = readSubscribe(id, message);
+      const identity = await identify(ctx, sub.token ?? null, [targetPath(sub)]);
       // Replaced or ended while the token was being checked.
       if (!current()) return;
-      const stop = watch(id, message, identity);
+      const stop = watch(sub, identity);
       // The first snapshot may already have ended it (refused by the rules).
-      const sub = subs.get(id);
-      if (sub?.generation === mine) sub.stop = stop;
+      const held = subs.get(id);
+      if (held?.generation === mine) held.stop = stop;
       else stop();
     } catch (err) {
       if (current()) fail(id, err);
@@ -99,7 +114,7 @@ function serveSocket(socket: WebSocket, ctx: CloudContext, store: DocumentStore)
   }
 
   socket.on("message", (data, isBinary) => {
-    let message: unknown;
+    let message: Json | undefined;
     try {
       message = isBinary ? undefined : JSON.parse(data.toString());
     } catch {

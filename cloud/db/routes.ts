@@ -1,12 +1,14 @@
-// The database's HTTP API under /db: reads, queries and writes as JSON, each checked against the
-// access rules with the caller's verified ID token (`Authorization: Bearer <idToken>`).
+// The database's HTTP API under /db: reads, queries and writes as JSON (the bodies of
+// common/docdb/http.ts), each checked against the access rules with the caller's verified ID token
+// (`Authorization: Bearer <idToken>`).
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { DocDbError } from "../../src/platform/docdb/errors.ts";
-import { newDocumentId } from "../../src/platform/docdb/ids.ts";
-import type { WriteOp } from "../../src/platform/docdb/index.ts";
-import { isPlainMap, validateQuery } from "../../src/platform/docdb/query-engine.ts";
-import { decodeData, decodeQuery } from "../../src/platform/docdb/wire.ts";
+import { DocDbError } from "../../common/docdb/errors.ts";
+import type { DbErrorReply, DbReply, DbRequest, DbRoute } from "../../common/docdb/http.ts";
+import { newDocumentId } from "../../common/docdb/ids.ts";
+import type { WriteOp } from "../../common/docdb/model.ts";
+import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
+import { decodeData, decodeQuery } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
 import { type Identity, ownIds } from "../tokens.ts";
 import {
@@ -27,8 +29,9 @@ import type { DocumentStore, Precondition } from "./store.ts";
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_WRITES = 500;
 
-type Body = Record<string, unknown>;
-type Handler = (body: Body, token: string | null) => Promise<unknown>;
+/** A request body as it arrives: the route's fields, none of them checked yet. */
+type Unchecked<R extends DbRoute> = { [K in keyof DbRequest<R>]?: unknown };
+type Handler<R extends DbRoute> = (body: Unchecked<R>, token: string | null) => Promise<DbReply<R>>;
 
 function invalid(message: string): DocDbError {
   return new DocDbError("invalid-argument", message);
@@ -37,12 +40,13 @@ function invalid(message: string): DocDbError {
 function bearer(c: Context): string | null {
   const header = c.req.header("authorization");
   if (header === undefined) return null;
-  const match = /^Bearer ([^\s]+)$/.exec(header);
-  if (!match) throw new DocDbError("unauthenticated", "The Authorization header must be Bearer <idToken>");
-  return match[1];
+  const token = /^Bearer ([^\s]+)$/.exec(header)?.[1];
+  if (token === undefined)
+    throw new DocDbError("unauthenticated", "The Authorization header must be Bearer <idToken>");
+  return token;
 }
 
-async function readBody(c: Context): Promise<Body> {
+async function readBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   let body: unknown;
   try {
@@ -57,14 +61,18 @@ async function readBody(c: Context): Promise<Body> {
 export function errorReply(c: Context, err: unknown): Response {
   const error = errorOf(err);
   if (error.code === "internal") console.error("Database request failed", err);
-  return c.json({ error }, STATUS[error.code]);
+  return c.json<DbErrorReply>({ error }, STATUS[error.code]);
 }
 
-function post(app: Hono, path: string, handler: Handler): void {
-  app.post(path, async (c) => {
+function tooLarge(c: Context): Response {
+  return c.json<DbErrorReply>({ error: { code: "invalid-argument", message: "The body is over 1 MB" } }, 413);
+}
+
+function post<R extends DbRoute>(app: Hono, route: R, handler: Handler<R>, base = "/db"): void {
+  app.post(`${base}/${route}`, async (c) => {
     try {
       const token = bearer(c);
-      return c.json((await handler(await readBody(c), token)) ?? {});
+      return c.json(await handler(await readBody(c), token));
     } catch (err) {
       return errorReply(c, err);
     }
@@ -97,15 +105,9 @@ function commitChecked(
 }
 
 export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): void {
-  app.use(
-    "/db/*",
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json({ error: { code: "invalid-argument", message: "The body is over 1 MB" } }, 413),
-    }),
-  );
+  app.use("/db/*", bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
 
-  post(app, "/db/get", async (body, token) => {
+  post(app, "get", async (body, token) => {
     const path = docPathFromWire(body.path);
     const identity = await identify(ctx, token, [path]);
     const entry = store.get(path);
@@ -113,7 +115,7 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
     return { doc: wireDoc(path, entry) };
   });
 
-  post(app, "/db/query", async (body, token) => {
+  post(app, "query", async (body, token) => {
     const collection = collectionPathFromWire(body.collection);
     const spec = validateQuery(decodeQuery(body.query));
     const identity = await identify(ctx, token, [collection]);
@@ -121,8 +123,11 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
     return { docs: store.query(collection, spec).map((e) => wireDoc(e.path, e)) };
   });
 
-  const writeRoute = (name: string, toOps: (body: Body) => WriteOp[]) =>
-    post(app, `/db/${name}`, async (body, token) => {
+  const writeRoute = <R extends "set" | "update" | "delete" | "batch">(
+    route: R,
+    toOps: (body: Unchecked<R>) => WriteOp[],
+  ) =>
+    post(app, route, async (body: Unchecked<R>, token) => {
       const ops = toOps(body);
       const identity = await identify(
         ctx,
@@ -130,13 +135,14 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
         ops.map((op) => op.path),
       );
       commitChecked(ctx, store, identity, ops);
+      return {};
     });
   writeRoute("set", (body) => [opFromWire({ ...body, kind: "set" })]);
   writeRoute("update", (body) => [opFromWire({ ...body, kind: "update" })]);
   writeRoute("delete", (body) => [opFromWire({ ...body, kind: "delete" })]);
   writeRoute("batch", (body) => listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire));
 
-  post(app, "/db/add", async (body, token) => {
+  post(app, "add", async (body, token) => {
     const collection = collectionPathFromWire(body.collection);
     const id = newDocumentId();
     const op = validateOp({
@@ -149,25 +155,26 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
     return { id };
   });
 
-  post(app, "/db/commit", async (body, token) => {
+  post(app, "commit", async (body, token) => {
     const ops = listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire);
     const reads = listFromWire(body.reads ?? [], "reads", MAX_WRITES).map(preconditionFromWire);
     const identity = await identify(ctx, token, [...reads.map((r) => r.path), ...ops.map((op) => op.path)]);
     commitChecked(ctx, store, identity, ops, reads);
+    return {};
   });
 }
 
 /** Writes that bypass the rules, for tests driving a browser (guarded by the /__test middleware). */
 export function mountDbTestRoutes(app: Hono, store: DocumentStore): void {
-  app.use(
-    "/__test/db/*",
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json({ error: { code: "invalid-argument", message: "The body is over 1 MB" } }, 413),
-    }),
+  app.use("/__test/db/*", bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
+  post(
+    app,
+    "batch",
+    async (body) => {
+      const ops = listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire);
+      store.commit(store.plan(ops));
+      return {};
+    },
+    "/__test/db",
   );
-  post(app, "/__test/db/batch", async (body) => {
-    const ops = listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire);
-    store.commit(store.plan(ops));
-  });
 }

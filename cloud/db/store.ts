@@ -2,12 +2,12 @@
 // that queries never parse JSON. A write reaches SQLite (and its fsync) before the memory copy and
 // before anyone is told about it.
 import type Database from "better-sqlite3";
-import { applySet, applyUpdate } from "../../src/platform/docdb/document-writes.ts";
-import { DocDbError } from "../../src/platform/docdb/errors.ts";
-import type { DocumentData, QuerySpec, WriteOp } from "../../src/platform/docdb/index.ts";
-import { docPathSegments } from "../../src/platform/docdb/paths.ts";
-import { runQuery } from "../../src/platform/docdb/query-engine.ts";
-import { decodeData, encodeData } from "../../src/platform/docdb/wire.ts";
+import { applySet, applyUpdate } from "../../common/docdb/document-writes.ts";
+import { DocDbError } from "../../common/docdb/errors.ts";
+import type { DocumentData, QuerySpec, WriteOp } from "../../common/docdb/model.ts";
+import { splitDocPath } from "../../common/docdb/paths.ts";
+import { runQuery } from "../../common/docdb/query-engine.ts";
+import { decodeData, encodeData } from "../../common/docdb/wire.ts";
 
 /** A stored document; `version` is the number of the commit that last wrote it. */
 export interface Entry {
@@ -56,11 +56,6 @@ const schema = `
   CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection, id);
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
-
-function splitPath(path: string): { collection: string; id: string } {
-  const segments = docPathSegments(path);
-  return { collection: segments.slice(0, -1).join("/"), id: segments[segments.length - 1] };
-}
 
 export class DocumentStore {
   private readonly collections = new Map<string, Map<string, Entry>>();
@@ -121,7 +116,7 @@ export class DocumentStore {
 
   /** The stored document; the entry is shared, so callers must not change it. */
   get(path: string): Entry | undefined {
-    const { collection, id } = splitPath(path);
+    const { collection, id } = splitDocPath(path);
     return this.collections.get(collection)?.get(id);
   }
 
@@ -168,7 +163,7 @@ export class DocumentStore {
     const version = this.sequence + 1;
     const encoded = [...finals].map(([path, data]) => ({
       path,
-      ...splitPath(path),
+      ...splitDocPath(path),
       data,
       text: data === undefined ? undefined : JSON.stringify(encodeData(data)),
     }));

@@ -1,8 +1,8 @@
 // Live reads over the document store: a document or a query result now and after every change.
 // Shared by the admin port and the WebSocket hub, so both see changes the same way.
-import type { QuerySpec } from "../../src/platform/docdb/index.ts";
-import { parentCollectionPath } from "../../src/platform/docdb/paths.ts";
-import { compareValues, matchesFilters } from "../../src/platform/docdb/query-engine.ts";
+import type { QuerySpec } from "../../common/docdb/model.ts";
+import { parentCollectionPath } from "../../common/docdb/paths.ts";
+import { compareValues, matchesFilters } from "../../common/docdb/query-engine.ts";
 import type { DocumentStore, Entry } from "./store.ts";
 
 /** Same document, same fields: a write that changed nothing is not news. */

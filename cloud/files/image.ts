@@ -7,7 +7,8 @@ const ALIASES: Record<string, ImageType> = { "image/jpg": "image/jpeg", "image/p
 
 /** The accepted type a declared media type names, or null when it names none of them. */
 export function acceptedType(declared: string): ImageType | null {
-  const bare = declared.split(";")[0].trim().toLowerCase();
+  const [type = ""] = declared.split(";");
+  const bare = type.trim().toLowerCase();
   if ((IMAGE_TYPES as readonly string[]).includes(bare)) return bare as ImageType;
   return ALIASES[bare] ?? null;
 }
@@ -39,9 +40,10 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 export function parseDataUrl(text: string): DataUrl | null {
   const match = DATA_URL.exec(text);
   if (!match) return null;
-  const params = match[2].split(";").map((p) => p.trim().toLowerCase());
+  const [, mediaType = "", paramText = "", payload = ""] = match;
+  const params = paramText.split(";").map((p) => p.trim().toLowerCase());
   if (!params.includes("base64")) return null;
-  const data = match[3].replace(/\s+/g, "");
+  const data = payload.replace(/\s+/g, "");
   if (!BASE64.test(data) || data.length % 4 === 1) return null;
-  return { mediaType: match[1].trim(), bytes: new Uint8Array(Buffer.from(data, "base64")) };
+  return { mediaType: mediaType.trim(), bytes: new Uint8Array(Buffer.from(data, "base64")) };
 }

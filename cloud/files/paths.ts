@@ -20,7 +20,7 @@ export function parseFilePath(path: string, tenants: string[]): FilePath | null 
   if (segments.length < 3 || segments.length > MAX_SEGMENTS) return null;
   if (!segments.every((s) => SEGMENT.test(s))) return null;
   const [root, tenant, ...below] = segments;
-  if (root !== "resta" || !tenants.includes(tenant)) return null;
+  if (root !== "resta" || tenant === undefined || !tenants.includes(tenant)) return null;
   return { path, tenant, below };
 }
 

@@ -75,7 +75,8 @@ interface Upload {
 async function uploadFrom(request: Request): Promise<Upload> {
   const contentType = request.headers.get("content-type") ?? "";
   const body = await readLimited(request, MAX_BODY_BYTES);
-  const kind = contentType.split(";")[0].trim().toLowerCase();
+  const [type = ""] = contentType.split(";");
+  const kind = type.trim().toLowerCase();
   if (kind === "application/json") {
     let parsed: unknown;
     try {
@@ -117,8 +118,7 @@ function checkedType(upload: Upload): string {
 
 function bearer(c: Context): string | null {
   const header = c.req.header("authorization") ?? "";
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  return match ? match[1] : null;
+  return /^Bearer\s+(\S+)$/i.exec(header)?.[1] ?? null;
 }
 
 function storagePath(c: Context): string {

@@ -1,6 +1,6 @@
 // The slot-capacity check counts an outlet's live orders that start in the asked slot, and nothing else.
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { Timestamp } from "../../src/platform/docdb/index.ts";
+import { Timestamp } from "../../common/docdb/model.ts";
 import { readCapacityReply } from "../../src/rules/delivery-slots.ts";
 import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { cloudFunction } from "./check-order-count-timeslot.ts";

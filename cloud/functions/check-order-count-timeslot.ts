@@ -1,6 +1,6 @@
 // The slot-capacity check: how many live orders of an outlet start in the slot that starts at the
 // given second. The start is an instant, so the tenant zone the request carries changes nothing.
-import { Timestamp } from "../../src/platform/docdb/index.ts";
+import { Timestamp } from "../../common/docdb/model.ts";
 import { defineFunction, FunctionError, field } from "./framework.ts";
 
 export const cloudFunction = defineFunction({

@@ -102,8 +102,9 @@ const BASE = "/fn";
 
 async function readInput(c: Context, fn: CloudFunction): Promise<Input> {
   if (fn.method === "GET") return c.req.query();
-  const type = (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
-  if (type !== "application/json") throw new FunctionError(400, "Expected a JSON body (application/json).");
+  const [declared = ""] = (c.req.header("content-type") ?? "").split(";");
+  if (declared.trim().toLowerCase() !== "application/json")
+    throw new FunctionError(400, "Expected a JSON body (application/json).");
   let body: unknown;
   try {
     body = JSON.parse(await c.req.text());

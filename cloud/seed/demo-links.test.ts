@@ -3,13 +3,13 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { GeoPoint } from "../../common/docdb/model.ts";
 import { readAdBanner } from "../../src/models/ad-banner.ts";
 import { readFilterLang } from "../../src/models/filter-lang.ts";
 import { readGlobalConf } from "../../src/models/global-conf.ts";
 import type { Outlet } from "../../src/models/outlet.ts";
 import { readOutletCate } from "../../src/models/outlet-cate.ts";
 import { readZone } from "../../src/models/zone.ts";
-import { GeoPoint } from "../../src/platform/docdb/index.ts";
 import { isPointInDeliZone } from "../../src/rules/zones.ts";
 import { DEMO_REST_ID, seedDocuments } from "./index.ts";
 

@@ -1,5 +1,6 @@
 // Builders for the demo outlets: an outlet document with every field stored explicitly, items, zones
 // and add-on groups, and the documents of one outlet under the tenant root.
+import { GeoPoint } from "../../common/docdb/model.ts";
 import type { AddOn } from "../../src/models/add-on.ts";
 import type { DeliveryZone, ZonePoint } from "../../src/models/delivery-zone.ts";
 import type { LangList } from "../../src/models/lang-list.ts";
@@ -7,7 +8,6 @@ import type { Menu } from "../../src/models/menu.ts";
 import type { MenuCategory } from "../../src/models/menu-category.ts";
 import type { MenuItem } from "../../src/models/menu-item.ts";
 import type { Outlet } from "../../src/models/outlet.ts";
-import { GeoPoint } from "../../src/platform/docdb/index.ts";
 import type { SeedDocument } from "./index.ts";
 
 /** Stored records carry their id as the document's name, not as a field. */

@@ -1,7 +1,7 @@
 // The demo outlets as a started cloud holds them: every reference between their records resolved, and
 // delivery zones that hold nearby addresses and not far ones.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { QueryDoc } from "../../src/platform/docdb/index.ts";
+import type { QueryDoc } from "../../common/docdb/model.ts";
 import { isPointInDeliZone, type ZoneLike } from "../../src/rules/zones.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
 import {
@@ -30,9 +30,12 @@ describe("the demo outlets", () => {
   it.each(demoOutletSeeds.map((seed) => seed.id))(
     "%s: every menu, item and size names records that exist",
     async (id) => {
-      const [menus, categories, items, addons] = await Promise.all(
-        ["manage/menu", "manage/category", "manage/item", "manage/addon"].map((c) => under(id, c)),
-      );
+      const [menus, categories, items, addons] = await Promise.all([
+        under(id, "manage/menu"),
+        under(id, "manage/category"),
+        under(id, "manage/item"),
+        under(id, "manage/addon"),
+      ]);
       const has = (docs: QueryDoc[]) => new Set(docs.map((d) => d.id));
       const [categoryIds, addonIds] = [has(categories), has(addons)];
       expect(menus.length).toBeGreaterThanOrEqual(1);

@@ -1,7 +1,7 @@
 // The demo tenant's brand document and settings documents: a Berlin brand paying in euro (decimal
 // comma, symbol after the amount), in English and Arabic. Everything here is readable by any client,
 // so no secret (admin pass, provider secret keys) belongs in it.
-import type { DocumentData } from "../../src/platform/docdb/index.ts";
+import type { DocumentData } from "../../common/docdb/model.ts";
 import { demoHome } from "./demo-home.ts";
 import { picture } from "./demo-outlet-kit.ts";
 import { demoTexts } from "./demo-texts.ts";

@@ -18,7 +18,9 @@ describe("demo dictionaries", () => {
   it("hold every key the screens look up, in English and Arabic", () => {
     const used = new Set<string>();
     for (const file of sourceFiles("src")) {
-      for (const m of readFileSync(file, "utf8").matchAll(/translate\("([A-Z][A-Z0-9_]+)"/g)) used.add(m[1]);
+      for (const [, key] of readFileSync(file, "utf8").matchAll(/translate\("([A-Z][A-Z0-9_]+)"/g)) {
+        if (key !== undefined) used.add(key);
+      }
     }
     const missing = [...used].filter((key) => !known.get(key)?.every((t) => t.length > 0));
     expect(missing).toEqual([]);

@@ -1,5 +1,5 @@
 // The demo tenant's documents, written into a fresh data folder.
-import type { DocumentData } from "../../src/platform/docdb/index.ts";
+import type { DocumentData } from "../../common/docdb/model.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { demoTimings } from "./demo-timings.ts";

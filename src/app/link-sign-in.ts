@@ -1,9 +1,9 @@
 // The one-time link sign-in at start-up: the stored code is exchanged for a custom sign-in token and
 // the link's data (table, restaurant code, reservation, e-mail), which is kept for table ordering and
 // the checkout, and the login is recorded in the customer's profile.
+import { Timestamp } from "../../common/docdb/model.ts";
 import type { AuthPort } from "../platform/auth/index.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
-import { Timestamp } from "../platform/docdb/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import { isAfterToday } from "../rules/start-up.ts";
 import { customerIds } from "../services/customer-session.ts";

@@ -1,5 +1,5 @@
 // `Cart`: the one current cart as one object; it becomes the `Order` when it is posted.
-import type { Timestamp } from "../platform/docdb/index.ts";
+import type { Timestamp } from "../../common/docdb/model.ts";
 import type { CartItem } from "./cart-item.ts";
 import type { DeliveryZone } from "./delivery-zone.ts";
 import type { Employee } from "./employee.ts";

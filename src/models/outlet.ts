@@ -1,5 +1,5 @@
 // `Outlet` (collection outlets): an outlet as stored, with the run-time fields the queries add.
-import type { GeoPoint } from "../platform/docdb/index.ts";
+import type { GeoPoint } from "../../common/docdb/model.ts";
 import type { CurrencyCode } from "./currency.ts";
 import type { DeliveryZone } from "./delivery-zone.ts";
 import type { LangMap } from "./lang-list.ts";

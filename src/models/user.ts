@@ -1,5 +1,5 @@
 // `User` (users/<uid>): the customer's profile, and the entries of its wallet and reward ledgers.
-import type { Timestamp } from "../platform/docdb/index.ts";
+import type { Timestamp } from "../../common/docdb/model.ts";
 
 export interface Wallet {
   cashback?: number;

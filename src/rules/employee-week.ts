@@ -19,7 +19,10 @@ export function mergeEmployeeWeeks(employees: readonly { operaDays?: OperaDay[] 
   const length = Math.max(0, ...employees.map((e) => e.operaDays?.length ?? 0));
   const week: OperaDay[] = [];
   for (let index = 0; index < length; index++) {
-    const days = employees.flatMap((e) => (e.operaDays?.[index] ? [e.operaDays[index]] : []));
+    const days = employees.flatMap((e) => {
+      const day = e.operaDays?.[index];
+      return day ? [day] : [];
+    });
     const ranges = days.flatMap((day) => day.operaHrs.filter(isTimed));
     const breakpoints = [...new Set(ranges.flatMap((r) => [r.fromTime, r.toTime]))].sort((a, b) => a - b);
     const operaHrs: OperaHours[] = [];

@@ -1,5 +1,6 @@
 // The pure part of keeping a signed-in customer's cart: line sums, the stamping of the order setup and
 // the scheduling choice into the cart, and the copy of the cart that the database can store.
+import { Timestamp } from "../../common/docdb/model.ts";
 import type { Cart, OrderAddress } from "../models/cart.ts";
 import type { AnyEmployee, Employee } from "../models/employee.ts";
 import type { OrderSubscription } from "../models/subscription.ts";
@@ -7,7 +8,6 @@ import type { TimeSlot } from "../models/time-slot.ts";
 import type { TimeType } from "../models/time-type.ts";
 import type { UserAddress } from "../models/user-address.ts";
 import type { UserPreference } from "../models/user-preference.ts";
-import { Timestamp } from "../platform/docdb/index.ts";
 
 /** The slot pickers' results as the cart service holds them; slot times are epoch milliseconds. */
 export interface SchedulingChoice {

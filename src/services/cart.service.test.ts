@@ -1,5 +1,6 @@
 // Behaviour of the cart service against the in-memory database, the sign-in fake and a map for storage.
 import { describe, expect, it } from "vitest";
+import { type DocumentData, Timestamp } from "../../common/docdb/model.ts";
 import type { Cart } from "../models/cart.ts";
 import type { CartItem } from "../models/cart-item.ts";
 import type { Employee } from "../models/employee.ts";
@@ -8,7 +9,6 @@ import type { TimeSlot } from "../models/time-slot.ts";
 import type { UserPreference } from "../models/user-preference.ts";
 import { FakeAuth } from "../platform/auth/fake.ts";
 import { withJson } from "../platform/device/storage.ts";
-import { type DocumentData, Timestamp } from "../platform/docdb/index.ts";
 import { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { type CartRestaurant, CartService } from "./cart.service.ts";
 import { FirestoreService } from "./firestore.service.ts";
@@ -231,7 +231,11 @@ describe("CartService slot methods", () => {
     const { service, doc } = await setup({ preference });
     await service.updateCart(makeCart(line(1, 20)));
     await act(service);
-    const written = (await doc()) as Record<string, Record<string, unknown>>;
+    const written = (await doc()) as {
+      timeType: unknown;
+      info: Record<string, unknown>;
+      other: Record<string, unknown>;
+    };
     expect(written.timeType).toBe(timeType);
     expect(millis(written.info.timeslot)).toBe(timeslot);
     expect(millis(written.info.endTimeslot)).toBe(endTimeslot);

@@ -2,17 +2,11 @@
 // Paths are built from single segments, so an id from outside (a typed code, a link) can never
 // re-address another document; reads and writes pass the database's results and errors through unchanged.
 
-import { DocDbError } from "../platform/docdb/errors.ts";
-import type {
-  DocDb,
-  DocSnapshot,
-  DocumentData,
-  FieldValue,
-  QuerySpec,
-  Stream,
-} from "../platform/docdb/index.ts";
-import { joinPath } from "../platform/docdb/paths.ts";
-import { streamOfRead } from "../platform/docdb/streams.ts";
+import { DocDbError } from "../../common/docdb/errors.ts";
+import type { DocSnapshot, DocumentData, FieldValue, QuerySpec } from "../../common/docdb/model.ts";
+import { joinPath } from "../../common/docdb/paths.ts";
+import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
+import type { DocDb } from "../platform/docdb/index.ts";
 
 /** A path below the tenant root, one entry per segment: `["outlets", outletId, "entities", "manage", "menu"]`. */
 export type PathSegments = readonly string[];

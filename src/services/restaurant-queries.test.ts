@@ -1,10 +1,10 @@
 // The outlet query for each order type (conditions, radius, zones, hidden and disabled outlets), one
 // outlet by id, and the menu loaders by document reads and from the cached endpoint.
 import { describe, expect, it } from "vitest";
+import { type DocumentData, GeoPoint } from "../../common/docdb/model.ts";
 import { readAdminConf } from "../models/admin-conf.ts";
 import { readLogicConf } from "../models/logic-conf.ts";
 import type { UserPreference } from "../models/user-preference.ts";
-import { type DocumentData, GeoPoint } from "../platform/docdb/index.ts";
 import { ColRef } from "./firestore.service.ts";
 import { makeRestaurant } from "./restaurant.fixture.ts";
 import { outletQuery } from "./restaurant-queries.ts";
@@ -116,7 +116,7 @@ describe("getAll for DELIVERY", () => {
       ["near", true],
       ["disabled", false],
     ]);
-    expect(outlets[0].validZones?.map((z) => z.sort)).toEqual([3, 1]);
+    expect(outlets[0]?.validZones?.map((z) => z.sort)).toEqual([3, 1]);
     expect(rest.currentOutletList.map((o) => o.id)).toEqual(["near"]);
   });
 
@@ -163,14 +163,14 @@ describe("getAll for DELIVERY", () => {
       { field: "features.isDelivery", op: "==", value: true },
       { field: "isHidden", op: "==", value: false },
     ]);
-    expect([south.field, south.op, north.field, north.op]).toEqual([
+    expect([south?.field, south?.op, north?.field, north?.op]).toEqual([
       "address.location",
       ">",
       "address.location",
       "<",
     ]);
-    const sw = south.value as GeoPoint;
-    const ne = north.value as GeoPoint;
+    const sw = south?.value as GeoPoint;
+    const ne = north?.value as GeoPoint;
     expect(sw).toBeInstanceOf(GeoPoint);
     expect([sw.latitude, sw.longitude, ne.latitude, ne.longitude].map((v) => v.toFixed(5))).toEqual([
       "-0.09044",
@@ -238,7 +238,7 @@ describe("menu loaders", () => {
     rest.adminConf = readAdminConf({ redis: { itemOutletLoad: "https://cache.test/menu" } });
     http.on("POST", "https://cache.test/menu", reply);
     await expect(rest.getOutletItemFromRedis("o1")).rejects.toBe("Fail");
-    expect(http.requestsTo("/menu")[0].body).toEqual({
+    expect(http.requestsTo("/menu")[0]?.body).toEqual({
       restaID: expect.any(String),
       outletID: "o1",
       isCategory: false,

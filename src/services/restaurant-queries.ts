@@ -1,5 +1,7 @@
 // The outlet, zone and menu queries: which outlets serve an order setup, which of them and of their menus
 // are open at the order's moment, and an outlet's menu data by document reads or from the cached endpoint.
+import { GeoPoint } from "../../common/docdb/model.ts";
+import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
 import type { AddOn } from "../models/add-on.ts";
 import type { CatGroup } from "../models/cat-group.ts";
 import type { DeliveryZone } from "../models/delivery-zone.ts";
@@ -10,8 +12,6 @@ import type { MenuItem } from "../models/menu-item.ts";
 import type { Outlet } from "../models/outlet.ts";
 import { isMap } from "../models/read.ts";
 import type { UserPreference } from "../models/user-preference.ts";
-import { GeoPoint, type Stream } from "../platform/docdb/index.ts";
-import { streamOfRead } from "../platform/docdb/streams.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import { boundingBoxCoordinates, type LatLon } from "../rules/geo.ts";
 import { applyMenuAvailability } from "../rules/opening-hours.ts";

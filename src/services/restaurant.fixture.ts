@@ -1,10 +1,11 @@
 // Test support: a RestaurantService over an in-memory store and the ports' fakes, with a fixed clock.
+import type { DocumentData } from "../../common/docdb/model.ts";
 import { environment } from "../app/environment.ts";
 import { hostingPageFrom } from "../app/hosting-page.ts";
 import { FakeAuth } from "../platform/auth/fake.ts";
 import type { AuthUser } from "../platform/auth/index.ts";
 import { FakeDevice, type FakeDeviceOptions } from "../platform/device/fake.ts";
-import type { DocDb, DocumentData } from "../platform/docdb/index.ts";
+import type { DocDb } from "../platform/docdb/index.ts";
 import { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { FakeHttp } from "../platform/http/fake.ts";
 import type { HttpPort } from "../platform/http/index.ts";

@@ -1,6 +1,8 @@
 // `RestaurantService`: the one shared service that knows the tenant: its settings, the signed-in
 // customer, the server clock's offset, and the outlet, menu, coupon and voucher queries.
 
+import type { DocumentData } from "../../common/docdb/model.ts";
+import type { Stream } from "../../common/docdb/streams.ts";
 import { defaultFunctionUrl, type Environment, environment } from "../app/environment.ts";
 import { type HostingPage, hostingPage } from "../app/hosting-page.ts";
 import { logged } from "../app/logged.ts";
@@ -28,7 +30,6 @@ import type { WalletSettings } from "../models/wallet-settings.ts";
 import type { Zone } from "../models/zone.ts";
 import type { AuthPort } from "../platform/auth/index.ts";
 import type { Device } from "../platform/device/index.ts";
-import type { DocumentData, Stream } from "../platform/docdb/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import type { MapsScriptLoader } from "../platform/maps/index.ts";
 import type { OpenedNotification, PushPort } from "../platform/push/index.ts";

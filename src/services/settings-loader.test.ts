@@ -5,8 +5,8 @@ import { OTHER_TENANT, serveTestCloud, type TestCloud } from "../../cloud/auth/t
 import { mountFunctionList } from "../../cloud/functions/framework.ts";
 import { cloudFunction as getAppConfig } from "../../cloud/functions/get-app-config.ts";
 import { cloudFunction as getCurentTime } from "../../cloud/functions/get-curent-time.ts";
+import type { DocumentData } from "../../common/docdb/model.ts";
 import { setDefaultOrigin } from "../app/environment.ts";
-import type { DocumentData } from "../platform/docdb/index.ts";
 import { FetchHttp } from "../platform/http/fetch.ts";
 import { HttpError } from "../platform/http/index.ts";
 import { makeRestaurant, underRoot } from "./restaurant.fixture.ts";

@@ -1,9 +1,8 @@
 // The shared `translations` dictionary of the current language, and the loader that fills it from the
 // tenant's settings. Code reads `translations.KEY` at the moment of use, so a later load is seen at once.
+import { type Stream, streamFrom } from "../../common/docdb/streams.ts";
 import { environment } from "../app/environment.ts";
 import { flattenTranslationDoc } from "../models/translation-doc.ts";
-import type { Stream } from "../platform/docdb/index.ts";
-import { streamFrom } from "../platform/docdb/streams.ts";
 import { type FirestoreService, segment } from "./firestore.service.ts";
 
 export type Translations = Readonly<Record<string, string>>;

@@ -2,11 +2,11 @@
 // The appointment picker: the dates it offers, whose hours and bookings it reads for a date (once per
 // opening), and how it ends: with a slot, a request for another employee, or nothing.
 import { afterEach, describe, expect, it } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import type { AnyEmployee, Employee } from "../../models/employee.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import type { PathSegments } from "../../services/firestore.service.ts";
 import type { PickerSetup } from "../delivery-time/slot-picker.fixture.ts";
 import {

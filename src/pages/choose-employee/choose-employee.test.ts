@@ -2,9 +2,9 @@
 // The employee chooser: which staff it offers for a service, and what it hands back for anyone, for
 // one employee (never with the staff credential) and for no choice.
 import { afterEach, describe, expect, it } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import {
   appointmentCart,
   drawn,

@@ -2,10 +2,10 @@
 // The delivery-time picker: what it offers on opening, how a tap changes it, and how a confirmation
 // ends: at once, after the capacity check, or in an alert that keeps the dialog open.
 import { afterEach, describe, expect, it } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import { setFilterSource } from "../../services/display-filters.ts";
 import { DeliveryTimePage } from "./delivery-time.page.ts";
 import { deliveryTimeScreen } from "./delivery-time.screen.ts";

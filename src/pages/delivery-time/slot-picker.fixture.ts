@@ -1,10 +1,10 @@
 // Test builder for the slot pickers: the recording screen, a fake HTTP port, an in-memory tenant
 // database and a fixed device clock, as the pickers' services.
 import { render, type TemplateResult } from "lit";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import { MemoryDocDb } from "../../platform/docdb/memory.ts";
 import { FakeHttp } from "../../platform/http/fake.ts";
 import { FakeScreen } from "../../platform/screen/fake.ts";

@@ -2,6 +2,7 @@
 // table reservation, a ghost outlet's master menu, the closed-outlet alerts), a banner, an outlet
 // category, the notify-me request, and the hand-offs to the device's map and phone. The outlet-category
 // page opens outlets, banners and notify-me through the same functions.
+import { Timestamp } from "../../../common/docdb/model.ts";
 import { logged } from "../../app/logged.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
@@ -10,7 +11,6 @@ import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import type { Device } from "../../platform/device/index.ts";
-import { Timestamp } from "../../platform/docdb/index.ts";
 import type { AlertButton } from "../../platform/screen/index.ts";
 import { bannerTarget } from "../../rules/banners.ts";
 import { ValidateEmail } from "../../rules/email.ts";

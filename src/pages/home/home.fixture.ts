@@ -1,10 +1,10 @@
 // Test support for the pages built on `HomeDeps` (home, an outlet category, an outlet link): a tenant over
 // the in-memory store with the given settings, and deps whose pages are stubs named by their page names.
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { hostingPageFrom } from "../../app/hosting-page.ts";
 import { readAdminConf } from "../../models/admin-conf.ts";
 import { readLogicConf } from "../../models/logic-conf.ts";
 import type { FakeDeviceOptions } from "../../platform/device/fake.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import type { PageRef } from "../../platform/screen/index.ts";
 import { CartService } from "../../services/cart.service.ts";
 import { makeRestaurant, NOW } from "../../services/restaurant.fixture.ts";

@@ -2,7 +2,7 @@
 // Home's screen drawn from page state: closed outlets, the narrow and wide banner forms, the notices,
 // paging of long lists, and right-to-left sliders.
 import { render } from "lit";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, assert, describe, expect, it, vi } from "vitest";
 import type { BannerSlider } from "../../components/home/banner-slider.ts";
 import type { HomeView } from "../../components/home/home-view.ts";
 import { setupTimeText } from "../../components/home/order-setup-line.ts";
@@ -120,6 +120,7 @@ describe("outlet cards", () => {
         makeView({ restaurants: outlets, outletListDesign: design }, { showDeliCostOutlet: true }),
       );
       const [open, shut] = [...root.querySelectorAll<HTMLElement>(".home-cell")];
+      assert(open && shut, "an open and a closed cell");
       expect(open.querySelector(".unavailable-caption")).toBeNull();
       expect(open.querySelector(".home-picture-closed")).toBeNull();
       expect(shut.querySelector(".unavailable-caption")?.textContent).toBe("HOME_UNAVAILABLE");
@@ -135,7 +136,7 @@ describe("outlet cards", () => {
   it("opens the tapped outlet, closed ones too", () => {
     const shut = outlet("shut", { available: false });
     const view = makeView({ restaurants: [outlet("open"), shut] });
-    draw(view).querySelectorAll<HTMLElement>(".home-card")[1].click();
+    draw(view).querySelectorAll<HTMLElement>(".home-card")[1]?.click();
     expect(view.viewRestaurant).toHaveBeenCalledWith(shut);
   });
 
@@ -156,7 +157,7 @@ describe("outlet cards", () => {
     const root = draw(view);
     expect(root.querySelectorAll(".home-card")).toHaveLength(20);
     expect(observed).toHaveLength(1);
-    observed[0]([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    observed[0]!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
     expect(view.loadMore).toHaveBeenCalledOnce();
   });
 });
@@ -182,7 +183,7 @@ describe("banner forms", () => {
     expect(first?.getAttribute("src")).toBe(row.picture);
     // The first banner is on the first screen: it loads at once, the rest wait.
     expect(first?.getAttribute("loading")).toBe("eager");
-    expect(slider?.querySelectorAll("img")[1].getAttribute("loading")).toBe("lazy");
+    expect(slider?.querySelectorAll("img")[1]?.getAttribute("loading")).toBe("lazy");
     expect(view[row.slot as "webSlider" | "mobileSlider"]).toBe(slider);
     const cell = root.querySelector(".home-cell");
     expect(cell?.querySelectorAll("home-banner-slider, .home-strip")).toHaveLength(row.inCell);
@@ -194,7 +195,7 @@ describe("banner forms", () => {
     const root = draw(view, 739);
     const slider = () => root.querySelector<BannerSlider>("home-banner-slider");
     await slider()?.updateComplete;
-    slider()?.querySelectorAll<HTMLElement>(".home-slide")[1].click();
+    slider()?.querySelectorAll<HTMLElement>(".home-slide")[1]?.click();
     expect(view.clickSlider).toHaveBeenCalledWith(top[1]);
     // Across the width line the same element may become the other slider.
     render(homeTemplate(view, 740), root);

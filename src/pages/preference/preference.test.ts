@@ -2,6 +2,7 @@
 // The order-setup dialog's behaviour with the ports' fakes: saving and the cart clearing, the address
 // list (map picker, removal, the sign-in merge) and the back button.
 import { describe, expect, it } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import { readAdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
@@ -11,7 +12,6 @@ import { readRestSettings } from "../../models/rest-settings.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { FakeDevice } from "../../platform/device/fake.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import { MemoryDocDb } from "../../platform/docdb/memory.ts";
 import { FakeScreen } from "../../platform/screen/fake.ts";
 import type { PageRef } from "../../platform/screen/index.ts";

@@ -3,11 +3,12 @@
 // condition, the hours rule, and the map and phone hand-offs.
 import { render } from "lit";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import type { OpeningHours } from "../../models/opening-hours.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import { FakeDevice, type FakeDeviceOptions } from "../../platform/device/fake.ts";
-import type { DocDb, DocumentData } from "../../platform/docdb/index.ts";
+import type { DocDb } from "../../platform/docdb/index.ts";
 import { MemoryDocDb } from "../../platform/docdb/memory.ts";
 import { FirestoreService } from "../../services/firestore.service.ts";
 import { REST_ID, underRoot } from "../../services/restaurant.fixture.ts";

@@ -2,8 +2,8 @@
 // The subscription picker: the earliest dates, the end a start sets, the day count with and without
 // Sundays, the daily window, and what a confirmation hands back or refuses.
 import { afterEach, describe, expect, it } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import {
   drawn,
   NO_TIMESLOT_ALERT,

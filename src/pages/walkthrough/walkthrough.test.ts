@@ -3,8 +3,8 @@
 // button (or no slides at all) hands over to the tab bar, and swiping never does.
 import { render } from "lit";
 import { describe, expect, it } from "vitest";
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
-import type { DocumentData } from "../../platform/docdb/index.ts";
 import { MemoryDocDb } from "../../platform/docdb/memory.ts";
 import { FakeScreen } from "../../platform/screen/fake.ts";
 import type { PageRef } from "../../platform/screen/index.ts";

@@ -7,8 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { DEMO_REST_ID } from "../../../cloud/seed/index.ts";
 import { type RunningCloud, startCloud } from "../../../cloud/start.ts";
-import { DocDbError } from "./errors.ts";
-import { type DocDb, GeoPoint, increment, type QueryDoc, Timestamp } from "./index.ts";
+import { DocDbError } from "../../../common/docdb/errors.ts";
+import { GeoPoint, increment, type QueryDoc, Timestamp } from "../../../common/docdb/model.ts";
+import type { DocDb } from "./index.ts";
 import { LocalDocDb } from "./local.ts";
 
 const T = `resta/${DEMO_REST_ID}`;
@@ -42,7 +43,7 @@ function recorder<T>() {
     onError: (err: unknown) => errors.push(err),
     next: async (): Promise<T> => {
       await expect.poll(() => values.length, { timeout: 5000 }).toBeGreaterThan(taken);
-      return values[taken++];
+      return values[taken++]!;
     },
   };
 }

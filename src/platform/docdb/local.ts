@@ -1,24 +1,22 @@
 // The database port over the local cloud: one-shot reads and writes as JSON over HTTP, and every
 // live subscription multiplexed on one WebSocket that is opened on demand and, after a dropped
 // connection, reopened with backoff and re-subscribed, so live lists catch up by themselves.
-import { validateData } from "./document-writes.ts";
-import { DocDbError, type DocDbErrorCode } from "./errors.ts";
-import { newDocumentId } from "./ids.ts";
+import { validateData } from "../../../common/docdb/document-writes.ts";
+import { DocDbError, type DocDbErrorCode } from "../../../common/docdb/errors.ts";
+import type { DbReply, DbRequest, DbRoute, WireRead, WireWrite } from "../../../common/docdb/http.ts";
+import { newDocumentId } from "../../../common/docdb/ids.ts";
+import type { DocSnapshot, DocumentData, QueryDoc, QuerySpec, WriteOp } from "../../../common/docdb/model.ts";
+import { collectionPathSegments, docPathSegments } from "../../../common/docdb/paths.ts";
+import { isPlainMap, validateQuery } from "../../../common/docdb/query-engine.ts";
 import type {
-  DocDb,
-  DocSnapshot,
-  DocumentData,
-  IdTokenSource,
-  QueryDoc,
-  QuerySpec,
-  Stream,
-  Transaction,
-  WriteOp,
-} from "./index.ts";
-import { collectionPathSegments, docPathSegments } from "./paths.ts";
-import { isPlainMap, validateQuery } from "./query-engine.ts";
-import { streamFrom } from "./streams.ts";
-import { decodeData, encodeData, encodeQuery, type Json, type WireDoc } from "./wire.ts";
+  ClientMessage,
+  CloudMessage,
+  SnapshotMessage,
+  SubscribeTarget,
+} from "../../../common/docdb/socket.ts";
+import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
+import { decodeData, encodeData, encodeQuery, type WireDoc } from "../../../common/docdb/wire.ts";
+import type { DocDb, IdTokenSource, Transaction } from "./index.ts";
 
 // Method-derived, so both the browser's and the `ws` package's event types fit.
 type Handler<E> = { bivariance(event: E): void }["bivariance"];
@@ -61,9 +59,9 @@ const codes: ReadonlySet<string> = new Set<DocDbErrorCode>([
 ]);
 
 interface Live {
-  target: { doc: string[] } | { query: { collection: string[]; spec: Json } };
+  target: SubscribeTarget;
   /** Reads a snapshot message; throws on one it cannot read. */
-  decode(message: Record<string, unknown>): unknown;
+  decode(message: SnapshotMessage): unknown;
   next(value: unknown): void;
   fail(err: unknown): void;
   /** Counts sends, so a slow token fetch cannot overtake a newer subscribe. */
@@ -102,7 +100,7 @@ function queryDocFrom(doc: WireDoc): QueryDoc {
   return { id: doc.id, path: doc.path, data: decodeData(doc.data) };
 }
 
-function opToWire(op: WriteOp): Json {
+function opToWire(op: WriteOp): WireWrite {
   const path = docPathSegments(op.path);
   switch (op.kind) {
     case "set":
@@ -112,6 +110,15 @@ function opToWire(op: WriteOp): Json {
     case "delete":
       return { kind: "delete", path };
   }
+}
+
+/** The snapshot message a subscription expects; another kind is unreadable for it. */
+function payload<K extends SnapshotMessage["type"]>(
+  message: SnapshotMessage,
+  type: K,
+): Extract<SnapshotMessage, { type: K }> {
+  if (message.type !== type) throw new Error(`Expected a "${type}" message, not "${message.type}"`);
+  return message as Extract<SnapshotMessage, { type: K }>;
 }
 
 function wait(ms: number): Promise<void> {
@@ -140,13 +147,13 @@ export class LocalDocDb implements DocDb {
 
   // One-shot requests
 
-  private async call<T>(name: string, body: Record<string, Json>): Promise<T> {
+  private async call<R extends DbRoute>(route: R, body: DbRequest<R>): Promise<DbReply<R>> {
     const token = await this.idToken();
     const headers: Record<string, string> = { "content-type": "application/json" };
     if (token) headers.authorization = `Bearer ${token}`;
     let response: Response;
     try {
-      response = await this.fetch(`${this.baseUrl}/db/${name}`, {
+      response = await this.fetch(`${this.baseUrl}/db/${route}`, {
         method: "POST",
         headers,
         body: JSON.stringify(body),
@@ -164,11 +171,11 @@ export class LocalDocDb implements DocDb {
       reply = undefined;
     }
     if (!response.ok) throw errorFrom(response.status, reply);
-    return reply as T;
+    return reply as DbReply<R>;
   }
 
   private async getWithVersion(path: string): Promise<WireDoc> {
-    const reply = await this.call<{ doc: WireDoc }>("get", { path: docPathSegments(path) });
+    const reply = await this.call("get", { path: docPathSegments(path) });
     return reply.doc;
   }
 
@@ -177,7 +184,7 @@ export class LocalDocDb implements DocDb {
   }
 
   async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
-    const reply = await this.call<{ docs: WireDoc[] }>("query", {
+    const reply = await this.call("query", {
       collection: collectionPathSegments(collectionPath),
       query: encodeQuery(validateQuery(spec)),
     });
@@ -197,7 +204,7 @@ export class LocalDocDb implements DocDb {
   }
 
   async add(collectionPath: string, data: DocumentData): Promise<string> {
-    const reply = await this.call<{ id: string }>("add", {
+    const reply = await this.call("add", {
       collection: collectionPathSegments(collectionPath),
       data: encodeData(validateData(data)),
     });
@@ -217,7 +224,7 @@ export class LocalDocDb implements DocDb {
   async transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       const reads = new Map<string, number>();
-      const ops: Json[] = [];
+      const ops: WireWrite[] = [];
       const tx: Transaction = {
         get: async (path) => {
           const doc = await this.getWithVersion(path);
@@ -232,7 +239,7 @@ export class LocalDocDb implements DocDb {
       try {
         await this.call("commit", {
           ops,
-          reads: [...reads].map(([path, version]) => ({ path: docPathSegments(path), version })),
+          reads: [...reads].map(([path, version]): WireRead => ({ path: docPathSegments(path), version })),
         });
         return result;
       } catch (err) {
@@ -249,7 +256,7 @@ export class LocalDocDb implements DocDb {
   watchDoc(path: string): Stream<DocSnapshot> {
     const target = { doc: docPathSegments(path) };
     const stream = streamFrom<DocSnapshot>((next, error) =>
-      this.subscribeLive(target, (message) => snapshotFrom(message.doc as WireDoc), next, error),
+      this.subscribeLive(target, (message) => snapshotFrom(payload(message, "doc").doc), next, error),
     );
     return { subscribe: stream.subscribe, first: () => this.getDoc(path) };
   }
@@ -259,7 +266,7 @@ export class LocalDocDb implements DocDb {
       query: { collection: collectionPathSegments(collectionPath), spec: encodeQuery(validateQuery(spec)) },
     };
     const stream = streamFrom<QueryDoc[]>((next, error) =>
-      this.subscribeLive(target, (message) => (message.docs as WireDoc[]).map(queryDocFrom), next, error),
+      this.subscribeLive(target, (message) => payload(message, "docs").docs.map(queryDocFrom), next, error),
     );
     return { subscribe: stream.subscribe, first: () => this.query(collectionPath, spec) };
   }
@@ -278,7 +285,7 @@ export class LocalDocDb implements DocDb {
 
   private subscribeLive<T>(
     target: Live["target"],
-    decode: (message: Record<string, unknown>) => T,
+    decode: (message: SnapshotMessage) => T,
     next: (value: T) => void,
     fail: (err: unknown) => void,
   ): () => void {
@@ -291,7 +298,7 @@ export class LocalDocDb implements DocDb {
       if (this.live.get(id) !== live) return;
       this.live.delete(id);
       if (this.live.size === 0) this.dropSocket();
-      else if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ type: "unsub", id }));
+      else this.send({ type: "unsub", id });
     };
   }
 
@@ -305,8 +312,12 @@ export class LocalDocDb implements DocDb {
       return;
     }
     // Ended, or sent again meanwhile; a socket that reopens sends every subscription itself.
-    if (this.live.get(id) !== live || live.sends !== send || this.socket?.readyState !== OPEN) return;
-    this.socket.send(JSON.stringify({ type: "sub", id, ...live.target, token }));
+    if (this.live.get(id) !== live || live.sends !== send) return;
+    this.send({ type: "sub", id, ...live.target, token });
+  }
+
+  private send(message: ClientMessage): void {
+    if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify(message));
   }
 
   private end(id: string, live: Live, err: unknown): void {
@@ -352,7 +363,8 @@ export class LocalDocDb implements DocDb {
   }
 
   private receive(data: unknown): void {
-    let message: unknown;
+    // The cloud speaks the socket protocol; a snapshot that does not fit fails as it is decoded.
+    let message: CloudMessage | undefined;
     try {
       message = JSON.parse(typeof data === "string" ? data : String(data));
     } catch {
@@ -369,7 +381,7 @@ export class LocalDocDb implements DocDb {
       return;
     }
     if (!live || !id) return;
-    const key = JSON.stringify(message.doc ?? message.docs);
+    const key = JSON.stringify(message.type === "doc" ? message.doc : message.docs);
     if (key === live.last) return;
     let value: unknown;
     try {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { DocDbError } from "./errors.ts";
-import { type DocumentData, increment, type QuerySpec, type Stream, type WriteOp } from "./index.ts";
+import { assert, describe, expect, it } from "vitest";
+import { DocDbError } from "../../../common/docdb/errors.ts";
+import { type DocumentData, increment, type QuerySpec, type WriteOp } from "../../../common/docdb/model.ts";
+import type { Stream } from "../../../common/docdb/streams.ts";
 import { MemoryDocDb } from "./memory.ts";
 
 /** Lets every pending delivery run. */
@@ -117,6 +118,7 @@ describe("MemoryDocDb writes", () => {
     const read = await db.getDoc("c/d");
     (read.data!.map as DocumentData).a = 99;
     const [queried] = await db.query("c", { filters: [], limit: 1 });
+    assert(queried, "the query finds a document");
     (queried.data.list as number[]).push(3);
     for (const path of ["c/d", "c/seeded"]) {
       expect((await db.getDoc(path)).data).toEqual({ list: [1], map: { a: 1 } });

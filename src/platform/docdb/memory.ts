@@ -1,24 +1,28 @@
 // An in-memory document database for unit tests, with the same query engine and write semantics as
 // the local cloud. Live reads deliver the current state on a microtask, then each change of what
 // they read: a write that leaves a document or a query's result as it was emits nothing.
-import { applySet, applyUpdate, cloneData, validateData } from "./document-writes.ts";
-import { DocDbError } from "./errors.ts";
-import { newDocumentId } from "./ids.ts";
+import { applySet, applyUpdate, cloneData, validateData } from "../../../common/docdb/document-writes.ts";
+import { DocDbError } from "../../../common/docdb/errors.ts";
+import { newDocumentId } from "../../../common/docdb/ids.ts";
 import {
-  type DocDb,
   type DocSnapshot,
   type DocumentData,
   GeoPoint,
   type QueryDoc,
   type QuerySpec,
-  type Stream,
   Timestamp,
-  type Transaction,
   type WriteOp,
-} from "./index.ts";
-import { collectionPathSegments, docPathSegments } from "./paths.ts";
-import { type CompiledQuery, compareValues, compileQuery, runQuery, validateQuery } from "./query-engine.ts";
-import { streamFrom } from "./streams.ts";
+} from "../../../common/docdb/model.ts";
+import { collectionPathSegments, docPathSegments, splitDocPath } from "../../../common/docdb/paths.ts";
+import {
+  type CompiledQuery,
+  compareValues,
+  compileQuery,
+  runQuery,
+  validateQuery,
+} from "../../../common/docdb/query-engine.ts";
+import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
+import type { DocDb, Transaction } from "./index.ts";
 
 /** A stored document; never modified once stored (a write stores a new one), so identity is its version. */
 type Stored = QueryDoc;
@@ -51,11 +55,6 @@ interface QueryWatch {
 
 /** How often a transaction runs again after a conflicting write before it gives up. */
 const transactionAttempts = 5;
-
-function locate(path: string): { collection: string; id: string } {
-  const segments = docPathSegments(path);
-  return { collection: segments.slice(0, -1).join("/"), id: segments[segments.length - 1] };
-}
 
 function snapshotOf(path: string, doc: Stored | undefined): DocSnapshot {
   const id = path.slice(path.lastIndexOf("/") + 1);
@@ -113,10 +112,10 @@ function nextResult(
   }
   candidates.sort(query.compare);
   if (limit === undefined) return candidates;
-  if (last.length >= limit) {
+  const boundary = last[limit - 1];
+  if (boundary !== undefined) {
     // Documents beyond a full result all ranked after its last one; only when enough candidates rank
     // at or before it can none of those documents have moved up into the result.
-    const boundary = last[limit - 1];
     let before = 0;
     for (const doc of candidates) if (query.compare(doc, boundary) <= 0) before++;
     if (before < limit) return rerun();
@@ -265,7 +264,7 @@ export class MemoryDocDb implements DocDb {
   }
 
   private lookup(path: string): Stored | undefined {
-    const { collection, id } = locate(path);
+    const { collection, id } = splitDocPath(path);
     return this.collections.get(collection)?.get(id);
   }
 
@@ -279,7 +278,7 @@ export class MemoryDocDb implements DocDb {
     const staged = new Map<string, Staged>();
     for (const raw of ops) {
       const op = checkedOp(raw);
-      const { collection, id } = locate(op.path);
+      const { collection, id } = splitDocPath(op.path);
       const before = staged.has(op.path) ? staged.get(op.path)!.after : this.lookup(op.path);
       let data: DocumentData | undefined;
       if (op.kind === "set") {

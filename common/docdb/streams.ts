@@ -1,6 +1,12 @@
-// Builds the port's one stream type from a subscribe function, so every adapter's `first()` behaves
+// The one live-read type, and builders of it from a subscribe function, so every store's `first()` behaves
 // alike: subscribe, take the first value (or the first error), end the subscription. Also a stream of one read.
-import type { Stream } from "./index.ts";
+
+/** A live read: `subscribe` delivers the current state and then every change until ended. */
+export interface Stream<T> {
+  subscribe(next: (value: T) => void, error?: (err: unknown) => void): () => void;
+  /** The current state, once. */
+  first(): Promise<T>;
+}
 
 export type Subscribe<T> = (next: (value: T) => void, error: (err: unknown) => void) => () => void;
 

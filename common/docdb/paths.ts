@@ -53,13 +53,20 @@ export function joinPath(...segments: string[]): string {
   return segments.join("/");
 }
 
+/** A checked document path cut at its last "/": the collection that holds it and its id. */
+export function splitDocPath(docPath: string): { collection: string; id: string } {
+  docPathSegments(docPath);
+  const cut = docPath.lastIndexOf("/");
+  return { collection: docPath.slice(0, cut), id: docPath.slice(cut + 1) };
+}
+
 /** The collection that holds a document. */
 export function parentCollectionPath(docPath: string): string {
-  return docPathSegments(docPath).slice(0, -1).join("/");
+  return splitDocPath(docPath).collection;
 }
 
 /** The id of a document, or the name of a collection. */
 export function lastSegment(path: string): string {
-  const segments = segmentsOf(path, "path");
-  return segments[segments.length - 1];
+  segmentsOf(path, "path");
+  return path.slice(path.lastIndexOf("/") + 1);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { applySet, applyUpdate, cloneData, validateData } from "./document-writes.ts";
-import { type DocumentData, GeoPoint, increment, Timestamp } from "./index.ts";
+import { type DocumentData, GeoPoint, increment, Timestamp } from "./model.ts";
 
 const existing: DocumentData = {
   name: "Ann",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DocDbError } from "./errors.ts";
-import { type DocumentData, type Filter, GeoPoint, type QuerySpec, Timestamp } from "./index.ts";
+import { type DocumentData, type Filter, GeoPoint, type QuerySpec, Timestamp } from "./model.ts";
 import { compareValues, runQuery, validateQuery } from "./query-engine.ts";
 
 const t = (seconds: number, nanoseconds = 0) => new Timestamp(seconds, nanoseconds);

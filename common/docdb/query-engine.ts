@@ -9,7 +9,7 @@ import {
   type QueryDoc,
   type QuerySpec,
   Timestamp,
-} from "./index.ts";
+} from "./model.ts";
 
 /** A map value: a plain object, not an instance of some class. */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -61,11 +61,12 @@ function compareArrays(a: unknown[], b: unknown[]): number {
 function compareMaps(a: Record<string, unknown>, b: Record<string, unknown>): number {
   const aKeys = Object.keys(a).sort();
   const bKeys = Object.keys(b).sort();
-  const n = Math.min(aKeys.length, bKeys.length);
-  for (let i = 0; i < n; i++) {
-    const byKey = compareScalars(aKeys[i], bKeys[i]);
+  for (const [i, aKey] of aKeys.entries()) {
+    const bKey = bKeys[i];
+    if (bKey === undefined) break;
+    const byKey = compareScalars(aKey, bKey);
     if (byKey !== 0) return byKey;
-    const byValue = compareValues(a[aKeys[i]], b[bKeys[i]]);
+    const byValue = compareValues(a[aKey], b[bKey]);
     if (byValue !== 0) return byValue;
   }
   return compareScalars(aKeys.length, bKeys.length);
@@ -203,7 +204,7 @@ export function runQuery(docs: Iterable<QueryDoc>, spec?: QuerySpec): QueryDoc[]
     const sign = orderBy.direction === "desc" ? -1 : 1;
     const keyed = result.map((doc) => ({ doc, key: read(doc.data) }));
     keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareByName(a.doc, b.doc)));
-    for (let i = 0; i < keyed.length; i++) result[i] = keyed[i].doc;
+    for (const [i, { doc }] of keyed.entries()) result[i] = doc;
   } else {
     result.sort(compareByName);
   }

@@ -2,14 +2,15 @@
 // points and increments travel as tagged maps; a map of the caller's own that holds the tag key is
 // wrapped, so every encoding has exactly one reading.
 import { DocDbError } from "./errors.ts";
-import { type DocumentData, GeoPoint, Increment, type QuerySpec, Timestamp } from "./index.ts";
+import { type DocumentData, GeoPoint, Increment, type QuerySpec, Timestamp } from "./model.ts";
 import { isPlainMap } from "./query-engine.ts";
 
 const TAG = "__t";
 /** Deeper values are refused rather than risking the stack on hostile input. */
 const MAX_DEPTH = 64;
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | JsonMap;
+export type JsonMap = { [key: string]: Json };
 
 /** A document on the wire; `version` 0 means the document does not exist. */
 export interface WireDoc {
@@ -37,7 +38,7 @@ export function encodeValue(value: unknown, depth = 0): Json {
   if (value instanceof Increment) return { [TAG]: "inc", by: encodeValue(value.by, depth + 1) };
   if (Array.isArray(value)) return value.map((item) => encodeValue(item, depth + 1));
   if (isPlainMap(value)) {
-    const out: { [key: string]: Json } = {};
+    const out: JsonMap = {};
     for (const [key, item] of Object.entries(value)) {
       // Undefined fields are left out, as the stores themselves do.
       if (item !== undefined) out[key] = encodeValue(item, depth + 1);
@@ -120,9 +121,9 @@ export function decodeValue(json: unknown, options: DecodeOptions = {}, depth = 
 }
 
 /** Encodes a document's fields (a map at the top). */
-export function encodeData(data: DocumentData): { [key: string]: Json } {
+export function encodeData(data: DocumentData): JsonMap {
   if (!isPlainMap(data)) throw invalid("A document's data must be a map");
-  return encodeValue(data) as { [key: string]: Json };
+  return encodeValue(data) as JsonMap;
 }
 
 /** Decodes a document's fields; the top level must be a map. */
@@ -135,7 +136,7 @@ export function decodeData(json: unknown, options: DecodeOptions = {}): Document
 /** A query's filter values are field values too; the rest of the query is plain JSON. */
 export function encodeQuery(spec: QuerySpec | undefined): Json {
   if (!spec) return null;
-  const out: { [key: string]: Json } = {
+  const out: JsonMap = {
     filters: spec.filters.map((f) => ({ field: f.field, op: f.op, value: encodeValue(f.value) })),
   };
   if (spec.orderBy) out.orderBy = { field: spec.orderBy.field, direction: spec.orderBy.direction };

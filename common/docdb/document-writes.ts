@@ -1,7 +1,7 @@
 // What a write does to a document: validation of incoming data, replace, merge, dotted updates and
 // increments. Pure functions over plain data, shared by the in-memory store and the local cloud.
 import { DocDbError } from "./errors.ts";
-import { type DocumentData, GeoPoint, Increment, Timestamp } from "./index.ts";
+import { type DocumentData, GeoPoint, Increment, Timestamp } from "./model.ts";
 import { isPlainMap, validateFieldPath } from "./query-engine.ts";
 
 /** Lists and maps nest at most this deep, as in the production database. */
@@ -133,11 +133,12 @@ export function applySet(
 export function applyUpdate(existing: DocumentData, fields: DocumentData): DocumentData {
   const paths = Object.keys(fields);
   for (const path of paths) validateFieldPath(path);
-  const sorted = [...paths].sort();
-  for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
-      throw invalid(`The update names both "${sorted[i - 1]}" and "${sorted[i]}"`);
+  let previous: string | undefined;
+  for (const path of [...paths].sort()) {
+    if (previous !== undefined && path.startsWith(`${previous}.`)) {
+      throw invalid(`The update names both "${previous}" and "${path}"`);
     }
+    previous = path;
   }
   const result = cloneData(existing);
   for (const path of paths) {

@@ -1,5 +1,5 @@
-// The one error type of the document-database port; `code` names the failure the way the
-// production database does, so callers can react to it whichever adapter is behind the port.
+// The one error type of the document database, on the client and in the local cloud alike; `code` names
+// the failure the way the production database does, so callers can react to it whichever store is behind.
 
 export type DocDbErrorCode =
   | "invalid-argument"
@@ -10,6 +10,12 @@ export type DocDbErrorCode =
   | "failed-precondition"
   | "unavailable"
   | "internal";
+
+/** An error as the HTTP routes and the socket carry it. */
+export interface WireError {
+  code: DocDbErrorCode;
+  message: string;
+}
 
 export class DocDbError extends Error {
   constructor(
