@@ -1,9 +1,11 @@
 // Test builder of the app's services: the ports' fakes over an in-memory tenant, real shared services
 // over them, a fixed clock and zone, and page loaders that hand back stubs named by the page name.
+
+import type { DocumentData } from "../../common/docdb/model.ts";
 import { FakeAuth } from "../platform/auth/fake.ts";
 import type { AuthUser } from "../platform/auth/index.ts";
 import { FakeDevice, type FakeDeviceOptions } from "../platform/device/fake.ts";
-import type { DocDb, DocumentData } from "../platform/docdb/index.ts";
+import type { DocDb } from "../platform/docdb/index.ts";
 import { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { FakeFiles } from "../platform/files/fake.ts";
 import { FakeHttp } from "../platform/http/fake.ts";
