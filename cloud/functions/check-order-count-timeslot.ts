@@ -1,19 +1,25 @@
 // The slot-capacity check: how many live orders of an outlet start in the slot that starts at the
 // given second. The start is an instant, so the tenant zone the request carries changes nothing.
 import { Timestamp } from "../../common/docdb/model.ts";
+import {
+  type CheckOrderCountTimeslotReply,
+  type CheckOrderCountTimeslotRequest,
+  checkOrderCountTimeslotFunction,
+} from "../../common/functions/check-order-count-timeslot.ts";
 import { defineFunction, FunctionError, field } from "./framework.ts";
 
 export const cloudFunction = defineFunction({
-  path: "/checkOrderCountTimeslot",
+  path: checkOrderCountTimeslotFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: (input) => {
+  // The zone changes nothing (see above), so only the outlet and the start are read.
+  parse: (input): Pick<CheckOrderCountTimeslotRequest, "outlet" | "seconds"> => {
     const outlet = field.documentId(input, "outlet");
     const seconds = field.number(input, "seconds");
     if (!Number.isInteger(seconds)) throw new FunctionError(400, "seconds must be whole Unix seconds.");
     return { outlet, seconds };
   },
-  run: async ({ ctx, tenant, body }) => {
+  run: async ({ ctx, tenant, body }): Promise<CheckOrderCountTimeslotReply> => {
     if (!(await ctx.store.getDoc(`resta/${tenant}/outlets/${body.outlet}`)).exists) {
       throw new FunctionError(404, "Unknown outlet.");
     }

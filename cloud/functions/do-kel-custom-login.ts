@@ -1,6 +1,11 @@
 // The link sign-in exchange: a one-time code that the tenant's back office issued for a customer is
 // traded for a custom sign-in token and the link's data. Codes live where no client can read them
 // (resta/<RestId>/linkLogin/<code>) and are used up by the exchange, whether or not the token is used.
+import {
+  type DoKelCustomLoginReply,
+  type DoKelCustomLoginRequest,
+  doKelCustomLoginFunction,
+} from "../../common/functions/do-kel-custom-login.ts";
 import { createAuthStore } from "../auth/store.ts";
 import type { CloudContext } from "../context.ts";
 import { defineFunction, field } from "./framework.ts";
@@ -20,7 +25,7 @@ export interface LinkCodeRecord {
 export const LINK_CODE_COLLECTION = "linkLogin";
 const MAX_CODE_LENGTH = 200;
 
-const refused = { success: false, message: "Invalid link." };
+const refused: DoKelCustomLoginReply = { success: false, message: "Invalid link." };
 
 const authStores = new WeakMap<CloudContext["sqlite"], ReturnType<typeof createAuthStore>>();
 
@@ -51,11 +56,11 @@ function isCodeText(code: string): boolean {
 }
 
 export const cloudFunction = defineFunction({
-  path: "/doKELCustomLogin",
+  path: doKelCustomLoginFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: (input) => ({ code: field.text(input, "code") }),
-  run: async ({ ctx, tenant, body }) => {
+  parse: (input): Pick<DoKelCustomLoginRequest, "code"> => ({ code: field.text(input, "code") }),
+  run: async ({ ctx, tenant, body }): Promise<DoKelCustomLoginReply> => {
     if (!isCodeText(body.code)) return refused;
     const path = `resta/${tenant}/${LINK_CODE_COLLECTION}/${body.code}`;
     // Read and removed in one step, so a code signs in once even when two requests race.

@@ -1,5 +1,6 @@
 // The cached-configuration endpoint: every tenant settings record but the admin settings in one reply,
 // read from the same documents the client reads directly, so that both roads give the same settings.
+import { type GetAppConfigReply, getAppConfigFunction } from "../../common/functions/get-app-config.ts";
 import type { DocDb } from "../../src/platform/docdb/index.ts";
 import { defineFunction } from "./framework.ts";
 
@@ -38,9 +39,12 @@ export async function appConfig(store: DocDb, tenant: string): Promise<Data> {
 }
 
 export const cloudFunction = defineFunction({
-  path: "/getAppConfig",
+  path: getAppConfigFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
   parse: () => ({}),
-  run: async ({ ctx, tenant }) => ({ success: true, responseData: await appConfig(ctx.store, tenant!) }),
+  run: async ({ ctx, tenant }): Promise<GetAppConfigReply> => ({
+    success: true,
+    responseData: await appConfig(ctx.store, tenant!),
+  }),
 });

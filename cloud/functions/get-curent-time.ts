@@ -1,10 +1,11 @@
 // The server's clock, read by the client at start-up to learn its own clock's offset.
+import { type GetCurentTimeReply, getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
 import { defineFunction } from "./framework.ts";
 
 export const cloudFunction = defineFunction({
-  path: "/getCurentTime",
+  path: getCurentTimeFunction.path,
   method: "GET",
   tenantFrom: "none",
   parse: () => ({}),
-  run: () => ({ milliseconds: Date.now() }),
+  run: (): GetCurentTimeReply => ({ milliseconds: Date.now() }),
 });

@@ -1,10 +1,16 @@
 // The item search: the items of the given outlets (several for the Search tab, one for a menu page's
 // own search) whose name holds the text, ignoring letter case, each with its id and its outlet's id.
+import {
+  type SearchMenuItemInAppReply,
+  type SearchMenuItemInAppRequest,
+  searchMenuItemInAppFunction,
+} from "../../common/functions/search-menu-item-in-app.ts";
 import { defineFunction, FunctionError, type Input, isDocumentId } from "./framework.ts";
 
 // The client reads `status`, so refusals carry it too.
 function refuse(message: string): never {
-  throw new FunctionError(400, message, { status: false, message });
+  const reply: SearchMenuItemInAppReply = { status: false, message };
+  throw new FunctionError(400, message, reply);
 }
 
 function outletIdsOf(input: Input): string[] {
@@ -21,15 +27,16 @@ export function nameMatches(name: unknown, wanted: string): boolean {
 }
 
 export const cloudFunction = defineFunction({
-  path: "/searchMenuItemInApp",
+  path: searchMenuItemInAppFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: (input) => {
+  // One outlet or several, always read as a list.
+  parse: (input): Required<Pick<SearchMenuItemInAppRequest, "name" | "outletIDs">> => {
     const name = input.name;
     if (typeof name !== "string" || name === "") refuse("name must be a non-empty text.");
     return { name, outletIDs: outletIdsOf(input) };
   },
-  run: async ({ ctx, tenant, body }) => {
+  run: async ({ ctx, tenant, body }): Promise<SearchMenuItemInAppReply> => {
     const perOutlet = await Promise.all(
       body.outletIDs.map(async (outletID) => {
         const items = await ctx.store.query(`resta/${tenant}/outlets/${outletID}/entities/manage/item`);

@@ -1,6 +1,11 @@
 // The endpoint table: cloud-function paths, the multi-language switch, the functions' base address,
 // the cloud project's connection settings, and the slots that start-up fills from the admin settings.
 
+import { checkOrderCountTimeslotFunction } from "../../common/functions/check-order-count-timeslot.ts";
+import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
+import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
+import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
+
 /** Settings with which the database, sign-in and file-storage clients reach the cloud project. */
 export interface ProjectConnection {
   apiKey: string;
@@ -14,14 +19,14 @@ export interface ProjectConnection {
 
 /** Cloud-function paths, each appended to the base address. */
 export const functionPaths = {
-  getCurentTimeURL: "/getCurentTime",
-  doKELCustomLogin: "/doKELCustomLogin",
+  getCurentTimeURL: getCurentTimeFunction.path,
+  doKELCustomLogin: doKelCustomLoginFunction.path,
   /** The phone-login kit's access token is appended. */
   CustomTokenUrl: "/getCustomToken?access_token=",
   CustomTokenForAdmin: "/getCustomTokenForAdmin",
   doSMSOTPLogin: "/doSMSOTPLogin",
-  SearchItemInOutlet: "/searchMenuItemInApp",
-  checkOrderCountTimeslot: "/checkOrderCountTimeslot",
+  SearchItemInOutlet: searchMenuItemInAppFunction.path,
+  checkOrderCountTimeslot: checkOrderCountTimeslotFunction.path,
   SendOrder: "/createOrder",
   getReportAggCoupon: "/getReportAggCoupon",
   MakeStripePayment: "/processPayment",

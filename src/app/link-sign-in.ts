@@ -2,6 +2,9 @@
 // the link's data (table, restaurant code, reservation, e-mail), which is kept for table ordering and
 // the checkout, and the login is recorded in the customer's profile.
 import { Timestamp } from "../../common/docdb/model.ts";
+
+import { mergeProfile, readProfileSnapshot } from "../data/customers.ts";
+import { doKelCustomLogin } from "../data/functions.ts";
 import type { AuthPort } from "../platform/auth/index.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
@@ -56,7 +59,12 @@ function storedText(value: unknown): string | undefined {
 /** Exchanges the code; never rejects. */
 export async function linkSignIn(deps: LinkSignInDeps, code: string): Promise<LinkSignInOutcome> {
   try {
-    const reply = await deps.http.postJson<LinkReply>(deps.url, { restaID: deps.restId, code });
+    // Read field by field: the exchange must fail cleanly on any reply that is not a success.
+    const reply: LinkReply | undefined = await doKelCustomLogin(
+      deps.http,
+      { restaID: deps.restId, code },
+      deps.url,
+    );
     const { success, token, fullData } = reply ?? {};
     if (success !== true || typeof token !== "string" || token === "" || !isLinkData(fullData))
       return "failed";
@@ -73,8 +81,8 @@ export async function linkSignIn(deps: LinkSignInDeps, code: string): Promise<Li
     await storage.setJson("kelVista", fullData);
     if (!user?.uid) return "signed-in";
     // The customer's documents are keyed by the customer id, as everywhere else in the client.
-    const profile = deps.firestore.doc(["users", customerIds(user).uid]);
-    await profile.get().first();
+    const uid = customerIds(user).uid;
+    await readProfileSnapshot(deps.firestore, uid);
     const now = deps.now();
     if (typeof fullData.ticketReservation === "string" && isAfterToday(fullData.ticketReservation, now)) {
       return "expired";
@@ -84,7 +92,7 @@ export async function linkSignIn(deps: LinkSignInDeps, code: string): Promise<Li
     };
     if (typeof fullData.userEmail === "string" && fullData.userEmail !== "")
       record.email = fullData.userEmail;
-    await profile.set(record, { merge: true });
+    await mergeProfile(deps.firestore, uid, record);
     return "signed-in";
   } catch (err) {
     console.error("The link sign-in failed", err);

@@ -6,6 +6,7 @@ import { readLogicConf } from "./logic-conf.ts";
 import { readMultiLangDoc } from "./multi-lang.ts";
 import { readOutletCate } from "./outlet-cate.ts";
 import { readPaymentObject } from "./payment-object.ts";
+import { readStoredCart } from "./read.ts";
 import { readWalletDoc } from "./wallet-settings.ts";
 
 afterEach(() => vi.restoreAllMocks());
@@ -115,5 +116,22 @@ describe("cached configuration reply", () => {
     expect(config).toMatchObject({ taxes: [], charges: [], adBanner: [], zone: [], globalConf: undefined });
     expect(config?.outletCate[0]).toMatchObject({ id: "c1", isDisabled: true, outlets: [] });
     expect(config?.wallet).toBeUndefined();
+  });
+});
+
+describe("records kept as stored", () => {
+  it.each([
+    ["not a map is refused", ["x"], undefined, ["Cart"]],
+    [
+      "a checked field of the wrong type is dropped, the rest kept",
+      { cartItems: "3 pizzas", outlet: { id: "o1" }, note: 7 },
+      { outlet: { id: "o1" }, note: 7 },
+      ["Cart.cartItems"],
+    ],
+    ["null stays as stored", { other: null, cartItems: [] }, { other: null, cartItems: [] }, []],
+  ])("%s", (_case, data, expected, logged) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(readStoredCart(data)).toEqual(expected);
+    expect(warn.mock.calls.map(([message]) => String(message).split(":")[0])).toEqual(logged);
   });
 });

@@ -1,6 +1,18 @@
-// Readers that turn stored, untrusted settings data into typed records with their defaults.
+// Readers that turn stored, untrusted data into typed records: settings with their defaults, and the
+// records kept as stored (outlets, menus, carts…) with the fields the client relies on checked.
 // A field of the wrong type never throws: it falls back to its default and is logged for the developer.
 import { readAmount } from "../rules/money.ts";
+import type { AddOn } from "./add-on.ts";
+import type { Cart } from "./cart.ts";
+import type { CatGroup } from "./cat-group.ts";
+import type { DeliveryZone } from "./delivery-zone.ts";
+import type { Menu } from "./menu.ts";
+import type { MenuCategory } from "./menu-category.ts";
+import type { MenuItem } from "./menu-item.ts";
+import type { Outlet } from "./outlet.ts";
+import type { User } from "./user.ts";
+import type { UserAddress } from "./user-address.ts";
+import type { WalkthroughSlide } from "./walkthrough-slide.ts";
 
 /** Reads one field; `at` names it for the log ("GlobalConf.general.city"). */
 export type Reader<T> = (value: unknown, at: string) => T;
@@ -209,3 +221,148 @@ export function loadRequired<T>(
   if (missing) return { ok: false, reason: `${location} lacks ${missing}` };
   return { ok: true, value: read(data) };
 }
+
+// --- Records kept as stored ---
+// Outlets, menus, carts and profiles travel whole (into carts, orders, screens), so their fields are
+// kept as stored; only the fields the rules and screens rely on are checked.
+
+/** One field's expected type: `is` tests a present value, `expected` names the type for the log. */
+export interface Check {
+  is(value: unknown): boolean;
+  expected: string;
+}
+
+export const aText: Check = { is: (value) => typeof value === "string", expected: "a text" };
+export const aNumber: Check = {
+  is: (value) => typeof value === "number" && Number.isFinite(value),
+  expected: "a number",
+};
+export const aSwitch: Check = { is: (value) => typeof value === "boolean", expected: "a switch" };
+export const aList: Check = { is: Array.isArray, expected: "a list" };
+export const aMap: Check = { is: isMap, expected: "a map" };
+
+/** The checked fields of a record kept as stored; unlisted fields pass as they are. */
+export type Checks<T> = { [K in keyof T]?: Check };
+
+/**
+ * Builds the reader of a record kept as stored: anything but a map is refused (undefined, logged); a
+ * checked field present with the wrong type is dropped (logged), so it reads as unset. Null stays.
+ */
+export function storedReader<T>(name: string, checks: Checks<T>): (data: unknown) => T | undefined {
+  const table = Object.entries(checks) as [string, Check][];
+  return (data) => {
+    if (!isMap(data)) return wrongType(name, "a map", data, undefined);
+    const out: DataMap = { ...data };
+    for (const [key, check] of table) {
+      const value = out[key];
+      if (absent(value) || check.is(value)) continue;
+      wrongType(`${name}.${key}`, check.expected, value, undefined);
+      delete out[key];
+    }
+    return out as T;
+  };
+}
+
+/** Reads every document of a collection; refused ones are left out. */
+export function readAll<T>(docs: readonly unknown[], read: (data: unknown) => T | undefined): T[] {
+  const out: T[] = [];
+  for (const doc of docs) {
+    const value = read(doc);
+    if (value !== undefined) out.push(value);
+  }
+  return out;
+}
+
+export const readStoredOutlet = storedReader<Outlet>("Outlet", {
+  id: aText,
+  name: aText,
+  features: aMap,
+  address: aMap,
+  isHidden: aSwitch,
+  isDisabled: aSwitch,
+  lang: aMap,
+  sort: aNumber,
+  isCategory: aSwitch,
+  isInventory: aSwitch,
+  config: aMap,
+  info: aMap,
+  opHrs: aList,
+  integration: aMap,
+});
+
+export const readStoredMenu = storedReader<Menu>("Menu", {
+  id: aText,
+  name: aText,
+  sort: aNumber,
+  category: aMap,
+  catGroup: aMap,
+  available: aMap,
+  opHrs: aList,
+});
+
+export const readStoredMenuCategory = storedReader<MenuCategory>("MenuCategory", {
+  id: aText,
+  name: aText,
+  lang: aMap,
+});
+
+export const readStoredMenuItem = storedReader<MenuItem>("MenuItem", {
+  id: aText,
+  name: aText,
+  category: aText,
+  isDisabled: aSwitch,
+  price: aMap,
+  display: aMap,
+  stock: aMap,
+  addon: aMap,
+});
+
+export const readStoredAddOn = storedReader<AddOn>("AddOn", {
+  id: aText,
+  name: aText,
+  minChoice: aNumber,
+  maxChoice: aNumber,
+  item: aList,
+});
+
+export const readStoredCatGroup = storedReader<CatGroup>("CatGroup", {
+  id: aText,
+  name: aText,
+  category: aMap,
+});
+
+export const readStoredDeliveryZone = storedReader<DeliveryZone>("DeliveryZone", {
+  id: aText,
+  paths: aList,
+  sort: aNumber,
+});
+
+export const readStoredCart = storedReader<Cart>("Cart", {
+  cartItems: aList,
+  outlet: aMap,
+  user: aMap,
+  info: aMap,
+  other: aMap,
+});
+
+export const readStoredUser = storedReader<User>("User", {
+  isBan: aSwitch,
+  primeMember: aSwitch,
+  wallet: aMap,
+});
+
+export const readStoredUserAddress = storedReader<UserAddress>("UserAddress", {
+  customerName: aText,
+  position: aMap,
+  default: aSwitch,
+});
+
+export const readStoredWalkthroughSlide = storedReader<WalkthroughSlide>("WalkthroughSlide", {
+  id: aText,
+  sort: aNumber,
+  image: aText,
+  title: aText,
+  desc: aText,
+  button: aText,
+  color: aMap,
+});

@@ -1,5 +1,6 @@
 // Delivery slots and the time base every slot picker shares: dates and times come from the device clock
 // in the device zone, both passed in, so the same inputs give the same slots on any machine.
+import type { CheckOrderCountTimeslotRequest } from "../../common/functions/check-order-count-timeslot.ts";
 import type { DeliveryTiming, OperaDay, OperaHours } from "../models/delivery-timing.ts";
 import type { OrderType } from "../models/order-type.ts";
 import type { DateOption, TimeSlot } from "../models/time-slot.ts";
@@ -186,21 +187,12 @@ export function needsCapacityCheck(slot: TimeSlot, isTimeslotMax: boolean): bool
   return isTimeslotMax && slot.maxOrders > 0;
 }
 
-export interface CapacityRequest {
-  restaID: string;
-  outlet: string;
-  /** The tenant's zone: the server counts in it, whatever the device's zone. */
-  timezone: string;
-  /** The slot's start in whole Unix seconds. */
-  seconds: number;
-}
-
 export function capacityRequestBody(
   restaID: string,
   outletId: string,
   tenantTimeZone: string,
   slot: TimeSlot,
-): CapacityRequest {
+): CheckOrderCountTimeslotRequest {
   return { restaID, outlet: outletId, timezone: tenantTimeZone, seconds: Math.floor(slot.fromTime / 1000) };
 }
 

@@ -1,5 +1,6 @@
 // Merges the addresses kept in the stored order setup with the customer's saved addresses, both ways.
 // The label `customerName` is the merge key: two addresses with the same label are the same address.
+import { addSavedAddress, readSavedAddresses } from "../data/customers.ts";
 import type { UserAddress } from "../models/user-address.ts";
 import { USER_PREFERENCE_KEY, type UserPreference } from "../models/user-preference.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
@@ -27,9 +28,8 @@ export async function syncUserAddress(
   uid: string,
 ): Promise<void> {
   try {
-    const addresses = fs.col(["users", uid, "address"]);
     const [remote, preference] = await Promise.all([
-      fs.col$<UserAddress>(addresses).first(),
+      readSavedAddresses(fs, uid),
       storage.getJson<UserPreference>(USER_PREFERENCE_KEY),
     ]);
     if (!preference) {
@@ -38,7 +38,7 @@ export async function syncUserAddress(
     }
     if (!Array.isArray(preference.address)) return;
     const { toRemote, toLocal } = mergeAddresses(preference.address, remote);
-    const writes: Promise<unknown>[] = toRemote.map((address) => addresses.add({ ...address }));
+    const writes: Promise<unknown>[] = toRemote.map((address) => addSavedAddress(fs, uid, address));
     if (toLocal.length > 0) {
       writes.push(
         storage.setJson(USER_PREFERENCE_KEY, { ...preference, address: [...preference.address, ...toLocal] }),

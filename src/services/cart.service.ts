@@ -2,6 +2,7 @@
 // signed-in customer's cart is stamped with the order setup and the scheduling choice and kept in cart/<uid>.
 
 import { Store } from "../app/store.ts";
+import { deleteCart, readCart, writeCart } from "../data/carts.ts";
 import type { Cart } from "../models/cart.ts";
 import type { AnyEmployee, Employee } from "../models/employee.ts";
 import type { OrderSubscription, SubscriptionChoice } from "../models/subscription.ts";
@@ -175,9 +176,8 @@ export class CartService implements SchedulingChoice {
       // One id for the write and the delete: the signed-in customer's, whatever the cart's user block says.
       const uid = this.rest.uid || this.uid;
       if (!uid) return;
-      const ref = this.firestore.doc(["cart", uid]);
-      if (held && cartLines(held).length > 0) await ref.set(documentCopy(held));
-      else await ref.delete();
+      if (held && cartLines(held).length > 0) await writeCart(this.firestore, uid, documentCopy(held));
+      else await deleteCart(this.firestore, uid);
     });
   }
 
@@ -200,10 +200,10 @@ export class CartService implements SchedulingChoice {
     // A guest's cart held at sign-in stays, and becomes the customer's at the next update.
     if (this.cart) return;
     try {
-      const stored = await this.firestore.doc$<Cart>(["cart", ids.uid]).first();
+      const stored = await readCart(this.firestore, ids.uid);
       // A page may have handed over a cart, or the customer signed out, while the read ran.
       if (event !== this.authEvents || this.cart) return;
-      this.hold(isStoredCart(stored) ? stored : undefined);
+      this.hold(stored);
     } catch (err) {
       console.error("Reading the cart document failed", err);
     }

@@ -1,5 +1,6 @@
 // Follows the sign-in service and the signed-in customer's live profile: the customer ids, the
 // membership and wallet taken from every profile snapshot, and the ban that signs the customer out.
+import { watchProfile } from "../data/customers.ts";
 import type { User } from "../models/user.ts";
 import type { AuthPort, AuthUser } from "../platform/auth/index.ts";
 import type { FirestoreService } from "./firestore.service.ts";
@@ -37,9 +38,9 @@ export function followSession(
   const followProfile = (uid: string) => {
     endProfile();
     try {
-      stopProfile = fs
-        .doc$<User>(["users", uid])
-        .subscribe(onProfile, (err) => console.error("Following the profile failed", err));
+      stopProfile = watchProfile(fs, uid).subscribe(onProfile, (err) =>
+        console.error("Following the profile failed", err),
+      );
     } catch (err) {
       console.error("Following the profile failed", err);
     }

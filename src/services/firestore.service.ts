@@ -21,7 +21,8 @@ export function segment(id: string): string {
   return joinPath(id);
 }
 
-function mapStream<A, B>(source: Stream<A>, map: (value: A) => B): Stream<B> {
+/** A stream whose values pass through `map`. */
+export function mapStream<A, B>(source: Stream<A>, map: (value: A) => B): Stream<B> {
   return {
     subscribe: (next, error) => source.subscribe((value) => next(map(value)), error),
     first: () => source.first().then(map),

@@ -2,10 +2,21 @@
 // are open at the order's moment, and an outlet's menu data by document reads or from the cached endpoint.
 import { GeoPoint } from "../../common/docdb/model.ts";
 import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
+
+import type { GetOutletMenuRequest } from "../../common/functions/get-outlet-menu.ts";
+import { getOutletMenu } from "../data/functions.ts";
+import {
+  readAddOns,
+  readCategoryGroups,
+  readDeliveryZones,
+  readMenuCategories,
+  readMenuItems,
+  readMenus,
+  readOutletDoc,
+  readOutlets,
+} from "../data/outlets.ts";
 import type { AddOn } from "../models/add-on.ts";
 import type { CatGroup } from "../models/cat-group.ts";
-import type { DeliveryZone } from "../models/delivery-zone.ts";
-import type { Menu } from "../models/menu.ts";
 import type { MenuBundle } from "../models/menu-bundle.ts";
 import type { MenuCategory } from "../models/menu-category.ts";
 import type { MenuItem } from "../models/menu-item.ts";
@@ -30,8 +41,6 @@ export interface OutletQueryContext {
   /** The order's reference moment, read when availability is judged. */
   at(preference: UserPreference): WallClock;
 }
-
-const manage = (outletId: string, name: string) => ["outlets", outletId, "entities", "manage", name];
 
 /** The delivery point: the default address's position, or null when there is none. */
 export function deliveryPoint(preference: UserPreference): LatLon | null {
@@ -88,7 +97,7 @@ async function withMenus(
 ): Promise<void> {
   await Promise.all(
     outlets.map(async (outlet) => {
-      outlet.menusList = await ctx.fs.colWithIds$<Menu>(manage(outlet.id, "menu")).first();
+      outlet.menusList = await readMenus(ctx.fs, outlet.id);
     }),
   );
   recheckOutlets(outlets, preference, ctx.at(preference));
@@ -105,9 +114,7 @@ async function inDeliveryZones(
   const near = outlets.filter((outlet) => isWithinZoneRadius(outlet, point, zoneRadius));
   const kept = await Promise.all(
     near.map(async (outlet) => {
-      const zones = await fs
-        .colWithIds$<DeliveryZone>(["outlets", outlet.id, "entities", "setting", "deliZone"])
-        .first();
+      const zones = await readDeliveryZones(fs, outlet.id);
       const containing = zonesContaining(zones, point);
       if (containing.length === 0) return null;
       outlet.validZones = containing;
@@ -121,7 +128,7 @@ async function inDeliveryZones(
 export async function queryOutlets(preference: UserPreference, ctx: OutletQueryContext): Promise<Outlet[]> {
   const query = outletQuery(preference, ctx);
   if (!query) return [];
-  let outlets = await ctx.fs.colWithIds$<Outlet>(["outlets"], query).first();
+  let outlets = await readOutlets(ctx.fs, query);
   if (preference.deliveryType === "DELIVERY") {
     // outletQuery only gives a DELIVERY query with a point and a radius.
     outlets = await inDeliveryZones(outlets, deliveryPoint(preference)!, ctx.zoneRadius!, ctx.fs);
@@ -136,9 +143,8 @@ export async function readOutlet(
   outletId: string,
   ctx: OutletQueryContext,
 ): Promise<Outlet | null> {
-  const data = await ctx.fs.doc$<Omit<Outlet, "id">>(["outlets", outletId]).first();
-  if (!data) return null;
-  const outlet: Outlet = { ...data, id: outletId };
+  const outlet = await readOutletDoc(ctx.fs, outletId);
+  if (!outlet) return null;
   await withMenus([outlet], preference, ctx);
   return outlet;
 }
@@ -165,9 +171,9 @@ export function outletItems(
 ): Stream<MenuBundle> {
   return streamOfRead(async () => {
     const [categories, items, addOns] = await Promise.all([
-      fs.colWithIds$<MenuCategory>(manage(outletId, "category")).first(),
-      fs.colWithIds$<MenuItem>(manage(outletId, "item"), itemsQuery(hideUnavailItem)).first(),
-      fs.colWithIds$<AddOn>(manage(outletId, "addon")).first(),
+      readMenuCategories(fs, outletId),
+      readMenuItems(fs, outletId, itemsQuery(hideUnavailItem)),
+      readAddOns(fs, outletId),
     ]);
     return [categories, items, addOns] as MenuBundle;
   });
@@ -176,9 +182,9 @@ export function outletItems(
 export function outletCategoryGroups(fs: FirestoreService, outletId: string): Stream<MenuBundle> {
   return streamOfRead(async () => {
     const [categories, groups, addOns] = await Promise.all([
-      fs.colWithIds$<MenuCategory>(manage(outletId, "category")).first(),
-      fs.colWithIds$<CatGroup>(manage(outletId, "catGroup")).first(),
-      fs.colWithIds$<AddOn>(manage(outletId, "addon")).first(),
+      readMenuCategories(fs, outletId),
+      readCategoryGroups(fs, outletId),
+      readAddOns(fs, outletId),
     ]);
     return [categories, groups, addOns] as MenuBundle;
   });
@@ -191,9 +197,7 @@ export function categoryItems(
   hideUnavailItem: boolean,
 ): Stream<[MenuItem[]]> {
   return streamOfRead(async () => {
-    const items = await fs
-      .colWithIds$<MenuItem>(manage(outletId, "item"), itemsQuery(hideUnavailItem, categoryId))
-      .first();
+    const items = await readMenuItems(fs, outletId, itemsQuery(hideUnavailItem, categoryId));
     return [items] as [MenuItem[]];
   });
 }
@@ -206,10 +210,11 @@ function listOf<T>(value: unknown): T[] {
 export async function cachedMenu(
   http: HttpPort,
   address: string | undefined,
-  body: { restaID: string; outletID: string; isCategory: boolean },
+  body: GetOutletMenuRequest,
 ): Promise<MenuBundle> {
   if (!address) return Promise.reject("Fail");
-  const reply = await http.postJson(address, body);
+  // The reply is read field by field: the address is the tenant's, whatever server answers there.
+  const reply: unknown = await getOutletMenu(http, body, address);
   if (!isMap(reply) || reply.success !== true || !isMap(reply.responseData)) {
     console.error("The cached menu did not answer with a success", reply);
     return Promise.reject("Fail");

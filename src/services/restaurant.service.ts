@@ -8,8 +8,10 @@ import { type HostingPage, hostingPage } from "../app/hosting-page.ts";
 import { logged } from "../app/logged.ts";
 import { app } from "../app/services.ts";
 import { Store } from "../app/store.ts";
+import { getCurentTime } from "../data/functions.ts";
+import { loadAdminConf, readCoupons, readRewardVouchers } from "../data/settings.ts";
 import type { AdBanner } from "../models/ad-banner.ts";
-import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
+import type { AdminConf } from "../models/admin-conf.ts";
 import type { Currency } from "../models/currency.ts";
 import type { FilterLang } from "../models/filter-lang.ts";
 import type { GlobalConf } from "../models/global-conf.ts";
@@ -214,7 +216,7 @@ export class RestaurantService implements TenantSettings, Session {
   async loadRestAdminConfig(): Promise<true> {
     let conf: AdminConf;
     try {
-      const loaded = loadAdminConfDoc(await this.deps.fs.doc$(["setting", "adminConf"]).first());
+      const loaded = await loadAdminConf(this.deps.fs);
       if (!loaded.ok) throw new Error(loaded.reason);
       conf = loaded.value;
     } catch (err) {
@@ -289,9 +291,7 @@ export class RestaurantService implements TenantSettings, Session {
   /** Coupons whose `code` is exactly the given text; an empty list when the read fails. */
   async getCouponData<T = DocumentData>(code: string): Promise<WithId<T>[]> {
     try {
-      return await this.deps.fs
-        .colWithIds$<T>(["setting", "setting", "coupons"], (col) => col.where("code", "==", code))
-        .first();
+      return await readCoupons<T>(this.deps.fs, code);
     } catch (err) {
       console.error("Reading coupons failed", err);
       return [];
@@ -301,11 +301,7 @@ export class RestaurantService implements TenantSettings, Session {
   /** At most 20 unredeemed vouchers with this reward code; an empty list when the read fails. */
   async getRewardData<T = DocumentData>(rewardCode: string): Promise<WithId<T>[]> {
     try {
-      return await this.deps.fs
-        .colWithIds$<T>(["setting", "setting", "rewardRedeem"], (col) =>
-          col.where("rewardCode", "==", rewardCode).where("redeemed", "==", false).limit(20),
-        )
-        .first();
+      return await readRewardVouchers<T>(this.deps.fs, rewardCode);
     } catch (err) {
       console.error("Reading reward vouchers failed", err);
       return [];
@@ -415,9 +411,10 @@ export class RestaurantService implements TenantSettings, Session {
   private getCurrentTime(): void {
     const sentAt = this.now();
     const url = defaultFunctionUrl(this.env.getCurentTimeURL);
-    this.deps.http.getJson<{ milliseconds?: unknown }>(url).then(
+    getCurentTime(this.deps.http, url).then(
       (reply) => {
-        const server = reply?.milliseconds;
+        // Read defensively: an older server may answer without the field.
+        const server: unknown = reply?.milliseconds;
         if (typeof server === "number") this.timeDiff = server - sentAt;
         else console.warn("The server time reply has no milliseconds", reply);
       },

@@ -1,24 +1,39 @@
 // The tenant settings other than the admin settings, loaded by one of two roads: one reply of the
 // cached-configuration endpoint, or parallel document reads. Both fill the same fields by the same rules.
+import { getAppConfig } from "../data/functions.ts";
+import {
+  loadGlobalConf,
+  readBanners,
+  readBrandSettings,
+  readCharges,
+  readFilterTexts,
+  readLogicSettings,
+  readMultiLangSettings,
+  readOutletCategories,
+  readPaymentSettings,
+  readReferralSettingsDoc,
+  readTaxes,
+  readWalletSettingsDoc,
+  readZones,
+} from "../data/settings.ts";
 import type { AdBanner } from "../models/ad-banner.ts";
-import { readAdBanner } from "../models/ad-banner.ts";
 import { readAppConfigResponse } from "../models/app-config-response.ts";
 import type { Currency } from "../models/currency.ts";
-import { type FilterLang, readFilterLang } from "../models/filter-lang.ts";
-import { type GlobalConf, loadGlobalConfDoc } from "../models/global-conf.ts";
-import { type LogicConf, readLogicConf } from "../models/logic-conf.ts";
-import { type Language, type MultiLang, readMultiLangDoc } from "../models/multi-lang.ts";
-import { type OtherCharge, readOtherCharge } from "../models/other-charge.ts";
-import { type OutletCate, readOutletCate } from "../models/outlet-cate.ts";
-import { type PaymentObject, readPaymentObject } from "../models/payment-object.ts";
-import { type ReferralSettings, readReferralSettings } from "../models/referral-settings.ts";
-import { type RestSettings, readRestSettings } from "../models/rest-settings.ts";
-import { readTax, type Tax } from "../models/tax.ts";
-import { readWalletDoc, type WalletSettings } from "../models/wallet-settings.ts";
-import { readZone, type Zone } from "../models/zone.ts";
+import type { FilterLang } from "../models/filter-lang.ts";
+import type { GlobalConf } from "../models/global-conf.ts";
+import type { LogicConf } from "../models/logic-conf.ts";
+import type { Language, MultiLang } from "../models/multi-lang.ts";
+import type { OtherCharge } from "../models/other-charge.ts";
+import type { OutletCate } from "../models/outlet-cate.ts";
+import type { PaymentObject } from "../models/payment-object.ts";
+import type { ReferralSettings } from "../models/referral-settings.ts";
+import type { RestSettings } from "../models/rest-settings.ts";
+import type { Tax } from "../models/tax.ts";
+import type { WalletSettings } from "../models/wallet-settings.ts";
+import type { Zone } from "../models/zone.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
-import type { FirestoreService, PathSegments } from "./firestore.service.ts";
+import type { FirestoreService } from "./firestore.service.ts";
 
 /** The settings fields of `RestaurantService` that this loader fills. */
 export interface TenantSettings {
@@ -45,9 +60,6 @@ export interface TenantSettings {
   referralSettings?: ReferralSettings;
   taxes: Tax[];
 }
-
-/** Where the direct road reads tax records; the cached endpoint serves the same collection. */
-export const TAX_COLLECTION: PathSegments = ["setting", "setting", "taxes"];
 
 export function applyGlobalConf(target: TenantSettings, conf: GlobalConf | undefined): void {
   target.globalConf = conf;
@@ -115,7 +127,8 @@ export class SettingsLoader {
 
   /** Cached road: one POST to the whole address; "Fail" unless the reply is a success with data. */
   async loadFromCache(http: HttpPort, address: string, restId: string): Promise<"Success"> {
-    const reply = await http.postJson(address, { restaID: restId });
+    // The reply is read field by field: the address is the tenant's, whatever server answers there.
+    const reply: unknown = await getAppConfig(http, { restaID: restId }, address);
     const config = readAppConfigResponse(reply);
     if (!config) {
       console.error("The cached configuration did not answer with a success", reply);
@@ -141,7 +154,7 @@ export class SettingsLoader {
 
   loadRestConfig(): Promise<true> {
     return load("setting/globalConf", async () => {
-      const loaded = loadGlobalConfDoc(await this.doc(["setting", "globalConf"]));
+      const loaded = await loadGlobalConf(this.fs);
       if (!loaded.ok) throw new Error(loaded.reason);
       applyGlobalConf(this.target, loaded.value);
     });
@@ -149,25 +162,24 @@ export class SettingsLoader {
 
   loadMultiLang(): Promise<true> {
     return load("setting/multiLang", async () => {
-      const [data, stored] = await Promise.all([
-        this.doc(["setting", "multiLang"]),
+      const [multiLang, stored] = await Promise.all([
+        readMultiLangSettings(this.fs),
         this.storage().get("language"),
       ]);
       // A document without languages leaves the language fields as they are.
-      const multiLang = readMultiLangDoc(data);
       if (multiLang) applyMultiLang(this.target, multiLang, stored);
     });
   }
 
   loadPaymentConfig(): Promise<true> {
     return load("setting/payment", async () => {
-      this.target.paymentObject = present(await this.doc(["setting", "payment"]), readPaymentObject);
+      this.target.paymentObject = await readPaymentSettings(this.fs);
     });
   }
 
   loadLogic(): Promise<true> {
     return load("setting/logic", async () => {
-      this.target.logicConf = present(await this.doc(["setting", "logic"]), readLogicConf);
+      this.target.logicConf = await readLogicSettings(this.fs);
     });
   }
 
@@ -179,33 +191,31 @@ export class SettingsLoader {
     const t = this.target;
     return [
       load("the tenant document", async () => {
-        t.restSettings = present(await this.doc([]), readRestSettings);
+        t.restSettings = await readBrandSettings(this.fs);
       }),
       load("banners", async () => {
-        t.appBanner = bannersBySort(await this.records(["setting", "setting", "adBanner"], readAdBanner));
+        t.appBanner = bannersBySort(await readBanners(this.fs));
       }),
       load("zones", async () => {
-        t.zoneList = await this.records(["setting", "setting", "zone"], readZone);
+        t.zoneList = await readZones(this.fs);
       }),
       load("setting/filterLang", async () => {
-        t.filterLang = present(await this.doc(["setting", "filterLang"]), readFilterLang);
+        t.filterLang = await readFilterTexts(this.fs);
       }),
       load("outlet categories", async () => {
-        t.outletCateList = enabledOutletCates(
-          await this.records(["setting", "setting", "outletCate"], readOutletCate),
-        );
+        t.outletCateList = enabledOutletCates(await readOutletCategories(this.fs));
       }),
       load("charges", async () => {
-        t.otherCharges = await this.records(["setting", "setting", "charges"], readOtherCharge);
+        t.otherCharges = await readCharges(this.fs);
       }),
       load("setting/wallet", async () => {
-        t.walletSettings = readWalletDoc(await this.doc(["setting", "wallet"]));
+        t.walletSettings = await readWalletSettingsDoc(this.fs);
       }),
       load("setting/referral", async () => {
-        t.referralSettings = present(await this.doc(["setting", "referral"]), readReferralSettings);
+        t.referralSettings = await readReferralSettingsDoc(this.fs);
       }),
       load("taxes", async () => {
-        t.taxes = await this.records(TAX_COLLECTION, readTax);
+        t.taxes = await readTaxes(this.fs);
       }),
     ];
   }
@@ -220,18 +230,4 @@ export class SettingsLoader {
       ...this.getRestaurantsConfig(),
     ];
   }
-
-  private doc(path: PathSegments): Promise<unknown> {
-    return this.fs.doc$(path).first();
-  }
-
-  private async records<T>(path: PathSegments, read: (data: unknown) => T): Promise<T[]> {
-    const docs = await this.fs.colWithIds$(path).first();
-    return docs.map(read);
-  }
-}
-
-/** A missing document leaves its record unset, as an absent key of the cached reply does. */
-function present<T>(data: unknown, read: (data: unknown) => T): T | undefined {
-  return data === undefined ? undefined : read(data);
 }

@@ -2,8 +2,9 @@
 // tenant's settings. Code reads `translations.KEY` at the moment of use, so a later load is seen at once.
 import { type Stream, streamFrom } from "../../common/docdb/streams.ts";
 import { environment } from "../app/environment.ts";
+import { readTextsDoc } from "../data/settings.ts";
 import { flattenTranslationDoc } from "../models/translation-doc.ts";
-import { type FirestoreService, segment } from "./firestore.service.ts";
+import type { FirestoreService } from "./firestore.service.ts";
 
 export type Translations = Readonly<Record<string, string>>;
 
@@ -55,10 +56,7 @@ export class TranslationLoader {
   }
 
   private async read(lang: string): Promise<unknown> {
-    const path = this.multiLang
-      ? ["setting", "multiLang", "customer", segment(lang)]
-      : ["setting", "language"];
-    return this.fs.doc$(path).first();
+    return readTextsDoc(this.fs, this.multiLang, lang);
   }
 }
 

@@ -3,15 +3,11 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import { readBookings } from "../../data/bookings.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
 import { type AnyEmployee, type Employee, isEmployee } from "../../models/employee.ts";
-import {
-  type AppointmentBooking,
-  type DateOption,
-  readAppointmentBookings,
-  type TimeSlot,
-} from "../../models/time-slot.ts";
+import type { AppointmentBooking, DateOption, TimeSlot } from "../../models/time-slot.ts";
 import {
   type AppointmentSettings,
   appointmentSlots,
@@ -144,9 +140,9 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
     if (cached) return cached;
     await this.showLoading();
     try {
-      const bookings = readAppointmentBookings(
-        await this.picker.firestore.doc$(this.bookingPath(date)).first(),
-      );
+      const chosen = this.employeeData;
+      const employeeId = chosen && isEmployee(chosen) ? chosen.id : undefined;
+      const bookings = await readBookings(this.picker.firestore, this.outletData?.id ?? "", employeeId, date);
       this.seatFilledList.set(date, bookings);
       return bookings;
     } catch (err) {
@@ -155,15 +151,6 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
     } finally {
       await this.dismissLoading();
     }
-  }
-
-  private bookingPath(date: string): string[] {
-    const outletId = this.outletData?.id ?? "";
-    const chosen = this.employeeData;
-    const counts = ["setting", "orderCount", "appointment", outletId];
-    return chosen && isEmployee(chosen)
-      ? [...counts, "employee", "employee", chosen.id, date]
-      : [...counts, "outlet", date];
   }
 
   private get settings(): AppointmentSettings {

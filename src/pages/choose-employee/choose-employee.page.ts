@@ -3,8 +3,9 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import { readOutletEmployees } from "../../data/employees.ts";
 import type { Cart } from "../../models/cart.ts";
-import { type AnyEmployee, type Employee, readEmployee } from "../../models/employee.ts";
+import type { AnyEmployee, Employee } from "../../models/employee.ts";
 import { readAppointmentSettings } from "../../rules/appointment-slots.ts";
 import { anyEmployeeChoice, eligibleEmployees } from "../../rules/employee-week.ts";
 import { text } from "../../services/translation.service.ts";
@@ -86,11 +87,6 @@ export class ChooseEmployeePage extends SlotPickerPage<ChooseEmployeeParams> {
   }
 
   private async readEmployees(outletId: string): Promise<Employee[]> {
-    const records = await this.picker.firestore
-      .colWithIds$(["outlets", outletId, "entities", "setting", "user"], (col) =>
-        col.where("role", "==", "Employee").limit(MAX_EMPLOYEES),
-      )
-      .first();
-    return records.map((record) => readEmployee(record.id, record));
+    return readOutletEmployees(this.picker.firestore, outletId, MAX_EMPLOYEES);
   }
 }

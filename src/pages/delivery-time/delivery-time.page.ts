@@ -2,8 +2,8 @@
 // pick-up, with an express option for today and, where the tenant caps slots, a capacity check.
 
 import { state } from "lit/decorators.js";
-import { environment, functionUrl } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
+import { checkOrderCountTimeslot } from "../../data/functions.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
 import type { DateOption, TimeSlot } from "../../models/time-slot.ts";
@@ -119,8 +119,8 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
     await this.showLoading(text("APP_CHECKING_AVAILABILITY", "Checking Availability..."));
     let reply: unknown;
     try {
-      reply = await this.picker.http.postJson(
-        functionUrl(environment.checkOrderCountTimeslot),
+      reply = await checkOrderCountTimeslot(
+        this.picker.http,
         capacityRequestBody(this.picker.restId, this.outletData?.id ?? "", this.tenantZone, slot),
       );
     } catch (err) {

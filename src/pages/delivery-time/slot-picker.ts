@@ -4,7 +4,8 @@
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
-import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
+import { readOutletTiming } from "../../data/outlets.ts";
+import type { DeliveryTiming } from "../../models/delivery-timing.ts";
 import type { HttpPort } from "../../platform/http/index.ts";
 import type { Screen } from "../../platform/screen/index.ts";
 import type { DeviceTime } from "../../rules/delivery-slots.ts";
@@ -105,9 +106,6 @@ export abstract class SlotPickerPage<P extends object> extends Page<P> {
 
   /** The outlet's timing once; a missing document reads as undefined. */
   protected async readTiming(outletId: string): Promise<DeliveryTiming | undefined> {
-    const stored = await this.picker.firestore
-      .doc$(["outlets", outletId, "entities", "deliveryTime"])
-      .first();
-    return stored === undefined ? undefined : readDeliveryTiming(stored);
+    return readOutletTiming(this.picker.firestore, outletId);
   }
 }

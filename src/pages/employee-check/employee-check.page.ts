@@ -1,8 +1,10 @@
 // `EmployeeCheckPage`: the employee gate. A typed name and phone number pass when the number is the id
 // of a document in the tenant's employee list; both are then kept in device storage for shop orders.
+
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
+import { isListedEmployee } from "../../data/employees.ts";
 import type { Device } from "../../platform/device/index.ts";
 import type { Screen } from "../../platform/screen/index.ts";
 import { type FirestoreService, segment } from "../../services/firestore.service.ts";
@@ -46,8 +48,7 @@ export class EmployeeCheckPage extends Page {
     if (!isDocumentId(phone)) return this.showInvalidPhone();
     let listed: boolean;
     try {
-      const snap = await this.fs.doc(["setting", "employeeList", "employee", phone]).get().first();
-      listed = snap.exists;
+      listed = await isListedEmployee(this.fs, phone);
     } catch (err) {
       // No alert is given for a failed read: the button can simply be pressed again.
       console.error("The employee list could not be read", err);

@@ -3,7 +3,9 @@
 // category, the notify-me request, and the hand-offs to the device's map and phone. The outlet-category
 // page opens outlets, banners and notify-me through the same functions.
 import { Timestamp } from "../../../common/docdb/model.ts";
+
 import { logged } from "../../app/logged.ts";
+import { addNewLocationRequest, readProfile } from "../../data/customers.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { Outlet } from "../../models/outlet.ts";
@@ -225,7 +227,7 @@ export async function login(page: OutletOpener): Promise<void> {
 
 export async function doFirebaseLogin(page: OutletOpener, uid: string): Promise<void> {
   try {
-    await page.deps.fs.doc$(["users", uid]).first();
+    await readProfile(page.deps.fs, uid);
   } catch (err) {
     console.error("Reading the customer's profile failed", err);
   }
@@ -286,16 +288,13 @@ export async function askNotifyMe(
 function addNewLocRequest(page: OutletOpener, email: string): void {
   const { rest } = page;
   const addresses = page.userPreference?.address;
-  page.deps.fs
-    .col(["setting", "setting", "newLocRequest"])
-    .add({
-      email,
-      // Only the signed-in customer's own id, never a stale one.
-      userUID: rest.userIsLoggedIn ? (rest.uid ?? null) : null,
-      address: addresses ? addresses.filter((address) => address.default === true) : null,
-      time: Timestamp.fromMillis(page.deps.now()),
-    })
-    .catch(logged("Recording the notify-me request failed"));
+  addNewLocationRequest(page.deps.fs, {
+    email,
+    // Only the signed-in customer's own id, never a stale one.
+    userUID: rest.userIsLoggedIn ? (rest.uid ?? null) : null,
+    address: addresses ? addresses.filter((address) => address.default === true) : null,
+    time: Timestamp.fromMillis(page.deps.now()),
+  }).catch(logged("Recording the notify-me request failed"));
 }
 
 // --- Map and phone ---

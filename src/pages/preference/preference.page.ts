@@ -6,6 +6,7 @@ import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
+import { deleteSavedAddress, readSavedAddresses, readSavedAddressesNamed } from "../../data/customers.ts";
 import type { LoginResult } from "../../models/login-result.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import type { UserAddress } from "../../models/user-address.ts";
@@ -431,7 +432,7 @@ export class PreferencePage extends Page {
   private async takeInSavedAddresses(uid: string): Promise<void> {
     await this.rest.syncUserAddress(uid);
     try {
-      const saved = await this.deps.fs.col$<UserAddress>(["users", uid, "address"]).first();
+      const saved = await readSavedAddresses(this.deps.fs, uid);
       this.userPreference = {
         ...this.userPreference,
         address: withSavedAddresses(this.userPreference.address, saved),
@@ -444,10 +445,8 @@ export class PreferencePage extends Page {
   private async deleteSavedCopies(uid: string, label: string): Promise<void> {
     const { fs } = this.deps;
     try {
-      const copies = await fs
-        .colWithIds$<UserAddress>(["users", uid, "address"], (col) => col.where("customerName", "==", label))
-        .first();
-      await Promise.all(copies.map((copy) => fs.doc(["users", uid, "address", copy.id]).delete()));
+      const copies = await readSavedAddressesNamed(fs, uid, label);
+      await Promise.all(copies.map((copy) => deleteSavedAddress(fs, uid, copy.id)));
     } catch (err) {
       console.error("Deleting the saved copies of an address failed", err);
     }

@@ -3,7 +3,9 @@
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import { app } from "../../app/services.ts";
+import { readGallery } from "../../data/outlets.ts";
 import type { Outlet } from "../../models/outlet.ts";
+import type { OutletGallery } from "../../models/outlet-gallery.ts";
 import type { Device } from "../../platform/device/index.ts";
 import type { FirestoreService } from "../../services/firestore.service.ts";
 import { callPhone, openMapAt } from "../home/home-opening.ts";
@@ -13,23 +15,9 @@ export interface RestaurantDetailParams {
   restaurant: Outlet;
 }
 
-/** `OutletGallery` (document outlets/<id>/entities/gallery): the outlet's pictures, shown in list order. */
-export interface OutletGallery {
-  galleryImage: string[];
-}
-
 export interface RestaurantDetailDeps {
   fs: Pick<FirestoreService, "doc$">;
   device: Device;
-}
-
-/** The gallery as stored, its pictures being the list's texts; undefined when there is no list. */
-function readGallery(data: Record<string, unknown> | undefined): OutletGallery | undefined {
-  const images = data?.galleryImage;
-  if (!Array.isArray(images)) return undefined;
-  return {
-    galleryImage: images.filter((image): image is string => typeof image === "string" && image !== ""),
-  };
 }
 
 export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
@@ -63,10 +51,7 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
 
   private async readGallery(outletId: string): Promise<void> {
     try {
-      const data = await this.deps.fs
-        .doc$<Record<string, unknown>>(["outlets", outletId, "entities", "gallery"])
-        .first();
-      this.gallery = readGallery(data);
+      this.gallery = await readGallery(this.deps.fs, outletId);
     } catch (err) {
       // No pictures and no message: the details stand without them.
       console.error(`Reading the gallery of ${outletId} failed`, err);

@@ -2,12 +2,13 @@
 // listed as open, lists them with their outlet, and opens an outlet's menu at a tapped item.
 
 import { state } from "lit/decorators.js";
-import { environment, functionUrl } from "../../app/environment.ts";
+import type { SearchMenuItemInAppReply } from "../../../common/functions/search-menu-item-in-app.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import { loadPage } from "../../app/page-registry.ts";
 import { app } from "../../app/services.ts";
 import { screenWidth } from "../../components/home/screen-width.ts";
+import { searchMenuItemInApp } from "../../data/functions.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
 import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
@@ -22,12 +23,6 @@ import { searchOverallScreen } from "./search-overall.screen.ts";
 /** A found item: a menu item of an outlet, with the id of that outlet. */
 export interface SearchResultItem extends MenuItem {
   outletID?: string;
-}
-
-/** The reply of the item search; `data` is read only when `status` is true. */
-export interface SearchReply {
-  status?: boolean;
-  data?: unknown;
 }
 
 /** Input events reach the search this long after the last keystroke. */
@@ -150,9 +145,10 @@ export class SearchOverallPage extends Page {
       outletIDs: (this.rest.currentOutletList ?? []).map((outlet) => outlet.id),
       name,
     };
-    let reply: SearchReply;
+    // Read defensively: `data` counts only when `status` is true, and only its map entries.
+    let reply: SearchMenuItemInAppReply | undefined;
     try {
-      reply = await this.deps.http.postJson<SearchReply>(functionUrl(environment.SearchItemInOutlet), body);
+      reply = await searchMenuItemInApp(this.deps.http, body);
     } catch (err) {
       if (seq !== this.searchSeq) return;
       console.error("The item search failed", err);

@@ -1,25 +1,17 @@
 // `WalkthroughPage`: the tenant's introductory slides on a first start, then the tab bar as root.
 // The slides are back-office data (setting/brand/walkThrough); nothing is stored here.
+
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import { loadPage } from "../../app/page-registry.ts";
 import { app } from "../../app/services.ts";
+import { readWalkthroughSlides } from "../../data/walkthrough.ts";
+import type { WalkthroughSlide } from "../../models/walkthrough-slide.ts";
 import type { PageRef, Screen } from "../../platform/screen/index.ts";
 import type { FirestoreService, WithId } from "../../services/firestore.service.ts";
 import { walkthroughScreen } from "./walkthrough.screen.ts";
 
-export interface WalkthroughSlide {
-  id: string;
-  /** The higher comes first. */
-  sort?: number;
-  image?: string;
-  title?: string;
-  desc?: string;
-  /** Empty or absent: the slide has no button. */
-  button?: string;
-  /** `bg`, `title`, `desc`: colours as CSS takes them; `button`: a colour name of the theme. */
-  color?: { bg?: string; title?: string; desc?: string; button?: string };
-}
+export type { WalkthroughSlide };
 
 export type SlidesReader = Pick<FirestoreService, "colWithIds$">;
 
@@ -44,20 +36,15 @@ export class WalkthroughPage extends Page {
   }
 
   private loadSlides(): void {
-    this.fs
-      .colWithIds$<WalkthroughSlide>(["setting", "brand", "walkThrough"], (col) =>
-        col.orderBy("sort", "desc"),
-      )
-      .first()
-      .then(
-        (slides) => {
-          if (slides.length === 0) return this.finish();
-          this.walkThroughData = slides;
-          this.activeIndex = 0;
-        },
-        // Nothing to show and nowhere to go: the customer restarts, and start-up opens the tab bar.
-        (err) => console.error("The walkthrough slides could not be read", err),
-      );
+    readWalkthroughSlides(this.fs).then(
+      (slides) => {
+        if (slides.length === 0) return this.finish();
+        this.walkThroughData = slides;
+        this.activeIndex = 0;
+      },
+      // Nothing to show and nowhere to go: the customer restarts, and start-up opens the tab bar.
+      (err) => console.error("The walkthrough slides could not be read", err),
+    );
   }
 
   /** A slide's button: the last one leaves, any other moves on. */

@@ -1,0 +1,21 @@
+// `/getOutletMenu`: the cached menu endpoint, an outlet's categories, items (or category groups for
+// category layouts) and add-on groups in one reply. The client posts to the address the admin
+// settings give (`redis.itemOutletLoad`).
+
+export const getOutletMenuFunction = { name: "getOutletMenu", path: "/getOutletMenu" } as const;
+
+export interface GetOutletMenuRequest {
+  restaID: string;
+  outletID: string;
+  isCategory: boolean;
+}
+
+/** Each record as stored, with its document id. */
+export type MenuRecord = { id: string; [field: string]: unknown };
+
+export interface GetOutletMenuReply {
+  success: true;
+  responseData:
+    | { category: MenuRecord[]; item: MenuRecord[]; addon: MenuRecord[] }
+    | { category: MenuRecord[]; catGroup: MenuRecord[]; addon: MenuRecord[] };
+}

@@ -1,0 +1,25 @@
+// `/searchMenuItemInApp`: the item search over one outlet (`outletID`) or several (`outletIDs`).
+
+export const searchMenuItemInAppFunction = {
+  name: "searchMenuItemInApp",
+  path: "/searchMenuItemInApp",
+} as const;
+
+export interface SearchMenuItemInAppRequest {
+  restaID: string;
+  /** The text the item's name must hold, letter case aside. */
+  name: string;
+  outletIDs?: string[];
+  outletID?: string;
+}
+
+/** A found item: the item document as stored, with its id and its outlet's id. */
+export interface FoundMenuItem {
+  id: string;
+  outletID: string;
+  [field: string]: unknown;
+}
+
+/** Refusals carry `status` too, as the client reads it. */
+export type SearchMenuItemInAppReply =
+  { status: true; data: FoundMenuItem[] } | { status: false; message: string };

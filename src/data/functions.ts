@@ -1,0 +1,78 @@
+// The cloud functions the client calls, one typed call each. Paths and request/reply types come from
+// common/functions/, which the local cloud implements too; pages and services call these, never a path.
+import {
+  type CheckOrderCountTimeslotReply,
+  type CheckOrderCountTimeslotRequest,
+  checkOrderCountTimeslotFunction,
+} from "../../common/functions/check-order-count-timeslot.ts";
+import {
+  type DoKelCustomLoginReply,
+  type DoKelCustomLoginRequest,
+  doKelCustomLoginFunction,
+} from "../../common/functions/do-kel-custom-login.ts";
+import type { GetAppConfigReply, GetAppConfigRequest } from "../../common/functions/get-app-config.ts";
+import { type GetCurentTimeReply, getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
+import type { GetOutletMenuReply, GetOutletMenuRequest } from "../../common/functions/get-outlet-menu.ts";
+import {
+  type SearchMenuItemInAppReply,
+  type SearchMenuItemInAppRequest,
+  searchMenuItemInAppFunction,
+} from "../../common/functions/search-menu-item-in-app.ts";
+import { functionUrl } from "../app/environment.ts";
+import type { HttpPort } from "../platform/http/index.ts";
+
+// Replies are typed as the cloud sends them; the port does not check them, so callers still read
+// each field defensively where a foreign or older server could answer otherwise.
+type Get = Pick<HttpPort, "getJson">;
+type Post = Pick<HttpPort, "postJson">;
+
+/** The server clock; `at` defaults to the current base address. */
+export function getCurentTime(
+  http: Get,
+  at: string = functionUrl(getCurentTimeFunction.path),
+): Promise<GetCurentTimeReply> {
+  return http.getJson<GetCurentTimeReply>(at);
+}
+
+/** The link sign-in exchange; start-up passes the built-in address, as no settings are loaded yet. */
+export function doKelCustomLogin(
+  http: Post,
+  request: DoKelCustomLoginRequest,
+  at: string = functionUrl(doKelCustomLoginFunction.path),
+): Promise<DoKelCustomLoginReply> {
+  return http.postJson<DoKelCustomLoginReply>(at, request);
+}
+
+export function searchMenuItemInApp(
+  http: Post,
+  request: SearchMenuItemInAppRequest,
+  at: string = functionUrl(searchMenuItemInAppFunction.path),
+): Promise<SearchMenuItemInAppReply> {
+  return http.postJson<SearchMenuItemInAppReply>(at, request);
+}
+
+export function checkOrderCountTimeslot(
+  http: Post,
+  request: CheckOrderCountTimeslotRequest,
+  at: string = functionUrl(checkOrderCountTimeslotFunction.path),
+): Promise<CheckOrderCountTimeslotReply> {
+  return http.postJson<CheckOrderCountTimeslotReply>(at, request);
+}
+
+/** The cached menu, at the whole address the admin settings give. */
+export function getOutletMenu(
+  http: Post,
+  request: GetOutletMenuRequest,
+  at: string,
+): Promise<GetOutletMenuReply> {
+  return http.postJson<GetOutletMenuReply>(at, request);
+}
+
+/** The cached configuration, at the whole address the admin settings give. */
+export function getAppConfig(
+  http: Post,
+  request: GetAppConfigRequest,
+  at: string,
+): Promise<GetAppConfigReply> {
+  return http.postJson<GetAppConfigReply>(at, request);
+}
