@@ -1,10 +1,9 @@
 // `RestaurantService`: the one shared service that knows the tenant: its settings, the signed-in
 // customer, the server clock's offset, and the outlet, menu, coupon and voucher queries.
 
-import { defaultFunctionUrl, type Environment, environment } from "../app/environment.ts";
-import { type HostingPage, hostingPage } from "../app/hosting-page.ts";
+import { defaultFunctionUrl, type Environment } from "../app/environment.ts";
+import type { HostingPage } from "../app/hosting-page.ts";
 import { logged } from "../app/logged.ts";
-import { app } from "../app/services.ts";
 import { Store } from "../app/store.ts";
 import type { AdBanner } from "../models/ad-banner.ts";
 import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
@@ -64,11 +63,11 @@ export interface RestaurantServiceDeps {
   push?: PushPort;
   /** Ends the native phone sign-in and the legacy phone-login kit, where the platform has them. */
   phoneSignOut?: () => Promise<void>;
-  restId?: string;
-  device?: Device;
-  screen?: Screen;
-  hosting?: HostingPage;
-  env?: Environment;
+  restId: string;
+  device: Device;
+  screen: Screen;
+  hosting: HostingPage;
+  env: Environment;
   /** The device clock, epoch milliseconds. */
   now?: () => number;
   /** The device's IANA time zone. */
@@ -471,23 +470,23 @@ export class RestaurantService implements TenantSettings, Session {
   }
 
   private get device(): Device {
-    return this.deps.device ?? app.device;
+    return this.deps.device;
   }
 
   private get screen(): Screen {
-    return this.deps.screen ?? app.screen;
+    return this.deps.screen;
   }
 
   private get hosting(): HostingPage {
-    return this.deps.hosting ?? hostingPage;
+    return this.deps.hosting;
   }
 
   private get env(): Environment {
-    return this.deps.env ?? environment;
+    return this.deps.env;
   }
 
   private get restId(): string {
-    return this.deps.restId ?? app.restId;
+    return this.deps.restId;
   }
 
   private now(): number {
