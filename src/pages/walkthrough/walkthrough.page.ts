@@ -2,10 +2,8 @@
 // The slides are back-office data (setting/brand/walkThrough); nothing is stored here.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
-import { app } from "../../app/services.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
-import type { FirestoreService, WithId } from "../../services/firestore.service.ts";
+import { type AppServices, app } from "../../app/services.ts";
+import type { WithId } from "../../services/firestore.service.ts";
 import { walkthroughScreen } from "./walkthrough.screen.ts";
 
 export interface WalkthroughSlide {
@@ -21,11 +19,6 @@ export interface WalkthroughSlide {
   color?: { bg?: string; title?: string; desc?: string; button?: string };
 }
 
-export type SlidesReader = Pick<FirestoreService, "colWithIds$">;
-
-/** The tab bar, resolved when the walkthrough hands over. */
-export type TabsPageLoader = () => Promise<PageRef>;
-
 export class WalkthroughPage extends Page {
   static override readonly selector = "page-walkthrough";
 
@@ -34,17 +27,13 @@ export class WalkthroughPage extends Page {
   /** The position of the slide shown. */
   @state() activeIndex = 0;
 
-  constructor(
-    private readonly fs: SlidesReader = app.firestore,
-    private readonly screen: Screen = app.screen,
-    private readonly tabsPage: TabsPageLoader = () => loadPage("MainTabsPage"),
-  ) {
-    super();
+  constructor(services: AppServices = app) {
+    super(services);
     this.loadSlides();
   }
 
   private loadSlides(): void {
-    this.fs
+    this.services.firestore
       .colWithIds$<WalkthroughSlide>(["setting", "brand", "walkThrough"], (col) =>
         col.orderBy("sort", "desc"),
       )
@@ -73,7 +62,7 @@ export class WalkthroughPage extends Page {
   }
 
   async finish(): Promise<void> {
-    await this.screen.nav.setRoot(await this.tabsPage());
+    await this.services.screen.nav.setRoot(await this.services.pages.load("MainTabsPage"));
   }
 
   protected override render() {
