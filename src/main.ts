@@ -10,6 +10,7 @@ import { loadPage } from "./app/page-registry.ts";
 import { Router } from "./app/router.ts";
 import { browserRouterEnv } from "./app/router-env.ts";
 import { type AppServices, app, provideApp } from "./app/services.ts";
+import { HomePage } from "./pages/home/home.page.ts";
 import type { SessionStorage } from "./platform/auth/index.ts";
 import { LocalAuth } from "./platform/auth/local.ts";
 import type { Device, KeyValueStorage } from "./platform/device/index.ts";
@@ -110,7 +111,8 @@ async function start(): Promise<void> {
     session,
     hosting: hostingPage,
     env: environment,
-    pages: { load: (name) => loadPage(name) },
+    // Home, the tab bar's first root, is part of the first screen's bundle; other pages load on first use.
+    pages: { load: (name) => (name === "HomePage" ? Promise.resolve(HomePage) : loadPage(name)) },
     clock,
     random: Math.random,
     setTitle: (title) => {

@@ -1,21 +1,17 @@
 // @vitest-environment happy-dom
 // Start-up from construction to the root page and the dialogs over it, with the ports' fakes.
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AdminConf } from "../models/admin-conf.ts";
-import { FakeAuth } from "../platform/auth/fake.ts";
-import { FakeDevice, type FakeDeviceOptions } from "../platform/device/fake.ts";
-import { MemoryDocDb } from "../platform/docdb/memory.ts";
-import { FakeHttp } from "../platform/http/fake.ts";
-import { FakeScreen } from "../platform/screen/fake.ts";
-import { FirestoreService } from "../services/firestore.service.ts";
-import type { SettingsLoadResult } from "../services/restaurant.service.ts";
-import type { AppRootDeps } from "./app-root.ts";
+import type { FakeDeviceOptions } from "../platform/device/fake.ts";
+import type { RestaurantService, SettingsLoadResult } from "../services/restaurant.service.ts";
+import { environment } from "./environment.ts";
+import { makeServices, REST_ID } from "./services.fixture.ts";
 
 // The frame's Ionic elements do not run under happy-dom; plain elements stand in for them.
 for (const tag of ["ion-app", "ion-nav"]) customElements.define(tag, class extends HTMLElement {});
 const { AppRoot } = await import("./app-root.ts");
 
-const REST = "demoRestaurant000001";
+const REST = REST_ID;
 const NOW = new Date(2030, 4, 15, 12, 0).getTime();
 const EXCHANGE = "/doKELCustomLogin";
 
@@ -25,46 +21,38 @@ interface Setup {
   device?: FakeDeviceOptions;
   admin?: Partial<AdminConf>;
   loads?: SettingsLoadResult[];
-  hosting?: Partial<AppRootDeps["hosting"]>;
-  rest?: Partial<AppRootDeps["rest"]>;
+  /** The hosting page's globals. */
+  hosting?: Record<string, unknown>;
+  rest?: Partial<Pick<RestaurantService, "isRtlEnabled" | "appVersionNumber" | "versionLogic">>;
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 function start(setup: Setup = {}) {
-  const screen = new FakeScreen();
-  const device = new FakeDevice(setup.device);
+  const services = makeServices(
+    { device: setup.device, globals: setup.hosting, now: NOW },
+    { env: { ...environment, multiLang: true, doKELCustomLogin: EXCHANGE } },
+  );
+  const { screen, device, rest, cart, db, http, auth, translate, router } = services;
+  // The service's clock check at its construction is no part of start-up.
+  http.requests.splice(0);
   const loads = [...(setup.loads ?? [])];
-  const rest = {
+  Object.assign(rest, {
     adminConf: { appVersion: {}, ...setup.admin } as AdminConf,
-    loadSettings: vi.fn(async () => loads.shift() ?? { ok: true as const }),
     isRtlEnabled: undefined,
     primaryLang: "de",
     appVersionNumber: undefined,
     versionLogic: undefined,
     ...setup.rest,
-  };
-  const cart = { updateCart: vi.fn(async () => {}) };
-  const db = new MemoryDocDb();
-  const http = new FakeHttp();
-  const auth = new FakeAuth();
-  const translate = { use: vi.fn(async () => {}) };
-  const router = { start: vi.fn(async () => {}), openPendingLink: vi.fn(async () => {}) };
-  const left: string[] = [];
-  const root = new AppRoot({
-    rest,
-    cart,
-    firestore: new FirestoreService(db, REST),
-    translate,
-    screen,
-    device,
-    http,
-    auth,
-    router,
-    hosting: { stopUserAddressSync: false, isEmployeeCheck: false, ...setup.hosting },
-    env: { multiLang: true, doKELCustomLogin: EXCHANGE },
-    restId: REST,
-    now: () => NOW,
-    leave: (address) => left.push(address),
   });
+  vi.spyOn(rest, "loadSettings").mockImplementation(async () => loads.shift() ?? { ok: true as const });
+  vi.spyOn(cart, "updateCart").mockResolvedValue();
+  vi.spyOn(translate, "use").mockResolvedValue();
+  vi.spyOn(router, "start").mockResolvedValue();
+  vi.spyOn(router, "openPendingLink").mockResolvedValue();
+  const left: string[] = [];
+  vi.spyOn(window.location, "assign").mockImplementation((address) => void left.push(String(address)));
+  const root = new AppRoot(services);
   document.body.append(root);
   const roots = () => screen.callsOf("nav.setRoot").map((call) => call.page);
   const dialogs = () => screen.callsOf("modals.open").map((call) => call.page);

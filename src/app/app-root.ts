@@ -3,74 +3,17 @@
 // a retry prompt) and the next set-up (direction, store version, root page, language, start-up dialogs).
 
 import { LitElement, type PropertyValues } from "lit";
-import type { UserPreference } from "../models/user-preference.ts";
-import { USER_PREFERENCE_KEY } from "../models/user-preference.ts";
 import { MainTabsPage } from "../pages/main-tabs/main-tabs.page.ts";
-import type { AuthPort } from "../platform/auth/index.ts";
-import type { Device } from "../platform/device/index.ts";
-import type { HttpPort } from "../platform/http/index.ts";
 import type { PageRef, Screen } from "../platform/screen/index.ts";
 import { convertVersionNumber, updatePrompt } from "../rules/app-version.ts";
 import { addressDeadline, defaultLanguage, rootPageFor, startUpDialogs } from "../rules/start-up.ts";
-import type { CartService } from "../services/cart.service.ts";
-import type { FirestoreService } from "../services/firestore.service.ts";
-import { type RestaurantService, settingsFailureAlert } from "../services/restaurant.service.ts";
-import { type TranslationService, text } from "../services/translation.service.ts";
+import { settingsFailureAlert } from "../services/restaurant.service.ts";
+import { text } from "../services/translation.service.ts";
 import { appRootScreen } from "./app-root.screen.ts";
-import { defaultFunctionUrl, type Environment, environment } from "./environment.ts";
-import { type HostingPage, hostingPage } from "./hosting-page.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { logged } from "./logged.ts";
 import { loadPage } from "./page-registry.ts";
-import type { Router } from "./router.ts";
-import { app } from "./services.ts";
-
-export type StartUpRestaurant = Pick<
-  RestaurantService,
-  "loadSettings" | "adminConf" | "isRtlEnabled" | "primaryLang" | "appVersionNumber" | "versionLogic"
->;
-
-export interface AppRootDeps {
-  rest: StartUpRestaurant;
-  cart: Pick<CartService, "updateCart">;
-  firestore: Pick<FirestoreService, "doc">;
-  translate: Pick<TranslationService, "use">;
-  screen: Screen;
-  device: Device;
-  http: Pick<HttpPort, "postJson">;
-  auth: Pick<AuthPort, "signInWithCustomToken">;
-  /** Ends the device's native phone sign-in; absent in a browser. */
-  phoneSignOut?: () => Promise<void>;
-  /** Shows the address's deep link once the root page and the start-up dialogs allow it. */
-  router?: Pick<Router, "start" | "openPendingLink">;
-  hosting: Pick<HostingPage, "stopUserAddressSync" | "isEmployeeCheck">;
-  env: Pick<Environment, "multiLang" | "doKELCustomLogin">;
-  restId: string;
-  now: () => number;
-  /** Leaves the client for another page of the hosting side. */
-  leave: (address: string) => void;
-}
-
-/** The shared services as start-up uses them. */
-export function appRootDeps(): AppRootDeps {
-  return {
-    rest: app.rest,
-    cart: app.cart,
-    firestore: app.firestore,
-    translate: app.translate,
-    screen: app.screen,
-    device: app.device,
-    http: app.http,
-    auth: app.auth,
-    phoneSignOut: app.phoneSignOut,
-    router: app.router,
-    hosting: hostingPage,
-    env: environment,
-    restId: app.restId,
-    now: Date.now,
-    leave: (address) => window.location.assign(address),
-  };
-}
+import { type AppServices, app } from "./services.ts";
 
 const SPLASH_DELAY_MS = 150;
 
@@ -80,19 +23,17 @@ export class AppRoot extends LitElement {
   /** The page the root navigator shows; unset until the settings have loaded. */
   rootPage: PageRef | undefined;
 
-  private readonly deps: AppRootDeps;
   /** The address's outlet link is shown first, so that the root page choice replaces it. */
   private linkShown: Promise<void> | undefined;
 
-  constructor(deps: AppRootDeps = appRootDeps()) {
+  constructor(private readonly services: AppServices = app) {
     super();
-    this.deps = deps;
     void this.construct();
   }
 
   /** The root navigator. */
   get nav(): Screen["nav"] {
-    return this.deps.screen.nav;
+    return this.services.screen.nav;
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -105,12 +46,12 @@ export class AppRoot extends LitElement {
 
   protected override firstUpdated(changed: PropertyValues): void {
     super.firstUpdated(changed);
-    this.linkShown = this.deps.router?.start().catch(logged("Opening the address's page failed"));
+    this.linkShown = this.services.router.start().catch(logged("Opening the address's page failed"));
   }
 
   private async construct(): Promise<void> {
     await this.normaliseOrderSetup().catch(logged("Normalising the stored order setup failed"));
-    const { platform, statusBar, splash } = this.deps.device;
+    const { platform, statusBar, splash } = this.services.device;
     if (!platform.isApp) {
       void this.setup();
       return;
@@ -122,33 +63,34 @@ export class AppRoot extends LitElement {
   }
 
   private async normaliseOrderSetup(): Promise<void> {
-    const { storage } = this.deps.device;
+    const { device, orderSetup, cart, hosting, clock } = this.services;
+    const { storage } = device;
     if ((await storage.get("goToEcomProd")) !== undefined) {
-      await storage.setJson(USER_PREFERENCE_KEY, { deliveryType: "ECOMMERCE" } satisfies UserPreference);
+      await orderSetup.save({ deliveryType: "ECOMMERCE" });
       // The sign-in state is not known yet, so only a stored guest cart goes.
-      await this.deps.cart.updateCart(undefined);
+      await cart.updateCart(undefined);
     }
-    const preference = await storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    const preference = await orderSetup.read();
     if (!preference) return;
     // A chosen time never survives a restart; the time itself stays.
     preference.timeType = "ASAP";
-    if (this.deps.hosting.stopUserAddressSync) {
-      const deadline = addressDeadline(await storage.get("addressDeleteTime"), this.deps.now());
+    if (hosting.stopUserAddressSync) {
+      const deadline = addressDeadline(await storage.get("addressDeleteTime"), clock.now());
       if (deadline.drop) delete preference.address;
       if (deadline.next !== undefined) await storage.set("addressDeleteTime", String(deadline.next));
     }
-    await storage.setJson(USER_PREFERENCE_KEY, preference);
+    await orderSetup.save(preference);
   }
 
   /** Set-up: the indicator, the one-time link sign-in, the settings; the retry prompt on a failure. */
   async setup(): Promise<void> {
-    const { screen, device, rest } = this.deps;
+    const { screen, device, rest } = this.services;
     // Loading does not wait for the indicator's entrance, nor the root page for its exit.
     const shown = screen.loading.show("Please wait...").catch(logged("Showing the indicator failed"));
     const code = await device.storage.get("loginCode");
     if (code !== undefined) {
       await device.storage.remove("loginCode");
-      await this.deps.phoneSignOut?.().catch(logged("Ending the phone sign-in failed"));
+      await this.services.phoneSignOut?.().catch(logged("Ending the phone sign-in failed"));
       await this.linkSignIn(code);
     }
     const loaded = await rest.loadSettings();
@@ -170,7 +112,7 @@ export class AppRoot extends LitElement {
 
   // The only way on is the retry: a tap beside the alert would leave a client without a page.
   private offerRetry(): void {
-    void this.deps.screen.alerts
+    void this.services.screen.alerts
       .show({
         header: settingsFailureAlert.header,
         message: settingsFailureAlert.message,
@@ -181,36 +123,24 @@ export class AppRoot extends LitElement {
   }
 
   private async linkSignIn(code: string): Promise<void> {
-    const { device, env } = this.deps;
     let outcome: LinkSignInOutcome;
     try {
       // Only a start with a stored code needs the exchange, so it loads on demand.
       const { linkSignIn } = await import("./link-sign-in.ts");
-      outcome = await linkSignIn(
-        {
-          http: this.deps.http,
-          auth: this.deps.auth,
-          firestore: this.deps.firestore,
-          storage: device.storage,
-          url: defaultFunctionUrl(env.doKELCustomLogin),
-          restId: this.deps.restId,
-          platformNames: device.platform.names,
-          now: () => new Date(this.deps.now()),
-        },
-        code,
-      );
+      outcome = await linkSignIn(this.services, code);
     } catch (err) {
       console.error("The link sign-in could not run", err);
       outcome = "failed";
     }
-    if (outcome === "expired") this.deps.leave("/expired.html");
+    // The expiry page belongs to the hosting side, outside the client.
+    if (outcome === "expired") window.location.assign("/expired.html");
     // Set-up goes on under the alert.
     if (outcome === "failed") void this.presentAlertMessage("Invaild Link. Try again.");
   }
 
   /** The next set-up, once the settings are loaded. */
   async fullNextSetup(): Promise<void> {
-    const { rest, device, screen, env, hosting } = this.deps;
+    const { rest, device, screen, env, hosting } = this.services;
     const { storage } = device;
     const adminConf = rest.adminConf;
     if (rest.isRtlEnabled || (await storage.get("rtl")) === "true") {
@@ -226,7 +156,7 @@ export class AppRoot extends LitElement {
 
     const stored = await storage.get("language");
     const lang = defaultLanguage(env.multiLang, stored, rest.primaryLang);
-    if (lang !== undefined) await this.deps.translate.use(lang);
+    if (lang !== undefined) await this.services.translate.use(lang);
 
     const dialogs = startUpDialogs({
       isMarketingConsent: adminConf?.isMarketingConsent === true,
@@ -258,13 +188,13 @@ export class AppRoot extends LitElement {
   private async languageThenConsent(): Promise<void> {
     const chosen = await this.openDialog("LanguagesPage");
     if (!chosen) return;
-    if ((await this.deps.device.storage.get("isMarketingConsent")) !== undefined) return;
+    if ((await this.services.device.storage.get("isMarketingConsent")) !== undefined) return;
     await this.openDialog("MarketingConsentPage");
   }
 
   private async openDialog(name: string): Promise<unknown> {
     try {
-      return await this.deps.screen.modals.open(await loadPage(name), {}, { backdropDismiss: false });
+      return await this.services.screen.modals.open(await loadPage(name), {}, { backdropDismiss: false });
     } catch (err) {
       console.error(`Opening ${name} failed`, err);
       return undefined;
@@ -274,14 +204,13 @@ export class AppRoot extends LitElement {
   // A deep link never gets around the app-disabled page, the walkthrough or a start-up dialog.
   private async openLinkAfter(dialogs: Promise<unknown>[], rootName: string): Promise<void> {
     await Promise.all(dialogs);
-    const router = this.deps.router;
-    if (!router) return;
+    const { router } = this.services;
     if (rootName === "MainTabsPage") await this.querySelector<MainTabsPage>(MainTabsPage.selector)?.ready;
     await router.openPendingLink(rootName === "MainTabsPage").catch(logged("Opening the deep link failed"));
   }
 
   private async checkStoreVersion(): Promise<void> {
-    const { device, rest } = this.deps;
+    const { device, rest } = this.services;
     const installed = await device.app.version();
     const versions = rest.adminConf?.appVersion;
     const storeAddress =
@@ -309,7 +238,7 @@ export class AppRoot extends LitElement {
         return false;
       },
     };
-    await this.deps.screen.alerts.show({
+    await this.services.screen.alerts.show({
       header: text("APP_UPDATE_ALERT_TITLE", "Update Required"),
       message: text("APP_UPDATE_ALERT_DESC", "Please update to latest version"),
       backdropDismiss: false,
@@ -319,15 +248,15 @@ export class AppRoot extends LitElement {
 
   /** An "Error" alert with the message and one "Dismiss" button. */
   async presentAlertMessage(message: string): Promise<void> {
-    await this.deps.screen.alerts
+    await this.services.screen.alerts
       .show({ header: "Error", message, buttons: [{ text: "Dismiss" }] })
       .catch(logged("Showing an alert failed"));
   }
 
   /** Opens the store address on a device; a browser has no store. */
   async openStore(storeAddress: string): Promise<void> {
-    if (!this.deps.device.platform.isApp) return;
-    await this.deps.device.app.openStore(storeAddress).catch(logged("Opening the store failed"));
+    if (!this.services.device.platform.isApp) return;
+    await this.services.device.app.openStore(storeAddress).catch(logged("Opening the store failed"));
   }
 
   convertVersionNumber(version: string): number {

@@ -2,15 +2,12 @@
 // the link's data (table, restaurant code, reservation, e-mail), which is kept for table ordering and
 // the checkout, and the login is recorded in the customer's profile.
 import { Timestamp } from "../../common/docdb/model.ts";
-
 import { mergeProfile, readProfileSnapshot } from "../data/customers.ts";
 import { doKelCustomLogin } from "../data/functions.ts";
-import type { AuthPort } from "../platform/auth/index.ts";
-import type { KeyValueStorage } from "../platform/device/index.ts";
-import type { HttpPort } from "../platform/http/index.ts";
 import { isAfterToday } from "../rules/start-up.ts";
 import { customerIds } from "../services/customer-session.ts";
-import type { FirestoreService } from "../services/firestore.service.ts";
+import { defaultFunctionUrl } from "./environment.ts";
+import type { AppServices } from "./services.ts";
 
 /** The link's data, stored whole under `kelVista` and copied into the order by the checkout. */
 export interface LinkLoginData {
@@ -21,19 +18,6 @@ export interface LinkLoginData {
   ticketReservation?: string;
   userEmail?: string;
   [field: string]: unknown;
-}
-
-export interface LinkSignInDeps {
-  http: Pick<HttpPort, "postJson">;
-  auth: Pick<AuthPort, "signInWithCustomToken">;
-  firestore: Pick<FirestoreService, "doc">;
-  storage: Pick<KeyValueStorage, "set" | "setJson">;
-  /** The exchange's address at the built-in base address (no settings are loaded yet). */
-  url: string;
-  restId: string;
-  /** The platform names written into the login record. */
-  platformNames: readonly string[];
-  now: () => Date;
 }
 
 /** "signed-in", "failed" (the caller shows its alert) or "expired" (the client must leave for the expiry page). */
@@ -57,19 +41,18 @@ function storedText(value: unknown): string | undefined {
 }
 
 /** Exchanges the code; never rejects. */
-export async function linkSignIn(deps: LinkSignInDeps, code: string): Promise<LinkSignInOutcome> {
+export async function linkSignIn(services: AppServices, code: string): Promise<LinkSignInOutcome> {
+  const { http, auth, firestore, device, env, restId, clock } = services;
   try {
+    // The exchange is at the built-in base address: no settings are loaded yet.
+    const url = defaultFunctionUrl(env.doKELCustomLogin);
     // Read field by field: the exchange must fail cleanly on any reply that is not a success.
-    const reply: LinkReply | undefined = await doKelCustomLogin(
-      deps.http,
-      { restaID: deps.restId, code },
-      deps.url,
-    );
+    const reply: LinkReply | undefined = await doKelCustomLogin(http, { restaID: restId, code }, url);
     const { success, token, fullData } = reply ?? {};
     if (success !== true || typeof token !== "string" || token === "" || !isLinkData(fullData))
       return "failed";
-    const user = await deps.auth.signInWithCustomToken(token);
-    const { storage } = deps;
+    const user = await auth.signInWithCustomToken(token);
+    const { storage } = device;
     if (fullData.orderType === "TABLE") {
       await storage.set("setTableOrder", "true");
       await storage.set("byPassTableHome", "true");
@@ -82,17 +65,17 @@ export async function linkSignIn(deps: LinkSignInDeps, code: string): Promise<Li
     if (!user?.uid) return "signed-in";
     // The customer's documents are keyed by the customer id, as everywhere else in the client.
     const uid = customerIds(user).uid;
-    await readProfileSnapshot(deps.firestore, uid);
-    const now = deps.now();
+    await readProfileSnapshot(firestore, uid);
+    const now = new Date(clock.now());
     if (typeof fullData.ticketReservation === "string" && isAfterToday(fullData.ticketReservation, now)) {
       return "expired";
     }
     const record: Record<string, unknown> = {
-      other: { platform: [...deps.platformNames], typeLogin: "web", last_login: Timestamp.fromDate(now) },
+      other: { platform: [...device.platform.names], typeLogin: "web", last_login: Timestamp.fromDate(now) },
     };
     if (typeof fullData.userEmail === "string" && fullData.userEmail !== "")
       record.email = fullData.userEmail;
-    await mergeProfile(deps.firestore, uid, record);
+    await mergeProfile(firestore, uid, record);
     return "signed-in";
   } catch (err) {
     console.error("The link sign-in failed", err);

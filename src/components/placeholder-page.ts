@@ -7,18 +7,12 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
 import { Page } from "../app/page.ts";
-import { app } from "../app/services.ts";
-import type { Screen } from "../platform/screen/index.ts";
 
 for (const define of [defineButton, defineContent, defineHeader, defineTitle, defineToolbar]) define();
 
 export abstract class PlaceholderPage extends Page {
   /** The class name the page will keep once it is built. */
   abstract readonly pageName: string;
-
-  constructor(private readonly screenPort?: Screen) {
-    super();
-  }
 
   /** True while the page is shown inside a modal dialog. */
   get inDialog(): boolean {
@@ -27,7 +21,7 @@ export abstract class PlaceholderPage extends Page {
 
   /** Closes the dialog with no result, so its opener carries on as after a tap beside it. */
   close(): Promise<void> {
-    return (this.screenPort ?? app.screen).modals.dismiss(undefined, this);
+    return this.services.screen.modals.dismiss(undefined, this);
   }
 
   protected override render() {

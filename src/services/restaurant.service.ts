@@ -3,10 +3,9 @@
 
 import type { DocumentData } from "../../common/docdb/model.ts";
 import type { Stream } from "../../common/docdb/streams.ts";
-import { defaultFunctionUrl, type Environment, environment } from "../app/environment.ts";
-import { type HostingPage, hostingPage } from "../app/hosting-page.ts";
+import { defaultFunctionUrl, type Environment } from "../app/environment.ts";
+import type { HostingPage } from "../app/hosting-page.ts";
 import { logged } from "../app/logged.ts";
-import { app } from "../app/services.ts";
 import { Store } from "../app/store.ts";
 import { getCurentTime } from "../data/functions.ts";
 import { loadAdminConf, readCoupons, readRewardVouchers } from "../data/settings.ts";
@@ -67,11 +66,11 @@ export interface RestaurantServiceDeps {
   push?: PushPort;
   /** Ends the native phone sign-in and the legacy phone-login kit, where the platform has them. */
   phoneSignOut?: () => Promise<void>;
-  restId?: string;
-  device?: Device;
-  screen?: Screen;
-  hosting?: HostingPage;
-  env?: Environment;
+  restId: string;
+  device: Device;
+  screen: Screen;
+  hosting: HostingPage;
+  env: Environment;
   /** The device clock, epoch milliseconds. */
   now?: () => number;
   /** The device's IANA time zone. */
@@ -469,23 +468,23 @@ export class RestaurantService implements TenantSettings, Session {
   }
 
   private get device(): Device {
-    return this.deps.device ?? app.device;
+    return this.deps.device;
   }
 
   private get screen(): Screen {
-    return this.deps.screen ?? app.screen;
+    return this.deps.screen;
   }
 
   private get hosting(): HostingPage {
-    return this.deps.hosting ?? hostingPage;
+    return this.deps.hosting;
   }
 
   private get env(): Environment {
-    return this.deps.env ?? environment;
+    return this.deps.env;
   }
 
   private get restId(): string {
-    return this.deps.restId ?? app.restId;
+    return this.deps.restId;
   }
 
   private now(): number {

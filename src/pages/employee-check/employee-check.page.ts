@@ -3,15 +3,10 @@
 
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
 import { isListedEmployee } from "../../data/employees.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { Screen } from "../../platform/screen/index.ts";
-import { type FirestoreService, segment } from "../../services/firestore.service.ts";
+import { segment } from "../../services/firestore.service.ts";
 import { text } from "../../services/translation.service.ts";
 import { employeeCheckScreen } from "./employee-check.screen.ts";
-
-export type EmployeeListReader = Pick<FirestoreService, "doc">;
 
 /** True when the typed number can stand as one document id as it is (no "/", not "." or "..", not __x__). */
 export function isDocumentId(value: string): boolean {
@@ -31,14 +26,6 @@ export class EmployeeCheckPage extends Page {
   /** The typed phone number. */
   @state() employeeCode = "";
 
-  constructor(
-    private readonly fs: EmployeeListReader = app.firestore,
-    private readonly device: Device = app.device,
-    private readonly screen: Screen = app.screen,
-  ) {
-    super();
-  }
-
   async checkEmployeeCode(): Promise<void> {
     const name = this.employeeType;
     const phone = this.employeeCode;
@@ -48,16 +35,17 @@ export class EmployeeCheckPage extends Page {
     if (!isDocumentId(phone)) return this.showInvalidPhone();
     let listed: boolean;
     try {
-      listed = await isListedEmployee(this.fs, phone);
+      listed = await isListedEmployee(this.services.firestore, phone);
     } catch (err) {
       // No alert is given for a failed read: the button can simply be pressed again.
       console.error("The employee list could not be read", err);
       return;
     }
     if (!listed) return this.showInvalidPhone();
-    await this.device.storage.set("employeeCode", phone);
-    await this.device.storage.set("employeeType", name);
-    await this.screen.modals.dismiss(true, this);
+    const { device, screen } = this.services;
+    await device.storage.set("employeeCode", phone);
+    await device.storage.set("employeeType", name);
+    await screen.modals.dismiss(true, this);
   }
 
   private showInvalidPhone(): Promise<void> {
@@ -65,7 +53,7 @@ export class EmployeeCheckPage extends Page {
   }
 
   private async showError(message: string): Promise<void> {
-    await this.screen.alerts.show({
+    await this.services.screen.alerts.show({
       header: text("ERROR", "Error"),
       message,
       buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],

@@ -3,16 +3,13 @@
 // listed number, which alone is stored and closes the dialog.
 import { describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
+import { makeServices, REST_ID } from "../../app/services.fixture.ts";
 import type { DocDb } from "../../platform/docdb/index.ts";
 import { MemoryDocDb } from "../../platform/docdb/memory.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
-import { FirestoreService } from "../../services/firestore.service.ts";
 import { EmployeeCheckPage } from "./employee-check.page.ts";
 
 definePage(EmployeeCheckPage);
 
-const REST_ID = "demoRestaurant000001";
 const LISTED = "4917612345678";
 
 function opened(
@@ -24,10 +21,10 @@ function opened(
     reads.push(path);
     return getDoc(path);
   };
-  const device = new FakeDevice();
-  const screen = new FakeScreen();
+  const services = makeServices({}, { db });
+  const { device, screen } = services;
   screen.scriptAlert({ button: "Close" });
-  const page = new EmployeeCheckPage(new FirestoreService(db, REST_ID), device, screen);
+  const page = new EmployeeCheckPage(services);
   return { page, device, screen, reads };
 }
 

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 // The language dialog: which language it marks on opening, what a choice sets (texts, push tag, stored
 // language, layout direction and its stored flag), and the alert that keeps it open without a choice.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { Language } from "../../models/multi-lang.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
-import { FakePush } from "../../platform/push/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
-import { type LanguageState, LanguagesPage } from "./languages.page.ts";
+import { LanguagesPage } from "./languages.page.ts";
 
 definePage(LanguagesPage);
 
@@ -15,17 +13,13 @@ const en: Language = { code: "en", name: "English", isRTL: false };
 const ar: Language = { code: "ar", name: "العربية", isRTL: true };
 
 async function opened(options: { stored?: Record<string, string>; isApp?: boolean } = {}) {
-  const rest: LanguageState = {
-    languages: [en, ar],
-    primaryLang: "en",
-    selLang: undefined,
-    isRtlEnabled: undefined,
-  };
+  const services = makeServices({ device: { stored: options.stored, isApp: options.isApp } });
+  const { rest, device, screen, push } = services;
+  rest.languages = [en, ar];
+  rest.primaryLang = "en";
   const used: string[] = [];
-  const device = new FakeDevice({ stored: options.stored, isApp: options.isApp });
-  const screen = new FakeScreen();
-  const push = new FakePush();
-  const page = new LanguagesPage(rest, { use: async (code) => void used.push(code) }, device, screen, push);
+  vi.spyOn(services.translate, "use").mockImplementation(async (code) => void used.push(code));
+  const page = new LanguagesPage(services);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { page, rest, used, device, screen, push };
 }

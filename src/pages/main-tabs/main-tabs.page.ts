@@ -2,29 +2,12 @@
 // follows the tenant's switches, the signed-in state (live) and the hosting page; the bar sits at the
 // bottom on phones and tablets and at the top elsewhere, and hides on pages pushed over a tab's root.
 import { state } from "lit/decorators.js";
-import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
-import { app } from "../../app/services.ts";
-import type { AuthPort } from "../../platform/auth/index.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
-import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { type TranslationService, translate } from "../../services/translation.service.ts";
-import { HomePage } from "../home/home.page.ts";
+import { type AppServices, app } from "../../app/services.ts";
+import { translate } from "../../services/translation.service.ts";
 import { mainTabsScreen } from "./main-tabs.screen.ts";
 import { showTabRoot, tabStackDepth } from "./tab-stacks.ts";
 import { isTabShown, type MainTab, mainTabs, ORDERS_TAB, type TabFacts, tabsPlacementFor } from "./tabs.ts";
-
-/** Home is part of the first screen's bundle; the other tab roots load when their tab is first shown. */
-function tabRootPage(name: string): Promise<PageRef> {
-  return name === "HomePage" ? Promise.resolve(HomePage) : loadPage(name);
-}
-
-export type TabsRestaurant = Pick<
-  RestaurantService,
-  "userIsLoggedIn" | "adminConf" | "logicConf" | "restSettings"
->;
 
 export class MainTabsPage extends Page {
   static override readonly selector = "page-main-tabs";
@@ -38,22 +21,12 @@ export class MainTabsPage extends Page {
   readonly ready: Promise<void>;
 
   private markReady: () => void = () => {};
-  private readonly stops: (() => void)[] = [];
   private readonly rootsShown = new Set<string>();
 
-  constructor(
-    readonly rs: TabsRestaurant = app.rest,
-    private readonly device: Device = app.device,
-    private readonly screen: Screen = app.screen,
-    private readonly auth: Pick<AuthPort, "onAuthStateChanged"> = app.auth,
-    private readonly translation: Pick<TranslationService, "onChange"> = app.translate,
-    hosting: Pick<HostingPage, "isCleanFruvella"> = hostingPage,
-    /** The page class of a tab's root, by its registered name. */
-    private readonly rootPage: (name: string) => Promise<PageRef> = tabRootPage,
-  ) {
-    super();
-    this.isCleanFruvella = hosting.isCleanFruvella;
-    const placement = tabsPlacementFor(device.platform.isMobile);
+  constructor(services: AppServices = app) {
+    super(services);
+    this.isCleanFruvella = services.hosting.isCleanFruvella;
+    const placement = tabsPlacementFor(services.device.platform.isMobile);
     this.tabsPlacement = placement.tabsPlacement;
     this.tabsLayout = placement.tabsLayout;
     this.ready = new Promise((resolve) => {
@@ -65,12 +38,12 @@ export class MainTabsPage extends Page {
     return mainTabs;
   }
 
-  /** Read at every drawing, so sign-ins and sign-outs show and hide tabs at once. */
+  /** Read at every drawing (the page redraws on a session change), so sign-ins and outs show at once. */
   tabFacts(): TabFacts {
-    const { adminConf, logicConf, restSettings } = this.rs;
+    const { adminConf, logicConf, restSettings, userIsLoggedIn } = this.services.rest;
     const orderApp = logicConf?.orderApp;
     return {
-      signedIn: this.rs.userIsLoggedIn === true,
+      signedIn: userIsLoggedIn === true,
       isCleanFruvella: this.isCleanFruvella,
       showSearchMainTab: adminConf?.showSearchMainTab,
       isReward: adminConf?.isReward,
@@ -94,16 +67,12 @@ export class MainTabsPage extends Page {
   }
 
   override ionViewDidLoad(): void {
-    const refresh = () => this.requestUpdate();
-    this.stops.push(this.auth.onAuthStateChanged(refresh), this.translation.onChange(refresh));
+    this.watch(this.services.session);
+    this.own(this.services.translate.onChange(() => this.requestUpdate()));
   }
 
   override ionViewDidEnter(): void {
     void this.entered().catch((err: unknown) => console.error("Showing the tab bar failed", err));
-  }
-
-  override ionViewWillUnload(): void {
-    for (const stop of this.stops.splice(0)) stop();
   }
 
   /** The tab container is about to show a tab: its root page is made the first time. */
@@ -122,18 +91,18 @@ export class MainTabsPage extends Page {
     await this.updateComplete;
     await this.showRoot(mainTabs[0]!);
     this.markReady();
-    const { storage } = this.device;
+    const { storage } = this.services.device;
     if ((await storage.get("forceGoToOrderHistory")) === undefined) return;
     await storage.remove("forceGoToOrderHistory");
     // A hidden Orders tab cannot be reached from the bar, so it is not selected from code either.
-    if (this.isShown(ORDERS_TAB)) await this.screen.tabs.select(ORDERS_TAB);
+    if (this.isShown(ORDERS_TAB)) await this.services.screen.tabs.select(ORDERS_TAB);
   }
 
   private async showRoot(tab: MainTab): Promise<void> {
     if (this.rootsShown.has(tab.tab)) return;
     this.rootsShown.add(tab.tab);
     try {
-      await showTabRoot(this, tab.tab, await this.rootPage(tab.root));
+      await showTabRoot(this, tab.tab, await this.services.pages.load(tab.root));
     } catch (err) {
       // The next selection of the tab tries again.
       this.rootsShown.delete(tab.tab);

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 import type { LogicConf } from "../../models/logic-conf.ts";
 import type { RestSettings } from "../../models/rest-settings.ts";
-import { FakeAuth } from "../../platform/auth/fake.ts";
-import { FakeDevice, type FakeDeviceOptions } from "../../platform/device/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import type { FakeDeviceOptions } from "../../platform/device/fake.ts";
 import { isTabShown, type TabFacts, tabsPlacementFor } from "./tabs.ts";
 
 // Ionic's tab elements do not run under happy-dom: plain ones stand in, the navigator keeping its roots.
@@ -81,29 +80,23 @@ class RootStandIn extends HTMLElement {
 }
 
 function tabsPage(options: { device?: FakeDeviceOptions; orderApp?: Partial<LogicConf["orderApp"]> } = {}) {
-  const rs = {
-    userIsLoggedIn: false as boolean | undefined,
-    adminConf: { isReward: true } as AdminConf,
-    logicConf: { orderApp: { ...options.orderApp } } as LogicConf,
-    restSettings: { features: {} } as RestSettings,
-  };
-  const device = new FakeDevice(options.device);
-  const screen = new FakeScreen();
-  const auth = new FakeAuth();
   const loaded: string[] = [];
-  const translation = { onChange: () => () => {} };
-  const page = new MainTabsPage(
-    rs,
-    device,
-    screen,
-    auth,
-    translation,
-    { isCleanFruvella: false },
-    async (name) => {
-      loaded.push(name);
-      return RootStandIn;
+  const services = makeServices(
+    { device: options.device },
+    {
+      pages: {
+        load: async (name) => {
+          loaded.push(name);
+          return RootStandIn;
+        },
+      },
     },
   );
+  const { rest: rs, device, screen, auth } = services;
+  rs.adminConf = { isReward: true } as AdminConf;
+  rs.logicConf = { orderApp: { ...options.orderApp } } as LogicConf;
+  rs.restSettings = { features: {} } as RestSettings;
+  const page = new MainTabsPage(services);
   document.body.append(page);
   const enter = async () => {
     page.dispatchEvent(new CustomEvent("ionViewWillEnter"));

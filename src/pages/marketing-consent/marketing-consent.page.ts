@@ -2,9 +2,6 @@
 // e-mail. The answer waits in device storage as opt-out flags until the next sign-in copies them.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { Screen } from "../../platform/screen/index.ts";
 import { marketingConsentScreen } from "./marketing-consent.screen.ts";
 
 export class MarketingConsentPage extends Page {
@@ -15,16 +12,9 @@ export class MarketingConsentPage extends Page {
   /** On: e-mail marketing stays allowed. */
   @state() disableEmailNoti = true;
 
-  constructor(
-    private readonly device: Device = app.device,
-    private readonly screen: Screen = app.screen,
-  ) {
-    super();
-  }
-
   // Until the question is answered the first start is not over: a restart shows the walkthrough again.
   override ionViewDidLoad(): void {
-    this.device.storage.remove("walkthrough-done").catch(logged);
+    this.services.device.storage.remove("walkthrough-done").catch(logged);
   }
 
   async reject(): Promise<void> {
@@ -41,9 +31,9 @@ export class MarketingConsentPage extends Page {
   // Opt-outs first, then the two keys that mark the question answered, each "true".
   private async answer(optOuts: string[]): Promise<void> {
     for (const key of [...optOuts, "walkthrough-done", "isMarketingConsent"]) {
-      await this.device.storage.set(key, "true");
+      await this.services.device.storage.set(key, "true");
     }
-    await this.screen.modals.dismiss(true, this);
+    await this.services.screen.modals.dismiss(true, this);
   }
 
   protected override render() {

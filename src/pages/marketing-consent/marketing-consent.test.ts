@@ -2,16 +2,15 @@
 // The consent dialog: loading it reopens the first start; each answer stores its keys and closes with true.
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import { MarketingConsentPage } from "./marketing-consent.page.ts";
 
 definePage(MarketingConsentPage);
 
 function opened(stored: Record<string, string> = {}) {
-  const device = new FakeDevice({ stored: { "walkthrough-done": "true", ...stored } });
-  const screen = new FakeScreen();
-  const page = new MarketingConsentPage(device, screen);
+  const services = makeServices({ device: { stored: { "walkthrough-done": "true", ...stored } } });
+  const { device, screen } = services;
+  const page = new MarketingConsentPage(services);
   // Every write, in order.
   const written: string[] = [];
   const set = device.storage.set;

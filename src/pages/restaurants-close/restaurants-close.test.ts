@@ -2,6 +2,7 @@
 import "../../platform/screen/html-dom.fixture.ts";
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 
 const { RestaurantsClosePage } = await import("./restaurants-close.page.ts");
@@ -9,7 +10,9 @@ const { RestaurantsClosePage } = await import("./restaurants-close.page.ts");
 definePage(RestaurantsClosePage);
 
 async function shown(appShutText: string | undefined): Promise<Element> {
-  const page = new RestaurantsClosePage({ adminConf: { appShutText } as AdminConf });
+  const services = makeServices();
+  services.rest.adminConf = { appShutText } as AdminConf;
+  const page = new RestaurantsClosePage(services);
   document.body.append(page);
   await page.updateComplete;
   return page.querySelector(".close-message")!;

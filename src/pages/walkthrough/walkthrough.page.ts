@@ -3,20 +3,13 @@
 
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
-import { app } from "../../app/services.ts";
+import { type AppServices, app } from "../../app/services.ts";
 import { readWalkthroughSlides } from "../../data/walkthrough.ts";
 import type { WalkthroughSlide } from "../../models/walkthrough-slide.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
-import type { FirestoreService, WithId } from "../../services/firestore.service.ts";
+import type { WithId } from "../../services/firestore.service.ts";
 import { walkthroughScreen } from "./walkthrough.screen.ts";
 
 export type { WalkthroughSlide };
-
-export type SlidesReader = Pick<FirestoreService, "colWithIds$">;
-
-/** The tab bar, resolved when the walkthrough hands over. */
-export type TabsPageLoader = () => Promise<PageRef>;
 
 export class WalkthroughPage extends Page {
   static override readonly selector = "page-walkthrough";
@@ -26,17 +19,13 @@ export class WalkthroughPage extends Page {
   /** The position of the slide shown. */
   @state() activeIndex = 0;
 
-  constructor(
-    private readonly fs: SlidesReader = app.firestore,
-    private readonly screen: Screen = app.screen,
-    private readonly tabsPage: TabsPageLoader = () => loadPage("MainTabsPage"),
-  ) {
-    super();
+  constructor(services: AppServices = app) {
+    super(services);
     this.loadSlides();
   }
 
   private loadSlides(): void {
-    readWalkthroughSlides(this.fs).then(
+    readWalkthroughSlides(this.services.firestore).then(
       (slides) => {
         if (slides.length === 0) return this.finish();
         this.walkThroughData = slides;
@@ -60,7 +49,7 @@ export class WalkthroughPage extends Page {
   }
 
   async finish(): Promise<void> {
-    await this.screen.nav.setRoot(await this.tabsPage());
+    await this.services.screen.nav.setRoot(await this.services.pages.load("MainTabsPage"));
   }
 
   protected override render() {

@@ -5,30 +5,24 @@ import { render } from "lit";
 import { describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
-import { MemoryDocDb } from "../../platform/docdb/memory.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { PageRef } from "../../platform/screen/index.ts";
-import { FirestoreService } from "../../services/firestore.service.ts";
 import { WalkthroughPage } from "./walkthrough.page.ts";
 import { walkthroughScreen } from "./walkthrough.screen.ts";
 
 definePage(WalkthroughPage);
 
-const REST_ID = "demoRestaurant000001";
 const TabsPage = { selector: "page-main-tabs" } as PageRef;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function opened(slides: Record<string, DocumentData>) {
   const docs = Object.fromEntries(
-    Object.entries(slides).map(([id, data]) => [`resta/${REST_ID}/setting/brand/walkThrough/${id}`, data]),
+    Object.entries(slides).map(([id, data]) => [`setting/brand/walkThrough/${id}`, data]),
   );
-  const screen = new FakeScreen();
-  const page = new WalkthroughPage(
-    new FirestoreService(new MemoryDocDb(docs), REST_ID),
-    screen,
-    async () => TabsPage,
-  );
+  const services = makeServices({ docs }, { pages: { load: async () => TabsPage } });
+  const { screen } = services;
+  const page = new WalkthroughPage(services);
   await settle();
   return { page, screen, roots: () => screen.callsOf("nav.setRoot").map((c) => c.page) };
 }
