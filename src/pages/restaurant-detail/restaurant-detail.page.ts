@@ -2,10 +2,7 @@
 // menu page handed it over, with its picture gallery read once, and the map and phone hand-offs.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { FirestoreService } from "../../services/firestore.service.ts";
 import { callPhone, openMapAt } from "../home/home-opening.ts";
 import { defineRestaurantDetailElements, restaurantDetailScreen } from "./restaurant-detail.screen.ts";
 
@@ -16,11 +13,6 @@ export interface RestaurantDetailParams {
 /** `OutletGallery` (document outlets/<id>/entities/gallery): the outlet's pictures, shown in list order. */
 export interface OutletGallery {
   galleryImage: string[];
-}
-
-export interface RestaurantDetailDeps {
-  fs: Pick<FirestoreService, "doc$">;
-  device: Device;
 }
 
 /** The gallery as stored, its pictures being the list's texts; undefined when there is no list. */
@@ -42,10 +34,6 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
   /** Settles once the gallery read has answered (or failed). */
   galleryRead: Promise<void> = Promise.resolve();
 
-  constructor(private readonly deps: RestaurantDetailDeps = { fs: app.firestore, device: app.device }) {
-    super();
-  }
-
   override connectedCallback(): void {
     defineRestaurantDetailElements();
     super.connectedCallback();
@@ -63,7 +51,7 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
 
   private async readGallery(outletId: string): Promise<void> {
     try {
-      const data = await this.deps.fs
+      const data = await this.services.firestore
         .doc$<Record<string, unknown>>(["outlets", outletId, "entities", "gallery"])
         .first();
       this.gallery = readGallery(data);
@@ -74,10 +62,10 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
   }
 
   openMap(lat: number, long: number): Promise<void> {
-    return openMapAt(this.deps.device, lat, long);
+    return openMapAt(this.services.device, lat, long);
   }
 
   doPhoneCall(phone: string): Promise<void> {
-    return callPhone(this.deps.device, phone);
+    return callPhone(this.services.device, phone);
   }
 }
