@@ -1,36 +1,28 @@
 import { describe, expect, it } from "vitest";
+import { makeServices } from "../app/services.fixture.ts";
 import type { AdminConf } from "../models/admin-conf.ts";
-import { FakePush } from "../platform/push/fake.ts";
-import { FakeScreen } from "../platform/screen/fake.ts";
 import type { PageRef } from "../platform/screen/index.ts";
-import { promptSignIn, type SignInPromptDeps } from "./sign-in-prompt.ts";
+import { settle } from "./restaurant.fixture.ts";
+import { promptSignIn } from "./sign-in-prompt.ts";
 
 const LoginStandIn = Object.assign(class {}, { selector: "page-login" }) as unknown as PageRef;
 
-function prompt(isNewLogin: boolean, isApp: boolean, result?: unknown) {
-  const screen = new FakeScreen();
+async function prompt(isNewLogin: boolean, isApp: boolean, result?: unknown) {
+  const services = makeServices({ device: { isApp } }, { pages: { load: async () => LoginStandIn } });
+  const { screen, rest, push } = services;
   screen.scriptDialog(result);
-  const push = new FakePush();
-  const rest: SignInPromptDeps["rest"] = {
-    adminConf: { isNewLogin } as AdminConf,
-    userIsLoggedIn: false,
-    uid: null,
-    newUID: "kept",
-  };
-  const deps: SignInPromptDeps = {
-    rest,
-    screen,
-    platform: { isApp },
-    push,
-    restId: "demoRestaurant000001",
-    loginPage: async () => LoginStandIn,
-  };
-  return { run: () => promptSignIn(deps), screen, rest, push };
+  // The signed-out state the auth port reports first, then the ids this prompt starts from.
+  await settle();
+  rest.adminConf = { isNewLogin } as AdminConf;
+  rest.userIsLoggedIn = false;
+  rest.uid = null;
+  rest.newUID = "kept";
+  return { run: () => promptSignIn(services), screen, rest, push };
 }
 
 describe("promptSignIn", () => {
   it("opens the sign-in dialog, which a tap beside it does not close, and takes its result", async () => {
-    const p = prompt(true, true, { uid: "4915100000001", newUID: "acct1" });
+    const p = await prompt(true, true, { uid: "4915100000001", newUID: "acct1" });
     expect(await p.run()).toEqual({ uid: "4915100000001", newUID: "acct1" });
     expect(p.screen.callsOf("modals.open")).toEqual([
       { kind: "modals.open", page: "page-login", params: {}, options: { backdropDismiss: false } },
@@ -44,7 +36,7 @@ describe("promptSignIn", () => {
     ["the new sign-in off in a browser", false, false, undefined, 0],
     ["the new sign-in off on a device without the legacy kit", false, true, undefined, 0],
   ])("does nothing for %s", async (_case, isNewLogin, isApp, result, dialogs) => {
-    const p = prompt(isNewLogin, isApp, result);
+    const p = await prompt(isNewLogin, isApp, result);
     expect(await p.run()).toBeUndefined();
     expect(p.screen.callsOf("modals.open")).toHaveLength(dialogs);
     expect(p.rest.userIsLoggedIn).toBe(false);
@@ -52,7 +44,7 @@ describe("promptSignIn", () => {
   });
 
   it("keeps the service uid when a code sign-in brings none, and tags push only on a device", async () => {
-    const p = prompt(true, false, { uid: "4915100000002" });
+    const p = await prompt(true, false, { uid: "4915100000002" });
     await p.run();
     expect(p.rest).toMatchObject({ uid: "4915100000002", newUID: "kept" });
     expect(p.push.tags).toEqual({});

@@ -5,6 +5,7 @@
 import { Timestamp } from "../../../common/docdb/model.ts";
 
 import { logged } from "../../app/logged.ts";
+import type { AppServices } from "../../app/services.ts";
 import { addNewLocationRequest, readProfile } from "../../data/customers.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
@@ -19,16 +20,16 @@ import { ValidateEmail } from "../../rules/email.ts";
 import { outletsOfCategory } from "../../rules/outlet-filters.ts";
 import { langValue } from "../../services/display-filters.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
 import type { HomePage } from "./home.page.ts";
-import type { HomeDeps } from "./home-deps.ts";
 import { mapLink, mapSearchLink } from "./map-link.ts";
 
 const closeButton = (): AlertButton => ({ text: text("APP_CLOSE", "Close"), role: "cancel" });
 
 /** What opening an outlet needs of the page that opens it: home or the outlet-category page. */
 export interface OutletOpener {
-  readonly deps: Pick<HomeDeps, "fs" | "screen" | "device" | "page" | "promptSignIn" | "now">;
+  readonly services: AppServices;
   readonly rest: RestaurantService;
   readonly userPreference: UserPreference | undefined;
   readonly userIsLoggedIn: boolean;
@@ -60,7 +61,7 @@ export async function openOutlet(
   item?: string,
   rules: OpeningRules = HOME_OPENING,
 ): Promise<void> {
-  const { storage } = page.deps.device;
+  const { storage } = page.services.device;
   if (rules.storesScrollFlags && category) await storage.set("scrollCat", "true");
   if (rules.storesScrollFlags && item) await storage.set("scrollItem", "true");
 
@@ -73,7 +74,7 @@ export async function openOutlet(
     if (outlet.config?.showUnavailableAlert && outlet.config.unavailableAlert)
       return ownClosedAlert(page, outlet, rules.offersSchedule);
     if (page.rest.logicConf?.orderApp.showAlertUnavailOutlet) {
-      await page.deps.screen.alerts.show({
+      await page.services.screen.alerts.show({
         header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
         message: text("OUTLET_UNAVAILABLE_MESSAGE", "Outlet is currently closed."),
         buttons: [closeButton()],
@@ -103,7 +104,7 @@ async function ownClosedAlert(page: OutletOpener, outlet: Outlet, offersSchedule
       },
     });
   }
-  await page.deps.screen.alerts.show({
+  await page.services.screen.alerts.show({
     header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
     message: langValue(outlet.config?.unavailableAlert, outlet.lang?.unavailableAlert),
     buttons,
@@ -171,8 +172,8 @@ async function openMenu(
     scrollCat: category ?? null,
     scrollItem: item ?? null,
   };
-  const target = await page.deps.page(isCategory ? "CategoryListPage" : "RestaurantPage");
-  await page.deps.screen.nav.push(
+  const target = await page.services.pages.load(isCategory ? "CategoryListPage" : "RestaurantPage");
+  await page.services.screen.nav.push(
     target,
     isCategory ? { ...common, catGroup: second } : { ...common, menuItem: second },
   );
@@ -184,7 +185,7 @@ async function menuRetryAlert(
   category?: string,
   item?: string,
 ): Promise<void> {
-  await page.deps.screen.alerts.show({
+  await page.services.screen.alerts.show({
     header: text("APP_ERROR", "Error"),
     message: text("APP_NET_ERROR_RETRY", "Error in connection. Try again."),
     buttons: [
@@ -202,15 +203,15 @@ async function menuRetryAlert(
 // --- Table reservation ---
 
 async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> {
-  const { screen } = page.deps;
-  const tableTime = await page.deps.page("TableTimePage");
+  const { screen } = page.services;
+  const tableTime = await page.services.pages.load("TableTimePage");
   const slot = await screen.modals.open<TimeSlot>(
     tableTime,
     { outletData: outlet },
     { backdropDismiss: false },
   );
   if (!slot) return;
-  const tableForm = await page.deps.page("TableFormPage");
+  const tableForm = await page.services.pages.load("TableFormPage");
   await screen.nav.push(tableForm, {
     restaurant: outlet,
     userPrefrence: page.userPreference,
@@ -220,14 +221,14 @@ async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> 
 
 /** Signs the customer in, then goes on with the table reservation that waited for it. */
 export async function login(page: OutletOpener): Promise<void> {
-  const result = await page.deps.promptSignIn();
+  const result = await promptSignIn(page.services);
   if (!result?.uid) return;
   await doFirebaseLogin(page, result.uid);
 }
 
 export async function doFirebaseLogin(page: OutletOpener, uid: string): Promise<void> {
   try {
-    await readProfile(page.deps.fs, uid);
+    await readProfile(page.services.firestore, uid);
   } catch (err) {
     console.error("Reading the customer's profile failed", err);
   }
@@ -243,7 +244,7 @@ export async function followBanner(page: OutletOpener, banner: AdBanner): Promis
   const target = bannerTarget(banner);
   if (!target) return;
   if (target.kind === "url") {
-    await page.deps.device.browser.open(target.url).catch(logged("Opening the banner's address failed"));
+    await page.services.device.browser.open(target.url).catch(logged("Opening the banner's address failed"));
     return;
   }
   const outlet = page.restaurants?.find((candidate) => candidate.id === target.outletId);
@@ -251,8 +252,8 @@ export async function followBanner(page: OutletOpener, banner: AdBanner): Promis
 }
 
 export async function openOutletCate(page: HomePage, outletCate: OutletCate): Promise<void> {
-  const target = await page.deps.page("OutletCatePage");
-  await page.deps.screen.nav.push(target, {
+  const target = await page.services.pages.load("OutletCatePage");
+  await page.services.screen.nav.push(target, {
     outletCate,
     restaurants: outletsOfCategory(page.restaurants ?? [], outletCate),
   });
@@ -263,7 +264,7 @@ export async function askNotifyMe(
   page: OutletOpener,
   submitLabel: string = text("FEED_SUBMIT", "Submit"),
 ): Promise<void> {
-  await page.deps.screen.alerts.show({
+  await page.services.screen.alerts.show({
     header: text("HOME_NOTIFY_ME", "Notify me"),
     inputs: [{ type: "email", name: "email", placeholder: text("PROFILE_EMAIL", "Your Email") }],
     buttons: [
@@ -288,12 +289,12 @@ export async function askNotifyMe(
 function addNewLocRequest(page: OutletOpener, email: string): void {
   const { rest } = page;
   const addresses = page.userPreference?.address;
-  addNewLocationRequest(page.deps.fs, {
+  addNewLocationRequest(page.services.firestore, {
     email,
     // Only the signed-in customer's own id, never a stale one.
     userUID: rest.userIsLoggedIn ? (rest.uid ?? null) : null,
     address: addresses ? addresses.filter((address) => address.default === true) : null,
-    time: Timestamp.fromMillis(page.deps.now()),
+    time: Timestamp.fromMillis(page.services.clock.now()),
   }).catch(logged("Recording the notify-me request failed"));
 }
 

@@ -1,11 +1,10 @@
 // The targets that other parts of the app leave in device storage for home's next successful query:
 // a storefront outlet (kept), an outlet to open, a switch to table ordering, an outlet category to open.
-import { USER_PREFERENCE_KEY } from "../../models/user-preference.ts";
 import type { HomePage } from "./home.page.ts";
 
 /** Reads and removes a one-time target; undefined when none is stored. */
 async function takeTarget(page: HomePage, key: string): Promise<string | undefined> {
-  const { storage } = page.deps.device;
+  const { storage } = page.services.device;
   const value = await storage.get(key);
   if (value !== undefined) await storage.remove(key);
   return value;
@@ -13,14 +12,14 @@ async function takeTarget(page: HomePage, key: string): Promise<string | undefin
 
 /** Applies the stored targets in their fixed order, after each successful query. */
 export async function followStoredTargets(page: HomePage): Promise<void> {
-  const { storage } = page.deps.device;
+  const { storage } = page.services.device;
 
   const storefront = await storage.get("forceGoToOutletID");
   if (storefront !== undefined) {
     page.hideFilterUI = true;
     page.restaurants = (page.restaurants ?? []).filter((outlet) => outlet.outletURLID === storefront);
     const name = page.restaurants[0]?.name;
-    if (name) page.deps.setTitle(name);
+    if (name) page.services.setTitle(name);
     page.clearAllFilter();
   }
 
@@ -32,9 +31,9 @@ export async function followStoredTargets(page: HomePage): Promise<void> {
   }
 
   if ((await takeTarget(page, "setTableOrder")) !== undefined) {
-    await storage.setJson(USER_PREFERENCE_KEY, { ...page.userPreference, deliveryType: "TABLE_ORDERING" });
-    const tableOrdering = await page.deps.page("TableOrderingPage");
-    await page.deps.screen.nav.setRoot(tableOrdering);
+    await page.services.orderSetup.save({ ...page.userPreference, deliveryType: "TABLE_ORDERING" });
+    const tableOrdering = await page.services.pages.load("TableOrderingPage");
+    await page.services.screen.nav.setRoot(tableOrdering);
   }
 
   const outletCateID = await takeTarget(page, "selOutletCatID");

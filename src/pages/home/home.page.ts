@@ -37,10 +37,11 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import type { AppServices } from "../../app/services.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
+import type { UserPreference } from "../../models/user-preference.ts";
 import type { Zone } from "../../models/zone.ts";
 import { loadSlider, singleOutletBanners } from "../../rules/banners.ts";
 import { sortModeOf, sortOutlets } from "../../rules/home-sort.ts";
@@ -48,7 +49,6 @@ import { outletCatesFor } from "../../rules/outlet-filters.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { homeScreen } from "./home.screen.ts";
-import { appHomeDeps, type HomeDeps } from "./home-deps.ts";
 import {
   askNotifyMe,
   callPhone,
@@ -67,17 +67,8 @@ function defaultAddress(preference: UserPreference | undefined) {
   return preference?.address?.find((address) => address.default === true);
 }
 
-/** The ended-or-running 15-second re-check; kept after it stops, so it is never started twice. */
-interface RecheckTimer {
-  stopped: boolean;
-  stop(): void;
-}
-
 export class HomePage extends OutletListPage {
   static override readonly selector = "page-home";
-
-  readonly rest: RestaurantService;
-  readonly cart: CartService;
 
   @state() userPreference: UserPreference | undefined;
   @state() restaurants: Outlet[] | undefined;
@@ -86,8 +77,8 @@ export class HomePage extends OutletListPage {
   @state() showNotAvl: boolean | undefined;
   @state() isSingle = false;
   @state() hideFilterUI = false;
-  readonly outletListDesign: string;
-  readonly outletCateDesign: string;
+  readonly outletListDesign = this.rest.logicConf?.orderApp.outletListDesign || "normal";
+  readonly outletCateDesign = this.rest.logicConf?.orderApp.outletCateDesign || "normal";
   @state() outletCateList: OutletCate[] = [];
   @state() singleWebBanner: AdBanner[] = [];
   @state() singleMobileBanner: AdBanner[] = [];
@@ -95,38 +86,37 @@ export class HomePage extends OutletListPage {
   @state() userZoneID: string | null | undefined;
   @state() userSelZone: Zone | null = null;
   @state() address: string | undefined;
-  @state() currentDate: Date;
-  readonly isDeliveryDisable: boolean;
-  readonly isTakeawayDisable: boolean;
-  readonly isAppointmentDisable: boolean;
+  @state() currentDate = new Date(this.services.clock.now());
+  readonly isDeliveryDisable = this.services.hosting.isDeliveryDisable;
+  readonly isTakeawayDisable = this.services.hosting.isTakeawayDisable;
+  readonly isAppointmentDisable = this.services.hosting.isAppointmentDisable;
   @state() userIsLoggedIn = false;
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
-  timerRefreshSubs: RecheckTimer | null = null;
-  resumeAppSub: (() => void) | null = null;
-  resumeAppEvent = false;
-  registeredBackButtonFn: (() => void) | undefined;
+  /** The 15-second re-check's stop; kept after it stops, so it is never started twice. */
+  private stopRecheck: (() => void) | null = null;
+  private resumeWatched = false;
+  private resumeAppEvent = false;
+  private stopBack: (() => void) | undefined;
 
-  readonly deps: HomeDeps;
-  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly stopAuth: () => void;
+  constructor(services?: AppServices) {
+    super(services);
+    this.own(
+      this.services.auth.onAuthStateChanged((user) => {
+        this.userIsLoggedIn = user !== null;
+      }),
+    );
+    // The cart bar and the member greeting show what other pages change.
+    this.watch(this.services.cart.cartStore);
+    this.watch(this.services.session);
+  }
 
-  constructor(deps: HomeDeps = appHomeDeps()) {
-    super();
-    this.deps = deps;
-    this.rest = this.deps.rest;
-    this.cart = this.deps.cart;
-    const orderApp = this.rest.logicConf?.orderApp;
-    this.outletListDesign = orderApp?.outletListDesign || "normal";
-    this.outletCateDesign = orderApp?.outletCateDesign || "normal";
-    const { hosting } = this.deps;
-    this.isDeliveryDisable = hosting.isDeliveryDisable;
-    this.isTakeawayDisable = hosting.isTakeawayDisable;
-    this.isAppointmentDisable = hosting.isAppointmentDisable;
-    this.currentDate = new Date(this.deps.now());
-    this.stopAuth = this.deps.auth.onAuthStateChanged((user) => {
-      this.userIsLoggedIn = user !== null;
-    });
+  get rest(): RestaurantService {
+    return this.services.rest;
+  }
+
+  get cart(): CartService {
+    return this.services.cart;
   }
 
   protected override render() {
@@ -140,64 +130,43 @@ export class HomePage extends OutletListPage {
   }
 
   override ionViewDidEnter(): void {
-    this.registeredBackButtonFn?.();
-    this.registeredBackButtonFn = this.deps.device.backButton.register(() => void this.updateLocation());
+    this.stopBack?.();
+    this.stopBack = this.onBack(() => void this.updateLocation());
   }
 
   override ionViewDidLeave(): void {
-    this.timerRefreshSubs?.stop();
-    this.registeredBackButtonFn?.();
-    this.registeredBackButtonFn = undefined;
-  }
-
-  override ionViewWillUnload(): void {
-    this.timerRefreshSubs?.stop();
-    this.resumeAppSub?.();
-    this.resumeAppSub = null;
-    this.resumeAppEvent = false;
-    this.registeredBackButtonFn?.();
-    this.registeredBackButtonFn = undefined;
-    for (const timer of this.reloadTimers) clearTimeout(timer);
-    this.reloadTimers.clear();
-    this.stopAuth();
+    this.stopRecheck?.();
+    this.stopBack?.();
+    this.stopBack = undefined;
   }
 
   /** Before every showing; resolves once the entry's own work (not a dialog it opened) is done. */
   async enter(): Promise<void> {
-    const { rest, cart, device } = this.deps;
+    const { rest, cart, device } = this.services;
     if (rest.adminConf?.isTavroAppointmentFlow && cart.cart?.info?.ordType === "APPOINTMENT") {
       cart.updateCart(null).catch(logged("Emptying the appointment cart failed"));
     }
-    if (this.deps.env.multiLang && (await device.storage.get("language")) === undefined) {
+    if (this.services.env.multiLang && (await device.storage.get("language")) === undefined) {
       void this.openLanguages();
       return;
     }
     const loading = this.mainLoading();
-    if (this.timerRefreshSubs === null) this.timerRefreshSubs = this.startRecheckTimer();
+    this.stopRecheck ??= this.repeat(
+      RECHECK_MS,
+      () => void this.recheck().catch(logged("Re-checking the outlets failed")),
+    );
     await device.platform.ready();
-    if (this.resumeAppSub === null) this.resumeAppSub = device.platform.onResume(() => this.onResume());
+    if (!this.resumeWatched) {
+      this.resumeWatched = true;
+      this.own(device.platform.onResume(() => this.onResume()));
+    }
     await loading;
   }
 
   private async openLanguages(): Promise<void> {
-    const page = await this.deps.page("LanguagesPage");
-    const result = await this.deps.screen.modals.open(page, {}, { backdropDismiss: false });
+    const page = await this.services.pages.load("LanguagesPage");
+    const result = await this.services.screen.modals.open(page, {}, { backdropDismiss: false });
     if (result !== undefined) await this.mainLoading();
-  }
-
-  private startRecheckTimer(): RecheckTimer {
-    const interval = setInterval(
-      () => void this.recheck().catch(logged("Re-checking the outlets failed")),
-      RECHECK_MS,
-    );
-    const timer: RecheckTimer = {
-      stopped: false,
-      stop: () => {
-        timer.stopped = true;
-        clearInterval(interval);
-      },
-    };
-    return timer;
   }
 
   private onResume(): void {
@@ -210,8 +179,8 @@ export class HomePage extends OutletListPage {
 
   /** Opens the order-setup dialog instead when the stored setup cannot be listed yet. */
   async mainLoading(): Promise<void> {
-    const { storage } = this.deps.device;
-    const stored = await storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    const { storage } = this.services.device;
+    const stored = await this.services.orderSetup.read();
     if (!stored?.deliveryType) return this.openSetupDialog();
     if (stored.deliveryType === "DELIVERY" && !defaultAddress(stored)) return this.openSetupDialog();
     if (
@@ -269,22 +238,22 @@ export class HomePage extends OutletListPage {
     this.userZoneID = first?.id ?? null;
     this.userSelZone = first;
     this.rest.userZoneID = first?.id ?? null;
-    const { storage } = this.deps.device;
+    const { storage } = this.services.device;
     const kept = first ? storage.set("userZoneID", first.id) : storage.remove("userZoneID");
     kept.catch(logged("Keeping the customer's zone failed"));
   }
 
   private setTabRoot(name: "EcommerceProductPage" | "TableOrderingPage"): void {
     // The rest of this loading still runs: its query refreshes the outlets other tabs use.
-    this.deps
-      .page(name)
-      .then((page) => this.deps.screen.nav.setRoot(page))
+    this.services.pages
+      .load(name)
+      .then((page) => this.services.screen.nav.setRoot(page))
       .catch(logged(`Opening ${name} failed`));
   }
 
   /** Queries the outlets when none were loaded yet or a reload is due. */
   async getRestaurantsList(): Promise<void> {
-    const { rest, hosting, device } = this.deps;
+    const { rest, hosting, device } = this.services;
     if (this.loadedRestaurant && !rest.reloadRestaurants) return;
     // The query does not wait for the indicator's entrance, nor the list for its exit.
     const shown = this.showLoading();
@@ -314,11 +283,9 @@ export class HomePage extends OutletListPage {
   }
 
   private startReloadTimer(): void {
-    const timer = setTimeout(() => {
-      this.reloadTimers.delete(timer);
+    this.later(RELOAD_AFTER_MS, () => {
       this.rest.reloadRestaurants = true;
-    }, RELOAD_AFTER_MS);
-    this.reloadTimers.add(timer);
+    });
   }
 
   /** A new whole list; a selected chip (and then the cuisines and tags) applies to it again. */
@@ -330,7 +297,7 @@ export class HomePage extends OutletListPage {
   }
 
   private pickSingleOutlet(answer: Outlet[]): void {
-    const { rest, hosting } = this.deps;
+    const { rest, hosting } = this.services;
     if ((rest.adminConf?.isSandwich && answer.length > 0) || hosting.isSandwich) this.isSingle = true;
     if (!this.isSingle) return;
     const first = answer[0];
@@ -349,7 +316,7 @@ export class HomePage extends OutletListPage {
     return sortOutlets(outlets, sortModeOf(setting), {
       point: position ? { lat: position.lat, lng: position.lng } : null,
       showRealRatingOutlet: orderApp?.showRealRatingOutlet === true,
-      random: this.deps.random,
+      random: () => this.services.random(),
     });
   }
 
@@ -386,12 +353,15 @@ export class HomePage extends OutletListPage {
   }
 
   private async chooseOrderSetup(): Promise<void> {
-    const { screen, device } = this.deps;
-    const page = await this.deps.page("PreferencePage");
-    const saved = await screen.modals.open<UserPreference>(page, {}, { backdropDismiss: false });
+    const page = await this.services.pages.load("PreferencePage");
+    const saved = await this.services.screen.modals.open<UserPreference>(
+      page,
+      {},
+      { backdropDismiss: false },
+    );
     if (!saved) return;
     this.rest.reloadRestaurants = true;
-    const stored = await device.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    const stored = await this.services.orderSetup.read();
     await this.loadUserPreference(stored ?? saved);
     await this.getRestaurantsList();
   }
@@ -417,11 +387,11 @@ export class HomePage extends OutletListPage {
   }
 
   openMap(lat: number, long: number): Promise<void> {
-    return openMapAt(this.deps.device, lat, long);
+    return openMapAt(this.services.device, lat, long);
   }
 
   doPhoneCall(phone: string): Promise<void> {
-    return callPhone(this.deps.device, phone);
+    return callPhone(this.services.device, phone);
   }
 
   /** The whole decimal number at the start of the text (NaN when there is none). */

@@ -13,6 +13,14 @@ import { HomePage } from "./home.page.ts";
 
 // Behaviour is tested without drawing; the screen has its own tests.
 vi.mock("./home.screen.ts", () => ({ homeScreen: () => "" }));
+// The sign-in prompt has its own tests; here it records that it was asked and answers as set up.
+const signIn = vi.hoisted(() => ({ asked: [] as string[], answer: null as { uid: string } | null }));
+vi.mock("../../services/sign-in-prompt.ts", () => ({
+  promptSignIn: async () => {
+    signIn.asked.push("asked");
+    return signIn.answer;
+  },
+}));
 definePage(HomePage);
 
 const allDay = [{ day: "Everyday", fromTime: 0, toTime: 1440 }];
@@ -35,6 +43,8 @@ const takeaway: UserPreference = { deliveryType: "TAKEAWAY", timeType: "ASAP", c
 
 interface Setup extends Omit<HomeFixtureOptions, "device"> {
   stored?: Record<string, unknown>;
+  /** What the sign-in prompt answers. */
+  signIn?: { uid: string } | null;
 }
 
 function setup(options: Setup = {}) {
@@ -43,7 +53,9 @@ function setup(options: Setup = {}) {
     stored[key] = typeof value === "string" ? value : JSON.stringify(value);
   }
   const fixture = makeHomeFixture({ ...options, device: { stored } });
-  return { ...fixture, page: new HomePage(fixture.deps) };
+  signIn.asked = [];
+  signIn.answer = options.signIn ?? null;
+  return { ...fixture, signIns: signIn.asked, page: new HomePage(fixture.services) };
 }
 
 type Fixture = ReturnType<typeof setup>;
@@ -318,7 +330,7 @@ describe("timers", () => {
     expect(rest.reloadRestaurants).toBe(true);
     await page.enter();
     expect(rest.reloadRestaurants).toBe(false);
-    page.ionViewWillUnload();
+    page.dispatchEvent(new Event("ionViewWillUnload"));
     await vi.advanceTimersByTimeAsync(30 * 60_000);
     expect(rest.reloadRestaurants).toBe(false);
   });

@@ -3,6 +3,7 @@
 // their top sliders, and the indicator, alert and cart hand-off that both pages' handlers use.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import type { AppServices } from "../../app/services.ts";
 import type { BannerSlider } from "../../components/home/banner-slider.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
@@ -10,14 +11,14 @@ import type { HomeBanners } from "../../rules/banners.ts";
 import { filterBasedOnCuisines, filterByChip, nextChip, searchOutlets } from "../../rules/outlet-filters.ts";
 import { text } from "../../services/translation.service.ts";
 import type { CuisineFilterResult } from "../restaurant-search-modal/restaurant-search-modal.page.ts";
-import type { HomeDeps } from "./home-deps.ts";
 
 /** Cards drawn per page of a long list. */
 const OUTLET_PAGE_SIZE = 24;
 const SLIDER_REWIND_MS = 500;
 
 export abstract class OutletListPage<P extends object = object> extends Page<P> {
-  abstract readonly deps: Pick<HomeDeps, "screen" | "page">;
+  // Public: the opening functions both pages share (home-opening.ts) work with the page's services.
+  declare readonly services: AppServices;
   /** The page's whole list, which the chip narrows. */
   abstract restaurants: Outlet[] | undefined;
 
@@ -85,8 +86,8 @@ export abstract class OutletListPage<P extends object = object> extends Page<P> 
   /** Opens the filter dialog with the current choices; a result replaces them. */
   showRestaurantCusineFilter(): Promise<void> {
     return this.guard("The filter dialog failed", async () => {
-      const page = await this.deps.page("RestaurantSearchModalPage");
-      const result = await this.deps.screen.modals.open<CuisineFilterResult>(page, {
+      const page = await this.services.pages.load("RestaurantSearchModalPage");
+      const result = await this.services.screen.modals.open<CuisineFilterResult>(page, {
         cuisines: this.selectedListOfCuisines,
         tags: this.selectedListOfTags,
       });
@@ -122,7 +123,7 @@ export abstract class OutletListPage<P extends object = object> extends Page<P> 
 
   goToCart(): Promise<void> {
     return this.guard("Opening the cart failed", async () => {
-      await this.deps.screen.nav.push(await this.deps.page("CartPage"));
+      await this.services.screen.nav.push(await this.services.pages.load("CartPage"));
     });
   }
 
@@ -140,17 +141,17 @@ export abstract class OutletListPage<P extends object = object> extends Page<P> 
 
   async showLoading(message = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
     this.loading = true;
-    await this.deps.screen.loading.show(message);
+    await this.services.screen.loading.show(message);
   }
 
   async dismissLoading(): Promise<void> {
     if (!this.loading) return;
     this.loading = false;
-    await this.deps.screen.loading.hide();
+    await this.services.screen.loading.hide();
   }
 
   async showAlert(message: string): Promise<void> {
-    await this.deps.screen.alerts.show({
+    await this.services.screen.alerts.show({
       header: text("APP_ERROR", "Error"),
       message,
       buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],

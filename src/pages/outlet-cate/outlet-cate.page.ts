@@ -4,14 +4,14 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import type { AppServices } from "../../app/services.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
+import type { UserPreference } from "../../models/user-preference.ts";
 import { loadCateSlider } from "../../rules/outlet-cate-banners.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { appHomeDeps, type HomeDeps } from "../home/home-deps.ts";
 import { askNotifyMe, followBanner, type OpeningRules, openOutlet } from "../home/home-opening.ts";
 import { OutletListPage } from "../home/outlet-list-page.ts";
 import { outletCateScreen } from "./outlet-cate.screen.ts";
@@ -22,11 +22,6 @@ export interface OutletCateParams {
   restaurants: Outlet[];
 }
 
-export type OutletCateDeps = Pick<
-  HomeDeps,
-  "rest" | "cart" | "fs" | "auth" | "screen" | "device" | "hosting" | "page" | "promptSignIn" | "now"
->;
-
 /** The menu page acts on no scroll flag from here, and a closed outlet offers no "Schedule". */
 const CATEGORY_OPENING: OpeningRules = { storesScrollFlags: false, offersSchedule: false };
 
@@ -35,35 +30,37 @@ const RECHECK_MS = 15_000;
 export class OutletCatePage extends OutletListPage<OutletCateParams> {
   static override readonly selector = "page-outlet-cate";
 
-  readonly deps: OutletCateDeps;
-  readonly rest: RestaurantService;
-  readonly cart: CartService;
-
   @state() userPreference: UserPreference | undefined;
   @state() outletCate: OutletCate | undefined;
   @state() restaurants: Outlet[] = [];
   @state() showNotAvl = false;
   @state() userIsLoggedIn = false;
-  readonly outletListDesign: string;
+  readonly outletListDesign = this.rest.logicConf?.orderApp.outletListDesign || "normal";
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
 
   /** Null until the first entry starts it; once stopped by leaving, it is never started again. */
-  private refreshTimer: { stop(): void } | null = null;
-  private resumeAppSub: (() => void) | null = null;
+  private stopRefresh: (() => void) | null = null;
+  private resumeWatched = false;
   private resumeAppEvent = false;
-  private destroyed = false;
-  private readonly stopAuth: () => void;
 
-  constructor(deps: OutletCateDeps = appHomeDeps()) {
-    super();
-    this.deps = deps;
-    this.rest = deps.rest;
-    this.cart = deps.cart;
-    this.outletListDesign = this.rest.logicConf?.orderApp.outletListDesign || "normal";
-    this.stopAuth = deps.auth.onAuthStateChanged((user) => {
-      this.userIsLoggedIn = user !== null;
-    });
+  constructor(services?: AppServices) {
+    super(services);
+    this.own(
+      this.services.auth.onAuthStateChanged((user) => {
+        this.userIsLoggedIn = user !== null;
+      }),
+    );
+    // The cart bar shows what other pages change.
+    this.watch(this.services.cart.cartStore);
+  }
+
+  get rest(): RestaurantService {
+    return this.services.rest;
+  }
+
+  get cart(): CartService {
+    return this.services.cart;
   }
 
   protected override render() {
@@ -77,21 +74,13 @@ export class OutletCatePage extends OutletListPage<OutletCateParams> {
   }
 
   override ionViewDidLeave(): void {
-    this.refreshTimer?.stop();
-  }
-
-  override ionViewWillUnload(): void {
-    this.destroyed = true;
-    this.refreshTimer?.stop();
-    this.resumeAppSub?.();
-    this.resumeAppSub = null;
-    this.stopAuth();
+    this.stopRefresh?.();
   }
 
   /** Rebuilds the list from the parameters at every showing. */
   async enter(): Promise<void> {
-    const { device } = this.deps;
-    this.userPreference = await device.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    const { device } = this.services;
+    this.userPreference = await this.services.orderSetup.read();
     this.outletCate = this.params.outletCate;
     const outlets = this.forTheCart(this.params.restaurants ?? []);
     this.restaurants = outlets;
@@ -101,10 +90,13 @@ export class OutletCatePage extends OutletListPage<OutletCateParams> {
     if (this.selectedFilter !== null) this.applyFilters();
     this.showNotAvl = outlets.length === 0;
     this.loadSlider();
-    if (this.refreshTimer === null) this.refreshTimer = this.startRefreshTimer();
+    this.stopRefresh ??= this.repeat(RECHECK_MS, () => void this.recheck());
     await device.platform.ready();
-    if (this.resumeAppSub === null && !this.destroyed)
-      this.resumeAppSub = device.platform.onResume(() => this.onResume());
+    // Owned after an unload, the subscription ends at once.
+    if (!this.resumeWatched) {
+      this.resumeWatched = true;
+      this.own(device.platform.onResume(() => this.onResume()));
+    }
   }
 
   /**
@@ -113,15 +105,10 @@ export class OutletCatePage extends OutletListPage<OutletCateParams> {
    */
   private forTheCart(outlets: Outlet[]): Outlet[] {
     const cartOutlet = this.cart.cart?.outlet;
-    if (this.deps.hosting.outletCatID.length === 0 || !cartOutlet) return outlets;
+    if (this.services.hosting.outletCatID.length === 0 || !cartOutlet) return outlets;
     if (cartOutlet.outletCatID === this.outletCate?.id) return outlets;
     const related = new Set(cartOutlet.relatedOutlets ?? []);
     return outlets.filter((outlet) => related.has(outlet.id));
-  }
-
-  private startRefreshTimer(): { stop(): void } {
-    const interval = setInterval(() => void this.recheck(), RECHECK_MS);
-    return { stop: () => clearInterval(interval) };
   }
 
   private onResume(): void {

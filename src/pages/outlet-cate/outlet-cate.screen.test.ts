@@ -28,10 +28,10 @@ const cate: OutletCate = {
 };
 
 function makePage(orderApp: Record<string, unknown> = {}, cuisines: string[] = ["Thai"]) {
-  const { rest, deps } = makeHomeFixture({ orderApp: { outletListDesign: "normal", ...orderApp } });
+  const { rest, services } = makeHomeFixture({ orderApp: { outletListDesign: "normal", ...orderApp } });
   rest.outletFilter = ["TenantWide"];
   rest.cuisinesList = cuisines;
-  const page = new OutletCatePage(deps);
+  const page = new OutletCatePage(services);
   const outlets = [outlet("a"), outlet("b")];
   Object.assign(page, {
     outletCate: cate,

@@ -14,6 +14,14 @@ import { type HomeFixtureOptions, makeHomeFixture } from "../home/home.fixture.t
 import { OutletCatePage } from "./outlet-cate.page.ts";
 
 vi.mock("./outlet-cate.screen.ts", () => ({ outletCateScreen: () => "" }));
+// The sign-in prompt has its own tests; here it records that it was asked and answers as set up.
+const signIn = vi.hoisted(() => ({ asked: [] as string[], answer: null as { uid: string } | null }));
+vi.mock("../../services/sign-in-prompt.ts", () => ({
+  promptSignIn: async () => {
+    signIn.asked.push("asked");
+    return signIn.answer;
+  },
+}));
 definePage(OutletCatePage);
 
 const allDay = [{ day: "Everyday", fromTime: 0, toTime: 1440 }];
@@ -50,6 +58,8 @@ const standardDocs = {
 
 interface Setup extends Omit<HomeFixtureOptions, "device" | "orderApp"> {
   preference?: UserPreference;
+  /** What the sign-in prompt answers. */
+  signIn?: { uid: string } | null;
 }
 
 /** Home's listed outlets of the category, then the page opened with them (not yet entered). */
@@ -60,10 +70,12 @@ async function setup(options: Setup = {}) {
     docs: options.docs ?? standardDocs,
     device: { stored: { UserPreference: JSON.stringify(preference) } },
   });
-  const page = new OutletCatePage(fixture.deps);
+  signIn.asked = [];
+  signIn.answer = options.signIn ?? null;
+  const page = new OutletCatePage(fixture.services);
   const listed = await fixture.rest.getAll(preference);
   page.params = { outletCate: cate, restaurants: listed };
-  return { ...fixture, page };
+  return { ...fixture, signIns: signIn.asked, page };
 }
 
 async function enter(page: OutletCatePage): Promise<void> {
@@ -311,7 +323,7 @@ describe("notify me", () => {
   });
 
   it('confirms with the fixed text "Submit" even where the tenant translated it', async () => {
-    const { page, screen, fs } = await setup({ docs: {} });
+    const { page, screen, firestore: fs } = await setup({ docs: {} });
     const words = [{ id: "FEED_SUBMIT", val: "Absenden" }];
     await fs.doc(["setting", "language"]).set({ lang: [{ words }] });
     await new TranslationLoader(fs, false).getTranslation("de").first();

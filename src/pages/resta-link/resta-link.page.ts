@@ -1,8 +1,6 @@
 // `RestaLinkPage`: the page behind an outlet link ("outlet/<outletURLID>"). It only leaves the outlet's
 // URL id for the home page, which opens that outlet after its next successful outlet query.
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
-import type { KeyValueStorage } from "../../platform/device/index.ts";
 import { restaLinkScreen } from "./resta-link.screen.ts";
 
 /** The storage key home reads, and removes, after its next successful query. */
@@ -18,10 +16,6 @@ export class RestaLinkPage extends Page<RestaLinkParams> {
   /** Settles once the id is stored (or the write has failed). */
   stored: Promise<void> | undefined;
 
-  constructor(private readonly storage: KeyValueStorage = app.device.storage) {
-    super();
-  }
-
   // The navigation sets the parameters right after creating the page, before it is attached; storing
   // here, before any render, leaves home the longest time to find the id.
   override connectedCallback(): void {
@@ -32,7 +26,7 @@ export class RestaLinkPage extends Page<RestaLinkParams> {
   private async storeId(): Promise<void> {
     const id = this.params.id;
     if (typeof id !== "string" || id === "") return;
-    await this.storage.set(GO_TO_OUTLET_KEY, id).catch((err: unknown) => {
+    await this.services.device.storage.set(GO_TO_OUTLET_KEY, id).catch((err: unknown) => {
       console.error("Keeping the outlet link's id failed", err);
     });
   }

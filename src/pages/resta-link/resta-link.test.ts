@@ -3,9 +3,9 @@
 // query opens that outlet when it lists it, and opens nothing otherwise; either way the id is used up.
 import { describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import type { AppServices } from "../../app/services.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
-import type { KeyValueStorage } from "../../platform/device/index.ts";
 import { settle } from "../../services/restaurant.fixture.ts";
 import { makeHomeFixture } from "../home/home.fixture.ts";
 import { HomePage } from "../home/home.page.ts";
@@ -35,12 +35,12 @@ const takeaway: UserPreference = { deliveryType: "TAKEAWAY", timeType: "ASAP", c
 
 function start() {
   const fixture = makeHomeFixture({ docs, device: { stored: { UserPreference: JSON.stringify(takeaway) } } });
-  return { ...fixture, home: new HomePage(fixture.deps) };
+  return { ...fixture, home: new HomePage(fixture.services) };
 }
 
 /** Follows a link as the navigation does: parameters first, then the page is attached. */
-async function followLink(storage: KeyValueStorage, id: string): Promise<RestaLinkPage> {
-  const link = new RestaLinkPage(storage);
+async function followLink(services: AppServices, id: string): Promise<RestaLinkPage> {
+  const link = new RestaLinkPage(services);
   link.params = { id };
   document.body.append(link);
   await link.stored;
@@ -54,8 +54,8 @@ describe("an outlet link", () => {
     ["an outlet that does not serve the order setup opens nothing", "far-away", undefined],
     ["an id no outlet has opens nothing", "nope", undefined],
   ])("%s after home's next query", async (_case, id, opened) => {
-    const { home, device, screen } = start();
-    const link = await followLink(device.storage, id);
+    const { home, device, screen, services } = start();
+    const link = await followLink(services, id);
     expect([device.stored.get(GO_TO_OUTLET_KEY), link.innerHTML.replace(/<!--.*?-->/g, "")]).toEqual([
       id,
       "",
@@ -72,9 +72,9 @@ describe("an outlet link", () => {
   });
 
   it("followed while home's list is loaded, waits for home's next query", async () => {
-    const { home, rest, device, screen } = start();
+    const { home, rest, screen, services } = start();
     await home.enter();
-    await followLink(device.storage, "mitte");
+    await followLink(services, "mitte");
     await home.enter();
     expect(screen.callsOf("nav.push")).toEqual([]);
     rest.reloadRestaurants = true;

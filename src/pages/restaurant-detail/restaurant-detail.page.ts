@@ -2,22 +2,14 @@
 // menu page handed it over, with its picture gallery read once, and the map and phone hand-offs.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
 import { readGallery } from "../../data/outlets.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletGallery } from "../../models/outlet-gallery.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { FirestoreService } from "../../services/firestore.service.ts";
 import { callPhone, openMapAt } from "../home/home-opening.ts";
 import { defineRestaurantDetailElements, restaurantDetailScreen } from "./restaurant-detail.screen.ts";
 
 export interface RestaurantDetailParams {
   restaurant: Outlet;
-}
-
-export interface RestaurantDetailDeps {
-  fs: Pick<FirestoreService, "doc$">;
-  device: Device;
 }
 
 export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
@@ -29,10 +21,6 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
 
   /** Settles once the gallery read has answered (or failed). */
   galleryRead: Promise<void> = Promise.resolve();
-
-  constructor(private readonly deps: RestaurantDetailDeps = { fs: app.firestore, device: app.device }) {
-    super();
-  }
 
   override connectedCallback(): void {
     defineRestaurantDetailElements();
@@ -51,7 +39,7 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
 
   private async readGallery(outletId: string): Promise<void> {
     try {
-      this.gallery = await readGallery(this.deps.fs, outletId);
+      this.gallery = await readGallery(this.services.firestore, outletId);
     } catch (err) {
       // No pictures and no message: the details stand without them.
       console.error(`Reading the gallery of ${outletId} failed`, err);
@@ -59,10 +47,10 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
   }
 
   openMap(lat: number, long: number): Promise<void> {
-    return openMapAt(this.deps.device, lat, long);
+    return openMapAt(this.services.device, lat, long);
   }
 
   doPhoneCall(phone: string): Promise<void> {
-    return callPhone(this.deps.device, phone);
+    return callPhone(this.services.device, phone);
   }
 }

@@ -5,13 +5,11 @@ import { render } from "lit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { OpeningHours } from "../../models/opening-hours.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import { FakeDevice, type FakeDeviceOptions } from "../../platform/device/fake.ts";
+import type { FakeDeviceOptions } from "../../platform/device/fake.ts";
 import type { DocDb } from "../../platform/docdb/index.ts";
-import { MemoryDocDb } from "../../platform/docdb/memory.ts";
-import { FirestoreService } from "../../services/firestore.service.ts";
-import { REST_ID, underRoot } from "../../services/restaurant.fixture.ts";
 import { RestaurantDetailPage } from "./restaurant-detail.page.ts";
 import { restaurantDetailScreen } from "./restaurant-detail.screen.ts";
 
@@ -24,9 +22,9 @@ async function opened(
   docs: Record<string, DocumentData> = {},
   options: { db?: DocDb; device?: FakeDeviceOptions } = {},
 ) {
-  const device = new FakeDevice(options.device);
-  const fs = new FirestoreService(options.db ?? new MemoryDocDb(underRoot(docs)), REST_ID);
-  const page = new RestaurantDetailPage({ fs, device });
+  const services = makeServices({ docs, device: options.device }, options.db ? { db: options.db } : {});
+  const { device } = services;
+  const page = new RestaurantDetailPage(services);
   page.params = { restaurant };
   page.ionViewDidLoad();
   await page.galleryRead;

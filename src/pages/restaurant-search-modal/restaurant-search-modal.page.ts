@@ -2,9 +2,6 @@
 // the caller's selection and hands them back only when the customer confirms; it filters nothing itself.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
-import type { Screen } from "../../platform/screen/index.ts";
-import type { RestaurantService } from "../../services/restaurant.service.ts";
 import {
   defineRestaurantSearchModalElements,
   restaurantSearchModalScreen,
@@ -22,9 +19,6 @@ export interface CuisineFilterResult {
   cuisines: string[];
   tags: string[];
 }
-
-/** What the dialog reads of the tenant configuration. */
-export type FilterLists = Pick<RestaurantService, "cuisinesList" | "tags">;
 
 /** A sorted copy by plain character codes (upper-case initials first); the sort is stable. */
 function sortedNames(names: readonly string[] | null | undefined): string[] {
@@ -45,13 +39,6 @@ export class RestaurantSearchModalPage extends Page<RestaurantSearchModalParams>
   @state() selectedListOfCuisines: string[] = [];
   @state() selectedListOfTags: string[] = [];
 
-  constructor(
-    private readonly rest: FilterLists = app.rest,
-    private readonly screen: Screen = app.screen,
-  ) {
-    super();
-  }
-
   override connectedCallback(): void {
     defineRestaurantSearchModalElements();
     super.connectedCallback();
@@ -62,8 +49,8 @@ export class RestaurantSearchModalPage extends Page<RestaurantSearchModalParams>
   }
 
   override ionViewDidLoad(): void {
-    this.cuisines = sortedNames(this.rest.cuisinesList);
-    this.tags = sortedNames(this.rest.tags);
+    this.cuisines = sortedNames(this.services.rest.cuisinesList);
+    this.tags = sortedNames(this.services.rest.tags);
     this.selectedListOfCuisines = [...(this.params.cuisines ?? [])];
     this.selectedListOfTags = [...(this.params.tags ?? [])];
   }
@@ -88,10 +75,10 @@ export class RestaurantSearchModalPage extends Page<RestaurantSearchModalParams>
       cuisines: this.selectedListOfCuisines,
       tags: this.selectedListOfTags,
     };
-    return this.screen.modals.dismiss(result, this);
+    return this.services.screen.modals.dismiss(result, this);
   }
 
   close(): Promise<void> {
-    return this.screen.modals.dismiss(undefined, this);
+    return this.services.screen.modals.dismiss(undefined, this);
   }
 }

@@ -4,10 +4,10 @@
 import { render } from "lit";
 import { afterEach, describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import { makeServices } from "../../app/services.fixture.ts";
+import type { RestaurantService } from "../../services/restaurant.service.ts";
 import {
   type CuisineFilterResult,
-  type FilterLists,
   RestaurantSearchModalPage,
   type RestaurantSearchModalParams,
 } from "./restaurant-search-modal.page.ts";
@@ -15,10 +15,15 @@ import { restaurantSearchModalScreen } from "./restaurant-search-modal.screen.ts
 
 definePage(RestaurantSearchModalPage);
 
+/** What the dialog reads of the tenant configuration. */
+type FilterLists = Pick<RestaurantService, "cuisinesList" | "tags">;
+
 function open(params: RestaurantSearchModalParams, lists: FilterLists) {
-  const screen = new FakeScreen();
+  const services = makeServices();
+  Object.assign(services.rest, lists);
+  const { screen } = services;
   const result = screen.modals.open<CuisineFilterResult>(RestaurantSearchModalPage, params);
-  const page = new RestaurantSearchModalPage(lists, screen);
+  const page = new RestaurantSearchModalPage(services);
   page.params = params;
   page.ionViewDidLoad();
   return { page, result };

@@ -5,16 +5,12 @@ import { state } from "lit/decorators.js";
 import type { SearchMenuItemInAppReply } from "../../../common/functions/search-menu-item-in-app.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
-import { app } from "../../app/services.ts";
+import type { AppServices } from "../../app/services.ts";
 import { screenWidth } from "../../components/home/screen-width.ts";
 import { searchMenuItemInApp } from "../../data/functions.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
 import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import type { KeyValueStorage } from "../../platform/device/index.ts";
-import type { HttpPort } from "../../platform/http/index.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
@@ -30,36 +26,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 const FOCUS_DELAY_MS = 500;
 /** Screens narrower than this get the list of rows instead of the grid of cards. */
 const NARROW_BELOW_PX = 767;
-
-export type SearchTargetPage = "CategoryListPage" | "RestaurantPage" | "CartPage";
-
-export interface SearchOverallDeps {
-  rest: Pick<
-    RestaurantService,
-    "currentOutletList" | "getOutletItems" | "getCategoryListData" | "restSettings" | "logicConf" | "prime"
-  >;
-  cart: Pick<CartService, "cart">;
-  http: HttpPort;
-  screen: Screen;
-  storage: KeyValueStorage;
-  restId: string;
-  page(name: SearchTargetPage): Promise<PageRef>;
-  /** The screen's width in CSS pixels, read once when the page is created. */
-  width(): number;
-}
-
-export function appSearchOverallDeps(): SearchOverallDeps {
-  return {
-    rest: app.rest,
-    cart: app.cart,
-    http: app.http,
-    screen: app.screen,
-    storage: app.device.storage,
-    restId: app.restId,
-    page: (name) => loadPage(name),
-    width: screenWidth,
-  };
-}
 
 /** What the screen hands the page so that it can put the focus into the search field. */
 export interface Focusable {
@@ -77,28 +43,29 @@ export class SearchOverallPage extends Page {
   @state() items: SearchResultItem[] = [];
   @state() searchLoading = false;
   /** Chosen once, at creation: the rows of a narrow screen or the cards of a wide one. */
-  readonly isNarrow: boolean;
+  readonly isNarrow = screenWidth() < NARROW_BELOW_PX;
   /** Set by the screen to its search field. */
   searchBar: Focusable | undefined;
 
-  readonly deps: SearchOverallDeps;
   private inputTimer: ReturnType<typeof setTimeout> | undefined;
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the searches sent; a reply to any but the last one is dropped. */
   private searchSeq = 0;
 
-  constructor(deps: SearchOverallDeps = appSearchOverallDeps()) {
-    super();
-    this.deps = deps;
-    this.isNarrow = deps.width() < NARROW_BELOW_PX;
+  constructor(services?: AppServices) {
+    super(services);
+    this.own(() => clearTimeout(this.inputTimer));
+    // The cart bar, the member greeting and the found items' outlets change on other pages.
+    this.watch(this.services.cart.cartStore);
+    this.watch(this.services.session);
+    this.watch(this.services.rest.currentOutlets);
   }
 
-  get rest(): SearchOverallDeps["rest"] {
-    return this.deps.rest;
+  get rest(): RestaurantService {
+    return this.services.rest;
   }
 
-  get cart(): SearchOverallDeps["cart"] {
-    return this.deps.cart;
+  get cart(): CartService {
+    return this.services.cart;
   }
 
   protected override render() {
@@ -106,20 +73,9 @@ export class SearchOverallPage extends Page {
   }
 
   override ionViewDidLoad(): void {
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = undefined;
+    this.later(FOCUS_DELAY_MS, () => {
       this.searchBar?.setFocus().catch(logged("Focusing the search field failed"));
-    }, FOCUS_DELAY_MS);
-  }
-
-  override ionViewWillEnter(): void {
-    // The cart may have changed on a page pushed from here.
-    this.requestUpdate();
-  }
-
-  override ionViewWillUnload(): void {
-    clearTimeout(this.focusTimer);
-    clearTimeout(this.inputTimer);
+    });
   }
 
   // --- Searching ---
@@ -141,14 +97,14 @@ export class SearchOverallPage extends Page {
     const seq = ++this.searchSeq;
     this.searchLoading = true;
     const body = {
-      restaID: this.deps.restId,
+      restaID: this.services.restId,
       outletIDs: (this.rest.currentOutletList ?? []).map((outlet) => outlet.id),
       name,
     };
     // Read defensively: `data` counts only when `status` is true, and only its map entries.
     let reply: SearchMenuItemInAppReply | undefined;
     try {
-      reply = await searchMenuItemInApp(this.deps.http, body);
+      reply = await searchMenuItemInApp(this.services.http, body);
     } catch (err) {
       if (seq !== this.searchSeq) return;
       console.error("The item search failed", err);
@@ -177,7 +133,7 @@ export class SearchOverallPage extends Page {
   }
 
   private showSearchError(): void {
-    this.deps.screen.alerts
+    this.services.screen.alerts
       .show({
         header: text("APP_ERROR", "Error"),
         message: text("ERROR_IN_SEARCH", "Error in Search. Try again."),
@@ -202,7 +158,8 @@ export class SearchOverallPage extends Page {
     if (result.isDisabled) return;
     const outlet = this.outletOf(result.outletID);
     if (!outlet) return;
-    const { storage, screen } = this.deps;
+    const { screen } = this.services;
+    const { storage } = this.services.device;
     try {
       await storage.set("scrollItem", "true");
       if (outlet.isCategory) await storage.set("scrollCat", "true");
@@ -223,8 +180,8 @@ export class SearchOverallPage extends Page {
     }
     await screen.loading.hide();
     const target = outlet.isCategory ? "CategoryListPage" : "RestaurantPage";
-    await this.deps
-      .page(target)
+    await this.services.pages
+      .load(target)
       .then((page) => screen.nav.push(page, params))
       .catch(logged(`Opening ${target} failed`));
   }
@@ -241,7 +198,7 @@ export class SearchOverallPage extends Page {
   }
 
   private showRetry(result: SearchResultItem): void {
-    this.deps.screen.alerts
+    this.services.screen.alerts
       .show({
         header: text("APP_ERROR", "Error"),
         message: text("APP_NET_ERROR_RETRY", "Error in connection. Try again."),
@@ -258,9 +215,9 @@ export class SearchOverallPage extends Page {
   }
 
   goToCart(): Promise<void> {
-    return this.deps
-      .page("CartPage")
-      .then((page) => this.deps.screen.nav.push(page))
+    return this.services.pages
+      .load("CartPage")
+      .then((page) => this.services.screen.nav.push(page))
       .catch(logged("Opening the cart failed"));
   }
 }

@@ -3,12 +3,11 @@
 // does to the list, and opening a found item's outlet on the menu page its layout asks for.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
 import { FakeHttp, type RecordedRequest } from "../../platform/http/fake.ts";
 import { HttpError } from "../../platform/http/index.ts";
-import type { PageRef } from "../../platform/screen/index.ts";
-import { makeRestaurant, NOW, REST_ID, settle } from "../../services/restaurant.fixture.ts";
+import { NOW, REST_ID, settle } from "../../services/restaurant.fixture.ts";
 import { SEARCH_DEBOUNCE_MS, SearchOverallPage, type SearchResultItem } from "./search-overall.page.ts";
 
 // Behaviour is tested without drawing.
@@ -46,31 +45,14 @@ function setup() {
     ADDRESS,
     (request) => new Promise((resolve, reject) => pending.push({ request, answer: resolve, fail: reject })),
   );
-  const { rest, screen } = makeRestaurant({ docs, http });
+  const services = makeServices({ docs }, { http });
+  const { rest, screen, device } = services;
   const outlets: Outlet[] = [
     { id: "o1", name: "One", available: true },
     { id: "o2", name: "Two", available: true, isCategory: true },
   ];
   rest.currentOutletList = outlets;
-  const device = new FakeDevice();
-  const pages = new Map<string, PageRef>();
-  const page = new SearchOverallPage({
-    rest,
-    cart: { cart: undefined },
-    http,
-    screen,
-    storage: device.storage,
-    restId: REST_ID,
-    page: async (name) => {
-      if (!pages.has(name))
-        pages.set(
-          name,
-          Object.assign(class extends HTMLElement {}, { selector: name }) as unknown as PageRef,
-        );
-      return pages.get(name)!;
-    },
-    width: () => 400,
-  });
+  const page = new SearchOverallPage(services);
   return { page, rest, http, screen, device, pending, outlets };
 }
 

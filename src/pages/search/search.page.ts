@@ -4,32 +4,15 @@
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
-import { app } from "../../app/services.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
-import type { KeyValueStorage } from "../../platform/device/index.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
+import type { UserPreference } from "../../models/user-preference.ts";
 import { sortOutlets } from "../../rules/home-sort.ts";
 import { filterBasedOnCuisines } from "../../rules/outlet-filters.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import { CompleteSerachServiceProvider } from "./complete-serach-service.ts";
 import { searchScreen } from "./search.screen.ts";
-
-export type SearchPageTarget = "RestaurantSearchModalPage" | "RestaurantPage";
-
-export interface SearchDeps {
-  rest: Pick<RestaurantService, "getAll" | "getOutletItems" | "restSettings">;
-  screen: Screen;
-  storage: KeyValueStorage;
-  page(name: SearchPageTarget): Promise<PageRef>;
-}
-
-export function appSearchDeps(): SearchDeps {
-  return { rest: app.rest, screen: app.screen, storage: app.device.storage, page: (name) => loadPage(name) };
-}
 
 /** What the filter dialog hands back. */
 export interface FilterChoice {
@@ -52,18 +35,10 @@ export class SearchPage extends Page {
   /** The suggestion field's text and whether its suggestions are open. */
   @state() suggestText = "";
   @state() suggestOpen = false;
-  readonly searchService: CompleteSerachServiceProvider;
+  readonly searchService = new CompleteSerachServiceProvider();
 
-  readonly deps: SearchDeps;
-
-  constructor(deps: SearchDeps = appSearchDeps(), searchService = new CompleteSerachServiceProvider()) {
-    super();
-    this.deps = deps;
-    this.searchService = searchService;
-  }
-
-  get rest(): SearchDeps["rest"] {
-    return this.deps.rest;
+  get rest(): RestaurantService {
+    return this.services.rest;
   }
 
   /** The cards: open outlets first, then the outlet's `sort`, highest first. */
@@ -86,7 +61,7 @@ export class SearchPage extends Page {
 
   /** Re-reads the order setup and queries its outlets; the cards shown stay as they are. */
   async enter(): Promise<void> {
-    this.userPreference = await this.deps.storage.getJson<UserPreference>(USER_PREFERENCE_KEY);
+    this.userPreference = await this.services.orderSetup.read();
     this.restaurants = await this.rest.getAll(this.userPreference);
     this.searchService.data = this.restaurants;
   }
@@ -115,8 +90,8 @@ export class SearchPage extends Page {
 
   /** Opens the filter dialog with the current choices; a result filters the outlets again. */
   async showCheckboxAlert(): Promise<void> {
-    const dialog = await this.deps.page("RestaurantSearchModalPage");
-    const result = await this.deps.screen.modals.open<FilterChoice>(dialog, {
+    const dialog = await this.services.pages.load("RestaurantSearchModalPage");
+    const result = await this.services.screen.modals.open<FilterChoice>(dialog, {
       cuisines: this.selectedListOfCuisines,
       tags: this.selectedListOfTags,
       sort: this.sort,
@@ -141,7 +116,7 @@ export class SearchPage extends Page {
 
   /** Opens the outlet's menu as listed, open or closed, with no scroll target. */
   async viewRestaurant(outlet: Outlet): Promise<void> {
-    const { screen } = this.deps;
+    const { screen } = this.services;
     await screen.loading.show("Loading");
     let bundle: MenuBundle;
     try {
@@ -158,8 +133,8 @@ export class SearchPage extends Page {
     }
     await screen.loading.hide();
     const [category, menuItem, addOns] = bundle;
-    await this.deps
-      .page("RestaurantPage")
+    await this.services.pages
+      .load("RestaurantPage")
       .then((target) => screen.nav.push(target, { outlet, restaurant: outlet, category, menuItem, addOns }))
       .catch(logged("Opening the menu page failed"));
   }

@@ -3,10 +3,10 @@
 // part of a name, a suggestion lists one outlet, the filter's empty choice lists none, and opening.
 import { describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
-import type { PageRef } from "../../platform/screen/index.ts";
-import { makeRestaurant, settle } from "../../services/restaurant.fixture.ts";
+import { settle } from "../../services/restaurant.fixture.ts";
 import { CompleteSerachServiceProvider } from "./complete-serach-service.ts";
 import { SearchPage } from "./search.page.ts";
 
@@ -36,20 +36,12 @@ const docs = {
 const takeaway: UserPreference = { deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" };
 
 async function setup() {
-  const { rest, screen, device } = makeRestaurant({
+  const services = makeServices({
     docs,
     device: { stored: { UserPreference: JSON.stringify(takeaway) } },
   });
-  const pages = new Map<string, PageRef>();
-  const page = new SearchPage({
-    rest,
-    screen,
-    storage: device.storage,
-    page: async (name) => {
-      if (!pages.has(name)) pages.set(name, { selector: name } as unknown as PageRef);
-      return pages.get(name)!;
-    },
-  });
+  const { screen } = services;
+  const page = new SearchPage(services);
   await page.enter();
   return { page, screen };
 }
