@@ -78,7 +78,7 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
   }
 
   prepareDateList(): Promise<void> {
-    this.dateList = offeredAppointmentDates(this.timing, this.picker.clock());
+    this.dateList = offeredAppointmentDates(this.timing, this.deviceTime());
     const first = this.dateList[0];
     return first ? this.onDateSelect(first) : Promise.resolve();
   }
@@ -86,7 +86,7 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
   async onDateSelect(date: DateOption): Promise<void> {
     this.selTime = undefined;
     this.selDate = date;
-    const at = this.picker.clock();
+    const at = this.deviceTime();
     const bookings = await this.bookingsOf(date.val);
     // A later tap has taken over while this date's bookings were read.
     if (this.selDate !== date) return;
@@ -145,7 +145,7 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
     await this.showLoading();
     try {
       const bookings = readAppointmentBookings(
-        await this.picker.firestore.doc$(this.bookingPath(date)).first(),
+        await this.services.firestore.doc$(this.bookingPath(date)).first(),
       );
       this.seatFilledList.set(date, bookings);
       return bookings;

@@ -86,7 +86,7 @@ export class ChooseEmployeePage extends SlotPickerPage<ChooseEmployeeParams> {
   }
 
   private async readEmployees(outletId: string): Promise<Employee[]> {
-    const records = await this.picker.firestore
+    const records = await this.services.firestore
       .colWithIds$(["outlets", outletId, "entities", "setting", "user"], (col) =>
         col.where("role", "==", "Employee").limit(MAX_EMPLOYEES),
       )
