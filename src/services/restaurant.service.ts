@@ -41,6 +41,7 @@ import { isPointInDeliZone, type ZoneLike } from "../rules/zones.ts";
 import { syncUserAddress } from "./address-sync.ts";
 import { followSession } from "./customer-session.ts";
 import type { FirestoreService, WithId } from "./firestore.service.ts";
+import { OrderSetupStore } from "./order-setup.store.ts";
 import {
   cachedMenu,
   categoryItems,
@@ -275,7 +276,7 @@ export class RestaurantService implements TenantSettings, Session {
   /** Merges the stored order setup's addresses with the customer's saved ones; never rejects. */
   syncUserAddress(uid: string): Promise<void> {
     if (this.hosting.stopUserAddressSync) return Promise.resolve();
-    return syncUserAddress(this.deps.fs, this.device.storage, uid);
+    return syncUserAddress(this.deps.fs, new OrderSetupStore(this.device.storage), uid);
   }
 
   /** Signs the customer out and removes the stored guest cart; the order setup stays. */
