@@ -1,6 +1,7 @@
 // Test support for both address forms: opens one as the map picker does, types into it and confirms.
-import type { AppServices } from "../../app/services.ts";
+
 import { makeServices } from "../../app/services.fixture.ts";
+import type { AppServices } from "../../app/services.ts";
 import { readGlobalConf } from "../../models/global-conf.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type { ResolvedAddress } from "../../rules/address-components.ts";
