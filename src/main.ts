@@ -86,6 +86,7 @@ async function start(): Promise<void> {
     device,
     screen,
     session,
+    orderSetup,
     hosting: hostingPage,
     env: environment,
     now: clock.now,

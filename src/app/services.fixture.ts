@@ -94,6 +94,7 @@ export function makeServices(setup: TestSetup = {}, overrides: Partial<TestServi
       env,
       hosting,
       session,
+      orderSetup,
       restId: REST_ID,
       now: clock.now,
       deviceZone: clock.zone,

@@ -2,9 +2,8 @@
 // The label `customerName` is the merge key: two addresses with the same label are the same address.
 import { addSavedAddress, readSavedAddresses } from "../data/customers.ts";
 import type { UserAddress } from "../models/user-address.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../models/user-preference.ts";
-import type { KeyValueStorage } from "../platform/device/index.ts";
 import type { FirestoreService } from "./firestore.service.ts";
+import type { OrderSetupStore } from "./order-setup.store.ts";
 
 /** What each side lacks: local addresses to save (as non-default) and saved ones to keep locally. */
 export function mergeAddresses(
@@ -24,25 +23,20 @@ export function mergeAddresses(
 /** Runs the merge for a customer; failures are logged and leave both lists as they were. */
 export async function syncUserAddress(
   fs: FirestoreService,
-  storage: KeyValueStorage,
+  orderSetup: OrderSetupStore,
   uid: string,
 ): Promise<void> {
   try {
-    const [remote, preference] = await Promise.all([
-      readSavedAddresses(fs, uid),
-      storage.getJson<UserPreference>(USER_PREFERENCE_KEY),
-    ]);
+    const [remote, preference] = await Promise.all([readSavedAddresses(fs, uid), orderSetup.read()]);
     if (!preference) {
-      if (remote.length > 0) await storage.setJson(USER_PREFERENCE_KEY, { address: remote });
+      if (remote.length > 0) await orderSetup.save({ address: remote });
       return;
     }
     if (!Array.isArray(preference.address)) return;
     const { toRemote, toLocal } = mergeAddresses(preference.address, remote);
     const writes: Promise<unknown>[] = toRemote.map((address) => addSavedAddress(fs, uid, address));
     if (toLocal.length > 0) {
-      writes.push(
-        storage.setJson(USER_PREFERENCE_KEY, { ...preference, address: [...preference.address, ...toLocal] }),
-      );
+      writes.push(orderSetup.save({ ...preference, address: [...preference.address, ...toLocal] }));
     }
     await Promise.all(writes);
   } catch (err) {

@@ -43,6 +43,7 @@ import { isPointInDeliZone, type ZoneLike } from "../rules/zones.ts";
 import { syncUserAddress } from "./address-sync.ts";
 import { followSession } from "./customer-session.ts";
 import type { FirestoreService, WithId } from "./firestore.service.ts";
+import { OrderSetupStore } from "./order-setup.store.ts";
 import {
   cachedMenu,
   categoryItems,
@@ -77,6 +78,8 @@ export interface RestaurantServiceDeps {
   deviceZone?: () => string;
   /** The signed-in customer; the service makes its own when none is given. */
   session?: SessionStore;
+  /** The stored order setup; the service makes its own over the device's storage when none is given. */
+  orderSetup?: OrderSetupStore;
 }
 
 /** The outcome of loading every settings record; start-up shows its retry alert on a failure. */
@@ -92,6 +95,7 @@ export const settingsFailureAlert = {
 export class RestaurantService implements TenantSettings, Session {
   /** The signed-in customer, which the fields below read and write. */
   readonly session: SessionStore;
+  private readonly orderSetup: OrderSetupStore;
   /** The tenant zone holding the default delivery address; set by home. */
   readonly userZone = new Store<string | null>(null);
   /** The available outlets of the last outlet query. */
@@ -140,6 +144,7 @@ export class RestaurantService implements TenantSettings, Session {
 
   constructor(private readonly deps: RestaurantServiceDeps) {
     this.session = deps.session ?? new SessionStore();
+    this.orderSetup = deps.orderSetup ?? new OrderSetupStore(deps.device.storage);
     this.settings = new SettingsLoader(this, deps.fs, () => this.device.storage);
     this.readStoredZone();
     this.getCurrentTime();
@@ -277,7 +282,7 @@ export class RestaurantService implements TenantSettings, Session {
   /** Merges the stored order setup's addresses with the customer's saved ones; never rejects. */
   syncUserAddress(uid: string): Promise<void> {
     if (this.hosting.stopUserAddressSync) return Promise.resolve();
-    return syncUserAddress(this.deps.fs, this.device.storage, uid);
+    return syncUserAddress(this.deps.fs, this.orderSetup, uid);
   }
 
   /** Signs the customer out and removes the stored guest cart; the order setup stays. */

@@ -74,7 +74,7 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
   }
 
   prepareDateList(): Promise<void> {
-    this.dateList = offeredAppointmentDates(this.timing, this.picker.clock());
+    this.dateList = offeredAppointmentDates(this.timing, this.deviceTime());
     const first = this.dateList[0];
     return first ? this.onDateSelect(first) : Promise.resolve();
   }
@@ -82,7 +82,7 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
   async onDateSelect(date: DateOption): Promise<void> {
     this.selTime = undefined;
     this.selDate = date;
-    const at = this.picker.clock();
+    const at = this.deviceTime();
     const bookings = await this.bookingsOf(date.val);
     // A later tap has taken over while this date's bookings were read.
     if (this.selDate !== date) return;
@@ -142,7 +142,12 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
     try {
       const chosen = this.employeeData;
       const employeeId = chosen && isEmployee(chosen) ? chosen.id : undefined;
-      const bookings = await readBookings(this.picker.firestore, this.outletData?.id ?? "", employeeId, date);
+      const bookings = await readBookings(
+        this.services.firestore,
+        this.outletData?.id ?? "",
+        employeeId,
+        date,
+      );
       this.seatFilledList.set(date, bookings);
       return bookings;
     } catch (err) {

@@ -62,13 +62,11 @@ async function opened(setup: Opening = {}) {
   });
   // Records every document read, to show which booking counts are read and how often.
   const reads: string[] = [];
-  const firestore = fixture.services.firestore;
-  fixture.services.firestore = {
-    ...firestore,
-    doc$: <T>(path: PathSegments | Parameters<typeof firestore.doc$>[0]) => {
-      if (Array.isArray(path)) reads.push(path.join("/"));
-      return firestore.doc$<T>(path);
-    },
+  const { firestore } = fixture.services;
+  const read = firestore.doc$.bind(firestore);
+  firestore.doc$ = <T>(path: PathSegments | Parameters<typeof firestore.doc$>[0]) => {
+    if (Array.isArray(path)) reads.push(path.join("/"));
+    return read<T>(path);
   };
   const page = new AppointmentTimePage(fixture.services);
   page.params = {
@@ -127,10 +125,10 @@ describe("opening", () => {
 
   it("offers no date when the timing cannot be read, and takes the indicator down", async () => {
     const fixture = pickerFixture();
-    fixture.services.firestore = {
-      ...fixture.services.firestore,
-      doc$: () => ({ subscribe: () => () => {}, first: () => Promise.reject(new Error("offline")) }),
-    };
+    fixture.services.firestore.doc$ = () => ({
+      subscribe: () => () => {},
+      first: () => Promise.reject(new Error("offline")),
+    });
     const page = new AppointmentTimePage(fixture.services);
     page.params = { outletData: { id: OUTLET_ID }, cartData: appointmentCart(null), employeeData: anna };
     page.ionViewDidLoad();
@@ -194,15 +192,13 @@ describe("bookings", () => {
   it("offers no slot on a date whose count cannot be read, and reads it again at the next tap", async () => {
     const fixture = await opened({ employeeData: employeeWithoutWeek });
     const { page, screen } = fixture;
-    const working = fixture.services.firestore;
+    const { firestore } = fixture.services;
+    const working = firestore.doc$.bind(firestore);
     let fail = true;
-    fixture.services.firestore = {
-      ...working,
-      doc$: <T>(path: Parameters<typeof working.doc$>[0]) =>
-        fail
-          ? { subscribe: () => () => {}, first: () => Promise.reject(new Error("offline")) }
-          : working.doc$<T>(path),
-    };
+    firestore.doc$ = <T>(path: Parameters<typeof firestore.doc$>[0]) =>
+      fail
+        ? { subscribe: () => () => {}, first: () => Promise.reject(new Error("offline")) }
+        : working<T>(path);
     await page.onDateSelect(page.dateList[1]!);
     expect(page.timeList).toEqual([]);
     expect(screen.loadingMessage).toBeUndefined();

@@ -87,6 +87,6 @@ export class ChooseEmployeePage extends SlotPickerPage<ChooseEmployeeParams> {
   }
 
   private async readEmployees(outletId: string): Promise<Employee[]> {
-    return readOutletEmployees(this.picker.firestore, outletId, MAX_EMPLOYEES);
+    return readOutletEmployees(this.services.firestore, outletId, MAX_EMPLOYEES);
   }
 }

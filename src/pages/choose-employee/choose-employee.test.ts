@@ -78,10 +78,10 @@ describe("the employees offered", () => {
 
   it("are only the any-employee row when the staff cannot be read", async () => {
     const fixture = pickerFixture();
-    fixture.services.firestore = {
-      ...fixture.services.firestore,
-      colWithIds$: () => ({ subscribe: () => () => {}, first: () => Promise.reject(new Error("offline")) }),
-    };
+    fixture.services.firestore.colWithIds$ = () => ({
+      subscribe: () => () => {},
+      first: () => Promise.reject(new Error("offline")),
+    });
     const page = new ChooseEmployeePage(fixture.services);
     page.params = { outletData: { id: OUTLET_ID }, cartData: appointmentCart(null) };
     page.ionViewDidLoad();

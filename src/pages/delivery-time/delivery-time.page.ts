@@ -71,11 +71,11 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
 
   /** The grid layout of buttons instead of the radio list. */
   get isGridLayout(): boolean {
-    return this.picker.rest.logicConf?.orderApp.isNewDeliTimeSlot === true;
+    return this.services.rest.logicConf?.orderApp.isNewDeliTimeSlot === true;
   }
 
   prepareDateList(): void {
-    this.dateList = offeredDeliveryDates(this.timing, this.picker.clock());
+    this.dateList = offeredDeliveryDates(this.timing, this.deviceTime());
     const first = this.dateList[0];
     if (first) this.onDateSelect(first);
   }
@@ -84,9 +84,9 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
     this.expDeliOpt = undefined;
     this.selTime = undefined;
     this.selDate = date;
-    const at = this.picker.clock();
+    const at = this.deviceTime();
     const orderType = this.cartData?.info?.ordType;
-    const orderApp = this.picker.rest.logicConf?.orderApp;
+    const orderApp = this.services.rest.logicConf?.orderApp;
     const slots = deliverySlots(this.timing, date.val, at, {
       orderType,
       is24Hour: this.timeFormat === "HH:mm",
@@ -111,7 +111,7 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
       this.showNoSelectionAlert();
       return;
     }
-    const isTimeslotMax = this.picker.rest.logicConf?.orderApp.isTimeslotMax === true;
+    const isTimeslotMax = this.services.rest.logicConf?.orderApp.isTimeslotMax === true;
     if (!needsCapacityCheck(slot, isTimeslotMax)) {
       await this.dismiss(slot);
       return;
@@ -120,8 +120,8 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
     let reply: unknown;
     try {
       reply = await checkOrderCountTimeslot(
-        this.picker.http,
-        capacityRequestBody(this.picker.restId, this.outletData?.id ?? "", this.tenantZone, slot),
+        this.services.http,
+        capacityRequestBody(this.services.restId, this.outletData?.id ?? "", this.tenantZone, slot),
       );
     } catch (err) {
       await this.dismissLoading();
@@ -146,7 +146,7 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
 
   // A tenant without a zone is counted in the device's own.
   private get tenantZone(): string {
-    return this.picker.rest.timeZone ?? this.picker.clock().timeZone;
+    return this.services.rest.timeZone ?? this.deviceTime().timeZone;
   }
 }
 

@@ -14,13 +14,13 @@ import {
   drawn,
   NO_TIMESLOT_ALERT,
   OUTLET_ID,
+  type PickerRestaurant,
   type PickerSetup,
   pickerFixture,
   REST_ID,
   textsOf,
   wallClock,
 } from "./slot-picker.fixture.ts";
-import type { PickerRestaurant } from "./slot-picker.ts";
 
 definePage(DeliveryTimePage);
 setFilterSource({
@@ -128,10 +128,10 @@ describe("opening", () => {
 
   it("offers no date when the timing cannot be read", async () => {
     const fixture = pickerFixture({ rest: orderApp() });
-    fixture.services.firestore = {
-      ...fixture.services.firestore,
-      doc$: () => ({ subscribe: () => () => {}, first: () => Promise.reject(new Error("offline")) }),
-    };
+    fixture.services.firestore.doc$ = () => ({
+      subscribe: () => () => {},
+      first: () => Promise.reject(new Error("offline")),
+    });
     const page = new DeliveryTimePage(fixture.services);
     page.params = { outletData: { id: OUTLET_ID }, cartData: cartOf() };
     page.ionViewDidLoad();

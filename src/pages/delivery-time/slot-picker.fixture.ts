@@ -1,18 +1,18 @@
-// Test builder for the slot pickers: the recording screen, a fake HTTP port, an in-memory tenant
-// database and a fixed device clock, as the pickers' services.
+// Test builder for the slot pickers: the app's test services over an in-memory tenant, with the
+// tenant settings the pickers read and a fixed device clock in the device's zone.
 import { render, type TemplateResult } from "lit";
 import type { DocumentData } from "../../../common/docdb/model.ts";
+import { makeServices, REST_ID, type TestServices } from "../../app/services.fixture.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
+import { readGlobalConf } from "../../models/global-conf.ts";
+import { readLogicConf } from "../../models/logic-conf.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
-import { MemoryDocDb } from "../../platform/docdb/memory.ts";
-import { FakeHttp } from "../../platform/http/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import type { FakeHttp } from "../../platform/http/fake.ts";
+import type { FakeScreen } from "../../platform/screen/fake.ts";
 import { Temporal } from "../../rules/temporal.ts";
-import { FirestoreService } from "../../services/firestore.service.ts";
-import type { PickerRestaurant, PickerServices } from "./slot-picker.ts";
 
-export const REST_ID = "pickerRestaurant0001";
+export { REST_ID };
 export const OUTLET_ID = "pickerOutlet00000001";
 export const DEVICE_ZONE = "Europe/Berlin";
 
@@ -21,11 +21,20 @@ export function wallClock(at: string, zone = DEVICE_ZONE): number {
   return Temporal.PlainDateTime.from(at).toZonedDateTime(zone).epochMilliseconds;
 }
 
+/** The tenant settings the pickers read, as the settings documents hold them. */
+export interface PickerRestaurant {
+  globalConf?: { appearance: { is24Hour: boolean } };
+  logicConf?: {
+    orderApp: { isNewDeliTimeSlot: boolean; isTimeslotMax: boolean; hidePreTimeRange: boolean };
+  };
+  /** The tenant's zone; it only travels with the capacity request. */
+  timeZone?: string;
+}
+
 export interface PickerFixture {
-  services: PickerServices;
+  services: TestServices;
   screen: FakeScreen;
   http: FakeHttp;
-  db: MemoryDocDb;
 }
 
 export interface PickerSetup {
@@ -39,22 +48,16 @@ export interface PickerSetup {
 
 export function pickerFixture(setup: PickerSetup = {}): PickerFixture {
   const zone = setup.zone ?? DEVICE_ZONE;
-  const initial = Object.fromEntries(
-    Object.entries(setup.docs ?? {}).map(([path, data]) => [`resta/${REST_ID}/${path}`, data]),
-  );
-  const db = new MemoryDocDb(initial);
-  const screen = new FakeScreen();
-  const http = new FakeHttp();
   const now = wallClock(setup.now ?? "2030-03-06T10:00", zone);
-  const services: PickerServices = {
-    screen,
-    rest: setup.rest ?? {},
-    firestore: new FirestoreService(db, REST_ID),
-    http,
-    restId: REST_ID,
-    clock: () => ({ now, timeZone: zone }),
-  };
-  return { services, screen, http, db };
+  const services = makeServices({ docs: setup.docs, now, zone });
+  const { rest, http } = services;
+  const settings = setup.rest ?? {};
+  if (settings.globalConf) rest.globalConf = readGlobalConf(settings.globalConf);
+  if (settings.logicConf) rest.logicConf = readLogicConf(settings.logicConf);
+  if (settings.timeZone) rest.timeZone = settings.timeZone;
+  // The service's own server-time request at start is none of the pickers' business.
+  http.requests.splice(0);
+  return { services, screen: services.screen, http };
 }
 
 /** The alert a picker shows when confirmed without a choice; the dialog stays open behind it. */

@@ -1,54 +1,13 @@
-// What the slot pickers share: the services they use, the device clock they read, and the dialog
+// What the slot pickers share: the device clock they read, the outlet timing read, and the dialog
 // helpers (close, loading indicator, error and no-selection alerts).
 
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
 import { readOutletTiming } from "../../data/outlets.ts";
 import type { DeliveryTiming } from "../../models/delivery-timing.ts";
-import type { HttpPort } from "../../platform/http/index.ts";
 import type { Screen } from "../../platform/screen/index.ts";
 import type { DeviceTime } from "../../rules/delivery-slots.ts";
-import type { FirestoreService } from "../../services/firestore.service.ts";
 import { text } from "../../services/translation.service.ts";
-
-/** What the pickers read of the tenant configuration service. */
-export interface PickerRestaurant {
-  readonly globalConf?: { appearance: { is24Hour: boolean } };
-  readonly logicConf?: {
-    orderApp: { isNewDeliTimeSlot: boolean; isTimeslotMax: boolean; hidePreTimeRange: boolean };
-  };
-  /** The tenant's zone; it only travels with the capacity request. */
-  readonly timeZone?: string;
-}
-
-export type PickerFirestore = Pick<FirestoreService, "doc$" | "colWithIds$">;
-
-export interface PickerServices {
-  screen: Screen;
-  rest: PickerRestaurant;
-  firestore: PickerFirestore;
-  http: HttpPort;
-  restId: string;
-  /** The device clock in the device's zone: every date and time of a picker comes from it. */
-  clock: () => DeviceTime;
-}
-
-export function deviceClock(): DeviceTime {
-  return { now: Date.now(), timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone };
-}
-
-/** The app's shared services, as the pickers use them. */
-export function appPickerServices(): PickerServices {
-  return {
-    screen: app.screen,
-    rest: app.rest,
-    firestore: app.firestore,
-    http: app.http,
-    restId: app.restId,
-    clock: deviceClock,
-  };
-}
 
 /** The dialog parameters every picker takes: of the outlet only its id is read. */
 export interface OutletRef {
@@ -56,12 +15,13 @@ export interface OutletRef {
 }
 
 export abstract class SlotPickerPage<P extends object> extends Page<P> {
-  constructor(protected readonly picker: PickerServices = appPickerServices()) {
-    super();
+  protected get screen(): Screen {
+    return this.services.screen;
   }
 
-  protected get screen(): Screen {
-    return this.picker.screen;
+  /** The device clock in the device's zone: every date and time of a picker comes from it. */
+  protected deviceTime(): DeviceTime {
+    return { now: this.services.clock.now(), timeZone: this.services.clock.zone() };
   }
 
   /** Dismisses with null: the customer chose nothing. */
@@ -101,11 +61,11 @@ export abstract class SlotPickerPage<P extends object> extends Page<P> {
 
   /** "HH:mm" or "hh:mm a", as the tenant shows times. */
   protected get is24Hour(): boolean {
-    return this.picker.rest.globalConf?.appearance.is24Hour === true;
+    return this.services.rest.globalConf?.appearance.is24Hour === true;
   }
 
   /** The outlet's timing once; a missing document reads as undefined. */
   protected async readTiming(outletId: string): Promise<DeliveryTiming | undefined> {
-    return readOutletTiming(this.picker.firestore, outletId);
+    return readOutletTiming(this.services.firestore, outletId);
   }
 }

@@ -2,18 +2,20 @@
 // lets the device locate them; the centre becomes the start of an address that a form completes.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
+import type { AppServices } from "../../app/services.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { GeocodeResult, LatLng, MapsPort, MapView, Place } from "../../platform/maps/index.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
+import type {
+  GeocodeResult,
+  LatLng,
+  MapsPort,
+  MapsScriptLoader,
+  MapView,
+  Place,
+} from "../../platform/maps/index.ts";
 import { addressAt } from "../../rules/address-components.ts";
-import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import type { AddressFormResult } from "../pick-up-address/address-form.ts";
 import { mapHost, mapScreen, searchInput } from "./map.screen.ts";
-
-export type MapSettings = Pick<RestaurantService, "restSettings" | "logicConf" | "adminConf">;
 
 /** What the picker is dismissed with when the customer completed an address. */
 export interface MapPageResult {
@@ -25,18 +27,10 @@ export const LOCATION_TIMEOUT_MS = 9000;
 /** The two address forms, by their registered names. */
 export type AddressFormName = "PickUpAddressPage" | "EcommerceAddAddressPage";
 
-export interface MapDeps {
-  rest: MapSettings;
-  maps: MapsPort;
-  screen: Pick<Screen, "modals" | "alerts" | "loading">;
-  device: Pick<Device, "position">;
-  /** A registered page by name; the address forms are opened through it. */
-  loadPage(name: AddressFormName): Promise<PageRef>;
-}
-
-// The app's maps service must offer the map view, not only the script loading.
-function appMaps(): MapsPort {
-  const maps: Partial<MapsPort> = app.maps;
+// The app's maps service must offer the map view, not only the script loading. Its map view loads
+// Leaflet on first use, so the picker stays out of the first screen's bundle.
+function mapsPortOf(loader: MapsScriptLoader): MapsPort {
+  const maps: Partial<MapsPort> = loader;
   if (typeof maps.createMap !== "function") throw new Error("app.maps offers no map view");
   return maps as MapsPort;
 }
@@ -57,23 +51,13 @@ export class MapPage extends Page {
   // longer describes the point under the pin and is dropped.
   private resolution = 0;
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly teardown: (() => void)[] = [];
 
-  private readonly rest: MapSettings;
+  /** The app's maps port; a test hands in its `FakeMaps` as the `maps` of its services. */
   private readonly maps: MapsPort;
-  private readonly screen: MapDeps["screen"];
-  private readonly device: MapDeps["device"];
-  private readonly loadPage: MapDeps["loadPage"];
 
-  constructor(deps: Partial<MapDeps> = {}) {
-    super();
-    this.rest = deps.rest ?? app.rest;
-    this.maps = deps.maps ?? appMaps();
-    this.screen = deps.screen ?? app.screen;
-    this.device = deps.device ?? app.device;
-    this.loadPage =
-      deps.loadPage ?? ((name) => import("../../app/page-registry.ts").then((m) => m.loadPage(name)));
+  constructor(services?: AppServices) {
+    super(services);
+    this.maps = mapsPortOf(this.services.maps);
   }
 
   protected override render() {
@@ -82,11 +66,13 @@ export class MapPage extends Page {
 
   /** The centre is resolved only on confirming, never after a drag, and the search field stays empty. */
   get onConfirmResolution(): boolean {
-    return Boolean(this.rest.logicConf?.orderApp.hideMapSearch || this.rest.adminConf?.isOptimizeMap);
+    return Boolean(
+      this.services.rest.logicConf?.orderApp.hideMapSearch || this.services.rest.adminConf?.isOptimizeMap,
+    );
   }
 
   private get withLandmark(): boolean {
-    return Boolean(this.rest.adminConf?.orderSubscription);
+    return Boolean(this.services.rest.adminConf?.orderSubscription);
   }
 
   override ionViewDidLoad(): void {
@@ -96,14 +82,12 @@ export class MapPage extends Page {
   }
 
   override ionViewWillUnload(): void {
+    // The timers and the map's handlers end right after, with what the page owns.
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const undo of this.teardown.splice(0)) undo();
   }
 
   async initMap(): Promise<void> {
-    const start = this.rest.restSettings?.address;
+    const start = this.services.rest.restSettings?.address;
     const center = { lat: start?.lat ?? 0, lng: start?.long ?? 0 };
     let map: MapView;
     try {
@@ -119,14 +103,14 @@ export class MapPage extends Page {
     }
     if (this.closed) return map.destroy();
     this.map = map;
-    this.teardown.push(() => map.destroy());
+    this.own(() => map.destroy());
     if (!this.onConfirmResolution) {
-      this.teardown.push(map.onDragEnd(() => void this.geocodePosition(map.getCenter())));
+      this.own(map.onDragEnd(() => void this.geocodePosition(map.getCenter())));
     }
     void this.geocodePosition(map.getCenter());
     const input = await searchInput(this);
     if (!input || this.closed) return;
-    this.teardown.push(
+    this.own(
       this.maps.attachAutocomplete(input, { types: ["geocode", "establishment"], biasTo: map }, (place) =>
         this.placeChosen(place),
       ),
@@ -158,36 +142,33 @@ export class MapPage extends Page {
     const hideIndicator = () => {
       if (!indicatorShown) return;
       indicatorShown = false;
-      void this.screen.loading.hide();
+      void this.services.screen.loading.hide();
     };
     const alertOnce = () => {
       if (alerted || this.closed) return;
       alerted = true;
       void this.showLocationAlert();
     };
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const stopTimer = this.later(LOCATION_TIMEOUT_MS, () => {
       if (answered) return;
       hideIndicator();
       alertOnce();
-    }, LOCATION_TIMEOUT_MS);
-    this.timers.add(timer);
+    });
     const answer = () => {
       answered = true;
-      clearTimeout(timer);
-      this.timers.delete(timer);
+      stopTimer();
       this.locationPromptShowing = false;
       hideIndicator();
     };
 
-    void this.screen.loading.show(
+    void this.services.screen.loading.show(
       text(
         "APP_PLEASEWAIT_GEOLOCATION",
         'Finding your Location. Please allow "Location Permission" when prompted.',
       ),
     );
     this.locationPromptShowing = true;
-    this.device.position.current().then(
+    this.services.device.position.current().then(
       (position) => {
         answer();
         if (this.closed) return;
@@ -230,11 +211,11 @@ export class MapPage extends Page {
       return;
     }
     if (done?.location)
-      await this.screen.modals.dismiss({ location: done.location } satisfies MapPageResult, this);
+      await this.services.screen.modals.dismiss({ location: done.location } satisfies MapPageResult, this);
   }
 
   close(): void {
-    void this.screen.modals.dismiss(undefined, this);
+    void this.services.screen.modals.dismiss(undefined, this);
   }
 
   addressInput(value: string): void {
@@ -249,12 +230,12 @@ export class MapPage extends Page {
     locationData: UserAddress | null,
     addressFullDetail: GeocodeResult | Place | undefined,
   ): Promise<AddressFormResult | null | undefined> {
-    const modals = this.screen.modals;
-    if (this.rest.adminConf?.isEcommerceDeli) {
-      const form = await this.loadPage("EcommerceAddAddressPage");
+    const modals = this.services.screen.modals;
+    if (this.services.rest.adminConf?.isEcommerceDeli) {
+      const form = await this.services.pages.load("EcommerceAddAddressPage");
       return modals.open<AddressFormResult | null>(form, { locationData, addressFullDetail });
     }
-    const form = await this.loadPage("PickUpAddressPage");
+    const form = await this.services.pages.load("PickUpAddressPage");
     return modals.open<AddressFormResult | null>(form, { locationData });
   }
 
@@ -278,7 +259,7 @@ export class MapPage extends Page {
   }
 
   private async showLocationAlert(): Promise<void> {
-    await this.screen.alerts.show({
+    await this.services.screen.alerts.show({
       header: text("APP_ERROR_TITLE_GEOLOCATION", "Location Alert"),
       message: text(
         "ERROR_IN_GEOLOCATION",

@@ -3,13 +3,15 @@
 // device location with its 9 s alert, and the confirm into the address form chosen by the tenant.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import { readAdminConf } from "../../models/admin-conf.ts";
 import { readLogicConf } from "../../models/logic-conf.ts";
 import { readRestSettings } from "../../models/rest-settings.ts";
+import { FakeDevice } from "../../platform/device/fake.ts";
 import type { Position } from "../../platform/device/index.ts";
 import { FakeMaps } from "../../platform/maps/fake.ts";
 import type { GeocodeResult, LatLng, Place } from "../../platform/maps/index.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import type { FakeScreen } from "../../platform/screen/fake.ts";
 import type { PageRef } from "../../platform/screen/index.ts";
 import { type AddressFormName, LOCATION_TIMEOUT_MS, MapPage } from "./map.page.ts";
 
@@ -73,19 +75,20 @@ const settle = () => vi.advanceTimersByTimeAsync(1);
 
 async function openPicker(setup: Setup = {}) {
   const maps = new FakeMaps();
-  const screen = new FakeScreen();
   const positions = new Positions();
-  const page = new MapPage({
-    rest: {
-      restSettings: readRestSettings({ address: { lat: tenant.lat, long: tenant.lng } }),
-      logicConf: readLogicConf({ orderApp: setup.orderApp ?? {} }),
-      adminConf: readAdminConf(setup.admin ?? {}),
+  const services = makeServices(
+    {},
+    {
+      maps,
+      device: Object.assign(new FakeDevice(), { position: positions }),
+      pages: { load: async (name) => forms[name as AddressFormName] },
     },
-    maps,
-    screen,
-    device: { position: positions },
-    loadPage: async (name) => forms[name],
-  });
+  );
+  const { rest, screen } = services;
+  rest.restSettings = readRestSettings({ address: { lat: tenant.lat, long: tenant.lng } });
+  rest.logicConf = readLogicConf({ orderApp: setup.orderApp ?? {} });
+  rest.adminConf = readAdminConf(setup.admin ?? {});
+  const page = new MapPage(services);
   document.body.append(page);
   await settle();
   return { page, maps, screen, positions };

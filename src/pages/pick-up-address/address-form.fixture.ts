@@ -1,10 +1,11 @@
 // Test support for both address forms: opens one as the map picker does, types into it and confirms.
+
+import { makeServices } from "../../app/services.fixture.ts";
+import type { AppServices } from "../../app/services.ts";
 import { readGlobalConf } from "../../models/global-conf.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
 import type { ResolvedAddress } from "../../rules/address-components.ts";
-import type { AddressField, AddressForm, AddressFormDeps } from "./address-form.ts";
+import type { AddressField, AddressForm } from "./address-form.ts";
 
 export const picked: UserAddress = {
   fullAddress: "Spandauer Straße 24, 10178 Berlin, Germany",
@@ -21,19 +22,17 @@ export interface FormCase {
 }
 
 type FormClass = new (
-  deps: Partial<AddressFormDeps>,
+  services: AppServices,
 ) => AddressForm<{ locationData?: UserAddress | null; addressFullDetail?: ResolvedAddress }>;
 
 export async function confirmForm(Form: FormClass, setup: FormCase, extraParams: object = {}) {
   const stored: Record<string, string> = setup.stored
     ? { UserPreference: JSON.stringify({ address: setup.stored.map((customerName) => ({ customerName })) }) }
     : {};
-  const screen = new FakeScreen();
-  const form = new Form({
-    rest: { globalConf: readGlobalConf({ appearance: { isAddressRequired: setup.required ?? false } }) },
-    screen,
-    device: new FakeDevice({ stored }),
-  });
+  const services = makeServices({ device: { stored } });
+  services.rest.globalConf = readGlobalConf({ appearance: { isAddressRequired: setup.required ?? false } });
+  const { screen } = services;
+  const form = new Form(services);
   const record = setup.record === undefined ? { ...picked } : setup.record;
   form.params = { locationData: record, ...extraParams };
   form.ionViewDidLoad();

@@ -2,13 +2,9 @@
 // numbers the default name, the required-fields switch and the confirm and close handlers.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { Screen } from "../../platform/screen/index.ts";
+import type { UserPreference } from "../../models/user-preference.ts";
 import { defaultAddressName } from "../../rules/address-components.ts";
-import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 
 export interface AddressFormParams {
@@ -19,12 +15,6 @@ export interface AddressFormParams {
 /** What a form is dismissed with when confirmed; a closed form gives null. */
 export interface AddressFormResult {
   location: UserAddress;
-}
-
-export interface AddressFormDeps {
-  rest: Pick<RestaurantService, "globalConf">;
-  screen: Pick<Screen, "modals" | "alerts">;
-  device: Pick<Device, "storage">;
 }
 
 /** The text fields a form edits. */
@@ -42,16 +32,6 @@ export abstract class AddressForm<P extends AddressFormParams = AddressFormParam
   userPreference: UserPreference | null = null;
 
   private preferenceRead: Promise<void> = Promise.resolve();
-  private readonly rest: AddressFormDeps["rest"];
-  private readonly screen: AddressFormDeps["screen"];
-  private readonly device: AddressFormDeps["device"];
-
-  constructor(deps: Partial<AddressFormDeps> = {}) {
-    super();
-    this.rest = deps.rest ?? app.rest;
-    this.screen = deps.screen ?? app.screen;
-    this.device = deps.device ?? app.device;
-  }
 
   override ionViewDidLoad(): void {
     this.locationData = this.params.locationData ?? null;
@@ -73,7 +53,7 @@ export abstract class AddressForm<P extends AddressFormParams = AddressFormParam
     // The default name counts the stored addresses, so wait for them.
     await this.preferenceRead;
     const record = this.locationData;
-    if (this.rest.globalConf?.appearance.isAddressRequired) {
+    if (this.services.rest.globalConf?.appearance.isAddressRequired) {
       if (record && !isEmpty(record.customerName) && !isEmpty(record.doorNumber)) return this.finish(record);
       this.alert(
         text("ADDRESS_ARE_REQUIRED", "Fields required."),
@@ -91,15 +71,15 @@ export abstract class AddressForm<P extends AddressFormParams = AddressFormParam
   }
 
   close(): void {
-    void this.screen.modals.dismiss(null, this);
+    void this.services.screen.modals.dismiss(null, this);
   }
 
   private async finish(record: UserAddress): Promise<void> {
-    await this.screen.modals.dismiss({ location: record } satisfies AddressFormResult, this);
+    await this.services.screen.modals.dismiss({ location: record } satisfies AddressFormResult, this);
   }
 
   private alert(header: string, message: string): void {
-    void this.screen.alerts.show({
+    void this.services.screen.alerts.show({
       header,
       message,
       buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
@@ -107,6 +87,6 @@ export abstract class AddressForm<P extends AddressFormParams = AddressFormParam
   }
 
   private async readPreference(): Promise<void> {
-    this.userPreference = (await this.device.storage.getJson<UserPreference>(USER_PREFERENCE_KEY)) ?? null;
+    this.userPreference = (await this.services.orderSetup.read()) ?? null;
   }
 }

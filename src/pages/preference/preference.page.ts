@@ -2,17 +2,14 @@
 // address; a valid save stores the `UserPreference` and closes the dialog with it, and nothing else closes it.
 
 import { state } from "lit/decorators.js";
-import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import { app } from "../../app/services.ts";
+import type { AppServices } from "../../app/services.ts";
 import { deleteSavedAddress, readSavedAddresses, readSavedAddressesNamed } from "../../data/customers.ts";
 import type { LoginResult } from "../../models/login-result.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { storedPreference, USER_PREFERENCE_KEY, type UserPreference } from "../../models/user-preference.ts";
-import type { Device } from "../../platform/device/index.ts";
-import type { PageRef, Screen } from "../../platform/screen/index.ts";
+import { storedPreference, type UserPreference } from "../../models/user-preference.ts";
 import {
   withAddedAddress,
   withDefaultAt,
@@ -37,49 +34,9 @@ import {
   timeInterval,
   timeText,
 } from "../../rules/preference-time.ts";
-import type { CartService } from "../../services/cart.service.ts";
-import type { FirestoreService } from "../../services/firestore.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import { preferenceScreen } from "./preference.screen.ts";
-
-/** What the dialog reads of the tenant configuration service. */
-export type PreferenceRestaurant = Pick<
-  RestaurantService,
-  "adminConf" | "globalConf" | "logicConf" | "restSettings" | "cityList" | "uid" | "userIsLoggedIn"
-> & { syncUserAddress(uid: string): Promise<void> };
-
-export type PreferenceCart = Pick<CartService, "cart" | "updateCart">;
-export type PreferenceDocuments = Pick<FirestoreService, "col$" | "colWithIds$" | "doc">;
-
-export type HostingSwitches = Pick<
-  HostingPage,
-  | "isDeliveryDisable"
-  | "isDeliveryEnable"
-  | "isTakeawayDisable"
-  | "isTableResDisable"
-  | "isTableOrderDisable"
-  | "isEcommerceDisable"
-  | "isAppointmentDisable"
-  | "isCleanFruvella"
->;
-
-export interface PreferenceDeps {
-  rest: PreferenceRestaurant;
-  cart: PreferenceCart;
-  fs: PreferenceDocuments;
-  screen: Pick<Screen, "modals" | "alerts">;
-  device: Pick<Device, "storage" | "backButton" | "app">;
-  hosting: HostingSwitches;
-  /** A registered page by name; the map picker is opened through it. */
-  loadPage(name: string): Promise<PageRef>;
-  /** The shared sign-in prompt. */
-  promptSignIn(): Promise<LoginResult | undefined>;
-  /** The device clock, epoch milliseconds. */
-  now(): number;
-  /** The device's IANA time zone. */
-  deviceZone(): string;
-}
 
 /** Keys of a pending table link; a confirmed cart clearing removes them. */
 const TABLE_KEYS = ["tableNum", "goToTableNum", "goToRestaCode"] as const;
@@ -123,33 +80,17 @@ export class PreferencePage extends Page {
   readonly isAppointmentDisable: boolean;
   readonly isCleanFruvella: boolean;
 
-  readonly rest: PreferenceRestaurant;
   /** Settles when the set-up after load has finished. */
   setUpDone: Promise<void> = Promise.resolve();
 
-  private readonly deps: Omit<PreferenceDeps, "rest">;
   /** The saved-address read after a sign-in; writes of the working record wait for it. */
   private addressRead: Promise<void> = Promise.resolve();
-  private unregisterBack: (() => void) | undefined;
+  private stopBack: (() => void) | undefined;
   private saving = false;
 
-  constructor(deps: Partial<PreferenceDeps> = {}) {
-    super();
-    this.rest = deps.rest ?? app.rest;
-    this.deps = {
-      cart: deps.cart ?? app.cart,
-      fs: deps.fs ?? app.firestore,
-      screen: deps.screen ?? app.screen,
-      device: deps.device ?? app.device,
-      hosting: deps.hosting ?? hostingPage,
-      loadPage:
-        deps.loadPage ?? ((name) => import("../../app/page-registry.ts").then((m) => m.loadPage(name))),
-      promptSignIn:
-        deps.promptSignIn ?? (() => import("../../services/sign-in-prompt.ts").then((m) => m.promptSignIn())),
-      now: deps.now ?? Date.now,
-      deviceZone: deps.deviceZone ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone),
-    };
-    const hosting = this.deps.hosting;
+  constructor(services?: AppServices) {
+    super(services);
+    const { hosting } = this.services;
     this.isDeliveryDisable = hosting.isDeliveryDisable;
     this.isDeliveryEnable = hosting.isDeliveryEnable;
     this.isTakeawayDisable = hosting.isTakeawayDisable;
@@ -162,6 +103,11 @@ export class PreferencePage extends Page {
 
   protected override render() {
     return preferenceScreen(this);
+  }
+
+  /** The tenant configuration the screens read. */
+  get rest(): RestaurantService {
+    return this.services.rest;
   }
 
   /** The order types the screens offer, in their order. */
@@ -191,16 +137,13 @@ export class PreferencePage extends Page {
   }
 
   override ionViewDidEnter(): void {
-    this.unregisterBack?.();
-    this.unregisterBack = this.deps.device.backButton.register(() => void this.confirmClose());
+    this.stopBack?.();
+    this.stopBack = this.onBack(() => void this.confirmClose());
   }
 
   override ionViewDidLeave(): void {
-    this.releaseBackButton();
-  }
-
-  override ionViewWillUnload(): void {
-    this.releaseBackButton();
+    this.stopBack?.();
+    this.stopBack = undefined;
   }
 
   // --- Handlers ---
@@ -216,7 +159,7 @@ export class PreferencePage extends Page {
 
   /** The picker's change: its value becomes `dateTime`, then `dateUpdated` runs. */
   pickerChanged(value: unknown): void {
-    const time = pickedTime(value, this.deps.deviceZone());
+    const time = pickedTime(value, this.services.clock.zone());
     if (!time) return;
     this.dateTime = time;
     this.dateUpdated();
@@ -239,8 +182,8 @@ export class PreferencePage extends Page {
   /** Adds an address through the map picker; the working record is stored whether or not one came back. */
   async presentMapModal(): Promise<void> {
     try {
-      const mapPage = await this.deps.loadPage("MapPage");
-      const result = await this.deps.screen.modals.open<MapResult>(mapPage);
+      const mapPage = await this.services.pages.load("MapPage");
+      const result = await this.services.screen.modals.open<MapResult>(mapPage);
       const location = typeof result === "object" && result !== null ? result.location : undefined;
       if (location) {
         this.userPreference = {
@@ -256,7 +199,7 @@ export class PreferencePage extends Page {
 
   /** Removes an address after the confirmation, and a signed-in customer's saved copies of it. */
   async removeAddress(index: number): Promise<void> {
-    const choice = await this.deps.screen.alerts.show({
+    const choice = await this.services.screen.alerts.show({
       header: text("APP_DELETE_ADDRESS_TITLE", "Delete Address"),
       message: text("APP_DELETE_ADDRESS_MESSAGE", "Do you want to delete this address?"),
       buttons: [
@@ -285,7 +228,7 @@ export class PreferencePage extends Page {
     if (!this.rest.adminConf?.isNewLogin) return;
     let result: LoginResult | undefined;
     try {
-      result = await this.deps.promptSignIn();
+      result = await this.promptSignIn();
     } catch (err) {
       console.error("The sign-in prompt failed", err);
     }
@@ -311,7 +254,7 @@ export class PreferencePage extends Page {
   }
 
   showAlert(message: string): Promise<unknown> {
-    return this.deps.screen.alerts.show({
+    return this.services.screen.alerts.show({
       header: text("APP_ERROR", "Error"),
       message,
       buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
@@ -320,7 +263,7 @@ export class PreferencePage extends Page {
 
   /** The device back button's action while the dialog is shown. */
   async confirmClose(): Promise<void> {
-    const choice = await this.deps.screen.alerts.show({
+    const choice = await this.services.screen.alerts.show({
       header: text("APP_EXIT_ALERT_TITLE", "Exit App"),
       message: text("APP_EXIT_ALERT_DESC", "Are you sure that you want to exit the App?"),
       buttons: [
@@ -332,7 +275,7 @@ export class PreferencePage extends Page {
   }
 
   exitApp(): Promise<void> {
-    return this.deps.device.app.exit();
+    return this.services.device.app.exit();
   }
 
   // --- Steps ---
@@ -340,7 +283,7 @@ export class PreferencePage extends Page {
   /** Set-up after load, in its order; a pending table link saves at once. */
   async setUp(): Promise<void> {
     const { rest } = this;
-    const { storage } = this.deps.device;
+    const { storage } = this.services.device;
     const cities = rest.cityList ?? [];
     this.cityList = rest.logicConf?.orderApp.sortCityList ? [...cities].sort(byCharCode) : [...cities];
     const general = rest.globalConf?.general;
@@ -349,12 +292,12 @@ export class PreferencePage extends Page {
     this.timeInterval = timeInterval(rest.globalConf?.time.interval);
     if (rest.globalConf?.appearance.is24Hour) this.dateDisplayFormat = DISPLAY_FORMAT_24H;
     this.minuteValues = minuteValues(this.timeInterval);
-    const nowMs = this.deps.now();
-    const zone = this.deps.deviceZone();
+    const nowMs = this.services.clock.now();
+    const zone = this.services.clock.zone();
     this.dateTime = timeText(defaultTime(nowMs, zone, this.timeInterval));
     ({ minDate: this.minDate, maxDate: this.maxDate } = dateLimits(nowMs, zone, this.preOrderDays));
 
-    const stored = await storage.getJson<unknown>(USER_PREFERENCE_KEY);
+    const stored = await this.services.orderSetup.read();
     if (stored !== undefined) {
       this.userPreference = storedPreference(stored);
       this.initialPreference = storedPreference(stored);
@@ -381,8 +324,8 @@ export class PreferencePage extends Page {
     const record: UserPreference = { ...this.userPreference };
     if (!record.time) record.time = this.dateTime;
     const message = saveCheckMessage(record, {
-      nowMs: this.deps.now(),
-      zone: this.deps.deviceZone(),
+      nowMs: this.services.clock.now(),
+      zone: this.services.clock.zone(),
       preOrderDays: this.preOrderDays,
       text,
     });
@@ -392,20 +335,20 @@ export class PreferencePage extends Page {
     }
     this.userPreference = record;
 
-    const { storage } = this.deps.device;
-    const storedNow = await storage.getJson<unknown>(USER_PREFERENCE_KEY);
+    const { storage } = this.services.device;
+    const storedNow = await this.services.orderSetup.read();
     const clear = needsCartClearing({
       hasStoredRecord: storedNow !== undefined,
-      hasCart: this.deps.cart.cart != null,
+      hasCart: this.services.cart.cart != null,
       initial: this.initialPreference,
       working: record,
     });
     if (!clear) {
-      await storage.setJson(USER_PREFERENCE_KEY, record);
-      await this.deps.screen.modals.dismiss(record, this);
+      await this.services.orderSetup.save(record);
+      await this.services.screen.modals.dismiss(record, this);
       return;
     }
-    const choice = await this.deps.screen.alerts.show({
+    const choice = await this.services.screen.alerts.show({
       header: text("APP_DIFFERENT_ORD_TYPE_TITLE", "Clear Cart"),
       message: text(
         "APP_DIFFERENT_ORD_TYPE_MESSAGE",
@@ -417,22 +360,28 @@ export class PreferencePage extends Page {
       ],
     });
     if (choice.role !== CLEAR_ROLE) return;
-    await this.deps.cart.updateCart();
-    await storage.setJson(USER_PREFERENCE_KEY, record);
+    await this.services.cart.updateCart();
+    await this.services.orderSetup.save(record);
     await Promise.all(TABLE_KEYS.map((key) => storage.remove(key)));
-    await this.deps.screen.modals.dismiss(record, this);
+    await this.services.screen.modals.dismiss(record, this);
   }
 
   /** Stores the working record as it stands, unsaved choices included. */
   private async storeWorking(): Promise<void> {
     await this.addressRead;
-    await this.deps.device.storage.setJson(USER_PREFERENCE_KEY, this.userPreference);
+    await this.services.orderSetup.save(this.userPreference);
+  }
+
+  /** The shared sign-in prompt, loaded with the first sign-in. */
+  private async promptSignIn(): Promise<LoginResult | undefined> {
+    const { promptSignIn } = await import("../../services/sign-in-prompt.ts");
+    return promptSignIn(this.services);
   }
 
   private async takeInSavedAddresses(uid: string): Promise<void> {
     await this.rest.syncUserAddress(uid);
     try {
-      const saved = await readSavedAddresses(this.deps.fs, uid);
+      const saved = await readSavedAddresses(this.services.firestore, uid);
       this.userPreference = {
         ...this.userPreference,
         address: withSavedAddresses(this.userPreference.address, saved),
@@ -443,17 +392,12 @@ export class PreferencePage extends Page {
   }
 
   private async deleteSavedCopies(uid: string, label: string): Promise<void> {
-    const { fs } = this.deps;
+    const fs = this.services.firestore;
     try {
       const copies = await readSavedAddressesNamed(fs, uid, label);
       await Promise.all(copies.map((copy) => deleteSavedAddress(fs, uid, copy.id)));
     } catch (err) {
       console.error("Deleting the saved copies of an address failed", err);
     }
-  }
-
-  private releaseBackButton(): void {
-    this.unregisterBack?.();
-    this.unregisterBack = undefined;
   }
 }

@@ -4,12 +4,11 @@
 import { render } from "lit";
 import { afterEach, describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeServices } from "../../app/services.fixture.ts";
 import { readAdminConf } from "../../models/admin-conf.ts";
 import { readLogicConf } from "../../models/logic-conf.ts";
 import { readRestSettings } from "../../models/rest-settings.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
 import { PreferencePage } from "./preference.page.ts";
 import { classicPreferenceBody } from "./preference-classic.screen.ts";
 import { newPreferenceBody } from "./preference-new.screen.ts";
@@ -28,35 +27,16 @@ interface Setup {
 }
 
 const allFeatures = { isDelivery: true, isPickup: true, isTableRes: true, isAppointment: true };
-const switchesOff = {
-  isDeliveryDisable: false,
-  isDeliveryEnable: false,
-  isTakeawayDisable: false,
-  isTableResDisable: false,
-  isTableOrderDisable: false,
-  isEcommerceDisable: false,
-  isAppointmentDisable: false,
-  isCleanFruvella: false,
-};
-
 function show(layout: "classic" | "new", setup: Setup = {}): HTMLElement {
-  const page = new PreferencePage({
-    rest: {
-      adminConf: readAdminConf({ isTableOrdering: true, isEcommerce: true, ...setup.admin }),
-      globalConf: undefined,
-      logicConf: readLogicConf({ orderApp: setup.orderApp ?? {} }),
-      restSettings: readRestSettings({ features: setup.features ?? allFeatures }),
-      cityList: setup.cities,
-      uid: null,
-      userIsLoggedIn: setup.signedIn ?? false,
-      syncUserAddress: async () => {},
-    },
-    cart: { cart: undefined, updateCart: async () => {} },
-    fs: {} as never,
-    screen: new FakeScreen(),
-    device: new FakeDevice(),
-    hosting: { ...switchesOff, ...setup.globals },
-  });
+  // The hosting page's switches are off unless the case sets one.
+  const services = makeServices({ globals: setup.globals });
+  const { rest } = services;
+  rest.adminConf = readAdminConf({ isTableOrdering: true, isEcommerce: true, ...setup.admin });
+  rest.logicConf = readLogicConf({ orderApp: setup.orderApp ?? {} });
+  rest.restSettings = readRestSettings({ features: setup.features ?? allFeatures });
+  rest.cityList = setup.cities;
+  rest.userIsLoggedIn = setup.signedIn ?? false;
+  const page = new PreferencePage(services);
   page.userPreference = setup.record ?? {};
   page.preOrderEnable = setup.preOrder ?? false;
   page.cityList = setup.cities ?? [];

@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
+import { makeServices, REST_ID } from "../../app/services.fixture.ts";
 import { readAdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
 import { readGlobalConf } from "../../models/global-conf.ts";
@@ -11,17 +12,17 @@ import { readLogicConf } from "../../models/logic-conf.ts";
 import { readRestSettings } from "../../models/rest-settings.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
-import { FakeDevice } from "../../platform/device/fake.ts";
-import { MemoryDocDb } from "../../platform/docdb/memory.ts";
-import { FakeScreen } from "../../platform/screen/fake.ts";
+import type { FakeScreen } from "../../platform/screen/fake.ts";
 import type { PageRef } from "../../platform/screen/index.ts";
 import { Temporal } from "../../rules/temporal.ts";
-import { FirestoreService } from "../../services/firestore.service.ts";
-import { PreferencePage, type PreferenceRestaurant } from "./preference.page.ts";
+import { PreferencePage } from "./preference.page.ts";
+
+// The dialog loads the sign-in prompt with the first sign-in; loaded here ahead, so that a test's
+// timing does not wait on module loading.
+await import("../../services/sign-in-prompt.ts");
 
 definePage(PreferencePage);
 
-const REST_ID = "demoRestaurant000001";
 const ZONE = "Europe/Berlin";
 const NOW = Temporal.PlainDateTime.from("2027-03-01T10:07:42").toZonedDateTime(ZONE).epochMilliseconds;
 
@@ -30,6 +31,10 @@ const work: UserAddress = { customerName: "Work", position: { lat: 52.52, lng: 1
 
 class MapPageStub extends HTMLElement {
   static readonly selector = "page-map";
+  params = {};
+}
+class LoginPageStub extends HTMLElement {
+  static readonly selector = "page-login";
   params = {};
 }
 
@@ -47,57 +52,57 @@ interface Setup {
 async function openDialog(setup: Setup = {}) {
   const stored: Record<string, string> = { ...setup.keys };
   if (setup.stored) stored.UserPreference = JSON.stringify(setup.stored);
-  const device = new FakeDevice({ stored });
-  const screen = new FakeScreen();
-  const db = new MemoryDocDb(
-    Object.fromEntries(
-      Object.entries(setup.docs ?? {}).map(([path, data]) => [`resta/${REST_ID}/${path}`, data]),
-    ),
-  );
-  const fs = new FirestoreService(db, REST_ID);
-  const cartHolder = {
-    cart: setup.cart,
-    emptied: 0,
-    async updateCart(cart?: Cart | null) {
-      cartHolder.cart = cart ?? undefined;
-      cartHolder.emptied++;
-    },
-  };
-  const synced: string[] = [];
-  const rest: PreferenceRestaurant = {
-    adminConf: readAdminConf({ isTableOrdering: true, ...setup.admin }),
-    globalConf: readGlobalConf({ general: { city: ["Berlin"], isPreOrder: true, preOrderDay: 2 } }),
-    logicConf: readLogicConf({}),
-    restSettings: readRestSettings({ features: { isDelivery: true, isPickup: true } }),
-    cityList: ["Berlin", "Potsdam"],
-    uid: setup.uid ?? null,
-    userIsLoggedIn: Boolean(setup.uid),
-    async syncUserAddress(uid) {
-      synced.push(uid);
-      await setup.sync?.();
-    },
-  };
   const signIns: string[] = [];
   const clock = { now: NOW };
-  const page = new PreferencePage({
-    rest,
-    cart: cartHolder,
-    fs,
-    screen,
-    device,
-    loadPage: async (name) => {
-      if (name !== "MapPage") throw new Error(`unexpected page ${name}`);
-      return MapPageStub as unknown as PageRef;
+  const services = makeServices(
+    {
+      docs: setup.docs,
+      device: { stored },
+      user: setup.uid ? { uid: setup.uid, phoneNumber: null } : null,
     },
-    promptSignIn: async () => {
-      signIns.push("prompt");
-      rest.uid = "4915112345678";
-      rest.userIsLoggedIn = true;
-      return { uid: "4915112345678" };
+    {
+      clock: { now: () => clock.now, zone: () => ZONE },
+      pages: {
+        load: async (name) => {
+          if (name === "MapPage") return MapPageStub as unknown as PageRef;
+          if (name !== "LoginPage") throw new Error(`unexpected page ${name}`);
+          // The sign-in dialog answers with the customer's account.
+          signIns.push("prompt");
+          services.screen.scriptDialog({ uid: "4915112345678" });
+          return LoginPageStub as unknown as PageRef;
+        },
+      },
     },
-    now: () => clock.now,
-    deviceZone: () => ZONE,
-  });
+  );
+  const { rest, screen, device, db } = services;
+  // The sign-in state and the stored cart have been taken in before the dialog opens.
+  await settle();
+  rest.adminConf = readAdminConf({ isTableOrdering: true, ...setup.admin });
+  rest.globalConf = readGlobalConf({ general: { city: ["Berlin"], isPreOrder: true, preOrderDay: 2 } });
+  rest.logicConf = readLogicConf({});
+  rest.restSettings = readRestSettings({ features: { isDelivery: true, isPickup: true } });
+  rest.cityList = ["Berlin", "Potsdam"];
+  const synced: string[] = [];
+  rest.syncUserAddress = async (uid) => {
+    synced.push(uid);
+    await setup.sync?.();
+  };
+  services.cart.cart = setup.cart;
+  let emptied = 0;
+  const updateCart = services.cart.updateCart.bind(services.cart);
+  services.cart.updateCart = async (cart?: Cart | null) => {
+    emptied++;
+    await updateCart(cart);
+  };
+  const cartHolder = {
+    get cart() {
+      return services.cart.cart;
+    },
+    get emptied() {
+      return emptied;
+    },
+  };
+  const page = new PreferencePage(services);
   // The dialog as its opener sees it: open until the page dismisses it.
   const result = screen.modals.open<UserPreference>(PreferencePage, {}, { backdropDismiss: false });
   page.ionViewDidLoad();

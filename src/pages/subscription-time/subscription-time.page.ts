@@ -82,7 +82,7 @@ export class SubscriptionTimePage extends SlotPickerPage<SubscriptionTimeParams>
   prepareDateList(timing: DeliveryTiming): void {
     this.reservationData = timing;
     this.subscription = { ...this.subscription, isSundayExclude: timing.isSundayExclude };
-    const earliest = subscriptionMinStartDate(timing, this.picker.clock());
+    const earliest = subscriptionMinStartDate(timing, this.deviceTime());
     this.minStartDate = earliest;
     this.minEndDate = earliest;
   }
@@ -112,7 +112,7 @@ export class SubscriptionTimePage extends SlotPickerPage<SubscriptionTimeParams>
   /** The daily window on the start date, from the first every-day range; none when it has none. */
   setTime(startDate: string): void {
     this.selTime =
-      subscriptionWindow(this.timing, startDate, this.picker.clock().timeZone, text("TO", "to")) ?? undefined;
+      subscriptionWindow(this.timing, startDate, this.deviceTime().timeZone, text("TO", "to")) ?? undefined;
   }
 
   calculateDays(): void {
