@@ -4,6 +4,7 @@ import "./styles/global.css";
 import { initialize } from "@ionic/core/components";
 import { AppRoot } from "./app/app-root.ts";
 import { registerIcons } from "./app/icons.ts";
+import { pageOpener } from "./app/page-opener.ts";
 import { Router } from "./app/router.ts";
 import { browserRouterEnv } from "./app/router-env.ts";
 import { type AppServices, app, provideApp } from "./app/services.ts";
@@ -84,6 +85,7 @@ async function start(): Promise<void> {
     cart: new CartService(rest, firestore, device.storage, auth),
     translate: new TranslationService(new TranslationLoader(firestore)),
     router,
+    pages: pageOpener,
   });
   if (window.__testHooks) window.__app = app;
   customElements.define(AppRoot.selector, AppRoot);

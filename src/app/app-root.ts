@@ -21,7 +21,7 @@ import { defaultFunctionUrl, type Environment, environment } from "./environment
 import { type HostingPage, hostingPage } from "./hosting-page.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { logged } from "./logged.ts";
-import { loadPage } from "./page-registry.ts";
+import { type PageName, pageOpener } from "./page-opener.ts";
 import type { Router } from "./router.ts";
 import { app } from "./services.ts";
 
@@ -246,9 +246,9 @@ export class AppRoot extends LitElement {
     void this.openLinkAfter(open, rootName);
   }
 
-  private async showRoot(name: string): Promise<void> {
+  private async showRoot(name: PageName): Promise<void> {
     // The tab bar is part of the first screen's bundle; the other two roots load on demand.
-    const page = name === "MainTabsPage" ? MainTabsPage : await loadPage(name);
+    const page = name === "MainTabsPage" ? MainTabsPage : await pageOpener.load(name);
     await this.updateComplete;
     await this.linkShown;
     this.rootPage = page;
@@ -262,9 +262,9 @@ export class AppRoot extends LitElement {
     await this.openDialog("MarketingConsentPage");
   }
 
-  private async openDialog(name: string): Promise<unknown> {
+  private async openDialog(name: PageName): Promise<unknown> {
     try {
-      return await this.deps.screen.modals.open(await loadPage(name), {}, { backdropDismiss: false });
+      return await this.deps.screen.modals.open(await pageOpener.load(name), {}, { backdropDismiss: false });
     } catch (err) {
       console.error(`Opening ${name} failed`, err);
       return undefined;

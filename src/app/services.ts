@@ -10,6 +10,7 @@ import type { CartService } from "../services/cart.service.ts";
 import type { FirestoreService } from "../services/firestore.service.ts";
 import type { RestaurantService } from "../services/restaurant.service.ts";
 import type { TranslationService } from "../services/translation.service.ts";
+import type { PageOpener } from "./page-opener.ts";
 import type { Router } from "./router.ts";
 
 export interface AppServices {
@@ -30,6 +31,8 @@ export interface AppServices {
   cart: CartService;
   translate: TranslationService;
   router: Router;
+  /** Opens the registered pages by name: how a page reaches another without importing the table. */
+  pages: PageOpener;
   /** Ends the device's native phone sign-in where the platform has one; absent in a browser. */
   phoneSignOut?: () => Promise<void>;
 }

@@ -1,6 +1,5 @@
 // The shared sign-in prompt that pages run as their sign-in action: with the tenant's new sign-in on it
 // opens the sign-in dialog and takes its result into the configuration service and the push tags.
-import { loadPage } from "../app/page-registry.ts";
 import { app } from "../app/services.ts";
 import type { LoginResult } from "../models/login-result.ts";
 import type { PlatformInfo } from "../platform/device/index.ts";
@@ -24,7 +23,7 @@ function appDeps(): SignInPromptDeps {
     platform: app.device.platform,
     push: app.push,
     restId: app.restId,
-    loginPage: () => loadPage("LoginPage"),
+    loginPage: () => app.pages.load("LoginPage"),
   };
 }
 

@@ -2,7 +2,7 @@
 // prompt and the clock. Defaults are the app's; tests hand in fakes.
 import { type Environment, environment } from "../../app/environment.ts";
 import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
-import { loadPage } from "../../app/page-registry.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import { app } from "../../app/services.ts";
 import type { LoginResult } from "../../models/login-result.ts";
 import type { AuthPort } from "../../platform/auth/index.ts";
@@ -14,7 +14,7 @@ import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { promptSignIn } from "../../services/sign-in-prompt.ts";
 
 /** The pages home opens, by their registered names. */
-export type HomeTargetPage =
+export type HomeTargetPage = PageNames<
   | "LanguagesPage"
   | "PreferencePage"
   | "RestaurantSearchModalPage"
@@ -25,7 +25,8 @@ export type HomeTargetPage =
   | "OutletCatePage"
   | "CartPage"
   | "EcommerceProductPage"
-  | "TableOrderingPage";
+  | "TableOrderingPage"
+>;
 
 export interface HomeDeps {
   rest: RestaurantService;
@@ -58,7 +59,7 @@ export function appHomeDeps(): HomeDeps {
     device: app.device,
     hosting: hostingPage,
     env: environment,
-    page: (name) => loadPage(name),
+    page: (name) => app.pages.load(name),
     promptSignIn: () => promptSignIn(),
     setTitle: (title) => {
       document.title = title;

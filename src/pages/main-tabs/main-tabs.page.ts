@@ -4,7 +4,7 @@
 import { state } from "lit/decorators.js";
 import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
+import type { PageName } from "../../app/page-opener.ts";
 import { app } from "../../app/services.ts";
 import type { AuthPort } from "../../platform/auth/index.ts";
 import type { Device } from "../../platform/device/index.ts";
@@ -17,8 +17,8 @@ import { showTabRoot, tabStackDepth } from "./tab-stacks.ts";
 import { isTabShown, type MainTab, mainTabs, ORDERS_TAB, type TabFacts, tabsPlacementFor } from "./tabs.ts";
 
 /** Home is part of the first screen's bundle; the other tab roots load when their tab is first shown. */
-function tabRootPage(name: string): Promise<PageRef> {
-  return name === "HomePage" ? Promise.resolve(HomePage) : loadPage(name);
+function tabRootPage(name: PageName): Promise<PageRef> {
+  return name === "HomePage" ? Promise.resolve(HomePage) : app.pages.load(name);
 }
 
 export type TabsRestaurant = Pick<
@@ -49,7 +49,7 @@ export class MainTabsPage extends Page {
     private readonly translation: Pick<TranslationService, "onChange"> = app.translate,
     hosting: Pick<HostingPage, "isCleanFruvella"> = hostingPage,
     /** The page class of a tab's root, by its registered name. */
-    private readonly rootPage: (name: string) => Promise<PageRef> = tabRootPage,
+    private readonly rootPage: (name: PageName) => Promise<PageRef> = tabRootPage,
   ) {
     super();
     this.isCleanFruvella = hosting.isCleanFruvella;

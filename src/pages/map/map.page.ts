@@ -2,6 +2,7 @@
 // lets the device locate them; the centre becomes the start of an address that a form completes.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import { app } from "../../app/services.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type { Device } from "../../platform/device/index.ts";
@@ -23,7 +24,7 @@ export interface MapPageResult {
 export const LOCATION_TIMEOUT_MS = 9000;
 
 /** The two address forms, by their registered names. */
-export type AddressFormName = "PickUpAddressPage" | "EcommerceAddAddressPage";
+export type AddressFormName = PageNames<"PickUpAddressPage" | "EcommerceAddAddressPage">;
 
 export interface MapDeps {
   rest: MapSettings;
@@ -72,8 +73,7 @@ export class MapPage extends Page {
     this.maps = deps.maps ?? appMaps();
     this.screen = deps.screen ?? app.screen;
     this.device = deps.device ?? app.device;
-    this.loadPage =
-      deps.loadPage ?? ((name) => import("../../app/page-registry.ts").then((m) => m.loadPage(name)));
+    this.loadPage = deps.loadPage ?? ((name) => app.pages.load(name));
   }
 
   protected override render() {

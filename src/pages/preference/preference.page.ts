@@ -5,6 +5,7 @@ import { state } from "lit/decorators.js";
 import { type HostingPage, hostingPage } from "../../app/hosting-page.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import { app } from "../../app/services.ts";
 import type { LoginResult } from "../../models/login-result.ts";
 import type { OrderType } from "../../models/order-type.ts";
@@ -72,7 +73,7 @@ export interface PreferenceDeps {
   device: Pick<Device, "storage" | "backButton" | "app">;
   hosting: HostingSwitches;
   /** A registered page by name; the map picker is opened through it. */
-  loadPage(name: string): Promise<PageRef>;
+  loadPage(name: PageNames<"MapPage">): Promise<PageRef>;
   /** The shared sign-in prompt. */
   promptSignIn(): Promise<LoginResult | undefined>;
   /** The device clock, epoch milliseconds. */
@@ -142,8 +143,7 @@ export class PreferencePage extends Page {
       screen: deps.screen ?? app.screen,
       device: deps.device ?? app.device,
       hosting: deps.hosting ?? hostingPage,
-      loadPage:
-        deps.loadPage ?? ((name) => import("../../app/page-registry.ts").then((m) => m.loadPage(name))),
+      loadPage: deps.loadPage ?? ((name) => app.pages.load(name)),
       promptSignIn:
         deps.promptSignIn ?? (() => import("../../services/sign-in-prompt.ts").then((m) => m.promptSignIn())),
       now: deps.now ?? Date.now,

@@ -5,7 +5,7 @@ import { state } from "lit/decorators.js";
 import { environment, functionUrl } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import { app } from "../../app/services.ts";
 import { screenWidth } from "../../components/home/screen-width.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
@@ -36,7 +36,7 @@ const FOCUS_DELAY_MS = 500;
 /** Screens narrower than this get the list of rows instead of the grid of cards. */
 const NARROW_BELOW_PX = 767;
 
-export type SearchTargetPage = "CategoryListPage" | "RestaurantPage" | "CartPage";
+export type SearchTargetPage = PageNames<"CategoryListPage" | "RestaurantPage" | "CartPage">;
 
 export interface SearchOverallDeps {
   rest: Pick<
@@ -61,7 +61,7 @@ export function appSearchOverallDeps(): SearchOverallDeps {
     screen: app.screen,
     storage: app.device.storage,
     restId: app.restId,
-    page: (name) => loadPage(name),
+    page: (name) => app.pages.load(name),
     width: screenWidth,
   };
 }

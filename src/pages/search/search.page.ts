@@ -4,7 +4,7 @@
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import { app } from "../../app/services.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { Outlet } from "../../models/outlet.ts";
@@ -18,7 +18,7 @@ import { text } from "../../services/translation.service.ts";
 import { CompleteSerachServiceProvider } from "./complete-serach-service.ts";
 import { searchScreen } from "./search.screen.ts";
 
-export type SearchPageTarget = "RestaurantSearchModalPage" | "RestaurantPage";
+export type SearchPageTarget = PageNames<"RestaurantSearchModalPage" | "RestaurantPage">;
 
 export interface SearchDeps {
   rest: Pick<RestaurantService, "getAll" | "getOutletItems" | "restSettings">;
@@ -28,7 +28,12 @@ export interface SearchDeps {
 }
 
 export function appSearchDeps(): SearchDeps {
-  return { rest: app.rest, screen: app.screen, storage: app.device.storage, page: (name) => loadPage(name) };
+  return {
+    rest: app.rest,
+    screen: app.screen,
+    storage: app.device.storage,
+    page: (name) => app.pages.load(name),
+  };
 }
 
 /** What the filter dialog hands back. */

@@ -2,7 +2,6 @@
 // The slides are back-office data (setting/brand/walkThrough); nothing is stored here.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import { loadPage } from "../../app/page-registry.ts";
 import { app } from "../../app/services.ts";
 import type { PageRef, Screen } from "../../platform/screen/index.ts";
 import type { FirestoreService, WithId } from "../../services/firestore.service.ts";
@@ -37,7 +36,7 @@ export class WalkthroughPage extends Page {
   constructor(
     private readonly fs: SlidesReader = app.firestore,
     private readonly screen: Screen = app.screen,
-    private readonly tabsPage: TabsPageLoader = () => loadPage("MainTabsPage"),
+    private readonly tabsPage: TabsPageLoader = () => app.pages.load("MainTabsPage"),
   ) {
     super();
     this.loadSlides();
