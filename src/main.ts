@@ -6,7 +6,7 @@ import { AppRoot } from "./app/app-root.ts";
 import { environment } from "./app/environment.ts";
 import { hostingPage } from "./app/hosting-page.ts";
 import { registerIcons } from "./app/icons.ts";
-import { loadPage } from "./app/page-registry.ts";
+import { pageOpener } from "./app/page-opener.ts";
 import { Router } from "./app/router.ts";
 import { browserRouterEnv } from "./app/router-env.ts";
 import { type AppServices, app, provideApp } from "./app/services.ts";
@@ -113,7 +113,7 @@ async function start(): Promise<void> {
     hosting: hostingPage,
     env: environment,
     // Home, the tab bar's first root, is part of the first screen's bundle; other pages load on first use.
-    pages: { load: (name) => (name === "HomePage" ? Promise.resolve(HomePage) : loadPage(name)) },
+    pages: { load: (name) => (name === "HomePage" ? Promise.resolve(HomePage) : pageOpener.load(name)) },
     clock,
     random: Math.random,
     setTitle: (title) => {

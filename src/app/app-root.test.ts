@@ -5,6 +5,7 @@ import type { AdminConf } from "../models/admin-conf.ts";
 import type { FakeDeviceOptions } from "../platform/device/fake.ts";
 import type { RestaurantService, SettingsLoadResult } from "../services/restaurant.service.ts";
 import { environment } from "./environment.ts";
+import { pageOpener } from "./page-opener.ts";
 import { makeServices, REST_ID } from "./services.fixture.ts";
 
 // The frame's Ionic elements do not run under happy-dom; plain elements stand in for them.
@@ -31,7 +32,8 @@ afterEach(() => vi.restoreAllMocks());
 function start(setup: Setup = {}) {
   const services = makeServices(
     { device: setup.device, globals: setup.hosting, now: NOW },
-    { env: { ...environment, multiLang: true, doKELCustomLogin: EXCHANGE } },
+    // The real pages, loaded from the page table, so that the roots and dialogs show their selectors.
+    { env: { ...environment, multiLang: true, doKELCustomLogin: EXCHANGE }, pages: pageOpener },
   );
   const { screen, device, rest, cart, db, http, auth, translate, router } = services;
   // The service's clock check at its construction is no part of start-up.

@@ -12,7 +12,7 @@ import { text } from "../services/translation.service.ts";
 import { appRootScreen } from "./app-root.screen.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { logged } from "./logged.ts";
-import { loadPage } from "./page-registry.ts";
+import type { PageName } from "./page-opener.ts";
 import { type AppServices, app } from "./services.ts";
 
 const SPLASH_DELAY_MS = 150;
@@ -176,9 +176,9 @@ export class AppRoot extends LitElement {
     void this.openLinkAfter(open, rootName);
   }
 
-  private async showRoot(name: string): Promise<void> {
+  private async showRoot(name: PageName): Promise<void> {
     // The tab bar is part of the first screen's bundle; the other two roots load on demand.
-    const page = name === "MainTabsPage" ? MainTabsPage : await loadPage(name);
+    const page = name === "MainTabsPage" ? MainTabsPage : await this.services.pages.load(name);
     await this.updateComplete;
     await this.linkShown;
     this.rootPage = page;
@@ -192,9 +192,13 @@ export class AppRoot extends LitElement {
     await this.openDialog("MarketingConsentPage");
   }
 
-  private async openDialog(name: string): Promise<unknown> {
+  private async openDialog(name: PageName): Promise<unknown> {
     try {
-      return await this.services.screen.modals.open(await loadPage(name), {}, { backdropDismiss: false });
+      return await this.services.screen.modals.open(
+        await this.services.pages.load(name),
+        {},
+        { backdropDismiss: false },
+      );
     } catch (err) {
       console.error(`Opening ${name} failed`, err);
       return undefined;

@@ -1,10 +1,11 @@
-// Deep-link addresses: a path "/<segment>" names a registered deep-link page, "/outlet/<id>" the outlet
-// link with its id; every other path names nothing and leaves the customer on the tab bar.
+// Deep-link addresses: a path "/<segment>" names a deep-link page of the page table, "/outlet/<id>" the
+// outlet link with its id; every other path names nothing and leaves the customer on the tab bar.
+import type { PageName } from "./page-opener.ts";
 import { deepLinkEntries, OUTLET_LINK, type PageEntry } from "./page-registry.ts";
 
 export interface DeepLink {
   /** The registered name of the page. */
-  name: string;
+  name: PageName;
   /** The navigation parameters the address carries. */
   params: Record<string, string>;
 }

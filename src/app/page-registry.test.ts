@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { pageLoaders } from "./page-loaders.ts";
-import { loadPage, pageEntries } from "./page-registry.ts";
+import { loadPage, pageEntries, pageTable } from "./page-registry.ts";
 
 describe("the page registry", () => {
-  it.each(pageEntries.map((entry) => [entry.name, entry.selector]))(
+  it.each(pageEntries.map((entry) => [entry.name, entry.selector] as const))(
     "%s loads a page class with the selector %s",
     async (name, selector) => {
       const page = await loadPage(name);
@@ -14,10 +13,12 @@ describe("the page registry", () => {
   );
 
   it("has one loader per registered page", () => {
-    expect(Object.keys(pageLoaders).sort()).toEqual(pageEntries.map((entry) => entry.name).sort());
+    expect(Object.keys(pageTable).sort()).toEqual(pageEntries.map((entry) => entry.name).sort());
+    for (const entry of pageEntries) expect(entry.load).toBeTypeOf("function");
   });
 
   it("refuses a name that is not registered", async () => {
+    // @ts-expect-error: not a page name
     await expect(loadPage("NoSuchPage")).rejects.toThrow("no page is registered as NoSuchPage");
   });
 });

@@ -3,9 +3,23 @@
 // browser's Back and Forward into navigation. It wraps the screen port, so every page's navigation counts.
 
 import type { ModalOptions, PageRef, Screen } from "../platform/screen/index.ts";
-import { addressOf, canOpenOverRoot, type DeepLink, parseAddress } from "./deep-link.ts";
+import type { DeepLink } from "./deep-link.ts";
 import { logged } from "./logged.ts";
-import { loadPage, OUTLET_LINK, pageEntry, pageEntryBySelector } from "./page-registry.ts";
+
+/** The page table and its address rules: a chunk of their own, fetched when an address or page needs them. */
+const pageTable = () =>
+  Promise.all([import("./page-registry.ts"), import("./deep-link.ts")]).then(([table, links]) => ({
+    ...table,
+    ...links,
+  }));
+
+/** Whether a path names anything at all: the root ("/") needs no table. */
+function hasSegments(path: string): boolean {
+  return path
+    .split(/[?#]/, 1)[0]!
+    .split("/")
+    .some((part) => part !== "");
+}
 
 /** What the router needs of the History API. */
 export interface HistoryLike {
@@ -87,6 +101,8 @@ export class Router {
     const path = this.env.path();
     this.env.history.replaceState({ [STATE_KEY]: 0 }, "", path);
     this.started = true;
+    if (!hasSegments(path)) return;
+    const { parseAddress, loadPage, OUTLET_LINK } = await pageTable();
     const link = parseAddress(path);
     if (link?.name !== OUTLET_LINK.name) {
       this.pending = link;
@@ -108,6 +124,7 @@ export class Router {
   }
 
   private async open(link: DeepLink): Promise<void> {
+    const { pageEntry, canOpenOverRoot, loadPage } = await pageTable();
     const entry = pageEntry(link.name);
     if (!entry || !canOpenOverRoot(entry, link.params)) return;
     const page = await loadPage(entry.name);
@@ -149,6 +166,7 @@ export class Router {
     } else if (target > this.depth) {
       this.depth = target;
       // Forward leads to the page the address names, by the same rules as a deep link.
+      const { parseAddress, OUTLET_LINK } = await pageTable();
       const link = parseAddress(this.env.path());
       if (link && link.name !== OUTLET_LINK.name) await this.open(link);
     }
@@ -225,6 +243,8 @@ export class Router {
   private async topAddress(pages: number): Promise<string> {
     if (pages === 0) return "/";
     const view = await this.inner.nav.active().catch(() => undefined);
-    return view ? addressOf(pageEntryBySelector(view.page.selector), view.params) : "/";
+    if (!view) return "/";
+    const { addressOf, pageEntryBySelector } = await pageTable();
+    return addressOf(pageEntryBySelector(view.page.selector), view.params);
   }
 }

@@ -6,7 +6,7 @@ import type { FilesPort } from "../platform/files/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import type { MapsScriptLoader } from "../platform/maps/index.ts";
 import type { PushPort } from "../platform/push/index.ts";
-import type { PageRef, Screen } from "../platform/screen/index.ts";
+import type { Screen } from "../platform/screen/index.ts";
 import type { CartService } from "../services/cart.service.ts";
 import type { FirestoreService } from "../services/firestore.service.ts";
 import type { OrderSetupStore } from "../services/order-setup.store.ts";
@@ -15,6 +15,7 @@ import type { SessionStore } from "../services/session.store.ts";
 import type { TranslationService } from "../services/translation.service.ts";
 import type { Environment } from "./environment.ts";
 import type { HostingPage } from "./hosting-page.ts";
+import type { PageOpener } from "./page-opener.ts";
 import type { Router } from "./router.ts";
 
 /** The device's clock and zone; tests fix both. */
@@ -23,11 +24,6 @@ export interface Clock {
   now(): number;
   /** The device's IANA time zone. */
   zone(): string;
-}
-
-/** Registered pages by name, each loaded on first use. */
-export interface PageOpener {
-  load(name: string): Promise<PageRef>;
 }
 
 export interface AppServices {
@@ -48,6 +44,8 @@ export interface AppServices {
   cart: CartService;
   translate: TranslationService;
   router: Router;
+  /** Opens the registered pages by name: how a page reaches another without importing the table. */
+  pages: PageOpener;
   /** Ends the device's native phone sign-in where the platform has one; absent in a browser. */
   phoneSignOut?: () => Promise<void>;
   /** The stored order setup. */
@@ -58,7 +56,6 @@ export interface AppServices {
   hosting: HostingPage;
   /** The endpoint table. */
   env: Environment;
-  pages: PageOpener;
   clock: Clock;
   /** A number in [0, 1). */
   random(): number;

@@ -1,12 +1,13 @@
 // The tab bar's eight tabs in their fixed order, and which of them show for the tenant's switches,
 // the signed-in state and the hosting page's switch. A hidden tab keeps its index.
+import type { PageName } from "../../app/page-opener.ts";
 
 export interface MainTab {
   readonly index: number;
   /** The ion-tab name. */
   readonly tab: string;
   /** The registered name of the tab's root page. */
-  readonly root: string;
+  readonly root: PageName;
   /** A translation key, or the fixed text for the card tab. */
   readonly title: string;
   readonly translated: boolean;

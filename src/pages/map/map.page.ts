@@ -2,6 +2,7 @@
 // lets the device locate them; the centre becomes the start of an address that a form completes.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type {
@@ -25,7 +26,7 @@ export interface MapPageResult {
 export const LOCATION_TIMEOUT_MS = 9000;
 
 /** The two address forms, by their registered names. */
-export type AddressFormName = "PickUpAddressPage" | "EcommerceAddAddressPage";
+export type AddressFormName = PageNames<"PickUpAddressPage" | "EcommerceAddAddressPage">;
 
 // The app's maps service must offer the map view, not only the script loading. Its map view loads
 // Leaflet on first use, so the picker stays out of the first screen's bundle.

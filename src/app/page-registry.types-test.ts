@@ -1,0 +1,42 @@
+// Compile-time checks of the page table's typing, run by `tsc --noEmit` (never executed): each
+// `@ts-expect-error` line must keep failing, so an entry cannot leave out a parameter its page needs.
+import type { PageRef } from "../platform/screen/index.ts";
+import type { PageName, PageNames } from "./page-opener.ts";
+import { builtIn, deepLink, loadPage } from "./page-registry.ts";
+
+declare const OrderPage: PageRef<{ order: { id: string }; note?: string }>;
+declare const NotePage: PageRef<{ note?: string }>;
+declare const Placeholder: PageRef;
+function load<C extends PageRef>(page: C): () => Promise<C> {
+  return () => Promise.resolve(page);
+}
+
+export const registered = [
+  deepLink(load(OrderPage), { needs: ["order"] }),
+  deepLink(load(OrderPage), { needs: ["order", "note"], dialog: {} }),
+  builtIn(load(OrderPage), { needs: ["order"] }),
+  deepLink(load(NotePage)),
+  // A placeholder declares no parameters yet: its entry names them freely until the real page does.
+  deepLink(load(Placeholder), { needs: ["order"] }),
+  // @ts-expect-error: the order is needed and not listed
+  deepLink(load(OrderPage)),
+  // @ts-expect-error: the order is needed and not listed
+  deepLink(load(OrderPage), { needs: ["note"] }),
+  // @ts-expect-error: a built-in page's needed parameters are listed too
+  builtIn(load(OrderPage), { dialog: {} }),
+  // @ts-expect-error: not a parameter of the page
+  deepLink(load(OrderPage), { needs: ["order", "colour"] }),
+];
+
+export const opened = [
+  loadPage("MapPage"),
+  // @ts-expect-error: not a registered page
+  loadPage("MapsPage"),
+];
+
+export type Lists = [
+  PageNames<"HomePage" | "outlet-page">,
+  // @ts-expect-error: a page's list of the pages it opens holds registered names only
+  PageNames<"HomePage" | "HomPage">,
+  PageName,
+];
