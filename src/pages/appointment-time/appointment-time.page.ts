@@ -3,6 +3,7 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import { type OutletRef, SlotPickerPage } from "../../components/slot-picker/slot-picker.ts";
 import { readBookings } from "../../data/bookings.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
@@ -15,7 +16,6 @@ import {
   readAppointmentSettings,
 } from "../../rules/appointment-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
 import { appointmentTimeScreen, defineAppointmentTimeElements } from "./appointment-time.screen.ts";
 
 export interface AppointmentTimeParams {

@@ -1,7 +1,6 @@
 // The appointment picker's screen: the date strip headed by the chosen employee (with the change
 // button), the grid of start buttons, or the no-timeslot notice.
 import { html, nothing, type TemplateResult } from "lit";
-import { translate } from "../../services/translation.service.ts";
 import {
   dateStrip,
   defineSlotPickerElements,
@@ -11,7 +10,8 @@ import {
   pickerStyles,
   requiredHeading,
   slotButton,
-} from "../delivery-time/slot-picker.screen.ts";
+} from "../../components/slot-picker/slot-picker.screen.ts";
+import { translate } from "../../services/translation.service.ts";
 import type { AppointmentTimePage } from "./appointment-time.page.ts";
 
 export function defineAppointmentTimeElements(): void {

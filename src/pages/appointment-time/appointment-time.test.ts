@@ -4,11 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
-import type { AnyEmployee, Employee } from "../../models/employee.ts";
-import type { ItemAppointment } from "../../models/menu-item.ts";
-import type { TimeSlot } from "../../models/time-slot.ts";
-import type { PathSegments } from "../../services/firestore.service.ts";
-import type { PickerSetup } from "../delivery-time/slot-picker.fixture.ts";
+import type { PickerSetup } from "../../components/slot-picker/slot-picker.fixture.ts";
 import {
   appointmentCart,
   drawn,
@@ -16,7 +12,11 @@ import {
   pickerFixture,
   textsOf,
   wallClock,
-} from "../delivery-time/slot-picker.fixture.ts";
+} from "../../components/slot-picker/slot-picker.fixture.ts";
+import type { AnyEmployee, Employee } from "../../models/employee.ts";
+import type { ItemAppointment } from "../../models/menu-item.ts";
+import type { TimeSlot } from "../../models/time-slot.ts";
+import type { PathSegments } from "../../services/firestore.service.ts";
 import { AppointmentTimePage, CHANGE_EMPLOYEE } from "./appointment-time.page.ts";
 import { appointmentTimeScreen } from "./appointment-time.screen.ts";
 

@@ -3,13 +3,13 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import { type OutletRef, SlotPickerPage } from "../../components/slot-picker/slot-picker.ts";
 import { readOutletEmployees } from "../../data/employees.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { AnyEmployee, Employee } from "../../models/employee.ts";
 import { readAppointmentSettings } from "../../rules/appointment-slots.ts";
 import { anyEmployeeChoice, eligibleEmployees } from "../../rules/employee-week.ts";
 import { text } from "../../services/translation.service.ts";
-import { type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
 import { chooseEmployeeScreen, defineChooseEmployeeElements } from "./choose-employee.screen.ts";
 
 export interface ChooseEmployeeParams {

@@ -5,13 +5,13 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, type TemplateResult } from "lit";
-import { translate } from "../../services/translation.service.ts";
 import {
   defineSlotPickerElements,
   pickerFooter,
   pickerHeader,
   pickerStyles,
-} from "../delivery-time/slot-picker.screen.ts";
+} from "../../components/slot-picker/slot-picker.screen.ts";
+import { translate } from "../../services/translation.service.ts";
 import { ANY_EMPLOYEE, type ChooseEmployeePage } from "./choose-employee.page.ts";
 
 export function defineChooseEmployeeElements(): void {

@@ -4,14 +4,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
-import type { ItemAppointment } from "../../models/menu-item.ts";
 import {
   appointmentCart,
   drawn,
   OUTLET_ID,
   pickerFixture,
   textsOf,
-} from "../delivery-time/slot-picker.fixture.ts";
+} from "../../components/slot-picker/slot-picker.fixture.ts";
+import type { ItemAppointment } from "../../models/menu-item.ts";
 import { ANY_EMPLOYEE, ChooseEmployeePage } from "./choose-employee.page.ts";
 import { chooseEmployeeScreen } from "./choose-employee.screen.ts";
 

@@ -3,6 +3,7 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import { type OutletRef, SlotPickerPage } from "../../components/slot-picker/slot-picker.ts";
 import { checkOrderCountTimeslot } from "../../data/functions.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
@@ -18,7 +19,6 @@ import {
 } from "../../rules/delivery-slots.ts";
 import { text } from "../../services/translation.service.ts";
 import { defineDeliveryTimeElements, deliveryTimeScreen } from "./delivery-time.screen.ts";
-import { type OutletRef, SlotPickerPage } from "./slot-picker.ts";
 
 export interface DeliveryTimeParams {
   outletData: OutletRef;

@@ -5,11 +5,6 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, nothing, type TemplateResult } from "lit";
-import type { LangMap } from "../../models/lang-list.ts";
-import type { TimeSlot } from "../../models/time-slot.ts";
-import { langValue } from "../../services/display-filters.ts";
-import { translate } from "../../services/translation.service.ts";
-import type { DeliveryTimePage } from "./delivery-time.page.ts";
 import {
   dateStrip,
   defineSlotPickerElements,
@@ -20,7 +15,12 @@ import {
   priceSuffix,
   requiredHeading,
   slotButton,
-} from "./slot-picker.screen.ts";
+} from "../../components/slot-picker/slot-picker.screen.ts";
+import type { LangMap } from "../../models/lang-list.ts";
+import type { TimeSlot } from "../../models/time-slot.ts";
+import { langValue } from "../../services/display-filters.ts";
+import { translate } from "../../services/translation.service.ts";
+import type { DeliveryTimePage } from "./delivery-time.page.ts";
 
 export function defineDeliveryTimeElements(): void {
   defineSlotPickerElements();

@@ -4,11 +4,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
-import type { OrderType } from "../../models/order-type.ts";
-import type { TimeSlot } from "../../models/time-slot.ts";
-import { setFilterSource } from "../../services/display-filters.ts";
-import { DeliveryTimePage } from "./delivery-time.page.ts";
-import { deliveryTimeScreen } from "./delivery-time.screen.ts";
 import {
   cartOf,
   drawn,
@@ -20,7 +15,12 @@ import {
   REST_ID,
   textsOf,
   wallClock,
-} from "./slot-picker.fixture.ts";
+} from "../../components/slot-picker/slot-picker.fixture.ts";
+import type { OrderType } from "../../models/order-type.ts";
+import type { TimeSlot } from "../../models/time-slot.ts";
+import { setFilterSource } from "../../services/display-filters.ts";
+import { DeliveryTimePage } from "./delivery-time.page.ts";
+import { deliveryTimeScreen } from "./delivery-time.screen.ts";
 
 definePage(DeliveryTimePage);
 setFilterSource({

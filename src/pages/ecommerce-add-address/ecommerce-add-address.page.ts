@@ -1,8 +1,9 @@
 // `EcommerceAddAddressPage`: the address form with street parts, filled in advance from the
 // geocoding result or chosen place that the map picker hands over.
+
+import { AddressForm, type AddressFormParams, isEmpty } from "../../components/address-form/address-form.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import { type ResolvedAddress, streetParts } from "../../rules/address-components.ts";
-import { AddressForm, type AddressFormParams, isEmpty } from "../pick-up-address/address-form.ts";
 import { ecommerceAddAddressScreen } from "./ecommerce-add-address.screen.ts";
 
 export interface EcommerceAddAddressParams extends AddressFormParams {

@@ -1,7 +1,7 @@
 // The shipping address form's screen: name, door or floor number, street line, city, state and postal
 // code on one row, country, delivery note.
 import { html, type TemplateResult } from "lit";
-import { addressFormScreen, fieldInput } from "../pick-up-address/address-form.screen.ts";
+import { addressFormScreen, fieldInput } from "../../components/address-form/address-form.screen.ts";
 import type { EcommerceAddAddressPage } from "./ecommerce-add-address.page.ts";
 
 export function ecommerceAddAddressScreen(page: EcommerceAddAddressPage): TemplateResult {

@@ -2,9 +2,9 @@
 // The shipping address form: street parts filled in advance from the geocoding result, and its defaults.
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { confirmForm } from "../../components/address-form/address-form.fixture.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type { AddressComponent } from "../../platform/maps/index.ts";
-import { confirmForm } from "../pick-up-address/address-form.fixture.ts";
 import { EcommerceAddAddressPage } from "./ecommerce-add-address.page.ts";
 
 definePage(EcommerceAddAddressPage);

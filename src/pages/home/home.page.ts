@@ -38,6 +38,15 @@
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import type { AppServices } from "../../app/services.ts";
+import { OutletListPage } from "../../components/outlet-list/outlet-list-page.ts";
+import {
+  askNotifyMe,
+  callPhone,
+  followBanner,
+  openMapAt,
+  openOutlet,
+  openOutletCate,
+} from "../../components/outlet-list/outlet-opening.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
@@ -49,16 +58,7 @@ import { outletCatesFor } from "../../rules/outlet-filters.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { homeScreen } from "./home.screen.ts";
-import {
-  askNotifyMe,
-  callPhone,
-  followBanner,
-  openMapAt,
-  openOutlet,
-  openOutletCate,
-} from "./home-opening.ts";
 import { followStoredTargets } from "./home-targets.ts";
-import { OutletListPage } from "./outlet-list-page.ts";
 
 const RECHECK_MS = 15_000;
 const RELOAD_AFTER_MS = 30 * 60_000;

@@ -3,15 +3,15 @@
 // paging of long lists, and right-to-left sliders.
 import { render } from "lit";
 import { afterEach, assert, describe, expect, it, vi } from "vitest";
-import type { BannerSlider } from "../../components/home/banner-slider.ts";
-import type { HomeView } from "../../components/home/home-view.ts";
-import { setupTimeText } from "../../components/home/order-setup-line.ts";
-import { hoursLine } from "../../components/home/single-outlet.ts";
+import type { BannerSlider } from "../../components/outlet-list/banner-slider.ts";
+import type { HomeView } from "../../components/outlet-list/home-view.ts";
+import { hoursLine } from "../../components/outlet-list/single-outlet.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { LogicConf, OrderAppLogic } from "../../models/logic-conf.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import { homeTemplate } from "./home.screen.ts";
+import { setupTimeText } from "./order-setup-line.ts";
 
 const outlet = (id: string, over: Partial<Outlet> = {}): Outlet => ({
   id,

@@ -7,19 +7,19 @@ import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
-import { cartBar } from "../../components/home/cart-bar.ts";
-import { categoryBlock } from "../../components/home/category-grid.ts";
-import { homeHeader } from "../../components/home/home-header.ts";
-import type { HomeView } from "../../components/home/home-view.ts";
+import { cartBar } from "../../components/outlet-list/cart-bar.ts";
+import type { HomeView } from "../../components/outlet-list/home-view.ts";
 import {
   chooseSetupNotice,
   closedZoneNotice,
   noOutletNotice,
   notifyMeNotice,
-} from "../../components/home/notices.ts";
-import { outletListBlock } from "../../components/home/outlet-list.ts";
-import { isWide, screenWidth, watchWidth } from "../../components/home/screen-width.ts";
-import { singleOutletLayout } from "../../components/home/single-outlet.ts";
+} from "../../components/outlet-list/notices.ts";
+import { outletListBlock } from "../../components/outlet-list/outlet-list.ts";
+import { isWide, screenWidth, watchWidth } from "../../components/outlet-list/screen-width.ts";
+import { singleOutletLayout } from "../../components/outlet-list/single-outlet.ts";
+import { categoryBlock } from "./category-grid.ts";
+import { homeHeader } from "./home-header.ts";
 import "../../styles/home.css";
 
 // Defined at the first render rather than on import, so that tests draw the template without Ionic.

@@ -3,12 +3,15 @@
 // filters, the re-check and reload timers, the closed-outlet alerts, menu loading and notify-me.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import {
+  type HomeFixtureOptions,
+  makeHomeFixture,
+} from "../../components/outlet-list/outlet-list.fixture.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { readZone } from "../../models/zone.ts";
 import { REST_ID, settle } from "../../services/restaurant.fixture.ts";
-import { type HomeFixtureOptions, makeHomeFixture } from "./home.fixture.ts";
 import { HomePage } from "./home.page.ts";
 
 // Behaviour is tested without drawing; the screen has its own tests.

@@ -4,6 +4,7 @@ import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
+import type { AddressFormResult } from "../../components/address-form/address-form.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import type {
   GeocodeResult,
@@ -15,7 +16,6 @@ import type {
 } from "../../platform/maps/index.ts";
 import { addressAt } from "../../rules/address-components.ts";
 import { text } from "../../services/translation.service.ts";
-import type { AddressFormResult } from "../pick-up-address/address-form.ts";
 import { mapHost, mapScreen, searchInput } from "./map.screen.ts";
 
 /** What the picker is dismissed with when the customer completed an address. */

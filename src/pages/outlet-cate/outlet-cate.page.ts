@@ -5,6 +5,13 @@
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import type { AppServices } from "../../app/services.ts";
+import { OutletListPage } from "../../components/outlet-list/outlet-list-page.ts";
+import {
+  askNotifyMe,
+  followBanner,
+  type OpeningRules,
+  openOutlet,
+} from "../../components/outlet-list/outlet-opening.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
@@ -12,8 +19,6 @@ import type { UserPreference } from "../../models/user-preference.ts";
 import { loadCateSlider } from "../../rules/outlet-cate-banners.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { askNotifyMe, followBanner, type OpeningRules, openOutlet } from "../home/home-opening.ts";
-import { OutletListPage } from "../home/outlet-list-page.ts";
 import { outletCateScreen } from "./outlet-cate.screen.ts";
 
 export interface OutletCateParams {

@@ -4,10 +4,10 @@
 import { render } from "lit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { makeHomeFixture } from "../../components/outlet-list/outlet-list.fixture.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
-import { makeHomeFixture } from "../home/home.fixture.ts";
 import { OutletCatePage } from "./outlet-cate.page.ts";
 import { outletCateTemplate } from "./outlet-cate.screen.ts";
 

@@ -11,19 +11,19 @@ import { defineCustomElement as defineSearchbar } from "@ionic/core/components/i
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
-import { cartBar } from "../../components/home/cart-bar.ts";
-import { filterChips } from "../../components/home/filter-chips.ts";
-import { noMatchNotice, noOutletNotice, notifyMeNotice } from "../../components/home/notices.ts";
+import { cartBar } from "../../components/outlet-list/cart-bar.ts";
+import { filterChips } from "../../components/outlet-list/filter-chips.ts";
+import { noMatchNotice, noOutletNotice, notifyMeNotice } from "../../components/outlet-list/notices.ts";
 import {
   allScrollGroups,
   cardContext,
   EAGER_CARDS,
   isListDesign,
   outletGrid,
-} from "../../components/home/outlet-list.ts";
-import { outletSearch } from "../../components/home/outlet-search.ts";
-import { isWide, screenWidth, watchWidth } from "../../components/home/screen-width.ts";
-import { pageSlider, sliderFor } from "../../components/home/top-sliders.ts";
+} from "../../components/outlet-list/outlet-list.ts";
+import { outletSearch } from "../../components/outlet-list/outlet-search.ts";
+import { isWide, screenWidth, watchWidth } from "../../components/outlet-list/screen-width.ts";
+import { pageSlider, sliderFor } from "../../components/outlet-list/top-sliders.ts";
 import { langValue } from "../../services/display-filters.ts";
 import "../../styles/home.css";
 import type { OutletCatePage } from "./outlet-cate.page.ts";

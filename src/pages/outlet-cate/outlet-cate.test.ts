@@ -4,13 +4,16 @@
 // the refresh timer, and notify-me.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
+import {
+  type HomeFixtureOptions,
+  makeHomeFixture,
+} from "../../components/outlet-list/outlet-list.fixture.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { makeRestaurant, settle } from "../../services/restaurant.fixture.ts";
 import { TranslationLoader } from "../../services/translation.service.ts";
-import { type HomeFixtureOptions, makeHomeFixture } from "../home/home.fixture.ts";
 import { OutletCatePage } from "./outlet-cate.page.ts";
 
 vi.mock("./outlet-cate.screen.ts", () => ({ outletCateScreen: () => "" }));

@@ -1,6 +1,7 @@
 // `PickUpAddressPage`: the standard address form: the address's name, door or floor number and note.
+
+import { AddressForm, isEmpty } from "../../components/address-form/address-form.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { AddressForm, isEmpty } from "./address-form.ts";
 import { pickUpAddressScreen } from "./pick-up-address.screen.ts";
 
 export class PickUpAddressPage extends AddressForm {

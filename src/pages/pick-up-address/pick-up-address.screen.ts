@@ -1,6 +1,6 @@
 // The standard address form's screen: name, door or floor number, delivery note.
 import { html, type TemplateResult } from "lit";
-import { addressFormScreen, fieldInput } from "./address-form.screen.ts";
+import { addressFormScreen, fieldInput } from "../../components/address-form/address-form.screen.ts";
 import type { PickUpAddressPage } from "./pick-up-address.page.ts";
 
 export function pickUpAddressScreen(page: PickUpAddressPage): TemplateResult {

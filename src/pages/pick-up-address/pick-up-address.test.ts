@@ -2,8 +2,8 @@
 // The standard address form: its defaults, the required-fields switch and its alerts, closing.
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { confirmForm, type FormCase, picked } from "../../components/address-form/address-form.fixture.ts";
 import type { UserAddress } from "../../models/user-address.ts";
-import { confirmForm, type FormCase, picked } from "./address-form.fixture.ts";
 import { PickUpAddressPage } from "./pick-up-address.page.ts";
 
 definePage(PickUpAddressPage);

@@ -4,10 +4,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { definePage } from "../../app/page.ts";
 import type { AppServices } from "../../app/services.ts";
+import { makeHomeFixture } from "../../components/outlet-list/outlet-list.fixture.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { settle } from "../../services/restaurant.fixture.ts";
-import { makeHomeFixture } from "../home/home.fixture.ts";
 import { HomePage } from "../home/home.page.ts";
 import { GO_TO_OUTLET_KEY, RestaLinkPage } from "./resta-link.page.ts";
 

@@ -2,10 +2,10 @@
 // menu page handed it over, with its picture gallery read once, and the map and phone hand-offs.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import { callPhone, openMapAt } from "../../components/outlet-list/outlet-opening.ts";
 import { readGallery } from "../../data/outlets.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletGallery } from "../../models/outlet-gallery.ts";
-import { callPhone, openMapAt } from "../home/home-opening.ts";
 import { defineRestaurantDetailElements, restaurantDetailScreen } from "./restaurant-detail.screen.ts";
 
 export interface RestaurantDetailParams {

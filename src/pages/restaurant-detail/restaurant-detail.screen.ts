@@ -11,7 +11,7 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
-import { hoursLine } from "../../components/home/single-outlet.ts";
+import { hoursLine } from "../../components/outlet-list/single-outlet.ts";
 import { cuisineList } from "../../components/outlet-pieces.screen.ts";
 import { showPicture } from "../../components/picture-viewer.ts";
 import type { Outlet, OutletFeatures } from "../../models/outlet.ts";

@@ -6,7 +6,7 @@ import type { SearchMenuItemInAppReply } from "../../../common/functions/search-
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { AppServices } from "../../app/services.ts";
-import { screenWidth } from "../../components/home/screen-width.ts";
+import { screenWidth } from "../../components/outlet-list/screen-width.ts";
 import { searchMenuItemInApp } from "../../data/functions.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
 import type { MenuItem } from "../../models/menu-item.ts";

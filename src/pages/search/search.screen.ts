@@ -15,7 +15,7 @@ import { defineCustomElement as defineSearchbar } from "@ionic/core/components/i
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
-import { outletMinutes } from "../../components/home/outlet-card.ts";
+import { outletMinutes } from "../../components/outlet-list/outlet-card.ts";
 import { outletPicture, unavailableCaption } from "../../components/outlet-pieces.screen.ts";
 import { isOutletUnavailable } from "../../components/outlet-pieces.ts";
 import type { Outlet } from "../../models/outlet.ts";

@@ -3,6 +3,7 @@
 
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
+import { type OutletRef, SlotPickerPage } from "../../components/slot-picker/slot-picker.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type DeliveryTiming, readDeliveryTiming } from "../../models/delivery-timing.ts";
 import type { SubscriptionChoice, SubscriptionWindow } from "../../models/subscription.ts";
@@ -15,7 +16,6 @@ import {
   subscriptionWindow,
 } from "../../rules/subscription-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { type OutletRef, SlotPickerPage } from "../delivery-time/slot-picker.ts";
 import { defineSubscriptionTimeElements, subscriptionTimeScreen } from "./subscription-time.screen.ts";
 
 export interface SubscriptionTimeParams {

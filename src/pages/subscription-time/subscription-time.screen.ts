@@ -6,14 +6,14 @@ import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineNote } from "@ionic/core/components/ion-note.js";
 import { html, nothing, type TemplateResult } from "lit";
-import { monthKey } from "../../rules/delivery-slots.ts";
-import { translate } from "../../services/translation.service.ts";
 import {
   defineSlotPickerElements,
   pickerFooter,
   pickerHeader,
   pickerStyles,
-} from "../delivery-time/slot-picker.screen.ts";
+} from "../../components/slot-picker/slot-picker.screen.ts";
+import { monthKey } from "../../rules/delivery-slots.ts";
+import { translate } from "../../services/translation.service.ts";
 import type { SubscriptionTimePage } from "./subscription-time.page.ts";
 
 export function defineSubscriptionTimeElements(): void {

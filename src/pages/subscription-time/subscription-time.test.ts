@@ -11,7 +11,7 @@ import {
   pickerFixture,
   textsOf,
   wallClock,
-} from "../delivery-time/slot-picker.fixture.ts";
+} from "../../components/slot-picker/slot-picker.fixture.ts";
 import { SubscriptionTimePage } from "./subscription-time.page.ts";
 import { subscriptionTimeScreen } from "./subscription-time.screen.ts";
 

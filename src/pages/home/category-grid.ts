@@ -1,12 +1,12 @@
 // Home's outlet-category block: the top slider, then the tenant's outlet categories as tiles in the
 // "normal" or "detailedView" layout (a tile opens its category), or the no-category notice.
 import { html, nothing, type TemplateResult } from "lit";
+import type { HomeView } from "../../components/outlet-list/home-view.ts";
+import { noCategoryNotice } from "../../components/outlet-list/notices.ts";
+import { pageSlider, sliderFor } from "../../components/outlet-list/top-sliders.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import { sortOutletCateTiles } from "../../rules/home-sort.ts";
 import { langValue } from "../../services/display-filters.ts";
-import type { HomeView } from "./home-view.ts";
-import { noCategoryNotice } from "./notices.ts";
-import { pageSlider, sliderFor } from "./top-sliders.ts";
 
 function tilePicture(cate: OutletCate, brandPicture: string | undefined): TemplateResult {
   const url = cate.image || brandPicture;

@@ -1,10 +1,10 @@
 // The order-setup line that titles home's navigation bar: order type, time and place of the stored
 // setup, each part under the tenant's switches; the key `CHOOSE_ORDER_TYPE` while none is stored.
 import { html, nothing, type TemplateResult } from "lit";
+import type { HomeView } from "../../components/outlet-list/home-view.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import { filterLabel } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
-import type { HomeView } from "./home-view.ts";
 
 const typeLabels: Partial<Record<OrderType, string>> = {
   DELIVERY: "PREFERENCE_DELIVERY",

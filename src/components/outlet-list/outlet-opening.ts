@@ -13,6 +13,7 @@ import type { Outlet } from "../../models/outlet.ts";
 import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
+import type { HomePage } from "../../pages/home/home.page.ts";
 import type { Device } from "../../platform/device/index.ts";
 import type { AlertButton } from "../../platform/screen/index.ts";
 import { bannerTarget } from "../../rules/banners.ts";
@@ -22,7 +23,6 @@ import { langValue } from "../../services/display-filters.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
-import type { HomePage } from "./home.page.ts";
 import { mapLink, mapSearchLink } from "./map-link.ts";
 
 const closeButton = (): AlertButton => ({ text: text("APP_CLOSE", "Close"), role: "cancel" });

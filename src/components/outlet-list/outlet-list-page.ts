@@ -4,13 +4,13 @@
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import type { AppServices } from "../../app/services.ts";
-import type { BannerSlider } from "../../components/home/banner-slider.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
+import type { CuisineFilterResult } from "../../pages/restaurant-search-modal/restaurant-search-modal.page.ts";
 import type { HomeBanners } from "../../rules/banners.ts";
 import { filterBasedOnCuisines, filterByChip, nextChip, searchOutlets } from "../../rules/outlet-filters.ts";
 import { text } from "../../services/translation.service.ts";
-import type { CuisineFilterResult } from "../restaurant-search-modal/restaurant-search-modal.page.ts";
+import type { BannerSlider } from "./banner-slider.ts";
 
 /** Cards drawn per page of a long list. */
 const OUTLET_PAGE_SIZE = 24;

@@ -1,10 +1,10 @@
 // Home's header: brand title, member greeting, brand logo and order-type bar above the navigation bar,
 // whose title is the order-setup line; a tap anywhere on that bar opens the order-setup dialog.
 import { html, nothing, type TemplateResult } from "lit";
+import type { HomeView } from "../../components/outlet-list/home-view.ts";
+import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import { translate } from "../../services/translation.service.ts";
-import { memberGreeting } from "../outlet-pieces.screen.ts";
-import type { HomeView } from "./home-view.ts";
 import { orderSetupLine } from "./order-setup-line.ts";
 
 interface TypeButton {
