@@ -20,6 +20,9 @@ export interface Employee extends OrderEmployee {
 }
 
 /** The "any employee" choice: only the merged week, no id and no name. */
+/** The radio value of the any-employee row. */
+export const ANY_EMPLOYEE = "";
+
 export interface AnyEmployee {
   operaDays: OperaDay[];
 }

@@ -10,15 +10,12 @@ import { addNewLocationRequest, readProfile } from "../../data/customers.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
-import type { HomePage } from "../../pages/home/home.page.ts";
 import type { Device } from "../../platform/device/index.ts";
 import type { AlertButton } from "../../platform/screen/index.ts";
 import { bannerTarget } from "../../rules/banners.ts";
 import { ValidateEmail } from "../../rules/email.ts";
-import { outletsOfCategory } from "../../rules/outlet-filters.ts";
 import { langValue } from "../../services/display-filters.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { promptSignIn } from "../../services/sign-in-prompt.ts";
@@ -249,14 +246,6 @@ export async function followBanner(page: OutletOpener, banner: AdBanner): Promis
   }
   const outlet = page.restaurants?.find((candidate) => candidate.id === target.outletId);
   if (outlet) await page.viewRestaurant(outlet, target.category, target.item);
-}
-
-export async function openOutletCate(page: HomePage, outletCate: OutletCate): Promise<void> {
-  const target = await page.services.pages.load("OutletCatePage");
-  await page.services.screen.nav.push(target, {
-    outletCate,
-    restaurants: outletsOfCategory(page.restaurants ?? [], outletCate),
-  });
 }
 
 /** Asks for an e-mail address and records a request to be told when the service reaches the address. */

@@ -6,7 +6,7 @@ import { logged } from "../../app/logged.ts";
 import { type OutletRef, SlotPickerPage } from "../../components/slot-picker/slot-picker.ts";
 import { readOutletEmployees } from "../../data/employees.ts";
 import type { Cart } from "../../models/cart.ts";
-import type { AnyEmployee, Employee } from "../../models/employee.ts";
+import { ANY_EMPLOYEE, type AnyEmployee, type Employee } from "../../models/employee.ts";
 import { readAppointmentSettings } from "../../rules/appointment-slots.ts";
 import { anyEmployeeChoice, eligibleEmployees } from "../../rules/employee-week.ts";
 import { text } from "../../services/translation.service.ts";
@@ -17,9 +17,6 @@ export interface ChooseEmployeeParams {
   /** Its first line's appointment settings name the service's employees. */
   cartData: Cart;
 }
-
-/** The radio value of the any-employee row. */
-export const ANY_EMPLOYEE = "";
 
 const MAX_EMPLOYEES = 50;
 

@@ -11,8 +11,9 @@ import {
   pickerHeader,
   pickerStyles,
 } from "../../components/slot-picker/slot-picker.screen.ts";
+import { ANY_EMPLOYEE } from "../../models/employee.ts";
 import { translate } from "../../services/translation.service.ts";
-import { ANY_EMPLOYEE, type ChooseEmployeePage } from "./choose-employee.page.ts";
+import type { ChooseEmployeePage } from "./choose-employee.page.ts";
 
 export function defineChooseEmployeeElements(): void {
   defineSlotPickerElements();

@@ -11,8 +11,9 @@ import {
   pickerFixture,
   textsOf,
 } from "../../components/slot-picker/slot-picker.fixture.ts";
+import { ANY_EMPLOYEE } from "../../models/employee.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
-import { ANY_EMPLOYEE, ChooseEmployeePage } from "./choose-employee.page.ts";
+import { ChooseEmployeePage } from "./choose-employee.page.ts";
 import { chooseEmployeeScreen } from "./choose-employee.screen.ts";
 
 definePage(ChooseEmployeePage);

@@ -1,5 +1,7 @@
 // The targets that other parts of the app leave in device storage for home's next successful query:
 // a storefront outlet (kept), an outlet to open, a switch to table ordering, an outlet category to open.
+import type { OutletCate } from "../../models/outlet-cate.ts";
+import { outletsOfCategory } from "../../rules/outlet-filters.ts";
 import type { HomePage } from "./home.page.ts";
 
 /** Reads and removes a one-time target; undefined when none is stored. */
@@ -41,4 +43,13 @@ export async function followStoredTargets(page: HomePage): Promise<void> {
     const cate = page.outletCateList.find((candidate) => candidate.id === outletCateID);
     if (cate) await page.viewOutletCate(cate);
   }
+}
+
+/** Pushes the outlet category's page with the listed outlets that belong to it. */
+export async function openOutletCate(page: HomePage, outletCate: OutletCate): Promise<void> {
+  const target = await page.services.pages.load("OutletCatePage");
+  await page.services.screen.nav.push(target, {
+    outletCate,
+    restaurants: outletsOfCategory(page.restaurants ?? [], outletCate),
+  });
 }

@@ -45,7 +45,6 @@ import {
   followBanner,
   openMapAt,
   openOutlet,
-  openOutletCate,
 } from "../../components/outlet-list/outlet-opening.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
 import type { Outlet } from "../../models/outlet.ts";
@@ -58,7 +57,7 @@ import { outletCatesFor } from "../../rules/outlet-filters.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { homeScreen } from "./home.screen.ts";
-import { followStoredTargets } from "./home-targets.ts";
+import { followStoredTargets, openOutletCate } from "./home-targets.ts";
 
 const RECHECK_MS = 15_000;
 const RELOAD_AFTER_MS = 30 * 60_000;

@@ -1,7 +1,9 @@
 // `RestaurantSearchModalPage`: the cuisine and tag filter dialog of the outlet lists. It edits copies of
 // the caller's selection and hands them back only when the customer confirms; it filters nothing itself.
+
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import type { CuisineFilterResult } from "../../models/cuisine-filter-result.ts";
 import {
   defineRestaurantSearchModalElements,
   restaurantSearchModalScreen,
@@ -12,12 +14,6 @@ export interface RestaurantSearchModalParams {
   cuisines?: readonly string[];
   /** The tags the caller has selected. */
   tags?: readonly string[];
-}
-
-/** The dialog's result on confirming; any other way of closing gives none. */
-export interface CuisineFilterResult {
-  cuisines: string[];
-  tags: string[];
 }
 
 /** A sorted copy by plain character codes (upper-case initials first); the sort is stable. */

@@ -5,9 +5,9 @@ import { render } from "lit";
 import { afterEach, describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
 import { makeServices } from "../../app/services.fixture.ts";
+import type { CuisineFilterResult } from "../../models/cuisine-filter-result.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import {
-  type CuisineFilterResult,
   RestaurantSearchModalPage,
   type RestaurantSearchModalParams,
 } from "./restaurant-search-modal.page.ts";
