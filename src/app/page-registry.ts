@@ -57,8 +57,13 @@ interface Options<N> {
   selector?: string;
 }
 
-type Definition = Omit<PageEntry, "name" | "selector" | "segment"> &
+/** A table entry as written; it keeps its page class's type, so that opening it by name is typed. */
+export type Definition<C extends PageRef = PageRef> = Omit<
+  PageEntry,
+  "name" | "selector" | "segment" | "load"
+> &
   Options<readonly string[]> & {
+    readonly load: () => Promise<C>;
     readonly deepLink: boolean;
   };
 
@@ -67,7 +72,7 @@ export function deepLink<C extends PageRef, const N extends readonly NeedKey<Par
   load: () => Promise<C>,
   options: Options<N> = {},
   ..._unlisted: Unlisted<C, N>
-): Definition {
+): Definition<C> {
   return { load, deepLink: true, ...options };
 }
 
@@ -76,7 +81,7 @@ export function builtIn<C extends PageRef, const N extends readonly NeedKey<Para
   load: () => Promise<C>,
   options: Options<N> = {},
   ..._unlisted: Unlisted<C, N>
-): Definition {
+): Definition<C> {
   return { load, deepLink: false, ...options };
 }
 

@@ -1,7 +1,8 @@
 // Compile-time checks of the page table's typing, run by `tsc --noEmit` (never executed): each
 // `@ts-expect-error` line must keep failing, so an entry cannot leave out a parameter its page needs.
-import type { PageRef } from "../platform/screen/index.ts";
-import type { PageName, PageNames } from "./page-opener.ts";
+import type { Outlet } from "../models/outlet.ts";
+import type { PageRef, Screen } from "../platform/screen/index.ts";
+import type { PageName, PageNames, PageOpener } from "./page-opener.ts";
 import { builtIn, deepLink, loadPage } from "./page-registry.ts";
 
 declare const OrderPage: PageRef<{ order: { id: string }; note?: string }>;
@@ -40,3 +41,18 @@ export type Lists = [
   PageNames<"HomePage" | "HomPage">,
   PageName,
 ];
+
+declare const screen: Screen;
+declare const pages: PageOpener;
+
+export async function openedByName(outlet: Outlet): Promise<void> {
+  const detail = await pages.load("RestaurantDetailPage");
+  await screen.nav.push(detail, { restaurant: outlet });
+  // @ts-expect-error: the outlet's information page cannot open without its outlet
+  await screen.nav.push(detail);
+  // @ts-expect-error: nor with a parameter of another page
+  await screen.modals.open(detail, { outletData: outlet });
+  const map = await pages.load("MapPage");
+  await screen.modals.open(map, {}, { backdropDismiss: true });
+  await screen.nav.push(map);
+}

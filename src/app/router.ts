@@ -77,15 +77,16 @@ export class Router {
     this.screen = {
       ...inner,
       nav: {
-        push: (page, params) => inner.nav.push(page, params).finally(sync),
+        push: (page: PageRef, params?: object) => inner.nav.push(page, params).finally(sync),
         pop: () => inner.nav.pop().finally(sync),
-        setRoot: (page, params) => inner.nav.setRoot(page, params).finally(sync),
+        setRoot: (page: PageRef, params?: object) => inner.nav.setRoot(page, params).finally(sync),
         removeView: (view) => inner.nav.removeView(view).finally(sync),
         active: () => inner.nav.active(),
         previous: () => inner.nav.previous(),
       },
       modals: {
-        open: (page, params, options) => this.openDialog(page, params, options),
+        open: <R>(page: PageRef, params?: object, options?: ModalOptions) =>
+          this.openDialog<R>(page, params, options),
         dismiss: (result, page) => inner.modals.dismiss(result, page),
       },
     };

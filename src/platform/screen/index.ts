@@ -18,11 +18,19 @@ export interface View {
   readonly params: object;
 }
 
+/** A page's parameters as an argument: required when the page has one it cannot do without. */
+export type ParamsArg<P extends object> = object extends P ? [params?: P] : [params: P];
+
+/** A dialog's parameters and options as arguments, its parameters required as for `ParamsArg`. */
+export type DialogArgs<P extends object> = object extends P
+  ? [params?: P, options?: ModalOptions]
+  : [params: P, options?: ModalOptions];
+
 export interface NavStack {
-  push<P extends object>(page: PageRef<P>, params?: P): Promise<void>;
+  push<P extends object>(page: PageRef<P>, ...params: ParamsArg<P>): Promise<void>;
   pop(): Promise<void>;
   /** Replaces the whole stack with one page. */
-  setRoot<P extends object>(page: PageRef<P>, params?: P): Promise<void>;
+  setRoot<P extends object>(page: PageRef<P>, ...params: ParamsArg<P>): Promise<void>;
   /** Takes a view (from `active()` or `previous()`) off the stack wherever it stands. */
   removeView(view: View): Promise<void>;
   active(): Promise<View | undefined>;
@@ -45,8 +53,7 @@ export interface Modals {
   /** Opens a page as a modal dialog; resolves with the result it is dismissed with, or undefined. */
   open<R = unknown, P extends object = object>(
     page: PageRef<P>,
-    params?: P,
-    options?: ModalOptions,
+    ...args: DialogArgs<P>
   ): Promise<R | undefined>;
   /** Dismisses the dialog that holds `page` (the top dialog when omitted), handing `result` to its opener. */
   dismiss(result?: unknown, page?: HTMLElement): Promise<void>;

@@ -63,13 +63,13 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
 
   return {
     nav: {
-      push: async (page, params) => {
+      push: async (page: PageRef, params?: object) => {
         await (await activeNav()).push(createPage(page, params));
       },
       pop: async () => {
         await (await activeNav()).pop();
       },
-      setRoot: async (page, params) => {
+      setRoot: async (page: PageRef, params?: object) => {
         await (await activeNav()).setRoot(createPage(page, params));
       },
       removeView: async (view) => {
