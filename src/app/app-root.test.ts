@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 // Start-up from construction to the root page and the dialogs over it, with the ports' fakes.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { DocumentData } from "../../common/docdb/model.ts";
 import type { AdminConf } from "../models/admin-conf.ts";
+import type { AuthUser } from "../platform/auth/index.ts";
 import type { FakeDeviceOptions } from "../platform/device/fake.ts";
 import type { RestaurantService, SettingsLoadResult } from "../services/restaurant.service.ts";
 import { environment } from "./environment.ts";
-import { pageOpener } from "./page-opener.ts";
+import { type PageName, pageOpener } from "./page-opener.ts";
 import { makeServices, REST_ID } from "./services.fixture.ts";
 
 // The frame's Ionic elements do not run under happy-dom; plain elements stand in for them.
@@ -25,15 +27,27 @@ interface Setup {
   /** The hosting page's globals. */
   hosting?: Record<string, unknown>;
   rest?: Partial<Pick<RestaurantService, "isRtlEnabled" | "appVersionNumber" | "versionLogic">>;
+  /** The session kept from an earlier run. */
+  user?: AuthUser;
+  /** Documents below the tenant root. */
+  docs?: Record<string, DocumentData>;
+  /** A page whose code arrives after the others'. */
+  slowPage?: PageName;
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 function start(setup: Setup = {}) {
+  const pages = {
+    load: async (name: PageName) => {
+      if (name === setup.slowPage) await new Promise((resolve) => setTimeout(resolve, 20));
+      return pageOpener.load(name);
+    },
+  };
   const services = makeServices(
-    { device: setup.device, globals: setup.hosting, now: NOW },
+    { device: setup.device, globals: setup.hosting, now: NOW, user: setup.user, docs: setup.docs },
     // The real pages, loaded from the page table, so that the roots and dialogs show their selectors.
-    { env: { ...environment, multiLang: true, doKELCustomLogin: EXCHANGE }, pages: pageOpener },
+    { env: { ...environment, multiLang: true, doKELCustomLogin: EXCHANGE }, pages },
   );
   const { screen, device, rest, cart, db, http, auth, translate, router } = services;
   // The service's clock check at its construction is no part of start-up.
@@ -48,7 +62,7 @@ function start(setup: Setup = {}) {
     ...setup.rest,
   });
   vi.spyOn(rest, "loadSettings").mockImplementation(async () => loads.shift() ?? { ok: true as const });
-  vi.spyOn(cart, "updateCart").mockResolvedValue();
+  vi.spyOn(cart, "removeGuestCart");
   vi.spyOn(translate, "use").mockResolvedValue();
   vi.spyOn(router, "start").mockResolvedValue();
   vi.spyOn(router, "openPendingLink").mockResolvedValue();
@@ -188,7 +202,23 @@ describe("the stored order setup", () => {
     await app.rootShown();
     expect(JSON.parse(app.device.stored.get("UserPreference")!)).toEqual(preference);
     expect(app.device.stored.get("addressDeleteTime")).toBe(deadline);
-    expect(app.cart.updateCart).toHaveBeenCalledTimes("goToEcomProd" in stored ? 1 : 0);
+    expect(app.cart.removeGuestCart).toHaveBeenCalledTimes("goToEcomProd" in stored ? 1 : 0);
+  });
+
+  it.each([
+    ["a guest's", undefined],
+    ["a signed-in customer's", { uid: "acct1", phoneNumber: "+4915100000001" }],
+  ])("a shop start removes %s stored guest cart and leaves the cart document", async (_case, user) => {
+    const saved = { cartItems: [{ id: "i1", quantity: 1, price: 4, total: 4 }] };
+    const app = start({
+      user,
+      docs: { "cart/4915100000001": saved },
+      device: { stored: { ...returning, goToEcomProd: "p1", cart: JSON.stringify(saved) } },
+    });
+    await app.rootShown();
+    expect(app.device.stored.has("cart")).toBe(false);
+    expect((await app.db.getDoc(`resta/${REST}/cart/4915100000001`)).data).toEqual(saved);
+    if (!user) expect(app.cart.cart).toBeUndefined();
   });
 });
 
@@ -291,6 +321,17 @@ describe("the next set-up", () => {
     });
     await vi.waitFor(() => expect(app.dialogs()).toEqual(["page-marketing-consent", "page-employee-check"]));
     await vi.waitFor(() => expect(app.device.stored.get("OpenPreferencePopup")).toBe("true"));
+  });
+
+  it("opens consent before the employee gate, and the gate over it, whichever page loads first", async () => {
+    const app = start({
+      admin: { isMarketingConsent: true },
+      hosting: { isEmployeeCheck: true },
+      device: { stored: returning },
+      slowPage: "MarketingConsentPage",
+    });
+    await vi.waitFor(() => expect(app.dialogs()).toEqual(["page-marketing-consent", "page-employee-check"]));
+    expect(app.screen.openDialogs).toHaveLength(2);
   });
 
   it("keeps a deep link off the app-disabled page", async () => {

@@ -67,8 +67,8 @@ export class AppRoot extends LitElement {
     const { storage } = device;
     if ((await storage.get("goToEcomProd")) !== undefined) {
       await orderSetup.save({ deliveryType: "ECOMMERCE" });
-      // The sign-in state is not known yet, so only a stored guest cart goes.
-      await cart.updateCart(undefined);
+      // Only the guest cart goes: a kept session may already be restored, and its cart document stays.
+      await cart.removeGuestCart();
     }
     const preference = await orderSetup.read();
     if (!preference) return;
@@ -168,10 +168,10 @@ export class AppRoot extends LitElement {
       openPreferenceAtStartup: adminConf?.openPreferenceAtStartup === true,
     });
     // Each dialog opens over what is shown; set-up does not wait for their answers.
-    const open: Promise<unknown>[] = [];
-    if (dialogs.language) open.push(this.languageThenConsent());
-    if (dialogs.consent) open.push(this.openDialog("MarketingConsentPage"));
-    if (dialogs.employeeGate) open.push(this.openDialog("EmployeeCheckPage"));
+    const inOrder: PageName[] = [];
+    if (dialogs.consent) inOrder.push("MarketingConsentPage");
+    if (dialogs.employeeGate) inOrder.push("EmployeeCheckPage");
+    const open = dialogs.language ? this.languageThenConsent() : this.openDialogsInOrder(inOrder);
     if (dialogs.openPreference) await storage.set("OpenPreferencePopup", "true");
     void this.openLinkAfter(open, rootName);
   }
@@ -192,13 +192,33 @@ export class AppRoot extends LitElement {
     await this.openDialog("MarketingConsentPage");
   }
 
+  /** Opens each dialog over the one before it, in the given order, however their pages' code arrives. */
+  private async openDialogsInOrder(names: PageName[]): Promise<void> {
+    const pages = names.map((name) => this.loadDialog(name));
+    const closed: Promise<unknown>[] = [];
+    for (const [i, name] of names.entries()) {
+      const page = await pages[i];
+      if (page) closed.push(this.openLoaded(name, page));
+    }
+    await Promise.all(closed);
+  }
+
   private async openDialog(name: PageName): Promise<unknown> {
+    const page = await this.loadDialog(name);
+    return page ? this.openLoaded(name, page) : undefined;
+  }
+
+  private loadDialog(name: PageName): Promise<PageRef | undefined> {
+    return this.services.pages.load(name).catch((err: unknown) => {
+      console.error(`Opening ${name} failed`, err);
+      return undefined;
+    });
+  }
+
+  /** Resolves with the dialog's result once it has closed; a failure counts as closed without one. */
+  private async openLoaded(name: PageName, page: PageRef): Promise<unknown> {
     try {
-      return await this.services.screen.modals.open(
-        await this.services.pages.load(name),
-        {},
-        { backdropDismiss: false },
-      );
+      return await this.services.screen.modals.open(page, {}, { backdropDismiss: false });
     } catch (err) {
       console.error(`Opening ${name} failed`, err);
       return undefined;
@@ -206,8 +226,8 @@ export class AppRoot extends LitElement {
   }
 
   // A deep link never gets around the app-disabled page, the walkthrough or a start-up dialog.
-  private async openLinkAfter(dialogs: Promise<unknown>[], rootName: string): Promise<void> {
-    await Promise.all(dialogs);
+  private async openLinkAfter(dialogs: Promise<unknown>, rootName: string): Promise<void> {
+    await dialogs;
     const { router } = this.services;
     if (rootName === "MainTabsPage") await this.querySelector<MainTabsPage>(MainTabsPage.selector)?.ready;
     await router.openPendingLink(rootName === "MainTabsPage").catch(logged("Opening the deep link failed"));

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { defaultFunctionUrl, environment, functionUrl, setDefaultOrigin } from "./environment.ts";
 import { hostingPageFrom } from "./hosting-page.ts";
@@ -25,6 +26,21 @@ describe("hosting-page globals", () => {
     expect(() => {
       (page as { isSandwich: boolean }).isSandwich = true;
     }).toThrow();
+  });
+});
+
+describe("the hosting page's defaults", () => {
+  // The globals script of index.html, run over a window of its own.
+  const html = readFileSync(new URL("../../index.html", import.meta.url), "utf8");
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+
+  it.each([
+    ["defines the version when nothing set it", {}, "0.0.380"],
+    ["keeps a version set before it", { webAppVersion: "2.4.1" }, "2.4.1"],
+  ])("%s", (_case, preset, version) => {
+    const window: Record<string, unknown> = { ...preset };
+    new Function("window", script)(window);
+    expect(hostingPageFrom(() => window).webAppVersion).toBe(version);
   });
 });
 

@@ -38,9 +38,8 @@ class FakeHistory implements HistoryLike {
 const Root = Object.assign(class {}, { selector: "page-main-tabs" }) as unknown as PageRef;
 const Probe = Object.assign(class {}, { selector: "page-probe" }) as unknown as PageRef;
 
-async function startAt(path: string) {
+async function startAt(path: string, history = new FakeHistory(path), root = Root) {
   const screen = new FakeScreen();
-  const history = new FakeHistory(path);
   const router = new Router(screen, {
     history,
     path: () => history.url,
@@ -51,7 +50,7 @@ async function startAt(path: string) {
     navDepth: async () => Math.max(0, screen.stack.length - 1),
   });
   await router.start();
-  await router.screen.nav.setRoot(Root);
+  await router.screen.nav.setRoot(root);
   return { screen, history, router };
 }
 
@@ -79,6 +78,33 @@ describe("the router", () => {
     expect(screen.callsOf("modals.open")).toEqual([]);
     await vi.waitFor(() => expect(urls(history)).toEqual(["/"]));
   });
+
+  it.each([
+    ["the app-disabled page", "page-restaurants-close", false, 1],
+    ["the walkthrough", "page-walkthrough", false, 1],
+    ["the tab bar before the start-up dialogs have closed", "page-main-tabs", undefined, 1],
+    ["the tab bar", "page-main-tabs", true, 2],
+  ])(
+    "lets Forward reopen an earlier visit's page over %s only where a deep link may open",
+    async (_case, selector, allowed, pages) => {
+      // An earlier run in the same tab opened the page and went back, leaving a forward entry.
+      const earlier = await startAt("/wallet-profile");
+      await earlier.router.openPendingLink(true);
+      earlier.history.go(-1);
+      await vi.waitFor(() => expect(earlier.history.index).toBe(0));
+
+      const reloaded = await startAt(
+        "/",
+        earlier.history,
+        Object.assign(class {}, { selector }) as unknown as PageRef,
+      );
+      if (allowed !== undefined) await reloaded.router.openPendingLink(allowed);
+      reloaded.history.go(1);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(reloaded.screen.stack).toHaveLength(pages);
+      if (pages === 1) await vi.waitFor(() => expect(reloaded.history.index).toBe(0));
+    },
+  );
 
   it("opens a dialog page as a dialog", async () => {
     const { screen, router } = await startAt("/country-list");

@@ -65,6 +65,8 @@ export class Router {
   private depth = 0;
   private started = false;
   private pending: DeepLink | undefined;
+  /** Whether an address may open a page over the root: only once start-up has given the link its turn. */
+  private linksAllowed = false;
   private ownStep: (() => void) | undefined;
   private syncing: Promise<void> | undefined;
   private syncAgain = false;
@@ -115,16 +117,19 @@ export class Router {
   /**
    * Opens the start address's page over the root, once set-up has succeeded and the start-up dialogs
    * have closed. With `allowed` false (the app-disabled page or the walkthrough is the root), or for a
-   * page that needs parameters no address carries, the link is dropped and the root stays.
+   * page that needs parameters no address carries, the link is dropped and the root stays. The same
+   * answer holds for every later address, so Forward cannot get around that root either.
    */
   async openPendingLink(allowed: boolean): Promise<void> {
     const link = this.pending;
     this.pending = undefined;
-    if (link && allowed) await this.open(link);
+    this.linksAllowed = allowed;
+    if (link) await this.open(link);
     await this.sync();
   }
 
   private async open(link: DeepLink): Promise<void> {
+    if (!this.linksAllowed) return;
     const { pageEntry, canOpenOverRoot, loadPage } = await pageTable();
     const entry = pageEntry(link.name);
     if (!entry || !canOpenOverRoot(entry, link.params)) return;
@@ -166,7 +171,8 @@ export class Router {
       await this.back(target);
     } else if (target > this.depth) {
       this.depth = target;
-      // Forward leads to the page the address names, by the same rules as a deep link.
+      // Forward leads to the page the address names, by the same rules as a deep link; an entry it may
+      // not open is stepped back from by the sync below.
       const { parseAddress, OUTLET_LINK } = await pageTable();
       const link = parseAddress(this.env.path());
       if (link && link.name !== OUTLET_LINK.name) await this.open(link);

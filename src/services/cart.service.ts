@@ -98,6 +98,15 @@ export class CartService implements SchedulingChoice {
     });
   }
 
+  /**
+   * Removes the stored guest cart and never the cart document: a guest's held cart goes with it, a
+   * signed-in customer's stays (it is the document's, or is being read from it).
+   */
+  removeGuestCart(): Promise<void> {
+    if (!this.rest.userIsLoggedIn && !this.uid) this.hold(undefined);
+    return this.enqueue(() => this.storage.remove(CART_KEY));
+  }
+
   /** Takes the delivery-time picker's slot, or nothing when no slot is asked for. */
   updateExpressDelivery(slot?: TimeSlot | null): Promise<void> {
     if (slot?.isExpDeliSlot) {
