@@ -9,8 +9,8 @@ export const checkOrderCountTimeslotFunction = {
 export interface CheckOrderCountTimeslotRequest {
   restaID: string;
   outlet: string;
-  /** The tenant's zone: the server counts in it, whatever the device's zone. */
-  timezone: string;
+  /** The tenant's zone: the server counts in it, whatever the device's zone; absent when the tenant has none. */
+  timezone?: string;
   /** The slot's start in whole Unix seconds. */
   seconds: number;
 }

@@ -26,10 +26,11 @@ describe("unavailable caption", () => {
 });
 
 describe("delivery-fee part", () => {
-  const zoned = (deliveryFee?: number) =>
+  // Zones are kept as stored: a fee may come as text.
+  const zoned = (deliveryFee?: number | string) =>
     outlet({
       validZones: [
-        { id: "z", deliveryFee },
+        { id: "z", deliveryFee: deliveryFee as number },
         { id: "y", deliveryFee: 9 },
       ],
     });
@@ -37,6 +38,7 @@ describe("delivery-fee part", () => {
     ["a fee of 0 is free", zoned(0), true, "DELIVERY", { shown: true, free: true }],
     ["a zone without a fee is free", zoned(), true, "DELIVERY", { shown: true, free: true }],
     ["the first zone's fee counts", zoned(2.5), true, "DELIVERY", { shown: true, free: false, fee: 2.5 }],
+    ["a fee stored as text counts", zoned("2.5"), true, "DELIVERY", { shown: true, free: false, fee: 2.5 }],
     ["a takeaway order shows no part", zoned(0), true, "TAKEAWAY", { shown: false }],
     ["the switch off shows no part", zoned(0), false, "DELIVERY", { shown: false }],
     ["no valid zone shows no part", outlet({ validZones: [] }), true, "DELIVERY", { shown: false }],

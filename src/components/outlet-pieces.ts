@@ -2,6 +2,7 @@
 // stand-in, the unavailable caption, the delivery-fee part with its free label, the cuisine line.
 import type { OrderType } from "../models/order-type.ts";
 import type { Outlet } from "../models/outlet.ts";
+import { readAmount } from "../rules/money.ts";
 
 /** The outlet's picture, else the brand's outlet picture, else none. */
 export function outletPictureUrl(outlet: Outlet, brandPicture: string | undefined): string | undefined {
@@ -27,8 +28,9 @@ export function deliveryFeePart(
 ): DeliveryFeePart {
   const zone = outlet.validZones?.[0];
   if (!zone || showDeliCostOutlet !== true || deliveryType !== "DELIVERY") return { shown: false };
-  const fee = zone.deliveryFee;
-  if (typeof fee !== "number" || fee === 0) return { shown: true, free: true };
+  // Zones travel as stored, so a fee may be text; it is read as amounts are shown, absent counting as 0.
+  const fee = readAmount(zone.deliveryFee as unknown) ?? 0;
+  if (fee === 0) return { shown: true, free: true };
   return { shown: true, free: false, fee };
 }
 

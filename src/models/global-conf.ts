@@ -33,6 +33,7 @@ export interface GlobalGeneral {
   /** Kilometres around a delivery address; unset means outlets cannot be looked for. */
   zoneRadius?: number;
   isPreOrder: boolean;
+  /** As stored; the order-setup dialog reads it as whole days. */
   preOrderDay: number;
 }
 

@@ -187,13 +187,16 @@ export function needsCapacityCheck(slot: TimeSlot, isTimeslotMax: boolean): bool
   return isTimeslotMax && slot.maxOrders > 0;
 }
 
+/** The request carries the tenant's zone, and none when the tenant has none: the device's is not the tenant's. */
 export function capacityRequestBody(
   restaID: string,
   outletId: string,
-  tenantTimeZone: string,
+  tenantTimeZone: string | undefined,
   slot: TimeSlot,
 ): CheckOrderCountTimeslotRequest {
-  return { restaID, outlet: outletId, timezone: tenantTimeZone, seconds: Math.floor(slot.fromTime / 1000) };
+  const seconds = Math.floor(slot.fromTime / 1000);
+  if (!tenantTimeZone) return { restaID, outlet: outletId, seconds };
+  return { restaID, outlet: outletId, timezone: tenantTimeZone, seconds };
 }
 
 /** `free`: the slot may be taken; `full`: it is booked up; `refused`: the server said no, with its message if any. */

@@ -150,6 +150,18 @@ describe("save checks, in their order, with their texts", () => {
     expect(saveCheckMessage(record, { nowMs: now, zone: ZONE, preOrderDays })).toBe(expected);
   });
 
+  it("compares instants in the repeated hour after the autumn clock change", () => {
+    // 02:50 summer time; the default time ten minutes on is 02:00 winter time.
+    const nowMs = Date.parse("2027-10-31T00:50:00Z");
+    const record: UserPreference = {
+      deliveryType: "TAKEAWAY",
+      timeType: "TIME",
+      city: "Berlin",
+      time: "2027-10-31T02:00:00+01:00",
+    };
+    expect(saveCheckMessage(record, { nowMs, zone: ZONE, preOrderDays: 0 })).toBeUndefined();
+  });
+
   it("looks each text up by its key", () => {
     const texts: Record<string, string> = {
       APP_ERROR_PREORDER_PREFIX: "Höchstens ",

@@ -4,7 +4,6 @@ import type { OrderType } from "../models/order-type.ts";
 import type { UserAddress } from "../models/user-address.ts";
 import type { UserPreference } from "../models/user-preference.ts";
 import { deviceNow } from "./preference-time.ts";
-import { deviceTime } from "./reference-time.ts";
 import { Temporal } from "./temporal.ts";
 
 /** The tenant's features and switches, and the hosting page's copies, that gate the order types. */
@@ -122,9 +121,18 @@ export function saveCheckMessage(record: UserPreference, context: SaveCheckConte
   return undefined;
 }
 
+/**
+ * The stored time as an instant on the device's clock. Text with an offset names its instant exactly
+ * (also in the repeated hour after a clock change); text without one is read on the device's clock.
+ */
 function chosenTime(time: string, zone: string): Temporal.ZonedDateTime | undefined {
   try {
-    return deviceTime(time, 0, zone).toZonedDateTime(zone);
+    return Temporal.Instant.from(time).toZonedDateTimeISO(zone);
+  } catch {
+    // Not an instant: a device-local wall-clock time, or unreadable.
+  }
+  try {
+    return Temporal.PlainDateTime.from(time).toZonedDateTime(zone);
   } catch {
     return undefined;
   }

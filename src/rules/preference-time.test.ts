@@ -4,6 +4,7 @@ import {
   defaultTime,
   minuteValues,
   pickedTime,
+  preOrderDays,
   timeInterval,
   timeText,
 } from "./preference-time.ts";
@@ -26,6 +27,18 @@ describe("the tenant's time step and the picker's minutes", () => {
   ])("%s", (_name, raw, interval, minutes) => {
     expect(timeInterval(raw)).toBe(interval);
     expect(minuteValues(timeInterval(raw))).toBe(minutes);
+  });
+});
+
+describe("pre-order days", () => {
+  it.each([
+    ["a fraction rounds down", 1.5, 1],
+    ["numeric text", "2", 2],
+    ["negative", -1, 0],
+    ["not a number", "soon", 0],
+    ["missing", undefined, 0],
+  ])("%s", (_name, raw, days) => {
+    expect(preOrderDays(raw)).toBe(days);
   });
 });
 

@@ -17,6 +17,15 @@ export function timeInterval(raw: unknown): number {
   return Number.isFinite(read) && read > 0 ? read : DEFAULT_TIME_INTERVAL;
 }
 
+/**
+ * How many days after today a later time may lie: whole days, a fraction rounded down (numeric text
+ * counts); negative, missing or not a number gives 0. Calendar arithmetic takes whole days only.
+ */
+export function preOrderDays(raw: unknown): number {
+  const read = typeof raw === "number" || typeof raw === "string" ? Number(raw) : NaN;
+  return Number.isFinite(read) && read > 0 ? Math.floor(read) : 0;
+}
+
 /** The minutes the picker offers: whole hours, half hours, else quarters (also for steps such as 10 or 20). */
 export function minuteValues(interval: number): string {
   if (interval === 60) return "0";

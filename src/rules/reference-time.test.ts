@@ -58,8 +58,8 @@ describe("reference time for a chosen time: the device's own zone", () => {
     expect(minuteOfDay(referenceTime({}, clock))).toBe(expected);
   });
 
-  it("rejects a time it cannot read", () => {
-    const clock = { ...base, nowMs: 0, deviceZone: "UTC" };
-    expect(() => referenceTime({ timeType: "TIME", time: "tomorrow" }, clock)).toThrow(RangeError);
+  it("reads a time it cannot read as no time: the device clock", () => {
+    const clock = { ...base, nowMs: clockAt("2024-01-15T08:30", "UTC"), deviceZone: "UTC" };
+    expect(minuteOfDay(referenceTime({ timeType: "TIME", time: "tomorrow" }, clock))).toBe(510);
   });
 });

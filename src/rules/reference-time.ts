@@ -29,24 +29,32 @@ export function tenantNow(nowMs: number, timeDiff: number, timeZone: string): Te
 }
 
 /**
- * A stored time on the device's clock face; the device's current time when absent.
- * Text with an offset names an instant; text without one is already device-local.
- * Unreadable text throws a RangeError.
+ * A stored time on the device's clock face; the device's current time when absent or unreadable (a
+ * damaged record counts as no time chosen). Text with an offset names an instant; text without one is
+ * already device-local.
  */
 export function deviceTime(
   time: string | null | undefined,
   nowMs: number,
   deviceZone: string,
 ): Temporal.PlainDateTime {
-  if (!time)
-    return Temporal.Instant.fromEpochMilliseconds(nowMs).toZonedDateTimeISO(deviceZone).toPlainDateTime();
-  let instant: Temporal.Instant;
+  const read = time ? readTime(time, deviceZone) : undefined;
+  return (
+    read ?? Temporal.Instant.fromEpochMilliseconds(nowMs).toZonedDateTimeISO(deviceZone).toPlainDateTime()
+  );
+}
+
+function readTime(time: string, deviceZone: string): Temporal.PlainDateTime | undefined {
   try {
-    instant = Temporal.Instant.from(time);
+    return Temporal.Instant.from(time).toZonedDateTimeISO(deviceZone).toPlainDateTime();
   } catch {
-    return Temporal.PlainDateTime.from(time);
+    // Not an instant: device-local text, or unreadable.
   }
-  return instant.toZonedDateTimeISO(deviceZone).toPlainDateTime();
+  try {
+    return Temporal.PlainDateTime.from(time);
+  } catch {
+    return undefined;
+  }
 }
 
 export function referenceTime(preference: PreferenceTime, clock: ClockContext): Temporal.PlainDateTime {

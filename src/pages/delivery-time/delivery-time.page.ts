@@ -121,7 +121,12 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
     try {
       reply = await checkOrderCountTimeslot(
         this.services.http,
-        capacityRequestBody(this.services.restId, this.outletData?.id ?? "", this.tenantZone, slot),
+        capacityRequestBody(
+          this.services.restId,
+          this.outletData?.id ?? "",
+          this.services.rest.timeZone,
+          slot,
+        ),
       );
     } catch (err) {
       await this.dismissLoading();
@@ -142,11 +147,6 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
   /** A missing (or not yet read) timing counts as an empty one. */
   private get timing(): DeliveryTiming {
     return this.reservationData ?? EMPTY_TIMING;
-  }
-
-  // A tenant without a zone is counted in the device's own.
-  private get tenantZone(): string {
-    return this.services.rest.timeZone ?? this.deviceTime().timeZone;
   }
 }
 

@@ -219,6 +219,19 @@ describe("confirming", () => {
     }
   });
 
+  it("sends no zone for a tenant without one, not the device's", async () => {
+    const { page, http } = await opened({
+      rest: { ...capped, timeZone: undefined },
+      now: "2030-03-06T08:30",
+    });
+    http.on("POST", "/checkOrderCountTimeslot", { success: true, orders: [] });
+    page.onTimeSelect(page.timeList[1]!);
+    await page.confirmDeliverySlot();
+    expect(http.requests.map((r) => r.body)).toEqual([
+      { restaID: REST_ID, outlet: OUTLET_ID, seconds: wallClock("2030-03-06T10:00") / 1000 },
+    ]);
+  });
+
   it("shows a failed capacity request as its JSON text and stays open", async () => {
     const { page, screen, http } = await opened({ rest: capped, now: "2030-03-06T08:30" });
     http.fail("POST", "/checkOrderCountTimeslot", 503, { reason: "down" });

@@ -52,6 +52,9 @@ export class MapPage extends Page {
   // longer describes the point under the pin and is dropped.
   private resolution = 0;
   private closed = false;
+  // The screen has one loading indicator: it stays up while any press's own indicator is still up.
+  private indicatorsUp = 0;
+  private unanswered = 0;
 
   /** The app's maps port; a test hands in its `FakeMaps` as the `maps` of its services. */
   private readonly maps: MapsPort;
@@ -143,7 +146,7 @@ export class MapPage extends Page {
     const hideIndicator = () => {
       if (!indicatorShown) return;
       indicatorShown = false;
-      void this.services.screen.loading.hide();
+      if (--this.indicatorsUp === 0) void this.services.screen.loading.hide();
     };
     const alertOnce = () => {
       if (alerted || this.closed) return;
@@ -158,7 +161,7 @@ export class MapPage extends Page {
     const answer = () => {
       answered = true;
       stopTimer();
-      this.locationPromptShowing = false;
+      this.locationPromptShowing = --this.unanswered > 0;
       hideIndicator();
     };
 
@@ -168,6 +171,8 @@ export class MapPage extends Page {
         'Finding your Location. Please allow "Location Permission" when prompted.',
       ),
     );
+    this.indicatorsUp++;
+    this.unanswered++;
     this.locationPromptShowing = true;
     this.services.device.position.current().then(
       (position) => {

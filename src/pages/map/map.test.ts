@@ -274,6 +274,17 @@ describe("device location", () => {
     },
   );
 
+  it("keeps the indicator up while another press still waits", async () => {
+    const { page, screen, positions } = await openPicker();
+    page.getCurrentLocation();
+    positions.asked[0]!.answer({ latitude: device.lat, longitude: device.lng });
+    await settle();
+    expect([screen.loadingMessage, page.locationPromptShowing]).toEqual([waitingText, true]);
+    positions.asked[1]!.answer({ latitude: dragged.lat, longitude: dragged.lng });
+    await settle();
+    expect([screen.loadingMessage, page.locationPromptShowing]).toEqual([undefined, false]);
+  });
+
   it("alerts for an answer without coordinates, and each press asks again", async () => {
     const { page, maps, screen, positions } = await openPicker();
     positions.asked[0]!.answer({} as Position);

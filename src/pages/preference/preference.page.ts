@@ -31,6 +31,7 @@ import {
   defaultTime,
   minuteValues,
   pickedTime,
+  preOrderDays,
   timeInterval,
   timeText,
 } from "../../rules/preference-time.ts";
@@ -288,14 +289,21 @@ export class PreferencePage extends Page {
     this.cityList = rest.logicConf?.orderApp.sortCityList ? [...cities].sort(byCharCode) : [...cities];
     const general = rest.globalConf?.general;
     this.preOrderEnable = general?.isPreOrder === true;
-    if (this.preOrderEnable) this.preOrderDays = general?.preOrderDay ?? 0;
-    this.timeInterval = timeInterval(rest.globalConf?.time.interval);
     if (rest.globalConf?.appearance.is24Hour) this.dateDisplayFormat = DISPLAY_FORMAT_24H;
-    this.minuteValues = minuteValues(this.timeInterval);
     const nowMs = this.services.clock.now();
     const zone = this.services.clock.zone();
-    this.dateTime = timeText(defaultTime(nowMs, zone, this.timeInterval));
-    ({ minDate: this.minDate, maxDate: this.maxDate } = dateLimits(nowMs, zone, this.preOrderDays));
+    try {
+      this.takeTimeSettings(
+        nowMs,
+        zone,
+        timeInterval(rest.globalConf?.time.interval),
+        this.preOrderEnable ? preOrderDays(general?.preOrderDay) : 0,
+      );
+    } catch (err) {
+      // No settings value may keep the dialog from the stored record, which the next write replaces.
+      console.error("The order setup's time settings are unusable; using the defaults", err);
+      this.takeTimeSettings(nowMs, zone, DEFAULT_TIME_INTERVAL, 0);
+    }
 
     const stored = await this.services.orderSetup.read();
     if (stored !== undefined) {
@@ -314,6 +322,17 @@ export class PreferencePage extends Page {
     this.userPreference = { ...this.userPreference, deliveryType: "TABLE_ORDERING" };
     // The save may wait on its confirmation; the set-up is over either way.
     void this.addPreferences();
+  }
+
+  /** The time step, the picker's minutes and days, and the default time; throws on values out of range. */
+  private takeTimeSettings(nowMs: number, zone: string, interval: number, days: number): void {
+    const dateTime = timeText(defaultTime(nowMs, zone, interval));
+    const limits = dateLimits(nowMs, zone, days);
+    this.timeInterval = interval;
+    this.minuteValues = minuteValues(interval);
+    this.preOrderDays = days;
+    this.dateTime = dateTime;
+    ({ minDate: this.minDate, maxDate: this.maxDate } = limits);
   }
 
   private async save(): Promise<void> {

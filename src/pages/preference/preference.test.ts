@@ -45,6 +45,7 @@ interface Setup {
   uid?: string | null;
   docs?: Record<string, DocumentData>;
   admin?: Record<string, unknown>;
+  globalConf?: Record<string, unknown>;
   /** Answers the address sync; by default at once. */
   sync?: () => Promise<void>;
 }
@@ -78,7 +79,10 @@ async function openDialog(setup: Setup = {}) {
   // The sign-in state and the stored cart have been taken in before the dialog opens.
   await settle();
   rest.adminConf = readAdminConf({ isTableOrdering: true, ...setup.admin });
-  rest.globalConf = readGlobalConf({ general: { city: ["Berlin"], isPreOrder: true, preOrderDay: 2 } });
+  rest.globalConf = readGlobalConf({
+    general: { city: ["Berlin"], isPreOrder: true, preOrderDay: 2 },
+    ...setup.globalConf,
+  });
   rest.logicConf = readLogicConf({});
   rest.restSettings = readRestSettings({ features: { isDelivery: true, isPickup: true } });
   rest.cityList = ["Berlin", "Potsdam"];
@@ -244,6 +248,37 @@ describe("saving", () => {
     expect(device.stored.has("setTableOrder")).toBe(false);
     expect(alertTexts(screen).map(([header]) => header)).toEqual(confirms ? ["Clear Cart"] : []);
     if (!confirms) expect(await result).toMatchObject({ deliveryType: "TABLE_ORDERING" });
+  });
+});
+
+describe("time settings it cannot use", () => {
+  const stored: UserPreference = {
+    deliveryType: "TAKEAWAY",
+    timeType: "ASAP",
+    city: "Berlin",
+    address: [home],
+  };
+  it.each([
+    {
+      name: "a fractional pre-order day counts whole days",
+      globalConf: { general: { city: ["Berlin"], isPreOrder: true, preOrderDay: 1.5 } },
+      maxDate: "2027-03-02",
+      picked: "2027-03-02T12:00:00",
+    },
+    {
+      name: "a time step beyond the calendar gives the defaults",
+      globalConf: { time: { interval: 1e15 } },
+      maxDate: "2027-03-01",
+      picked: "2027-03-01T12:00:00",
+    },
+  ])("$name, and the stored record is still read and saved", async ({ globalConf, maxDate, picked }) => {
+    const { page, screen, result } = await openDialog({ stored, globalConf });
+    expect(page.userPreference).toMatchObject({ deliveryType: "TAKEAWAY", address: [home] });
+    expect([page.dateTime, page.maxDate]).toEqual(["2027-03-01T10:15:42+01:00", maxDate]);
+    page.pickerChanged(picked);
+    await page.addPreferences();
+    expect(alertTexts(screen)).toEqual([]);
+    expect(await result).toMatchObject({ timeType: "TIME", time: `${picked}+01:00`, address: [home] });
   });
 });
 

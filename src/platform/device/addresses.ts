@@ -10,9 +10,19 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** The tel: address for a phone number: its digits, with a leading "+" kept; undefined when it has none. */
+// Spaces, dashes, dots and brackets only set a number out for reading.
+const VISUAL_SEPARATORS = /[\s\-.()[\]]/g;
+// What a dial string holds besides a leading "+": digits, "*", "#", and "," or ";" for pauses and extensions.
+const NOT_DIALLED = /[^\d*#,;]/g;
+
+/**
+ * The tel: address for a phone number: a leading "+", digits, "*", "#" and the pause and extension
+ * marks "," and ";", everything else dropped; undefined without a digit. "#" is written %23, since in
+ * an address it would start the fragment and never reach the dialler.
+ */
 export function telAddress(number: string): string | undefined {
-  const digits = number.replace(/\D/g, "");
-  if (digits === "") return undefined;
-  return `tel:${number.trim().startsWith("+") ? "+" : ""}${digits}`;
+  const compact = number.replace(VISUAL_SEPARATORS, "");
+  const dialled = compact.replace(NOT_DIALLED, "").replace(/^[,;]+|[,;]+$/g, "");
+  if (!/\d/.test(dialled)) return undefined;
+  return `tel:${compact.startsWith("+") ? "+" : ""}${dialled.replaceAll("#", "%23")}`;
 }

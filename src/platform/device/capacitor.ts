@@ -11,6 +11,36 @@ const preferences = async () => (await import("@capacitor/preferences")).Prefere
 const appPlugin = async () => (await import("@capacitor/app")).App;
 const browserPlugin = async () => (await import("@capacitor/browser")).Browser;
 
+/** The call plugin as the native shell installs it (a Cordova plugin: no module of ours loads it). */
+interface CallNumberPlugin {
+  callNumber(
+    success: () => void,
+    failure: (error: unknown) => void,
+    number: string,
+    bypassAppChooser: boolean,
+  ): void;
+}
+
+/**
+ * Dials through the call plugin, which asks for the call permission at its first use and calls
+ * without offering a choice of apps; without the plugin, or when it fails (permission refused, no
+ * phone service), the web view hands the tel: address to the dialler.
+ */
+export async function callDirectly(win: Window, number: string): Promise<void> {
+  const tel = telAddress(number);
+  if (!tel) throw new Error(`not a phone number: ${number}`);
+  const plugin = (win as { plugins?: { CallNumber?: CallNumberPlugin } }).plugins?.CallNumber;
+  if (plugin) {
+    try {
+      await new Promise<void>((resolve, reject) => plugin.callNumber(() => resolve(), reject, tel, true));
+      return;
+    } catch (err) {
+      console.warn("Dialling directly failed; opening the dialler", err);
+    }
+  }
+  win.location.href = tel;
+}
+
 export function createCapacitorDevice(win: Window = window): Device {
   const os = Capacitor.getPlatform();
   // Android reports its hardware back button to the page (for Ionic) only while the app listens for it.
@@ -56,14 +86,7 @@ export function createCapacitorDevice(win: Window = window): Device {
     },
     backButton: ionicBackButton(win.document),
     browser: { open: openOutside },
-    phone: {
-      call: async (number) => {
-        const tel = telAddress(number);
-        if (!tel) throw new Error(`not a phone number: ${number}`);
-        // The app's web view hands tel: addresses to the phone's dialler.
-        win.location.href = tel;
-      },
-    },
+    phone: { call: (number) => callDirectly(win, number) },
     clipboard: {
       write: async (text) => (await import("@capacitor/clipboard")).Clipboard.write({ string: text }),
     },

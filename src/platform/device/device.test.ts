@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
+import { callDirectly } from "./capacitor.ts";
 import { FakeDevice } from "./fake.ts";
 import { localStorageOf } from "./web.ts";
 
@@ -51,9 +52,40 @@ describe("addresses leaving the app", () => {
     ["+49 30 1234-567", "tel:+49301234567"],
     ["030 1234567", "tel:0301234567"],
     ["12;javascript:x", "tel:12"],
+    ["030 1234-567 #12", "tel:0301234567%2312"],
+    ["(+49) 30.1234567,,*21", "tel:+49301234567,,*21"],
     ["none", undefined],
   ])("dials %s as %s", (number, tel) => {
     expect(telAddress(number)).toBe(tel);
+  });
+
+  it.each([
+    { name: "the call plugin dials directly", plugin: "dials", dialled: true, dialler: "" },
+    {
+      name: "a refused call permission opens the dialler",
+      plugin: "refuses",
+      dialled: true,
+      dialler: "tel:0301234567%2312",
+    },
+    {
+      name: "without the plugin the dialler opens",
+      plugin: undefined,
+      dialled: false,
+      dialler: "tel:0301234567%2312",
+    },
+  ] as const)("in the app, $name", async ({ plugin, dialled, dialler }) => {
+    const asked: [string, boolean][] = [];
+    const CallNumber = {
+      callNumber(ok: () => void, fail: (e: unknown) => void, number: string, bypassAppChooser: boolean) {
+        asked.push([number, bypassAppChooser]);
+        if (plugin === "dials") ok();
+        else fail(20);
+      },
+    };
+    const win = { plugins: plugin ? { CallNumber } : undefined, location: { href: "" } };
+    await callDirectly(win as unknown as Window, "030 1234-567 #12");
+    expect(asked).toEqual(dialled ? [["tel:0301234567%2312", true]] : []);
+    expect(win.location.href).toBe(dialler);
   });
 
   it("refuses to open other addresses", async () => {
