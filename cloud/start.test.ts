@@ -35,18 +35,21 @@ describe("durability", () => {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
       body: JSON.stringify({
-        path: [...T.split("/"), "users", "491701"],
+        path: [...T.split("/"), "users", "491701", "address", "home"],
         data: { name: "Anna", n: { __t: "inc", by: 2 } },
       }),
     });
     expect(res.status).toBe(200);
     await first.admin.set(`${T}/setting/adminConf`, { changed: true, at: new Timestamp(1_700_000_000, 5) });
-    await first.admin.update(`${T}/users/491701`, { n: increment(3) });
+    await first.admin.update(`${T}/users/491701/address/home`, { n: increment(3) });
     await first.stop();
 
     const second = await startCloud({ ...quiet, dataDir });
     try {
-      expect((await second.admin.getDoc(`${T}/users/491701`)).data).toEqual({ name: "Anna", n: 5 });
+      expect((await second.admin.getDoc(`${T}/users/491701/address/home`)).data).toEqual({
+        name: "Anna",
+        n: 5,
+      });
       expect((await second.admin.getDoc(`${T}/setting/adminConf`)).data).toEqual({
         changed: true,
         at: new Timestamp(1_700_000_000, 5),
