@@ -3,6 +3,7 @@
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { PROJECT_ROOT, startCloud } from "./start.ts";
+import { StartFailure } from "./start-failure.ts";
 
 const DEFAULT_PORT = 8080;
 
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
         `Port ${port} is already in use. Stop the program using it, or choose another: npm start -- --port N`,
       );
     }
+    if (err instanceof StartFailure) fail(err.message);
     throw err;
   }
   console.log(`Local cloud serving the app at ${cloud.url}/`);

@@ -1,5 +1,10 @@
 // The access rules as a table of requests through the HTTP API, allowed and refused, with real tokens.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import type { DocDbError } from "../common/docdb/errors.ts";
+import { type DocumentData, increment, Timestamp } from "../common/docdb/model.ts";
+import type { DocDb, Transaction } from "../src/platform/docdb/index.ts";
+import { LocalDocDb } from "../src/platform/docdb/local.ts";
 import { DEMO_REST_ID } from "./seed/index.ts";
 import { type RunningCloud, startCloud } from "./start.ts";
 import { createTokenService } from "./tokens.ts";
@@ -86,6 +91,8 @@ const cases: [string, Caller, string, object, number][] = [
   ["customer lists every profile", "anna", "query", { collection: seg(`${T}/users`) }, 403],
   ["guest reads a profile", "guest", "get", { path: seg(`${T}/users/4917000000001`) }, 403],
   ["guest reads the tenant document", "guest", "get", { path: seg(T) }, 200],
+  ["guest lists the tenant documents", "guest", "query", { collection: ["resta"] }, 403],
+  ["customer lists the tenant documents", "anna", "query", { collection: ["resta"] }, 403],
   ["guest reads settings", "guest", "get", { path: seg(`${T}/setting/adminConf`) }, 200],
   [
     "guest queries outlets",
@@ -236,5 +243,153 @@ describe("staff records", () => {
 
     const probe = { filters: [{ field: "pass", op: "==", value: "secret" }] };
     expect((await post("query", { collection: seg(staff), query: probe })).status).toBe(403);
+  });
+});
+
+describe("profile fields", () => {
+  const DORA = { uid: "u-dora", phoneNumber: "+4917000000005", tenant: DEMO_REST_ID };
+  const profile = `${T}/users/4917000000005`;
+  // Her account uid is her other id; no profile is stored under it.
+  const fresh = `${T}/users/u-dora`;
+  const card = (Token: string) => ({ Token, CardType: "Visa", CardFirstSix: "424242", CardLastFour: "4242" });
+  const stored: DocumentData = {
+    name: "Dora",
+    email: "dora@example.de",
+    wallet: { cashback: 2, reload: 10 },
+    reward: 50,
+    orderCount: 3,
+    primeMember: true,
+    primePlan: "month",
+    subscription: { id: "sub_1", cancel_at_period_end: false },
+    referredBy: "4917000000001",
+    isBan: false,
+    cloudCard: [card("a"), card("b")],
+  };
+  const entry = { amount: 100, type: "wallet_reload", time: Timestamp.fromMillis(0) };
+  let db: LocalDocDb;
+
+  beforeAll(async () => {
+    const token = await cloud.ctx.tokens.mintIdToken(DORA);
+    db = new LocalDocDb({ baseUrl: cloud.url, idToken: async () => token, WebSocket });
+  });
+  afterAll(() => db.close());
+
+  type Write = (db: DocDb) => Promise<unknown>;
+  const update =
+    (fields: DocumentData): Write =>
+    (d) =>
+      d.update(profile, fields);
+  const merge =
+    (data: DocumentData, path = profile): Write =>
+    (d) =>
+      d.set(path, data, { merge: true });
+  const inTransaction =
+    (write: (tx: Transaction) => void): Write =>
+    (d) =>
+      d.transaction(async (tx) => {
+        await tx.get(profile);
+        write(tx);
+      });
+  const name = { kind: "update", path: profile, fields: { name: "Dora B." } } as const;
+  const creation = { name: "Dora", email: "dora@example.de", uid: "u-dora", newUID: "", created_at: 1 };
+
+  // [case, write, allowed]
+  const cases: [string, Write, boolean][] = [
+    ["update of name and e-mail", update({ name: "Dora B.", email: "b@example.de" }), true],
+    ["update of photo and switches", update({ photoUrl: "http://x/p.jpg", disablePushNoti: true }), true],
+    ["merge of the sign-in details", merge({ other: { typeLogin: "web", last_login: entry.time } }), true],
+    ["update of other.zoneID", update({ "other.zoneID": "z1" }), true],
+    ["merge of the saved cards", merge({ cards: [{ id: "pm_1" }] }), true],
+    ["merge removing a cloud card", merge({ cloudCard: [card("b")] }), true],
+    ["merge repeating a balance unchanged", merge({ name: "D", wallet: { reload: 10 } }), true],
+    [
+      "batch of the name and an address",
+      (d) =>
+        d.batch([name, { kind: "set", path: `${profile}/address/home`, data: { customerName: "Home" } }]),
+      true,
+    ],
+    ["transaction of the name", inTransaction((tx) => tx.update(profile, { name: "D" })), true],
+    ["update of wallet.reload", update({ "wallet.reload": 999 }), false],
+    ["increment of wallet.cashback", update({ "wallet.cashback": increment(5) }), false],
+    ["merge of the wallet", merge({ wallet: { reload: 100 } }), false],
+    ["set replacing the profile without its balances", (d) => d.set(profile, { name: "Dora" }), false],
+    ["increment of the points", update({ reward: increment(100) }), false],
+    ["update of primeMember", update({ primeMember: false }), false],
+    ["update of primePlan", update({ primePlan: "year" }), false],
+    ["merge of the subscription", merge({ subscription: { cancel_at_period_end: true } }), false],
+    ["update resetting orderCount", update({ orderCount: 0 }), false],
+    ["update of referredBy", update({ referredBy: "4917000000002" }), false],
+    ["merge of referralCode", merge({ referralCode: "dora" }), false],
+    ["update of skipReferral", update({ skipReferral: true }), false],
+    ["update of isBan", update({ isBan: true }), false],
+    ["merge adding a cloud card", merge({ cloudCard: [card("a"), card("b"), card("c")] }), false],
+    ["merge changing a cloud card", merge({ cloudCard: [{ ...card("a"), CardType: "jcb" }] }), false],
+    ["update of a field on no list", update({ credit: 5 }), false],
+    ["delete of the profile", (d) => d.delete(profile), false],
+    ["add to the wallet ledger", (d) => d.add(`${profile}/walletTrans`, entry), false],
+    ["set of a points ledger entry", (d) => d.set(`${profile}/reward/r1`, entry), false],
+    [
+      "batch of the name and a balance",
+      (d) => d.batch([name, { kind: "update", path: profile, fields: { "wallet.reload": 999 } }]),
+      false,
+    ],
+    [
+      "batch of the name and a ledger entry",
+      (d) => d.batch([name, { kind: "set", path: `${profile}/walletTrans/w1`, data: entry }]),
+      false,
+    ],
+    ["transaction raising a balance", inTransaction((tx) => tx.update(profile, { reward: 999 })), false],
+    [
+      "transaction adding a points entry",
+      inTransaction((tx) => tx.set(`${profile}/reward/r2`, entry)),
+      false,
+    ],
+    [
+      "creation with the tenant fields at their defaults",
+      merge(
+        { ...creation, wallet: { cashback: 0, reload: 0 }, reward: 0, orderCount: 0, primeMember: false },
+        fresh,
+      ),
+      true,
+    ],
+    ["creation with a wallet balance", merge({ ...creation, wallet: { reload: 5 } }, fresh), false],
+    ["creation with an order count", merge({ ...creation, orderCount: 1 }, fresh), false],
+    [
+      "creation with a membership",
+      merge({ ...creation, primeMember: true, primePlan: "year" }, fresh),
+      false,
+    ],
+    ["creation with points by increment", merge({ ...creation, reward: increment(5) }, fresh), false],
+    ["creation with a cloud card", merge({ ...creation, cloudCard: [card("a")] }, fresh), false],
+    ["creation with a referral link", merge({ ...creation, referredBy: "4917000000001" }, fresh), false],
+    [
+      "creation in a batch with a balance",
+      (d) => d.batch([{ kind: "set", path: fresh, data: { ...creation, reward: 5 } }]),
+      false,
+    ],
+  ];
+
+  it.each(cases)("%s", async (_name, write, allowed) => {
+    await cloud.admin.batch([
+      { kind: "set", path: profile, data: stored },
+      { kind: "delete", path: `${profile}/address/home` },
+      { kind: "delete", path: fresh },
+    ]);
+    const outcome = await write(db).then(
+      () => "allowed",
+      (err: DocDbError) => err.code,
+    );
+    expect(outcome).toBe(allowed ? "allowed" : "permission-denied");
+    if (allowed) return;
+    // Nothing of a refused write is kept, not even its allowed parts.
+    expect((await cloud.admin.getDoc(profile)).data).toEqual(stored);
+    expect((await cloud.admin.getDoc(fresh)).exists).toBe(false);
+    for (const below of ["walletTrans", "reward", "address"])
+      expect(await cloud.admin.query(`${profile}/${below}`)).toEqual([]);
+  });
+
+  it("lets the customer read their ledgers", async () => {
+    await cloud.admin.set(`${profile}/walletTrans/w1`, entry);
+    expect((await db.query(`${profile}/walletTrans`)).map((d) => d.id)).toEqual(["w1"]);
   });
 });

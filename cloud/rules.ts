@@ -3,6 +3,7 @@
 
 import type { DocumentData, QuerySpec } from "../common/docdb/model.ts";
 import { getField } from "../common/docdb/query-engine.ts";
+import { type FieldRules, profileFields, refusedField } from "./profile-fields.ts";
 import { type Identity, ownIds } from "./tokens.ts";
 
 export type Operation = "get" | "list" | "create" | "update" | "delete";
@@ -18,18 +19,22 @@ export interface Rule {
   owner?: string;
   /** The owner field may also hold null (a guest's record). */
   orNull?: boolean;
+  /** Which fields a client's create or update may touch; without it, any. */
+  fields?: FieldRules;
 }
 
-// Records that customers write come before the broad rows that would otherwise cover them.
+// Records that customers write come before the broad rows that would otherwise cover them. The
+// profile is field by field and never deleted by a client; its ledgers are read-only to clients.
 // biome-ignore format: one row per line
 export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/setting/newLocRequest/{id}", allow: ["create"], who: "owner", owner: "userUID", orNull: true },
-  { path: "resta/{tenant}", allow: ["read"], who: "anyone" },
+  { path: "resta/{tenant}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/employeeList/employee/{phone}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
-  { path: "resta/{tenant}/users/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },
-  { path: "resta/{tenant}/users/{id}/**", allow: ["read", "write"], who: "owner", owner: "{id}" },
+  { path: "resta/{tenant}/users/{id}", allow: ["read", "create", "update"], who: "owner", owner: "{id}", fields: profileFields },
+  { path: "resta/{tenant}/users/{id}/address/{address}", allow: ["read", "write"], who: "owner", owner: "{id}" },
+  { path: "resta/{tenant}/users/{id}/**", allow: ["read"], who: "owner", owner: "{id}" },
   { path: "resta/{tenant}/cart/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },
   { path: "resta/{tenant}/orders/{id}", allow: ["read"], who: "owner", owner: "user.uid" },
 ];
@@ -136,12 +141,6 @@ function ownerHolds(rule: Rule, req: AccessRequest, vars: Map<string, string | n
   }
 }
 
-// The ban flag is the back office's: a customer who may write their own profile must not clear it.
-function changesBanFlag(req: AccessRequest): boolean {
-  if (!/^resta\/[^/]+\/users\/[^/]+$/.test(req.path)) return false;
-  return (req.before?.isBan ?? null) !== (req.after?.isBan ?? null);
-}
-
 /** Decides one request against the table. */
 export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decision {
   const segments: (string | null)[] = req.path.split("/");
@@ -152,9 +151,6 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
   }
   if (queriesHiddenField(req, segments)) {
     return { allowed: false, reason: `No client may query hidden fields of ${req.path}` };
-  }
-  if (req.op === "update" && changesBanFlag(req)) {
-    return { allowed: false, reason: `No client may change isBan in ${req.path}` };
   }
   for (const rule of rules) {
     const vars = match(rule.path, segments);
@@ -168,6 +164,8 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
       const who = req.identity ? "This customer" : "A guest";
       return { allowed: false, reason: `${who} may not ${what}` };
     }
+    const field = rule.fields && req.after ? refusedField(rule.fields, req.before, req.after) : undefined;
+    if (field !== undefined) return { allowed: false, reason: `No client may write ${field} in ${req.path}` };
     return { allowed: true };
   }
   return { allowed: false, reason: `No client may ${what}` };

@@ -1,13 +1,14 @@
-// The local cloud as a whole: data survives a restart, the address map, and the command line's
-// port-in-use and signal handling.
+// The local cloud as a whole: data survives a restart, the data folder's modes, the signing key
+// setting, the address map, and the command line's port-in-use, folder-in-use and signal handling.
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { increment, Timestamp } from "../common/docdb/model.ts";
 import { DEMO_REST_ID } from "./seed/index.ts";
-import { PROJECT_ROOT, type RunningCloud, startCloud } from "./start.ts";
+import { DATABASE_FILE, PROJECT_ROOT, type RunningCloud, startCloud } from "./start.ts";
+import { StartFailure } from "./start-failure.ts";
 
 const folders: string[] = [];
 function tempDir(): string {
@@ -35,18 +36,21 @@ describe("durability", () => {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
       body: JSON.stringify({
-        path: [...T.split("/"), "users", "491701"],
+        path: [...T.split("/"), "users", "491701", "address", "home"],
         data: { name: "Anna", n: { __t: "inc", by: 2 } },
       }),
     });
     expect(res.status).toBe(200);
     await first.admin.set(`${T}/setting/adminConf`, { changed: true, at: new Timestamp(1_700_000_000, 5) });
-    await first.admin.update(`${T}/users/491701`, { n: increment(3) });
+    await first.admin.update(`${T}/users/491701/address/home`, { n: increment(3) });
     await first.stop();
 
     const second = await startCloud({ ...quiet, dataDir });
     try {
-      expect((await second.admin.getDoc(`${T}/users/491701`)).data).toEqual({ name: "Anna", n: 5 });
+      expect((await second.admin.getDoc(`${T}/users/491701/address/home`)).data).toEqual({
+        name: "Anna",
+        n: 5,
+      });
       expect((await second.admin.getDoc(`${T}/setting/adminConf`)).data).toEqual({
         changed: true,
         at: new Timestamp(1_700_000_000, 5),
@@ -54,6 +58,54 @@ describe("durability", () => {
       expect(second.ctx.tenants).toContain(DEMO_REST_ID);
     } finally {
       await second.stop();
+    }
+  });
+});
+
+describe("the data folder", () => {
+  const mode = (path: string) => statSync(path).mode & 0o777;
+
+  it("is this user's only, and so are its database and key files", async () => {
+    const dataDir = join(tempDir(), "data");
+    const cloud = await startCloud({ ...quiet, dataDir });
+    try {
+      expect(mode(dataDir)).toBe(0o700);
+      const files = readdirSync(dataDir);
+      expect(files).toEqual(expect.arrayContaining([DATABASE_FILE, `${DATABASE_FILE}-wal`, "signing-key"]));
+      for (const file of files) expect([file, mode(join(dataDir, file))]).toEqual([file, 0o600]);
+    } finally {
+      await cloud.stop();
+    }
+  });
+
+  // [case, CLOUD_SIGNING_KEY, starts]
+  const keys: [string, string | undefined, boolean][] = [
+    ["no setting: the folder's key", undefined, true],
+    ["an empty setting: the folder's key", "", true],
+    ["31 bytes", "k".repeat(31), false],
+    ["32 bytes", "k".repeat(32), true],
+    ["31 bytes in 16 characters", `${"ü".repeat(15)}k`, false],
+    ["32 bytes in 16 characters", "ü".repeat(16), true],
+  ];
+  it.each(keys)("takes a signing key setting of %s, or refuses it", async (_name, key, starts) => {
+    const dataDir = tempDir();
+    const saved = process.env.CLOUD_SIGNING_KEY;
+    if (key === undefined) delete process.env.CLOUD_SIGNING_KEY;
+    else process.env.CLOUD_SIGNING_KEY = key;
+    try {
+      const start = startCloud({ ...quiet, dataDir });
+      if (starts) {
+        await (await start).stop();
+        return;
+      }
+      await expect(start).rejects.toThrow(StartFailure);
+      await expect(start).rejects.toThrow(
+        /^CLOUD_SIGNING_KEY is 31 bytes long; it must be at least 32 bytes/,
+      );
+      expect(existsSync(join(dataDir, DATABASE_FILE))).toBe(false);
+    } finally {
+      if (saved === undefined) delete process.env.CLOUD_SIGNING_KEY;
+      else process.env.CLOUD_SIGNING_KEY = saved;
     }
   });
 });
@@ -153,6 +205,19 @@ describe("command line", () => {
       expect(run.output()).toMatch(new RegExp(`Port ${port} is already in use`));
     } finally {
       await cloud.stop();
+    }
+  });
+
+  it("refuses a data folder in use by another cloud with its one-line message and exit code 1", async () => {
+    const dataDir = tempDir();
+    const first = await runMain(["--port", "0", "--data", dataDir], /http:\/\/127\.0\.0\.1:\d+\//);
+    try {
+      const second = await runMain(["--port", "0", "--data", dataDir]);
+      expect(await second.exit).toBe(1);
+      expect(second.output()).toBe(`The data folder ${dataDir} is in use by another running local cloud\n`);
+    } finally {
+      first.child.kill("SIGTERM");
+      await first.exit;
     }
   });
 

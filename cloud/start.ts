@@ -1,6 +1,6 @@
 // Starts the whole local cloud in this process: data folder, SQLite store, tokens, server, seed.
 // `npm start` and the tests both come through here.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, mkdtempSync, openSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,6 +12,7 @@ import { AdminDocDb } from "./db/admin.ts";
 import { DocumentStore } from "./db/store.ts";
 import { type SeedDocument, seedDocuments, seedTenants } from "./seed/index.ts";
 import { listen } from "./server.ts";
+import { StartFailure } from "./start-failure.ts";
 import { createTokenService, loadSigningKey } from "./tokens.ts";
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -46,23 +47,37 @@ function tenantOf(path: string): string | undefined {
   return root === "resta" && tenant ? tenant : undefined;
 }
 
+/**
+ * The database, its file readable by this user only; SQLite gives its side files (the WAL) the same
+ * mode. A file already there is never opened here: closing it would drop another connection's locks.
+ */
+function openDatabase(dataDir: string): Database.Database {
+  const file = join(dataDir, DATABASE_FILE);
+  if (!existsSync(file)) closeSync(openSync(file, "wx", 0o600));
+  chmodSync(file, 0o600);
+  return new Database(file, { timeout: 1000 });
+}
+
 export async function startCloud(options: StartOptions = {}): Promise<RunningCloud> {
   const temporary = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "local-cloud-"));
-  mkdirSync(dataDir, { recursive: true });
-  const sqlite = new Database(join(dataDir, DATABASE_FILE), { timeout: 1000 });
+  // The folder holds the signing key and every customer's data: this user's only.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  let sqlite: Database.Database | undefined;
   const cleanUp = () => {
-    sqlite.close();
+    sqlite?.close();
     if (temporary) rmSync(dataDir, { recursive: true, force: true });
   };
   try {
+    const tokens = createTokenService(loadSigningKey(dataDir));
+    sqlite = openDatabase(dataDir);
     const store = new DocumentStore(sqlite);
     let origin = "";
     const ctx: CloudContext = {
       dataDir,
       sqlite,
       store: new AdminDocDb(store),
-      tokens: createTokenService(loadSigningKey(dataDir)),
+      tokens,
       tenants: [],
       origin: () => origin,
       testEndpoints: options.testEndpoints ?? true,
@@ -94,7 +109,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
   } catch (err) {
     cleanUp();
     if ((err as { code?: string }).code === "SQLITE_BUSY") {
-      throw new Error(`The data folder ${dataDir} is in use by another running local cloud`);
+      throw new StartFailure(`The data folder ${dataDir} is in use by another running local cloud`);
     }
     throw err;
   }

@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { jwtVerify, SignJWT } from "jose";
+import { StartFailure } from "./start-failure.ts";
 
 export const TOKEN_ISSUER = "local-cloud";
 export const ID_TOKEN_LIFETIME_S = 3600;
@@ -25,9 +26,20 @@ export interface TokenService {
   verifyCustomToken(token: string): Promise<Identity>;
 }
 
+/** HS256 wants a key at least as long as its hash. */
+export const MIN_SIGNING_KEY_BYTES = 32;
+
+/** The setting's key (unset or empty: the data folder's); a setting too short to be safe stops the start. */
 export function loadSigningKey(dataDir: string): Uint8Array {
   const fromSetting = process.env.CLOUD_SIGNING_KEY;
-  if (fromSetting) return new TextEncoder().encode(fromSetting);
+  if (fromSetting) {
+    const key = new TextEncoder().encode(fromSetting);
+    if (key.byteLength < MIN_SIGNING_KEY_BYTES)
+      throw new StartFailure(
+        `CLOUD_SIGNING_KEY is ${key.byteLength} bytes long; it must be at least ${MIN_SIGNING_KEY_BYTES} bytes (or leave it unset to use the key kept in the data folder)`,
+      );
+    return key;
+  }
   const file = join(dataDir, "signing-key");
   if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString("base64url"), { mode: 0o600 });
   return new TextEncoder().encode(readFileSync(file, "utf8").trim());

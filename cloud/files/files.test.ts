@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OTHER_TENANT, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { createTokenService } from "../tokens.ts";
 import { parseFilePath } from "./paths.ts";
-import { MAX_FILE_BYTES, mountFiles } from "./routes.ts";
+import { MAX_FILE_BYTES, mountFiles, type UploadReply } from "./routes.ts";
+import { createFileStore } from "./store.ts";
 
 const PNG_BASE64 =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
@@ -58,7 +59,7 @@ describe("uploads that are taken", () => {
     const reply = await res.json();
     expect(reply).toEqual({
       path: OWN,
-      downloadUrl: `${cloud.url}/files/${OWN}`,
+      downloadUrl: expect.stringMatching(new RegExp(`^${cloud.url}/files/${OWN}\\?token=[\\w-]{32}$`)),
       contentType: type,
       size: bytes.length,
     });
@@ -154,7 +155,89 @@ describe("storage paths", () => {
     [`resta/${TEST_TENANT}/users/a%2Fb`, false],
     [`resta/${TEST_TENANT}/users/a\\b`, false],
     [`other/${TEST_TENANT}/p.png`, false],
+    [`resta/${TEST_TENANT}/users/4915`, false],
+    [`resta/${TEST_TENANT}/users`, false],
+    [`profileImg/${TEST_TENANT}/userPhoto/4915/profile.jpg`, true],
+    [`profileImg/${TEST_TENANT}/userPhoto/4915`, false],
+    [`profileImg/${TEST_TENANT}/other/4915/profile.jpg`, false],
+    ["profileImg/unknownTenant0000001/userPhoto/4915/profile.jpg", false],
+    [`payImg/2024-3/7/${TEST_TENANT}/4915/12.jpg`, true],
+    [`payImg/2024-12/31/${TEST_TENANT}/4915/12.jpg`, true],
+    [`payImg/2024-03/7/${TEST_TENANT}/4915/12.jpg`, false],
+    [`payImg/2024-13/7/${TEST_TENANT}/4915/12.jpg`, false],
+    [`payImg/2024-3/32/${TEST_TENANT}/4915/12.jpg`, false],
+    [`payImg/2024-3/07/${TEST_TENANT}/4915/12.jpg`, false],
+    [`payImg/2024-3/7/${TEST_TENANT}/4915`, false],
   ])("%s is valid: %s", (path, valid) => {
     expect(parseFilePath(path, [TEST_TENANT]) !== null).toBe(valid);
+  });
+});
+
+describe("file rights", () => {
+  const OTHER = "4917000000000";
+  const tokens: Record<string, string | null> = { guest: null };
+  const photo = `profileImg/${TEST_TENANT}/userPhoto/4915112345678/profile.jpg`;
+
+  beforeAll(async () => {
+    const mint = (uid: string, phoneNumber?: string) =>
+      cloud.ctx.tokens.mintIdToken({ uid, tenant: TEST_TENANT, ...(phoneNumber ? { phoneNumber } : {}) });
+    tokens.own = token;
+    tokens.other = await mint("acct-2", `+${OTHER}`);
+    // An account without a phone whose uid happens to be the first customer's id.
+    tokens.twin = await mint("4915112345678");
+  });
+
+  // [case, path, status]
+  const writes: [string, string, number][] = [
+    ["the profile photo", photo, 200],
+    [
+      "the profile photo under the account uid",
+      `profileImg/${TEST_TENANT}/userPhoto/acct-1/profile.jpg`,
+      200,
+    ],
+    ["a payment slip", `payImg/2024-3/7/${TEST_TENANT}/4915112345678/3.jpg`, 200],
+    ["another's photo folder", `profileImg/${TEST_TENANT}/userPhoto/${OTHER}/profile.jpg`, 403],
+    ["another's payment slip", `payImg/2024-3/7/${TEST_TENANT}/${OTHER}/3.jpg`, 403],
+    ["a folder merely named by the own id", `resta/${TEST_TENANT}/outlets/4915112345678/p.png`, 403],
+    ["a file named by the own id", `payImg/2024-3/7/${TEST_TENANT}/${OTHER}/4915112345678.png`, 403],
+    ["the own id deeper in another's folder", `resta/${TEST_TENANT}/users/${OTHER}/4915112345678/p.png`, 403],
+    ["a tenant picture", `resta/${TEST_TENANT}/banner.png`, 403],
+  ];
+  it.each(writes)("a customer writing %s", async (_name, path, status) => {
+    expect((await upload(path, PNG, "image/png")).status).toBe(status);
+    if (status !== 200) expect((await fetch(`${cloud.url}/files/${path}`)).status).toBe(404);
+  });
+
+  it("keeps a stored file from another account that shares the folder's id", async () => {
+    const path = `resta/${TEST_TENANT}/users/4915112345678/kept.png`;
+    expect((await upload(path, PNG, "image/png")).status).toBe(200);
+    expect((await upload(path, JPEG, "image/jpeg", tokens.twin)).status).toBe(403);
+    const kept = await fetch(`${cloud.url}/files/${path}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(Buffer.from(await kept.arrayBuffer())).toEqual(PNG);
+  });
+
+  it("serves a customer's file to them or its tokened address only, and a tenant picture to anyone", async () => {
+    const { downloadUrl } = (await (await upload(photo, PNG, "image/png")).json()) as UploadReply;
+    createFileStore(cloud.ctx.sqlite).put(`resta/${TEST_TENANT}/banner.png`, "image/png", PNG, "admin", 0);
+    const plain = `${cloud.url}/files/${photo}`;
+    const get = (url: string, caller: string) => {
+      const idToken = tokens[caller];
+      return fetch(url, { headers: idToken ? { authorization: `Bearer ${idToken}` } : {} });
+    };
+    // [address, caller, status]
+    const reads: [string, string, number][] = [
+      [downloadUrl, "guest", 200],
+      [downloadUrl, "other", 200],
+      [plain, "own", 200],
+      [plain, "guest", 403],
+      [plain, "other", 403],
+      [`${plain}?token=${"x".repeat(32)}`, "guest", 403],
+      [`${plain}?address`, "guest", 403],
+      [`${cloud.url}/files/resta/${TEST_TENANT}/banner.png`, "guest", 200],
+    ];
+    const seen = await Promise.all(reads.map(async ([url, caller]) => (await get(url, caller)).status));
+    expect(seen).toEqual(reads.map(([, , status]) => status));
+    const asked = await get(`${plain}?address`, "own");
+    expect(await asked.json()).toEqual({ downloadUrl });
   });
 });

@@ -1,4 +1,5 @@
-// Checks a storage path: segments of safe characters only, below a known tenant's root.
+// Checks a storage path against the folders the store keeps, and who a path belongs to: a customer's
+// folder is theirs alone to write and read; everything else below a tenant is the tenant's, public.
 import type { Identity } from "../tokens.ts";
 import { ownIds } from "../tokens.ts";
 
@@ -6,26 +7,57 @@ import { ownIds } from "../tokens.ts";
 // decodes into a separator later.
 const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 const MAX_SEGMENTS = 16;
+const MONTH = /^\d{4}-(?:[1-9]|1[0-2])$/;
+const DAY = /^(?:[1-9]|[12]\d|3[01])$/;
+const NOT_USERS = /^(?!users$)/;
 
 export interface FilePath {
   path: string;
   tenant: string;
-  /** The segments below `resta/<tenant>/`. */
-  below: string[];
+  /** The customer whose folder holds the file; null for the tenant's own files. */
+  owner: string | null;
 }
 
-/** The checked path, or null when it is not `resta/<known tenant>/<at least one more segment>`. */
+/** A folder form: `{tenant}`, `{owner}`, a pattern for one segment, or a literal; `**` is the rest. */
+type Part = string | RegExp;
+
+// The first form that matches decides; a path under `resta/<tenant>/users/` must name its customer.
+// biome-ignore format: one form per line
+const FORMS: Part[][] = [
+  ["resta", "{tenant}", "users", "{owner}", "**"],
+  ["resta", "{tenant}", NOT_USERS],
+  ["resta", "{tenant}", NOT_USERS, "**"],
+  ["profileImg", "{tenant}", "userPhoto", "{owner}", "**"],
+  ["payImg", MONTH, DAY, "{tenant}", "{owner}", "**"],
+];
+
+function matchForm(form: Part[], segments: string[]): { tenant?: string; owner?: string } | null {
+  const bound: { tenant?: string; owner?: string } = {};
+  for (const [i, part] of form.entries()) {
+    if (part === "**") return i < segments.length ? bound : null;
+    const segment = segments[i];
+    if (segment === undefined) return null;
+    if (part === "{tenant}") bound.tenant = segment;
+    else if (part === "{owner}") bound.owner = segment;
+    else if (part instanceof RegExp ? !part.test(segment) : part !== segment) return null;
+  }
+  return form.length === segments.length ? bound : null;
+}
+
+/** The checked path, or null when it is in none of the store's folders or names an unknown tenant. */
 export function parseFilePath(path: string, tenants: string[]): FilePath | null {
   const segments = path.split("/");
-  if (segments.length < 3 || segments.length > MAX_SEGMENTS) return null;
-  if (!segments.every((s) => SEGMENT.test(s))) return null;
-  const [root, tenant, ...below] = segments;
-  if (root !== "resta" || tenant === undefined || !tenants.includes(tenant)) return null;
-  return { path, tenant, below };
+  if (segments.length > MAX_SEGMENTS || !segments.every((s) => SEGMENT.test(s))) return null;
+  for (const form of FORMS) {
+    const bound = matchForm(form, segments);
+    if (!bound) continue;
+    if (bound.tenant === undefined || !tenants.includes(bound.tenant)) return null;
+    return { path, tenant: bound.tenant, owner: bound.owner ?? null };
+  }
+  return null;
 }
 
-/** A customer writes only where one of their own ids is a folder or file name of the path. */
-export function mayWrite(identity: Identity, file: FilePath): boolean {
-  const ids = ownIds(identity);
-  return file.below.some((segment) => ids.includes(segment));
+/** Whether the file is in the caller's own folder. */
+export function isOwnFolder(identity: Identity | null, file: FilePath): boolean {
+  return file.owner !== null && ownIds(identity).includes(file.owner);
 }

@@ -1,11 +1,14 @@
-// File storage under /files: uploads of images to paths below a tenant's root, and their downloads.
+// File storage under /files: uploads of images to a customer's own folders, and their downloads.
 // An upload is a JSON body {dataUrl}, a multipart form with the field `file`, or the raw image bytes.
+// A file in a customer's folder is served to that customer's ID token, or to an address carrying the
+// file's download token (`?token=`), which is what an <img> can use; `?address` answers that address.
+import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
 import type { CloudContext } from "../context.ts";
 import type { Identity } from "../tokens.ts";
 import { acceptedType, IMAGE_TYPES, parseDataUrl, sniffImageType } from "./image.ts";
-import { mayWrite, parseFilePath } from "./paths.ts";
-import { createFileStore } from "./store.ts";
+import { type FilePath, isOwnFolder, parseFilePath } from "./paths.ts";
+import { createFileStore, type StoredFile } from "./store.ts";
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 // A data URL spells the bytes in base64 (4 characters per 3 bytes); forms add their boundaries.
@@ -125,25 +128,52 @@ function storagePath(c: Context): string {
   return new URL(c.req.url).pathname.slice(PREFIX.length);
 }
 
+async function identityOf(ctx: CloudContext, c: Context, file: FilePath): Promise<Identity | null> {
+  const token = bearer(c);
+  return token ? ctx.tokens.verifyIdToken(token, file.tenant).catch(() => null) : null;
+}
+
+function sameSecret(given: string | undefined, kept: string): boolean {
+  if (given === undefined) return false;
+  const [a, b] = [Buffer.from(given), Buffer.from(kept)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The tenant's files are public; a customer's need their ID token or the file's download token. */
+async function mayRead(ctx: CloudContext, c: Context, file: FilePath, stored: StoredFile): Promise<boolean> {
+  if (file.owner === null || sameSecret(c.req.query("token"), stored.downloadToken)) return true;
+  return isOwnFolder(await identityOf(ctx, c, file), file);
+}
+
 export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => number } = {}): void {
   const now = options.now ?? Date.now;
   const store = createFileStore(ctx.sqlite);
+  const addressOf = (file: FilePath, stored: StoredFile) => {
+    const address = `${ctx.origin()}${PREFIX}${file.path}`;
+    return file.owner === null ? address : `${address}?token=${stored.downloadToken}`;
+  };
 
   app.on(["PUT", "POST"], `${PREFIX}*`, async (c) => {
     try {
       const file = parseFilePath(storagePath(c), ctx.tenants);
-      if (!file) throw new UploadFailure(400, "Invalid path: expected resta/<RestId>/... with plain names.");
+      if (!file)
+        throw new UploadFailure(
+          400,
+          "Invalid path: expected resta/<RestId>/users/<id>/..., profileImg/<RestId>/userPhoto/<id>/... or payImg/<YYYY>-<M>/<D>/<RestId>/<id>/... with plain names.",
+        );
       const token = bearer(c);
       if (!token) throw new UploadFailure(401, "Sign in to upload files.");
       const identity: Identity | null = await ctx.tokens.verifyIdToken(token, file.tenant).catch(() => null);
       if (!identity) throw new UploadFailure(401, "Invalid or expired ID token.");
-      if (!mayWrite(identity, file)) throw new UploadFailure(403, "You may only write under your own id.");
+      if (!isOwnFolder(identity, file))
+        throw new UploadFailure(403, "You may only write in your own folder.");
       const upload = await uploadFrom(c.req.raw);
       const contentType = checkedType(upload);
-      store.put(file.path, contentType, upload.bytes, identity.uid, now());
+      const stored = store.put(file.path, contentType, upload.bytes, identity.uid, now());
+      if (!stored) throw new UploadFailure(403, "Another account's file is stored at this path.");
       const reply: UploadReply = {
         path: file.path,
-        downloadUrl: `${ctx.origin()}${PREFIX}${file.path}`,
+        downloadUrl: addressOf(file, stored),
         contentType,
         size: upload.bytes.byteLength,
       };
@@ -154,15 +184,18 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
     }
   });
 
-  app.get(`${PREFIX}*`, (c) => {
+  app.get(`${PREFIX}*`, async (c) => {
     const file = parseFilePath(storagePath(c), ctx.tenants);
     const stored = file ? store.get(file.path) : null;
-    if (!stored) return failure(c, 404, "No such file.");
+    if (!file || !stored) return failure(c, 404, "No such file.");
+    if (!(await mayRead(ctx, c, file, stored))) return failure(c, 403, "This file is its owner's only.");
+    if (c.req.query("address") !== undefined) return c.json({ downloadUrl: addressOf(file, stored) });
     return c.body(new Uint8Array(stored.bytes), 200, {
       "Content-Type": stored.contentType,
       "Content-Length": String(stored.size),
       "X-Content-Type-Options": "nosniff",
-      "Cache-Control": "no-cache",
+      // A customer's file is theirs: no shared cache may keep it.
+      "Cache-Control": file.owner === null ? "no-cache" : "private, no-cache",
     });
   });
 }

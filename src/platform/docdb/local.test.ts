@@ -123,7 +123,7 @@ describe("LocalDocDb", () => {
   });
 
   it("keeps a transaction's increment exact under two concurrent clients", async () => {
-    const path = `${OWN}/walletTrans/counter`;
+    const path = `${OWN}/address/counter`;
     await cloud.admin.set(path, { count: 0 });
     const bump = async (db: DocDb) => {
       for (let i = 0; i < 10; i++) {
@@ -139,9 +139,9 @@ describe("LocalDocDb", () => {
 
   it("applies an atomic increment", async () => {
     const db = client(cloud.url, () => annaToken);
-    await db.set(`${OWN}/reward/points`, { points: 1 });
-    await Promise.all([1, 2, 3].map((by) => db.update(`${OWN}/reward/points`, { points: increment(by) })));
-    expect((await db.getDoc(`${OWN}/reward/points`)).data).toEqual({ points: 7 });
+    await db.set(`${OWN}/address/points`, { points: 1 });
+    await Promise.all([1, 2, 3].map((by) => db.update(`${OWN}/address/points`, { points: increment(by) })));
+    expect((await db.getDoc(`${OWN}/address/points`)).data).toEqual({ points: 7 });
   });
 
   it("re-subscribes with the fresh token when the sign-in changes", async () => {

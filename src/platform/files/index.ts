@@ -1,5 +1,5 @@
-// The file-storage port: upload an image (a data URL or a picked file) to a path under the tenant's
-// root, and the address it downloads from. Adapters: local.ts (the local cloud's /files), fake.ts.
+// The file-storage port: upload an image (a data URL or a picked file) to a path in the customer's
+// own folders, and the address it downloads from. Adapters: local.ts (the local cloud's /files), fake.ts.
 
 export interface UploadResult {
   path: string;
@@ -20,8 +20,12 @@ export class FilesError extends Error {
 }
 
 export interface FilesPort {
-  /** Uploads `data:<image type>;base64,…` to the path (`resta/<RestId>/…`). */
+  /**
+   * Uploads `data:<image type>;base64,…` to the path: `resta/<RestId>/users/<uid>/…`,
+   * `profileImg/<RestId>/userPhoto/<uid>/…` or `payImg/<YYYY>-<M>/<D>/<RestId>/<uid>/…`.
+   */
   uploadDataUrl(path: string, dataUrl: string): Promise<UploadResult>;
   uploadFile(path: string, file: Blob): Promise<UploadResult>;
+  /** The address an image element can load the file from (a customer's file: with its token). */
   downloadUrl(path: string): Promise<string>;
 }
