@@ -13,19 +13,16 @@ import type { DateOption, TimeSlot } from "../../models/time-slot.ts";
 import { money } from "../../services/display-filters.ts";
 import { text, translate } from "../../services/translation.service.ts";
 
-/** Defines the Ionic elements of the shared pieces; each page adds its own. */
-export function defineSlotPickerElements(): void {
-  for (const define of [
-    defineButton,
-    defineButtons,
-    defineContent,
-    defineFooter,
-    defineHeader,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
+/** The Ionic components of the shared pieces, for each picker's own `ionicElements(...)` list. */
+export const pickerElements = [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineFooter,
+  defineHeader,
+  defineTitle,
+  defineToolbar,
+] as const;
 
 export const pickerStyles = html`<style>
   .picker-heading { font-weight: bold; margin: 16px 0 8px; display: flex; align-items: center; gap: 4px; }

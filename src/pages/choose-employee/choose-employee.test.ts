@@ -13,7 +13,7 @@ import {
 } from "../../components/slot-picker/slot-picker.fixture.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
 import { ANY_EMPLOYEE, ChooseEmployeePage } from "./choose-employee.page.ts";
-import { chooseEmployeeScreen } from "./choose-employee.screen.ts";
+import { chooseEmployeeTemplate } from "./choose-employee.screen.ts";
 
 definePage(ChooseEmployeePage);
 
@@ -141,7 +141,7 @@ describe("choosing", () => {
 
 it("lists the any-employee row first, then the offered employees by name", async () => {
   const { page } = await opened({ employee: ["empB", "empA"] });
-  const screen = drawn(chooseEmployeeScreen(page));
+  const screen = drawn(chooseEmployeeTemplate(page));
   expect(textsOf(screen, "ion-radio")).toEqual(["GO_WITH_ANY_EMP", "Anna", "Ben"]);
   expect([...screen.querySelectorAll("ion-radio")].map((radio) => radio.getAttribute("value"))).toEqual([
     "",

@@ -5,10 +5,11 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import {
   dateStrip,
-  defineSlotPickerElements,
   noTimeslotNotice,
+  pickerElements,
   pickerFooter,
   pickerHeader,
   pickerStyles,
@@ -22,12 +23,22 @@ import { langValue } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { DeliveryTimePage } from "./delivery-time.page.ts";
 
-export function defineDeliveryTimeElements(): void {
-  defineSlotPickerElements();
-  for (const define of [defineItem, defineList, defineRadio, defineRadioGroup]) define();
+const defineElements = ionicElements(
+  ...pickerElements,
+  defineItem,
+  defineList,
+  defineRadio,
+  defineRadioGroup,
+);
+
+/** The page's render: the screen, with the Ionic elements it uses defined. */
+export function deliveryTimeScreen(page: DeliveryTimePage): TemplateResult {
+  defineElements();
+  return deliveryTimeTemplate(page);
 }
 
-export function deliveryTimeScreen(page: DeliveryTimePage): TemplateResult {
+/** The whole screen, without defining the Ionic elements. */
+export function deliveryTimeTemplate(page: DeliveryTimePage): TemplateResult {
   const grid = page.isGridLayout;
   const showTimes = page.timeList.length > 0 || (grid && page.expDeliOpt !== undefined);
   return html`

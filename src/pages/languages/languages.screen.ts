@@ -11,10 +11,11 @@ import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { LanguagesPage } from "./languages.page.ts";
 
-for (const define of [
+const defineElements = ionicElements(
   defineButton,
   defineContent,
   defineFooter,
@@ -25,8 +26,7 @@ for (const define of [
   defineRadioGroup,
   defineTitle,
   defineToolbar,
-])
-  define();
+);
 
 const styles = html`<style>
   page-languages .lang-heading { display: flex; align-items: center; justify-content: center; gap: 12px; margin: 16px 0; }
@@ -34,6 +34,7 @@ const styles = html`<style>
 </style>`;
 
 export function languagesScreen(page: LanguagesPage) {
+  defineElements();
   return html`
     ${styles}
     <ion-header>

@@ -2,10 +2,7 @@
 // the caller's selection and hands them back only when the customer confirms; it filters nothing itself.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
-import {
-  defineRestaurantSearchModalElements,
-  restaurantSearchModalScreen,
-} from "./restaurant-search-modal.screen.ts";
+import { restaurantSearchModalScreen } from "./restaurant-search-modal.screen.ts";
 
 export interface RestaurantSearchModalParams {
   /** The cuisines the caller has selected. */
@@ -38,11 +35,6 @@ export class RestaurantSearchModalPage extends Page<RestaurantSearchModalParams>
   @state() tags: string[] = [];
   @state() selectedListOfCuisines: string[] = [];
   @state() selectedListOfTags: string[] = [];
-
-  override connectedCallback(): void {
-    defineRestaurantSearchModalElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return restaurantSearchModalScreen(this);

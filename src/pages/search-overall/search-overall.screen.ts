@@ -13,31 +13,25 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
 import { ref } from "lit/directives/ref.js";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
 import { filterLabel, langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { Focusable, SearchOverallPage, SearchResultItem } from "./search-overall.page.ts";
 
-// Defined at the first render rather than on import, so that tests draw the template without Ionic.
-let defined = false;
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of [
-    defineButton,
-    defineCol,
-    defineContent,
-    defineFooter,
-    defineGrid,
-    defineHeader,
-    defineRow,
-    defineSearchbar,
-    defineSpinner,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
+const defineElements = ionicElements(
+  defineButton,
+  defineCol,
+  defineContent,
+  defineFooter,
+  defineGrid,
+  defineHeader,
+  defineRow,
+  defineSearchbar,
+  defineSpinner,
+  defineTitle,
+  defineToolbar,
+);
 
 const styles = html`<style>
   page-search-overall .so-brand { text-align: center; padding: 4px 0; }

@@ -15,6 +15,7 @@ import { defineCustomElement as defineSearchbar } from "@ionic/core/components/i
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { outletMinutes } from "../../components/outlet-list/outlet-card.ts";
 import { outletPicture, unavailableCaption } from "../../components/outlet-pieces.screen.ts";
 import { isOutletUnavailable } from "../../components/outlet-pieces.ts";
@@ -22,29 +23,22 @@ import type { Outlet } from "../../models/outlet.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { SearchPage } from "./search.page.ts";
 
-// Defined at the first render rather than on import, so that tests draw the template without Ionic.
-let defined = false;
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of [
-    defineBackButton,
-    defineButton,
-    defineButtons,
-    defineCol,
-    defineContent,
-    defineGrid,
-    defineHeader,
-    defineItem,
-    defineLabel,
-    defineList,
-    defineRow,
-    defineSearchbar,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
+const defineElements = ionicElements(
+  defineBackButton,
+  defineButton,
+  defineButtons,
+  defineCol,
+  defineContent,
+  defineGrid,
+  defineHeader,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineRow,
+  defineSearchbar,
+  defineTitle,
+  defineToolbar,
+);
 
 const styles = html`<style>
   page-search .sp-field { position: relative; }

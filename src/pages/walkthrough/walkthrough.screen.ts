@@ -4,10 +4,10 @@ import { defineCustomElement as defineButton } from "@ionic/core/components/ion-
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { html, nothing } from "lit";
 import { styleMap } from "lit/directives/style-map.js";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import type { WalkthroughPage, WalkthroughSlide } from "./walkthrough.page.ts";
 
-defineButton();
-defineContent();
+const defineElements = ionicElements(defineButton, defineContent);
 
 /** How far a finger must travel sideways, in pixels, to change the slide. */
 const SWIPE_DISTANCE = 40;
@@ -59,6 +59,7 @@ function endSwipe(page: WalkthroughPage, event: PointerEvent): void {
 }
 
 export function walkthroughScreen(page: WalkthroughPage) {
+  defineElements();
   const slides = page.walkThroughData;
   return html`
     ${styles}
