@@ -9,7 +9,6 @@ import {
   pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
   requiredHeading,
   slotButton,
 } from "../../components/slot-picker/slot-picker.screen.ts";
@@ -44,7 +43,6 @@ export function appointmentTimeTemplate(page: AppointmentTimePage): TemplateResu
   const currency = page.cartData?.outlet?.currency;
   const selected = page.selTime;
   return html`
-    ${pickerStyles}
     ${pickerHeader(translate("CHOOSE_APPOINTMENT_TIME_TITLE"), () => void page.close())}
     <ion-content class="ion-padding">
       ${

@@ -10,7 +10,6 @@ import {
   pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
 } from "../../components/slot-picker/slot-picker.screen.ts";
 import { translate } from "../../services/translation.service.ts";
 import { ANY_EMPLOYEE, type ChooseEmployeePage } from "./choose-employee.page.ts";
@@ -34,7 +33,6 @@ export function chooseEmployeeTemplate(page: ChooseEmployeePage): TemplateResult
   const chosen = page.selEmployee;
   const value = chosen === ANY_EMPLOYEE ? ANY_EMPLOYEE : chosen?.id;
   return html`
-    ${pickerStyles}
     ${pickerHeader(translate("CHOOSE_EMPLOYEE"), () => void page.close())}
     <ion-content>
       <ion-list>

@@ -12,7 +12,6 @@ import {
   pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
   priceSuffix,
   requiredHeading,
   slotButton,
@@ -42,7 +41,6 @@ export function deliveryTimeTemplate(page: DeliveryTimePage): TemplateResult {
   const grid = page.isGridLayout;
   const showTimes = page.timeList.length > 0 || (grid && page.expDeliOpt !== undefined);
   return html`
-    ${pickerStyles}
     ${pickerHeader(translate("CHOOSE_DELIVERY_TIME_TITLE"), () => void page.close())}
     <ion-content class="ion-padding">
       ${

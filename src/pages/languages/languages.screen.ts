@@ -14,6 +14,7 @@ import { html } from "lit";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { LanguagesPage } from "./languages.page.ts";
+import "./languages.css";
 
 const defineElements = ionicElements(
   defineButton,
@@ -28,15 +29,9 @@ const defineElements = ionicElements(
   defineToolbar,
 );
 
-const styles = html`<style>
-  page-languages .lang-heading { display: flex; align-items: center; justify-content: center; gap: 12px; margin: 16px 0; }
-  page-languages .lang-heading img { width: 40px; height: 40px; }
-</style>`;
-
 export function languagesScreen(page: LanguagesPage) {
   defineElements();
   return html`
-    ${styles}
     <ion-header>
       <ion-toolbar color="primary"><ion-title>${translate("CHOOSE_LANGUAGE_TITLE")}</ion-title></ion-toolbar>
     </ion-header>

@@ -17,6 +17,7 @@ import { ionicElements } from "../../components/ionic-elements.ts";
 import { filterLabel } from "../../services/display-filters.ts";
 import { text, translate } from "../../services/translation.service.ts";
 import type { RestaurantSearchModalPage } from "./restaurant-search-modal.page.ts";
+import "./restaurant-search-modal.css";
 
 const defineElements = ionicElements(
   defineButton,
@@ -31,11 +32,6 @@ const defineElements = ionicElements(
   defineTitle,
   defineToolbar,
 );
-
-const styles = html`<style>
-  .filter-actions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
-  .filter-actions ion-button { margin: 0; }
-</style>`;
 
 /** A section: its heading, then one check-box row per name, checked while the name is selected. */
 function section(
@@ -67,8 +63,7 @@ export function restaurantSearchModalScreen(page: RestaurantSearchModalPage): Te
 
 /** The whole screen, without defining the Ionic elements. */
 export function restaurantSearchModalTemplate(page: RestaurantSearchModalPage): TemplateResult {
-  return html`${styles}
-    <ion-header>
+  return html`<ion-header>
       <ion-toolbar>
         <ion-title>${translate("SEARCH_FILTER")}</ion-title>
         <ion-buttons slot="end">

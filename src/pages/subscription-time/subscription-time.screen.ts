@@ -11,7 +11,6 @@ import {
   pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
 } from "../../components/slot-picker/slot-picker.screen.ts";
 import { monthKey } from "../../rules/delivery-slots.ts";
 import { translate } from "../../services/translation.service.ts";
@@ -91,7 +90,6 @@ export function subscriptionTimeScreen(page: SubscriptionTimePage): TemplateResu
 export function subscriptionTimeTemplate(page: SubscriptionTimePage): TemplateResult {
   const { subscription, selTime } = page;
   return html`
-    ${pickerStyles}
     ${pickerHeader("Choose Subscription dates", () => void page.close())}
     <ion-content>
       <ion-list>
