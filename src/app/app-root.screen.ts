@@ -3,9 +3,11 @@
 import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
 import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
 import { html } from "lit";
+import { ionicElements } from "../components/ionic-elements.ts";
 
-for (const define of [defineApp, defineNav]) define();
+const defineElements = ionicElements(defineApp, defineNav);
 
 export function appRootScreen() {
+  defineElements();
   return html`<ion-app><ion-nav .swipeGesture=${false}></ion-nav></ion-app>`;
 }

@@ -7,8 +7,9 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
 import { Page } from "../app/page.ts";
+import { ionicElements } from "./ionic-elements.ts";
 
-for (const define of [defineButton, defineContent, defineHeader, defineTitle, defineToolbar]) define();
+const defineElements = ionicElements(defineButton, defineContent, defineHeader, defineTitle, defineToolbar);
 
 export abstract class PlaceholderPage extends Page {
   /** The class name the page will keep once it is built. */
@@ -25,6 +26,7 @@ export abstract class PlaceholderPage extends Page {
   }
 
   protected override render() {
+    defineElements();
     return html`
       <ion-header>
         <ion-toolbar><ion-title>${this.pageName}</ion-title></ion-toolbar>

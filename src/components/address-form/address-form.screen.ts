@@ -11,10 +11,11 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, type TemplateResult } from "lit";
 import { translate } from "../../services/translation.service.ts";
+import { ionicElements } from "../ionic-elements.ts";
 import type { AddressField, AddressForm } from "./address-form.ts";
 import "./address-form.css";
 
-for (const define of [
+const defineElements = ionicElements(
   defineButton,
   defineButtons,
   defineContent,
@@ -24,8 +25,7 @@ for (const define of [
   defineList,
   defineTitle,
   defineToolbar,
-])
-  define();
+);
 
 /** The input of one field, labelled by its translation key. */
 export function fieldInput(form: AddressForm, field: AddressField, label: string): TemplateResult {
@@ -42,6 +42,7 @@ export function fieldInput(form: AddressForm, field: AddressField, label: string
 
 /** The whole form: the fields when there is a record, else the notice; the confirm button always. */
 export function addressFormScreen(form: AddressForm, fields: TemplateResult): TemplateResult {
+  defineElements();
   return html`
     <ion-header>
       <ion-toolbar>

@@ -1,5 +1,5 @@
 // Screen pieces the slot pickers share: the header with its close button, the date strip, round slot
-// buttons, the no-timeslot notice and the confirm footer, with their styles.
+// buttons, the no-timeslot notice and the confirm footer; slot-picker.css styles them.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
@@ -12,40 +12,18 @@ import type { CurrencyCode } from "../../models/currency.ts";
 import type { DateOption, TimeSlot } from "../../models/time-slot.ts";
 import { money } from "../../services/display-filters.ts";
 import { text, translate } from "../../services/translation.service.ts";
+import "./slot-picker.css";
 
-/** Defines the Ionic elements of the shared pieces; each page adds its own. */
-export function defineSlotPickerElements(): void {
-  for (const define of [
-    defineButton,
-    defineButtons,
-    defineContent,
-    defineFooter,
-    defineHeader,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
-
-export const pickerStyles = html`<style>
-  .picker-heading { font-weight: bold; margin: 16px 0 8px; display: flex; align-items: center; gap: 4px; }
-  .picker-required { color: var(--ion-color-danger, #c5000f); }
-  .picker-heading-end { margin-inline-start: auto; font-weight: bold; display: flex; align-items: center; gap: 4px; }
-  .picker-dates { display: flex; gap: 8px; overflow-x: auto; padding-bottom: 4px; }
-  .picker-date { flex: none; --border-radius: 50%; width: 72px; height: 72px; }
-  .picker-date::part(native) { flex-direction: column; }
-  .picker-date-inner { display: flex; flex-direction: column; align-items: center; line-height: 1.3; }
-  .picker-date-desc { font-size: 11px; text-transform: none; }
-  .picker-slots { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
-  .picker-slots .picker-slot-wide { grid-column: 1 / -1; }
-  .picker-slot { margin: 0; text-transform: none; white-space: normal; height: auto; min-height: 44px; }
-  .picker-slot-inner { display: flex; flex-direction: column; align-items: center; padding: 6px 0; }
-  .picker-desc { color: var(--ion-color-medium, #636469); font-size: 13px; margin: 2px 0 0; }
-  .picker-price { margin-inline-start: 6px; white-space: nowrap; }
-  .picker-muted { color: var(--ion-color-medium, #636469); }
-  .picker-notice { text-align: center; padding: 32px 16px; }
-  .picker-notice ion-icon { font-size: 48px; color: var(--ion-color-medium, #636469); }
-</style>`;
+/** The Ionic components of the shared pieces, for each picker's own `ionicElements(...)` list. */
+export const pickerElements = [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineFooter,
+  defineHeader,
+  defineTitle,
+  defineToolbar,
+] as const;
 
 export function pickerHeader(title: string, onClose: () => void): TemplateResult {
   return html`

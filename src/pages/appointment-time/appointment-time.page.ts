@@ -16,7 +16,7 @@ import {
   readAppointmentSettings,
 } from "../../rules/appointment-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { appointmentTimeScreen, defineAppointmentTimeElements } from "./appointment-time.screen.ts";
+import { appointmentTimeScreen } from "./appointment-time.screen.ts";
 
 export interface AppointmentTimeParams {
   outletData: OutletRef;
@@ -49,11 +49,6 @@ export class AppointmentTimePage extends SlotPickerPage<AppointmentTimeParams> {
 
   /** Settles once the timing has been read and the first date's slots built. */
   ready: Promise<void> = Promise.resolve();
-
-  override connectedCallback(): void {
-    defineAppointmentTimeElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return appointmentTimeScreen(this);

@@ -1,22 +1,21 @@
 // The appointment picker's screen: the date strip headed by the chosen employee (with the change
 // button), the grid of start buttons, or the no-timeslot notice.
+
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import {
   dateStrip,
-  defineSlotPickerElements,
   noTimeslotNotice,
+  pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
   requiredHeading,
   slotButton,
 } from "../../components/slot-picker/slot-picker.screen.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { AppointmentTimePage } from "./appointment-time.page.ts";
 
-export function defineAppointmentTimeElements(): void {
-  defineSlotPickerElements();
-}
+const defineElements = ionicElements(...pickerElements);
 
 function employeeHeading(page: AppointmentTimePage): TemplateResult {
   return html`<span class="picker-heading-end picker-employee">
@@ -33,11 +32,17 @@ function employeeHeading(page: AppointmentTimePage): TemplateResult {
   </span>`;
 }
 
+/** The page's render: the screen, with the Ionic elements it uses defined. */
 export function appointmentTimeScreen(page: AppointmentTimePage): TemplateResult {
+  defineElements();
+  return appointmentTimeTemplate(page);
+}
+
+/** The whole screen, without defining the Ionic elements. */
+export function appointmentTimeTemplate(page: AppointmentTimePage): TemplateResult {
   const currency = page.cartData?.outlet?.currency;
   const selected = page.selTime;
   return html`
-    ${pickerStyles}
     ${pickerHeader(translate("CHOOSE_APPOINTMENT_TIME_TITLE"), () => void page.close())}
     <ion-content class="ion-padding">
       ${

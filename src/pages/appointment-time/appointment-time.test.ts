@@ -18,7 +18,7 @@ import type { ItemAppointment } from "../../models/menu-item.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
 import type { PathSegments } from "../../services/firestore.service.ts";
 import { AppointmentTimePage, CHANGE_EMPLOYEE } from "./appointment-time.page.ts";
-import { appointmentTimeScreen } from "./appointment-time.screen.ts";
+import { appointmentTimeTemplate } from "./appointment-time.screen.ts";
 
 definePage(AppointmentTimePage);
 
@@ -238,7 +238,7 @@ describe("screen", () => {
     ["anyone", anyone, "GO_WITH_ANY_EMP"],
   ])("heads the dates with %s and shows day and month", async (_name, employeeData, heading) => {
     const { page } = await opened({ employeeData });
-    const screen = drawn(appointmentTimeScreen(page));
+    const screen = drawn(appointmentTimeTemplate(page));
     expect(textsOf(screen, ".picker-employee")).toEqual([heading]);
     expect(textsOf(screen, ".picker-date b").slice(0, 2)).toEqual(["6 Mar", "7 Mar"]);
   });
@@ -246,7 +246,7 @@ describe("screen", () => {
   it("marks the selected start dark and shows the price", async () => {
     const { page } = await opened({ employeeData: employeeWithoutWeek });
     page.onTimeSelect(page.timeList[1]!);
-    const screen = drawn(appointmentTimeScreen(page));
+    const screen = drawn(appointmentTimeTemplate(page));
     const slots = [...screen.querySelectorAll(".picker-slot")];
     expect(slots.map((slot) => slot.getAttribute("color"))).toEqual([
       "light",

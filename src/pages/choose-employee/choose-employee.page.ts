@@ -10,7 +10,7 @@ import { ANY_EMPLOYEE, type AnyEmployee, type Employee } from "../../models/empl
 import { readAppointmentSettings } from "../../rules/appointment-slots.ts";
 import { anyEmployeeChoice, eligibleEmployees } from "../../rules/employee-week.ts";
 import { text } from "../../services/translation.service.ts";
-import { chooseEmployeeScreen, defineChooseEmployeeElements } from "./choose-employee.screen.ts";
+import { chooseEmployeeScreen } from "./choose-employee.screen.ts";
 
 export interface ChooseEmployeeParams {
   outletData: OutletRef;
@@ -32,11 +32,6 @@ export class ChooseEmployeePage extends SlotPickerPage<ChooseEmployeeParams> {
 
   /** Settles once the staff read has been applied (or has failed). */
   ready: Promise<void> = Promise.resolve();
-
-  override connectedCallback(): void {
-    defineChooseEmployeeElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return chooseEmployeeScreen(this);

@@ -5,26 +5,35 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import {
-  defineSlotPickerElements,
+  pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
 } from "../../components/slot-picker/slot-picker.screen.ts";
 import { ANY_EMPLOYEE } from "../../models/employee.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ChooseEmployeePage } from "./choose-employee.page.ts";
 
-export function defineChooseEmployeeElements(): void {
-  defineSlotPickerElements();
-  for (const define of [defineItem, defineList, defineRadio, defineRadioGroup]) define();
+const defineElements = ionicElements(
+  ...pickerElements,
+  defineItem,
+  defineList,
+  defineRadio,
+  defineRadioGroup,
+);
+
+/** The page's render: the screen, with the Ionic elements it uses defined. */
+export function chooseEmployeeScreen(page: ChooseEmployeePage): TemplateResult {
+  defineElements();
+  return chooseEmployeeTemplate(page);
 }
 
-export function chooseEmployeeScreen(page: ChooseEmployeePage): TemplateResult {
+/** The whole screen, without defining the Ionic elements. */
+export function chooseEmployeeTemplate(page: ChooseEmployeePage): TemplateResult {
   const chosen = page.selEmployee;
   const value = chosen === ANY_EMPLOYEE ? ANY_EMPLOYEE : chosen?.id;
   return html`
-    ${pickerStyles}
     ${pickerHeader(translate("CHOOSE_EMPLOYEE"), () => void page.close())}
     <ion-content>
       <ion-list>

@@ -14,7 +14,7 @@ import {
 import { ANY_EMPLOYEE } from "../../models/employee.ts";
 import type { ItemAppointment } from "../../models/menu-item.ts";
 import { ChooseEmployeePage } from "./choose-employee.page.ts";
-import { chooseEmployeeScreen } from "./choose-employee.screen.ts";
+import { chooseEmployeeTemplate } from "./choose-employee.screen.ts";
 
 definePage(ChooseEmployeePage);
 
@@ -142,7 +142,7 @@ describe("choosing", () => {
 
 it("lists the any-employee row first, then the offered employees by name", async () => {
   const { page } = await opened({ employee: ["empB", "empA"] });
-  const screen = drawn(chooseEmployeeScreen(page));
+  const screen = drawn(chooseEmployeeTemplate(page));
   expect(textsOf(screen, "ion-radio")).toEqual(["GO_WITH_ANY_EMP", "Anna", "Ben"]);
   expect([...screen.querySelectorAll("ion-radio")].map((radio) => radio.getAttribute("value"))).toEqual([
     "",

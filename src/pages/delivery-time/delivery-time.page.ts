@@ -18,7 +18,7 @@ import {
   readCapacityReply,
 } from "../../rules/delivery-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { defineDeliveryTimeElements, deliveryTimeScreen } from "./delivery-time.screen.ts";
+import { deliveryTimeScreen } from "./delivery-time.screen.ts";
 
 export interface DeliveryTimeParams {
   outletData: OutletRef;
@@ -45,11 +45,6 @@ export class DeliveryTimePage extends SlotPickerPage<DeliveryTimeParams> {
 
   /** Settles once the timing read has been applied (or has failed). */
   ready: Promise<void> = Promise.resolve();
-
-  override connectedCallback(): void {
-    defineDeliveryTimeElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return deliveryTimeScreen(this);

@@ -5,13 +5,13 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import {
   dateStrip,
-  defineSlotPickerElements,
   noTimeslotNotice,
+  pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
   priceSuffix,
   requiredHeading,
   slotButton,
@@ -22,16 +22,25 @@ import { langValue } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { DeliveryTimePage } from "./delivery-time.page.ts";
 
-export function defineDeliveryTimeElements(): void {
-  defineSlotPickerElements();
-  for (const define of [defineItem, defineList, defineRadio, defineRadioGroup]) define();
+const defineElements = ionicElements(
+  ...pickerElements,
+  defineItem,
+  defineList,
+  defineRadio,
+  defineRadioGroup,
+);
+
+/** The page's render: the screen, with the Ionic elements it uses defined. */
+export function deliveryTimeScreen(page: DeliveryTimePage): TemplateResult {
+  defineElements();
+  return deliveryTimeTemplate(page);
 }
 
-export function deliveryTimeScreen(page: DeliveryTimePage): TemplateResult {
+/** The whole screen, without defining the Ionic elements. */
+export function deliveryTimeTemplate(page: DeliveryTimePage): TemplateResult {
   const grid = page.isGridLayout;
   const showTimes = page.timeList.length > 0 || (grid && page.expDeliOpt !== undefined);
   return html`
-    ${pickerStyles}
     ${pickerHeader(translate("CHOOSE_DELIVERY_TIME_TITLE"), () => void page.close())}
     <ion-content class="ion-padding">
       ${

@@ -20,7 +20,7 @@ import type { OrderType } from "../../models/order-type.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
 import { setFilterSource } from "../../services/display-filters.ts";
 import { DeliveryTimePage } from "./delivery-time.page.ts";
-import { deliveryTimeScreen } from "./delivery-time.screen.ts";
+import { deliveryTimeTemplate } from "./delivery-time.screen.ts";
 
 definePage(DeliveryTimePage);
 setFilterSource({
@@ -250,7 +250,7 @@ describe("confirming", () => {
 describe("screen", () => {
   it("lists slots with their prices, the disabled one greyed, the express row with its description", async () => {
     const { page } = await opened();
-    const screen = drawn(deliveryTimeScreen(page));
+    const screen = drawn(deliveryTimeTemplate(page));
     expect(textsOf(screen, "ion-radio")).toEqual([
       "Express In 30 minutes + 3,00 €",
       "12:00 to 13:00",
@@ -262,14 +262,14 @@ describe("screen", () => {
 
   it("shows the express button alone in the grid when no slot is left, without the notice", async () => {
     const { page } = await opened({ rest: orderApp({ isNewDeliTimeSlot: true }), now: "2030-03-06T19:00" });
-    const screen = drawn(deliveryTimeScreen(page));
+    const screen = drawn(deliveryTimeTemplate(page));
     expect(textsOf(screen, ".picker-express-button")).toEqual(["Express In 30 minutes + 3,00 €"]);
     expect(screen.querySelector(".picker-notice")).toBeNull();
   });
 
   it("shows the notice and no price for a pick-up without slots", async () => {
     const { page } = await opened({ orderType: "TAKEAWAY", now: "2030-03-06T21:00" });
-    const screen = drawn(deliveryTimeScreen(page));
+    const screen = drawn(deliveryTimeTemplate(page));
     expect(textsOf(screen, ".picker-notice h5")).toEqual(["NO_TIMESLOT_AVAILABLE"]);
     expect(screen.textContent).not.toContain("+");
   });

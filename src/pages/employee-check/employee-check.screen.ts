@@ -8,10 +8,11 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { EmployeeCheckPage } from "./employee-check.page.ts";
 
-for (const define of [
+const defineElements = ionicElements(
   defineButton,
   defineContent,
   defineHeader,
@@ -20,12 +21,12 @@ for (const define of [
   defineList,
   defineTitle,
   defineToolbar,
-])
-  define();
+);
 
 type InputEvent = CustomEvent<{ value?: string | null }>;
 
 export function employeeCheckScreen(page: EmployeeCheckPage) {
+  defineElements();
   return html`
     <ion-header>
       <ion-toolbar color="primary"><ion-title>${translate("EMP_VERIFICATION_TITLE")}</ion-title></ion-toolbar>

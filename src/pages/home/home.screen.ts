@@ -7,6 +7,7 @@ import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { cartBar } from "../../components/outlet-list/cart-bar.ts";
 import type { HomeView } from "../../components/outlet-list/home-view.ts";
 import {
@@ -22,17 +23,17 @@ import { categoryBlock } from "./category-grid.ts";
 import { homeHeader } from "./home-header.ts";
 import "../../styles/home.css";
 
-// Defined at the first render rather than on import, so that tests draw the template without Ionic.
-let defined = false;
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of [defineButton, defineButtons, defineContent, defineHeader, defineTitle, defineToolbar])
-    define();
+const defineElements = ionicElements(
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineTitle,
+  defineToolbar,
   // The order-type bar, the search bar and the cart bar come just after the first screen: their code
   // loads once it is drawn, in the space home.css keeps for them.
-  setTimeout(defineLaterElements, 0);
-}
+  () => setTimeout(defineLaterElements, 0),
+);
 
 function defineLaterElements(): void {
   void Promise.all([

@@ -11,10 +11,12 @@ import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { LanguagesPage } from "./languages.page.ts";
+import "./languages.css";
 
-for (const define of [
+const defineElements = ionicElements(
   defineButton,
   defineContent,
   defineFooter,
@@ -25,17 +27,11 @@ for (const define of [
   defineRadioGroup,
   defineTitle,
   defineToolbar,
-])
-  define();
-
-const styles = html`<style>
-  page-languages .lang-heading { display: flex; align-items: center; justify-content: center; gap: 12px; margin: 16px 0; }
-  page-languages .lang-heading img { width: 40px; height: 40px; }
-</style>`;
+);
 
 export function languagesScreen(page: LanguagesPage) {
+  defineElements();
   return html`
-    ${styles}
     <ion-header>
       <ion-toolbar color="primary"><ion-title>${translate("CHOOSE_LANGUAGE_TITLE")}</ion-title></ion-toolbar>
     </ion-header>

@@ -7,11 +7,20 @@ import { defineCustomElement as defineTabBar } from "@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from "@ionic/core/components/ion-tab-button.js";
 import { defineCustomElement as defineTabs } from "@ionic/core/components/ion-tabs.js";
 import { html } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import type { MainTabsPage } from "./main-tabs.page.ts";
 
-for (const define of [defineLabel, defineNav, defineTab, defineTabBar, defineTabButton, defineTabs]) define();
+const defineElements = ionicElements(
+  defineLabel,
+  defineNav,
+  defineTab,
+  defineTabBar,
+  defineTabButton,
+  defineTabs,
+);
 
 export function mainTabsScreen(page: MainTabsPage) {
+  defineElements();
   return html`
     <ion-tabs
       @ionTabsWillChange=${(event: CustomEvent<{ tab: string }>) => page.tabWillChange(event.detail.tab)}

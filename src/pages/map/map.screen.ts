@@ -10,11 +10,12 @@ import { defineCustomElement as defineSearchbar } from "@ionic/core/components/i
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { MapPage } from "./map.page.ts";
 import "./map.css";
 
-for (const define of [
+const defineElements = ionicElements(
   defineButton,
   defineButtons,
   defineContent,
@@ -24,8 +25,7 @@ for (const define of [
   defineSearchbar,
   defineTitle,
   defineToolbar,
-])
-  define();
+);
 
 // A drop pin whose tip is the middle of its bottom edge.
 const pin = `data:image/svg+xml,${encodeURIComponent(
@@ -33,6 +33,7 @@ const pin = `data:image/svg+xml,${encodeURIComponent(
 )}`;
 
 export function mapScreen(page: MapPage): TemplateResult {
+  defineElements();
   return html`
     <ion-header>
       <ion-toolbar>

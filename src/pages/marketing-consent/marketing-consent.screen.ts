@@ -13,10 +13,11 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { MarketingConsentPage } from "./marketing-consent.page.ts";
 
-for (const define of [
+const defineElements = ionicElements(
   defineButton,
   defineCol,
   defineContent,
@@ -29,12 +30,12 @@ for (const define of [
   defineTitle,
   defineToggle,
   defineToolbar,
-])
-  define();
+);
 
 type ToggleEvent = CustomEvent<{ checked: boolean }>;
 
 export function marketingConsentScreen(page: MarketingConsentPage) {
+  defineElements();
   return html`
     <ion-header>
       <ion-toolbar color="primary"><ion-title>${translate("APP_MARKETING_CONSENT_TITLE")}</ion-title></ion-toolbar>

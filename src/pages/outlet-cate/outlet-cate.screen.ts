@@ -11,6 +11,7 @@ import { defineCustomElement as defineSearchbar } from "@ionic/core/components/i
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { cartBar } from "../../components/outlet-list/cart-bar.ts";
 import { filterChips } from "../../components/outlet-list/filter-chips.ts";
 import { noMatchNotice, noOutletNotice, notifyMeNotice } from "../../components/outlet-list/notices.ts";
@@ -28,24 +29,17 @@ import { langValue } from "../../services/display-filters.ts";
 import "../../styles/home.css";
 import type { OutletCatePage } from "./outlet-cate.page.ts";
 
-// Defined at the first render rather than on import, so that tests draw the template without Ionic.
-let defined = false;
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of [
-    defineBackButton,
-    defineButton,
-    defineButtons,
-    defineContent,
-    defineFooter,
-    defineHeader,
-    defineSearchbar,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
+const defineElements = ionicElements(
+  defineBackButton,
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineFooter,
+  defineHeader,
+  defineSearchbar,
+  defineTitle,
+  defineToolbar,
+);
 
 function header(page: OutletCatePage): TemplateResult {
   const cate = page.outletCate;

@@ -26,6 +26,7 @@ import { defineCustomElement as defineSelectOption } from "@ionic/core/component
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { text, translate } from "../../services/translation.service.ts";
 import type { PreferencePage } from "./preference.page.ts";
 import { classicPreferenceBody } from "./preference-classic.screen.ts";
@@ -33,8 +34,7 @@ import { newPreferenceBody } from "./preference-new.screen.ts";
 import "./preference.css";
 
 // Defined at the first render, so that the bodies can be rendered without Ionic in tests.
-let defined = false;
-const elements = [
+const defineElements = ionicElements(
   defineBadge,
   defineButton,
   defineButtons,
@@ -60,13 +60,7 @@ const elements = [
   defineSelectOption,
   defineTitle,
   defineToolbar,
-];
-
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of elements) define();
-}
+);
 
 /** The dialog: no control closes it but through the save and its checks. */
 export function preferenceScreen(page: PreferencePage): TemplateResult {

@@ -6,7 +6,7 @@ import { callPhone, openMapAt } from "../../components/outlet-list/outlet-openin
 import { readGallery } from "../../data/outlets.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { OutletGallery } from "../../models/outlet-gallery.ts";
-import { defineRestaurantDetailElements, restaurantDetailScreen } from "./restaurant-detail.screen.ts";
+import { restaurantDetailScreen } from "./restaurant-detail.screen.ts";
 
 export interface RestaurantDetailParams {
   restaurant: Outlet;
@@ -21,11 +21,6 @@ export class RestaurantDetailPage extends Page<RestaurantDetailParams> {
 
   /** Settles once the gallery read has answered (or failed). */
   galleryRead: Promise<void> = Promise.resolve();
-
-  override connectedCallback(): void {
-    defineRestaurantDetailElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return restaurantDetailScreen(this);

@@ -11,6 +11,7 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { hoursLine } from "../../components/outlet-list/single-outlet.ts";
 import { cuisineList } from "../../components/outlet-pieces.screen.ts";
 import { showPicture } from "../../components/picture-viewer.ts";
@@ -20,21 +21,18 @@ import { translate } from "../../services/translation.service.ts";
 import type { RestaurantDetailPage } from "./restaurant-detail.page.ts";
 import "./restaurant-detail.css";
 
-export function defineRestaurantDetailElements(): void {
-  for (const define of [
-    defineBackButton,
-    defineButton,
-    defineButtons,
-    defineContent,
-    defineHeader,
-    defineItem,
-    defineLabel,
-    defineList,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
+const defineElements = ionicElements(
+  defineBackButton,
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineTitle,
+  defineToolbar,
+);
 
 /** The order types an outlet offers, in the order the page lists them. */
 const FEATURES: [keyof OutletFeatures, string][] = [
@@ -147,7 +145,14 @@ function gallery(page: RestaurantDetailPage): TemplateResult {
   </div>`;
 }
 
+/** The page's render: the screen, with the Ionic elements it uses defined. */
 export function restaurantDetailScreen(page: RestaurantDetailPage): TemplateResult {
+  defineElements();
+  return restaurantDetailTemplate(page);
+}
+
+/** The whole screen, without defining the Ionic elements. */
+export function restaurantDetailTemplate(page: RestaurantDetailPage): TemplateResult {
   const outlet = page.restaurant;
   return html`<ion-header>
       <ion-toolbar>

@@ -11,7 +11,7 @@ import type { Outlet } from "../../models/outlet.ts";
 import type { FakeDeviceOptions } from "../../platform/device/fake.ts";
 import type { DocDb } from "../../platform/docdb/index.ts";
 import { RestaurantDetailPage } from "./restaurant-detail.page.ts";
-import { restaurantDetailScreen } from "./restaurant-detail.screen.ts";
+import { restaurantDetailTemplate } from "./restaurant-detail.screen.ts";
 
 definePage(RestaurantDetailPage);
 
@@ -30,7 +30,7 @@ async function opened(
   await page.galleryRead;
   const root = document.createElement("div");
   document.body.append(root);
-  render(restaurantDetailScreen(page), root);
+  render(restaurantDetailTemplate(page), root);
   return { page, root, device };
 }
 

@@ -4,10 +4,7 @@
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import type { CuisineFilterResult } from "../../models/cuisine-filter-result.ts";
-import {
-  defineRestaurantSearchModalElements,
-  restaurantSearchModalScreen,
-} from "./restaurant-search-modal.screen.ts";
+import { restaurantSearchModalScreen } from "./restaurant-search-modal.screen.ts";
 
 export interface RestaurantSearchModalParams {
   /** The cuisines the caller has selected. */
@@ -34,11 +31,6 @@ export class RestaurantSearchModalPage extends Page<RestaurantSearchModalParams>
   @state() tags: string[] = [];
   @state() selectedListOfCuisines: string[] = [];
   @state() selectedListOfTags: string[] = [];
-
-  override connectedCallback(): void {
-    defineRestaurantSearchModalElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return restaurantSearchModalScreen(this);

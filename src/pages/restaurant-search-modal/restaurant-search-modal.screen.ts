@@ -13,31 +13,25 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, type TemplateResult } from "lit";
 import { live } from "lit/directives/live.js";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { filterLabel } from "../../services/display-filters.ts";
 import { text, translate } from "../../services/translation.service.ts";
 import type { RestaurantSearchModalPage } from "./restaurant-search-modal.page.ts";
+import "./restaurant-search-modal.css";
 
-export function defineRestaurantSearchModalElements(): void {
-  for (const define of [
-    defineButton,
-    defineButtons,
-    defineCheckbox,
-    defineContent,
-    defineFooter,
-    defineHeader,
-    defineItem,
-    defineItemDivider,
-    defineList,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
-
-const styles = html`<style>
-  .filter-actions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
-  .filter-actions ion-button { margin: 0; }
-</style>`;
+const defineElements = ionicElements(
+  defineButton,
+  defineButtons,
+  defineCheckbox,
+  defineContent,
+  defineFooter,
+  defineHeader,
+  defineItem,
+  defineItemDivider,
+  defineList,
+  defineTitle,
+  defineToolbar,
+);
 
 /** A section: its heading, then one check-box row per name, checked while the name is selected. */
 function section(
@@ -61,9 +55,15 @@ function section(
     )}`;
 }
 
+/** The page's render: the screen, with the Ionic elements it uses defined. */
 export function restaurantSearchModalScreen(page: RestaurantSearchModalPage): TemplateResult {
-  return html`${styles}
-    <ion-header>
+  defineElements();
+  return restaurantSearchModalTemplate(page);
+}
+
+/** The whole screen, without defining the Ionic elements. */
+export function restaurantSearchModalTemplate(page: RestaurantSearchModalPage): TemplateResult {
+  return html`<ion-header>
       <ion-toolbar>
         <ion-title>${translate("SEARCH_FILTER")}</ion-title>
         <ion-buttons slot="end">

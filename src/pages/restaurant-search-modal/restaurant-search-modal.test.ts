@@ -11,7 +11,7 @@ import {
   RestaurantSearchModalPage,
   type RestaurantSearchModalParams,
 } from "./restaurant-search-modal.page.ts";
-import { restaurantSearchModalScreen } from "./restaurant-search-modal.screen.ts";
+import { restaurantSearchModalTemplate } from "./restaurant-search-modal.screen.ts";
 
 definePage(RestaurantSearchModalPage);
 
@@ -76,7 +76,7 @@ describe("the filter dialog", () => {
     const { page } = open({}, { cuisinesList: undefined as unknown as string[], tags: [] });
     const root = document.createElement("div");
     document.body.append(root);
-    render(restaurantSearchModalScreen(page), root);
+    render(restaurantSearchModalTemplate(page), root);
     expect([...root.querySelectorAll("ion-item-divider")].map((el) => el.textContent)).toEqual([
       "SEARCH_CUISINES",
       "SEARCH_TAGS",
@@ -89,7 +89,7 @@ describe("the filter dialog", () => {
     const { page } = open({ cuisines: ["Thai"] }, { cuisinesList: ["Thai", "Indian"], tags: ["Vegan"] });
     const root = document.createElement("div");
     document.body.append(root);
-    const draw = () => render(restaurantSearchModalScreen(page), root);
+    const draw = () => render(restaurantSearchModalTemplate(page), root);
     draw();
     const boxes = () => [...root.querySelectorAll<HTMLInputElement>("ion-checkbox")];
     expect(boxes().map((box) => [box.textContent?.trim(), box.checked])).toEqual([

@@ -2,12 +2,14 @@
 // message to about the middle, and the message as sanitised HTML (scripts and handlers dropped).
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { html } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { safeHtml } from "../../services/safe-html.ts";
 import type { RestaurantsClosePage } from "./restaurants-close.page.ts";
 
-defineContent();
+const defineElements = ionicElements(defineContent);
 
 export function restaurantsCloseScreen(page: RestaurantsClosePage) {
+  defineElements();
   return html`
     <ion-content class="ion-padding ion-text-center">
       <div class="close-spacer" style="height: 35vh"></div>

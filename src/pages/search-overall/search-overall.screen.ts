@@ -13,57 +13,26 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
 import { ref } from "lit/directives/ref.js";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
 import { filterLabel, langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { Focusable, SearchOverallPage, SearchResultItem } from "./search-overall.page.ts";
+import "./search-overall.css";
 
-// Defined at the first render rather than on import, so that tests draw the template without Ionic.
-let defined = false;
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of [
-    defineButton,
-    defineCol,
-    defineContent,
-    defineFooter,
-    defineGrid,
-    defineHeader,
-    defineRow,
-    defineSearchbar,
-    defineSpinner,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
-
-const styles = html`<style>
-  page-search-overall .so-brand { text-align: center; padding: 4px 0; }
-  page-search-overall .so-brand img { max-height: 48px; }
-  page-search-overall .so-spinner { display: flex; justify-content: center; padding: 16px; }
-  page-search-overall .so-row { display: block; width: 100%; text-align: start; background: none; border: 0;
-    border-bottom: 1px solid var(--ion-color-light, #f4f5f8); padding: 12px 16px; color: inherit; font: inherit; cursor: pointer; }
-  page-search-overall .so-line { display: flex; gap: 12px; justify-content: space-between; }
-  page-search-overall .so-side { display: flex; flex-direction: column; align-items: center; gap: 6px; }
-  page-search-overall .so-thumb { width: 80px; height: 80px; object-fit: cover; border-radius: 6px; }
-  page-search-overall .so-name { font-weight: 600; }
-  page-search-overall .so-desc { color: var(--ion-color-medium, #636469); font-size: 13px; }
-  page-search-overall .so-out { color: var(--ion-color-danger, #c5000f); font-size: 13px; }
-  page-search-overall .so-low { color: var(--ion-color-warning-shade, #a06a00); font-size: 13px; }
-  page-search-overall .so-retail { text-decoration: line-through; color: var(--ion-color-medium, #636469); margin-inline-end: 6px; }
-  page-search-overall .so-icons img { width: 18px; height: 18px; margin-inline-end: 4px; }
-  page-search-overall .so-outlet { color: var(--ion-color-medium, #636469); font-size: 13px; }
-  page-search-overall .so-card { display: flex; flex-direction: column; width: 100%; height: 100%; text-align: start; border: 1px solid var(--ion-color-light, #e4e5e8);
-    border-radius: 8px; overflow: hidden; background: none; padding: 0; color: inherit; font: inherit; cursor: pointer; }
-  page-search-overall .so-card-picture { width: 100%; height: 160px; object-fit: cover; display: block; }
-  page-search-overall .so-card-body { flex: 1; width: 100%; box-sizing: border-box; padding: 10px 12px; display: flex; flex-direction: column; gap: 4px; }
-  page-search-overall .so-card-foot { display: flex; align-items: center; gap: 8px; margin-top: auto; }
-  page-search-overall .so-card-foot .so-add { margin-inline-start: auto; }
-  page-search-overall .so-empty { text-align: center; padding: 32px 16px; }
-  page-search-overall .so-cart { margin: 0; }
-</style>`;
+const defineElements = ionicElements(
+  defineButton,
+  defineCol,
+  defineContent,
+  defineFooter,
+  defineGrid,
+  defineHeader,
+  defineRow,
+  defineSearchbar,
+  defineSpinner,
+  defineTitle,
+  defineToolbar,
+);
 
 /** The stock notice of a result: sold out, a few left (1 to 3), or none. */
 export function stockNotice(item: SearchResultItem): "out" | "low" | undefined {
@@ -218,7 +187,7 @@ export function searchOverallScreen(page: SearchOverallPage): TemplateResult {
 
 /** The whole screen, without defining the Ionic elements. */
 export function searchOverallTemplate(page: SearchOverallPage): TemplateResult {
-  return html`${styles}${header(page)}
+  return html`${header(page)}
     <ion-content>
       ${searchBar(page)}
       ${page.searchLoading ? html`<div class="so-spinner"><ion-spinner></ion-spinner></div>` : nothing}

@@ -15,53 +15,31 @@ import { defineCustomElement as defineSearchbar } from "@ionic/core/components/i
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import { outletMinutes } from "../../components/outlet-list/outlet-card.ts";
 import { outletPicture, unavailableCaption } from "../../components/outlet-pieces.screen.ts";
 import { isOutletUnavailable } from "../../components/outlet-pieces.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { SearchPage } from "./search.page.ts";
+import "./search.css";
 
-// Defined at the first render rather than on import, so that tests draw the template without Ionic.
-let defined = false;
-function defineElements(): void {
-  if (defined) return;
-  defined = true;
-  for (const define of [
-    defineBackButton,
-    defineButton,
-    defineButtons,
-    defineCol,
-    defineContent,
-    defineGrid,
-    defineHeader,
-    defineItem,
-    defineLabel,
-    defineList,
-    defineRow,
-    defineSearchbar,
-    defineTitle,
-    defineToolbar,
-  ])
-    define();
-}
-
-const styles = html`<style>
-  page-search .sp-field { position: relative; }
-  page-search .sp-suggestions { position: absolute; inset-inline: 0; z-index: 10; margin: 0 12px;
-    box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2); max-height: 50vh; overflow-y: auto; }
-  page-search .sp-count { margin: 8px 16px; font-weight: 600; }
-  page-search .sp-card { display: block; width: 100%; text-align: start; border: 1px solid var(--ion-color-light, #e4e5e8);
-    border-radius: 8px; overflow: hidden; background: none; padding: 0; color: inherit; font: inherit; cursor: pointer; }
-  page-search .sp-picture { position: relative; display: block; height: 150px; }
-  page-search .sp-picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
-  page-search .sp-closed img { filter: grayscale(1); opacity: 0.6; }
-  page-search .sp-picture .unavailable-caption { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
-  page-search .sp-body { padding: 8px 12px; display: flex; flex-direction: column; gap: 2px; }
-  page-search .sp-name { font-weight: 600; }
-  page-search .sp-subtitle { color: var(--ion-color-medium, #636469); font-size: 13px; }
-  page-search .sp-info { display: flex; gap: 12px; align-items: center; font-size: 13px; }
-</style>`;
+const defineElements = ionicElements(
+  defineBackButton,
+  defineButton,
+  defineButtons,
+  defineCol,
+  defineContent,
+  defineGrid,
+  defineHeader,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineRow,
+  defineSearchbar,
+  defineTitle,
+  defineToolbar,
+);
 
 function suggestionField(page: SearchPage): TemplateResult {
   const suggestions = page.suggestions;
@@ -125,8 +103,7 @@ export function searchScreen(page: SearchPage): TemplateResult {
 /** The whole screen, without defining the Ionic elements. */
 export function searchTemplate(page: SearchPage): TemplateResult {
   const count = page.filteredRestaurants.length;
-  return html`${styles}
-    <ion-header>
+  return html`<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>${translate("SEARCH_SEARCH_RESTAURANTS")}</ion-title>

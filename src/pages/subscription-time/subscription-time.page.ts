@@ -16,7 +16,7 @@ import {
   subscriptionWindow,
 } from "../../rules/subscription-slots.ts";
 import { text } from "../../services/translation.service.ts";
-import { defineSubscriptionTimeElements, subscriptionTimeScreen } from "./subscription-time.screen.ts";
+import { subscriptionTimeScreen } from "./subscription-time.screen.ts";
 
 export interface SubscriptionTimeParams {
   outletData: OutletRef;
@@ -56,11 +56,6 @@ export class SubscriptionTimePage extends SlotPickerPage<SubscriptionTimeParams>
 
   /** Settles once the timing read has been applied. */
   ready: Promise<void> = Promise.resolve();
-
-  override connectedCallback(): void {
-    defineSubscriptionTimeElements();
-    super.connectedCallback();
-  }
 
   protected override render() {
     return subscriptionTimeScreen(this);

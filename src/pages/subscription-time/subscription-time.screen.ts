@@ -6,20 +6,24 @@ import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineNote } from "@ionic/core/components/ion-note.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import {
-  defineSlotPickerElements,
+  pickerElements,
   pickerFooter,
   pickerHeader,
-  pickerStyles,
 } from "../../components/slot-picker/slot-picker.screen.ts";
 import { monthKey } from "../../rules/delivery-slots.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { SubscriptionTimePage } from "./subscription-time.page.ts";
 
-export function defineSubscriptionTimeElements(): void {
-  defineSlotPickerElements();
-  for (const define of [defineDatetime, defineItem, defineLabel, defineList, defineNote]) define();
-}
+const defineElements = ionicElements(
+  ...pickerElements,
+  defineDatetime,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineNote,
+);
 
 /** "DD MMM YYYY": "04 Mar 2030". */
 export function displayDate(date: string | undefined): string {
@@ -76,10 +80,16 @@ function dateRow(page: SubscriptionTimePage, row: DateRow): TemplateResult {
   `;
 }
 
+/** The page's render: the screen, with the Ionic elements it uses defined. */
 export function subscriptionTimeScreen(page: SubscriptionTimePage): TemplateResult {
+  defineElements();
+  return subscriptionTimeTemplate(page);
+}
+
+/** The whole screen, without defining the Ionic elements. */
+export function subscriptionTimeTemplate(page: SubscriptionTimePage): TemplateResult {
   const { subscription, selTime } = page;
   return html`
-    ${pickerStyles}
     ${pickerHeader("Choose Subscription dates", () => void page.close())}
     <ion-content>
       <ion-list>

@@ -13,7 +13,7 @@ import {
   wallClock,
 } from "../../components/slot-picker/slot-picker.fixture.ts";
 import { SubscriptionTimePage } from "./subscription-time.page.ts";
-import { subscriptionTimeScreen } from "./subscription-time.screen.ts";
+import { subscriptionTimeTemplate } from "./subscription-time.screen.ts";
 
 definePage(SubscriptionTimePage);
 
@@ -130,9 +130,9 @@ describe("confirming", () => {
 describe("screen", () => {
   it("shows the dates, window, count and Sunday note once a start is chosen", async () => {
     const { page } = await opened();
-    expect(textsOf(drawn(subscriptionTimeScreen(page)), "ion-item")).toEqual(["Start Date", "End Date"]);
+    expect(textsOf(drawn(subscriptionTimeTemplate(page)), "ion-item")).toEqual(["Start Date", "End Date"]);
     page.startDateUpdated(MONDAY);
-    const screen = drawn(subscriptionTimeScreen(page));
+    const screen = drawn(subscriptionTimeTemplate(page));
     expect(textsOf(screen, "ion-item")).toEqual([
       "Start Date 12 Mar 2029",
       "End Date 18 Mar 2029",
@@ -147,7 +147,7 @@ describe("screen", () => {
   it("hides the count and the note for a count of 0", async () => {
     const { page } = await opened(timingWith({ minSubscriptionDays: 0 }));
     page.startDateUpdated("2029-03-18");
-    const screen = drawn(subscriptionTimeScreen(page));
+    const screen = drawn(subscriptionTimeTemplate(page));
     expect(screen.querySelector(".subscription-days, .subscription-sunday")).toBeNull();
   });
 
@@ -155,7 +155,7 @@ describe("screen", () => {
     const { page } = await opened();
     page.startDateUpdated(MONDAY);
     page.togglePicker("end");
-    const picker = drawn(subscriptionTimeScreen(page)).querySelector(".subscription-picker-end");
+    const picker = drawn(subscriptionTimeTemplate(page)).querySelector(".subscription-picker-end");
     expect([picker?.getAttribute("min"), picker?.getAttribute("max")]).toEqual(["2029-03-18", "2030-01-01"]);
     expect(textsOf(picker!, "ion-buttons ion-button")).toEqual(["APP_CANCEL", "CONFIRM"]);
   });

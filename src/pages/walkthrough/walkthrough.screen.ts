@@ -4,27 +4,14 @@ import { defineCustomElement as defineButton } from "@ionic/core/components/ion-
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { html, nothing } from "lit";
 import { styleMap } from "lit/directives/style-map.js";
+import { ionicElements } from "../../components/ionic-elements.ts";
 import type { WalkthroughPage, WalkthroughSlide } from "./walkthrough.page.ts";
+import "./walkthrough.css";
 
-defineButton();
-defineContent();
+const defineElements = ionicElements(defineButton, defineContent);
 
 /** How far a finger must travel sideways, in pixels, to change the slide. */
 const SWIPE_DISTANCE = 40;
-
-const styles = html`<style>
-  page-walkthrough .wt-viewport { position: relative; overflow: hidden; width: 100%; height: 100%; touch-action: pan-y; }
-  page-walkthrough .wt-track { display: flex; height: 100%; transition: transform 0.3s ease;
-    transform: translateX(calc(var(--wt-index) * -100%)); }
-  [dir="rtl"] page-walkthrough .wt-track { transform: translateX(calc(var(--wt-index) * 100%)); }
-  page-walkthrough .wt-slide { flex: 0 0 100%; height: 100%; display: flex; flex-direction: column;
-    align-items: center; justify-content: center; padding: 24px; box-sizing: border-box; text-align: center; }
-  page-walkthrough .wt-slide img { max-height: 50vh; max-width: 100%; width: auto; height: auto; }
-  page-walkthrough .wt-pager { position: absolute; bottom: 16px; left: 0; right: 0; display: flex;
-    justify-content: center; gap: 8px; pointer-events: none; }
-  page-walkthrough .wt-dot { width: 8px; height: 8px; border-radius: 50%; background: currentColor; opacity: 0.3; }
-  page-walkthrough .wt-dot.active { opacity: 1; }
-</style>`;
 
 function slideView(page: WalkthroughPage, slide: WalkthroughSlide, index: number) {
   const color = slide.color ?? {};
@@ -59,9 +46,9 @@ function endSwipe(page: WalkthroughPage, event: PointerEvent): void {
 }
 
 export function walkthroughScreen(page: WalkthroughPage) {
+  defineElements();
   const slides = page.walkThroughData;
   return html`
-    ${styles}
     <ion-content scroll-y="false">
       <div
         class="wt-viewport"
