@@ -1,13 +1,18 @@
 // Builds the client into dist/; the local cloud serves it.
 import { defineConfig } from "vite";
 
-// The first screen's libraries go in two chunks rather than dozens: fewer requests on a slow network
-// and better compression. Components used only by later pages stay in their own lazy chunks.
+// The first screen's libraries, and the client's own modules that start-up always runs, go in three
+// chunks rather than dozens: fewer requests on a slow network and better compression. Only modules the
+// first screen runs belong in these groups (a group's chunk loads whole); later pages stay lazy.
 const firstScreenChunks = [
   { name: "lit", test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element)[\\/]/ },
   {
     name: "ionic-shell",
-    test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](index|ion-(app|nav|tabs|tab-bar|tab-button|tab|icon|content|toolbar|header|button|buttons|label|title|router-outlet))\.js/,
+    test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](index|ion-(app|nav|tabs|tab-bar|tab-button|tab|icon|content|toolbar|header|button|buttons|label|title|router-outlet))\.js|src[\\/]components[\\/]ionic-elements\.ts/,
+  },
+  {
+    name: "app-base",
+    test: /src[\\/](app[\\/](page|store|store-controller|logged|hosting-page|environment|page-opener)|services[\\/](order-setup\.store|session\.store|customer-session|firestore\.service|translation\.service|display-filters)|data[\\/](ports|customers|outlets|functions|settings)|models[\\/]read)\.ts$/,
   },
 ];
 
