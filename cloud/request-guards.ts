@@ -29,7 +29,11 @@ export function jsonOnly(refuse: Refusal): MiddlewareHandler {
 export function limitBody(maxBytes: number, refuse: Refusal): MiddlewareHandler {
   return bodyLimit({
     maxSize: maxBytes,
-    onError: (c) => refuse(c, 413, `The body is over ${describeBytes(maxBytes)}`),
+    onError: (c) => {
+      // The rest of the body is not read, so the connection cannot carry another request.
+      c.header("connection", "close");
+      return refuse(c, 413, `The body is over ${describeBytes(maxBytes)}`);
+    },
   });
 }
 

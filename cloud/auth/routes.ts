@@ -154,7 +154,6 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
         if (!(err instanceof AuthFailure)) throw err;
         if (err.waitMs !== undefined) c.header("Retry-After", retryAfterSeconds(err.waitMs));
         return c.json({ error: { code: err.code, message: err.message } }, err.status);
-        throw err;
       }
     };
 

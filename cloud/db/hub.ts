@@ -430,20 +430,23 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     } catch {
       // handled below as a message that could not be read
     }
-    if (!isPlainMap(message))
-      return send(conn, { type: "error", id: null, ...errorOf(invalid("A message must be a JSON object")) });
+    const refuse = (id: string | null, message: string) =>
+      send(conn, { type: "error", id, ...errorOf(invalid(message)) });
+    if (!isPlainMap(message)) {
+      refuse(null, "A message must be a JSON object");
+      return;
+    }
     const id = message.id;
     if (typeof id !== "string" || id === "" || id.length > MAX_ID_LENGTH) {
-      return send(conn, { type: "error", id: null, ...errorOf(invalid("A message needs an id")) });
+      refuse(null, "A message needs an id");
+      return;
     }
-    if (message.type === "unsub") return end(conn, id);
-    if (message.type === "sub") return void subscribe(conn, id, message);
-    end(conn, id);
-    send(conn, {
-      type: "error",
-      id,
-      ...errorOf(invalid(`Unknown message type ${JSON.stringify(message.type)}`)),
-    });
+    if (message.type === "unsub") end(conn, id);
+    else if (message.type === "sub") void subscribe(conn, id, message);
+    else {
+      end(conn, id);
+      refuse(id, `Unknown message type ${JSON.stringify(message.type)}`);
+    }
   }
 
   return {

@@ -73,23 +73,34 @@ export function resultChanges(before: Entry[], after: Entry[]): EntryChange[] {
     working.splice(i, 1);
   }
   const present = new Set(working.map((e) => e.path));
-  for (let index = 0; index < after.length; index++) {
+  const position = new Map(after.map((e, i) => [e.path, i]));
+  let index = 0;
+  while (index < after.length) {
     const entry = after[index]!;
     const here = working[index];
     if (here?.path === entry.path) {
       if (!sameEntry(here, entry)) changes.push({ op: "modified", from: index, index, entry });
       working[index] = entry;
-      continue;
-    }
-    if (!present.has(entry.path)) {
+      index++;
+    } else if (!present.has(entry.path)) {
       changes.push({ op: "added", index, entry });
       working.splice(index, 0, entry);
-      continue;
+      present.add(entry.path);
+      index++;
+    } else if (here && working[index + 1]?.path === entry.path) {
+      // The document here moved down: it goes to its new place, the rest close up.
+      const to = Math.min(position.get(here.path)!, working.length - 1);
+      const moved = after[position.get(here.path)!]!;
+      changes.push({ op: "modified", from: index, index: to, entry: moved });
+      working.splice(index, 1);
+      working.splice(to, 0, moved);
+    } else {
+      const from = working.findIndex((e, i) => i > index && e.path === entry.path);
+      changes.push({ op: "modified", from, index, entry });
+      working.splice(from, 1);
+      working.splice(index, 0, entry);
+      index++;
     }
-    const from = working.findIndex((e, i) => i > index && e.path === entry.path);
-    changes.push({ op: "modified", from, index, entry });
-    working.splice(from, 1);
-    working.splice(index, 0, entry);
   }
   return changes;
 }

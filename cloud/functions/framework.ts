@@ -170,6 +170,8 @@ export function mountFunctionList(app: Hono, ctx: CloudContext, functions: Cloud
       return reply instanceof Response ? reply : c.json(reply ?? null);
     } catch (err) {
       if (!(err instanceof FunctionError)) throw err;
+      // An unread rest of the body leaves the connection unusable for another request.
+      if (err.status === 413) c.header("connection", "close");
       return c.json(err.body ?? { success: false, message: err.message }, err.status);
     }
   });
