@@ -6,7 +6,9 @@ import type { HostingPage } from "./hosting-page.ts";
 import type { PageName } from "./page-opener.ts";
 
 /** A switch of the hosting page (on or off). */
-export type HostingSwitch = { [K in keyof HostingPage]: HostingPage[K] extends boolean ? K : never }[keyof HostingPage];
+export type HostingSwitch = {
+  [K in keyof HostingPage]: HostingPage[K] extends boolean ? K : never;
+}[keyof HostingPage];
 
 /** The hosting page's switches as an address reads them; an absent one is off. */
 export type HostingSwitches = Partial<Pick<HostingPage, HostingSwitch>>;

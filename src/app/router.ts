@@ -5,8 +5,8 @@
 
 import type { ModalOptions, PageRef, Screen } from "../platform/screen/index.ts";
 import type { DeepLink } from "./deep-link.ts";
-import type { HostingSwitches } from "./page-registry.ts";
 import { logged } from "./logged.ts";
+import type { HostingSwitches } from "./page-registry.ts";
 
 /** The page table and its address rules: a chunk of their own, fetched when an address or page needs them. */
 const pageTable = () =>
@@ -95,6 +95,8 @@ export class Router {
   private readonly dialogs: OpenDialog[] = [];
   /** The depth of the history entry the browser shows. */
   private depth = 0;
+  /** The depth of the entry the run started on. */
+  private startDepth = 0;
   /** What the entries of this run stand for, by depth; the entries of an earlier run are not known. */
   private trail: (Entry | undefined)[] = [{ depth: 0, pages: 0, dialogs: 0 }];
   private started = false;
@@ -154,6 +156,7 @@ export class Router {
     const path = this.env.path();
     const entry = entryOf(this.env.history.state) ?? { depth: 0, pages: 0, dialogs: 0 };
     this.depth = entry.depth;
+    this.startDepth = entry.depth;
     this.trail = [];
     this.trail[entry.depth] = entry;
     this.env.history.replaceState(stateOf(entry), "", path);
@@ -182,11 +185,12 @@ export class Router {
     this.holding = true;
     try {
       const here = this.entry();
-      if (allowed && here.tab && this.tabs && here.tab !== this.tabs.selectedTab)
+      this.startTab = this.tabs?.selectedTab;
+      if (allowed && here.tab && this.tabs && here.tab !== this.startTab)
         await this.tabs.selectTab(here.tab).catch(logged(`Showing the tab ${here.tab} again failed`));
       this.settled = true;
-      this.startTab = this.tabs?.selectedTab;
-      if (here.tab !== this.startTab) delete here.tab;
+      // An entry whose tab the bar no longer offers stands for the tab start-up showed.
+      if (here.tab !== this.tabs?.selectedTab) delete here.tab;
       if (link) await this.open(link);
     } finally {
       this.holding = false;
@@ -336,6 +340,9 @@ export class Router {
     }
     const level = levelOf(now);
     if (level < levelOf(here)) await this.stepBackTo(level, hereTab);
+    // Until the link's turn, a start entry that a reload left on a page keeps it, so that the page its
+    // address names is reached again on it and not on an entry of its own.
+    if (!this.settled && this.depth === this.startDepth && level < levelOf(this.entry())) return;
     const tab = this.entry().tab;
     for (let at = levelOf(this.entry()) + 1; at < level; at++) {
       const atPages = Math.min(pages, at);
