@@ -42,6 +42,7 @@ const Probe = Object.assign(class {}, { selector: "page-probe" }) as unknown as 
 /** The tab bar: a stack per tab, pages pushed onto the shown tab's; a hidden tab cannot be shown. */
 class FakeTabs implements TabHost {
   selectedTab = "home";
+  readonly ready = Promise.resolve();
   readonly stacks = new Map<string, View[]>(["home", "order", "reward"].map((tab) => [tab, []]));
   readonly hidden = new Set<string>();
   /** The container's announcement of a tab change, which the router hears. */

@@ -51,6 +51,8 @@ export interface TabHost {
   readonly selectedTab: string | undefined;
   /** Shows the tab once its root page is there; false for a tab the bar does not offer. */
   selectTab(tab: string): Promise<boolean>;
+  /** Settles once the bar is up with the tab start-up chose. */
+  readonly ready: Promise<void>;
 }
 
 /** How long an own step back may take to report before the router stops waiting for it. */
@@ -103,13 +105,19 @@ export class Router {
   private pending: DeepLink | undefined;
   /** Whether an address may open a page over the root: only once start-up has given the link its turn. */
   private linksAllowed = false;
-  /** Whether start-up has given the link its turn; until then a tab shown is start-up's choice. */
+  /** Whether start-up has given the link its turn. */
   private settled = false;
-  /** The tab start-up showed, which an entry without a tab stands for. */
+  /** The tab the tab bar came up with (start-up's choice), which an entry without a tab stands for. */
   private startTab: string | undefined;
   private tabs: TabHost | undefined;
+  /** Settles once the tab bar is up and the start entry's tab is shown again. */
+  private tabsUp: Promise<void> | undefined;
+  /** The start entry's tab waits to be shown again until the bar is up. */
+  private restorePending = false;
+  /** The customer changed tabs since the bar came up. */
+  private tabMoved = false;
   /** While Back, Forward or the start's own steps are under way, their navigation is not history. */
-  private holding = false;
+  private holding = 0;
   private ownStep: (() => void) | undefined;
   private syncing: Promise<void> | undefined;
   private syncAgain = false;
@@ -142,6 +150,12 @@ export class Router {
   /** The tab bar hands itself over while it is up; the returned function takes it back. */
   attachTabs(host: TabHost): () => void {
     this.tabs = host;
+    this.startTab = host.selectedTab;
+    this.restorePending = true;
+    this.tabMoved = false;
+    this.tabsUp = host.ready
+      .then(() => this.restoreTab(host))
+      .catch(logged("Showing the entry's tab again failed"));
     return () => {
       if (this.tabs === host) this.tabs = undefined;
     };
@@ -173,7 +187,7 @@ export class Router {
 
   /**
    * Gives the start address its turn, once set-up has succeeded and the start-up dialogs have closed:
-   * a reloaded entry's tab is shown again, then the address's page opens over the root. With `allowed`
+   * the address's page opens over the root (on the tab the entry shows). With `allowed`
    * false (the app-disabled page or the walkthrough is the root), for a page that needs parameters no
    * address carries, or a hosting-page switch that is off, the link is dropped and the root stays. The
    * same answer holds for every later address, so Forward cannot get around that root either.
@@ -182,18 +196,47 @@ export class Router {
     const link = this.pending;
     this.pending = undefined;
     this.linksAllowed = allowed;
-    this.holding = true;
+    // The link's page goes onto the tab the entry shows, once that tab has its root.
+    await this.tabsUp;
+    this.settled = true;
+    this.holding++;
     try {
-      const here = this.entry();
-      this.startTab = this.tabs?.selectedTab;
-      if (allowed && here.tab && this.tabs && here.tab !== this.startTab)
-        await this.tabs.selectTab(here.tab).catch(logged(`Showing the tab ${here.tab} again failed`));
-      this.settled = true;
-      // An entry whose tab the bar no longer offers stands for the tab start-up showed.
-      if (here.tab !== this.tabs?.selectedTab) delete here.tab;
       if (link) await this.open(link);
     } finally {
-      this.holding = false;
+      this.holding--;
+    }
+    await this.sync();
+  }
+
+  /** Shows a tab in place of the first as start-up's own choice, which is no history entry. */
+  async showStartTab(tab: string): Promise<boolean> {
+    const host = this.tabs;
+    if (!host) return false;
+    this.holding++;
+    let shown = false;
+    try {
+      shown = await host.selectTab(tab);
+    } finally {
+      if (shown && this.tabs === host) this.startTab = host.selectedTab;
+      this.holding--;
+    }
+    await this.sync();
+    return shown;
+  }
+
+  // Once the bar is up, the entry a reload started on shows its own tab again, unless the customer has
+  // chosen one meanwhile; start-up's dialogs may stand over it by now, and the tab shows under them.
+  private async restoreTab(host: TabHost): Promise<void> {
+    if (this.tabs !== host) return;
+    const here = this.trail[this.startDepth];
+    this.holding++;
+    try {
+      // A tab the bar no longer offers: the entry stands for start-up's choice.
+      if (!this.tabMoved && here?.tab && here.tab !== host.selectedTab && !(await host.selectTab(here.tab)))
+        delete here.tab;
+    } finally {
+      this.restorePending = false;
+      this.holding--;
     }
     await this.sync();
   }
@@ -253,13 +296,14 @@ export class Router {
       const back = to.depth < this.depth;
       this.depth = to.depth;
       this.trail[to.depth] = to;
-      this.holding = true;
+      this.holding++;
       try {
         await (back ? this.back(to) : this.forward(to));
         // The entry now stands for the tab shown, whether or not its own tab could be shown again.
-        if (this.settled && this.tabOf(to) !== this.tabs?.selectedTab) to.tab = this.tabs?.selectedTab;
+        const shown = this.tabs?.selectedTab;
+        if (shown && this.tabOf(to) !== shown) to.tab = shown;
       } finally {
-        this.holding = false;
+        this.holding--;
       }
     }
     await this.sync();
@@ -297,13 +341,13 @@ export class Router {
 
   private async showTabOf(entry: Entry): Promise<void> {
     const tab = this.tabOf(entry);
-    if (!this.settled || !this.tabs || !tab || tab === this.tabs.selectedTab) return;
+    if (!this.tabs || !tab || tab === this.tabs.selectedTab) return;
     await this.tabs.selectTab(tab);
   }
 
   /** Brings the history to the navigation and the address to the top page's. */
   private sync(): Promise<void> {
-    if (!this.started || this.holding) return Promise.resolve();
+    if (!this.started || this.holding > 0) return Promise.resolve();
     if (this.syncing) {
       this.syncAgain = true;
       return this.syncing;
@@ -314,7 +358,7 @@ export class Router {
         do {
           this.syncAgain = false;
           await this.syncOnce();
-        } while (this.syncAgain);
+        } while (this.syncAgain && this.holding === 0);
       } catch (err) {
         console.error("Keeping the address in step failed", err);
       } finally {
@@ -330,11 +374,15 @@ export class Router {
     const pages = await this.env.navDepth();
     const now = { pages, dialogs: this.dialogs.length };
     const address = await this.topAddress(pages);
+    // What was read may be midway through Back, Forward or a start step: their own sync follows.
+    if (this.holding > 0) return;
     const shownTab = this.tabs?.selectedTab;
-    if (this.settled) this.startTab ??= shownTab;
     const here = this.entry();
-    const hereTab = this.tabOf(here);
-    if (this.settled && shownTab && hereTab && shownTab !== hereTab) {
+    // The start entry's own tab is not shown yet: a change counts from the tab the bar shows.
+    const waiting = this.restorePending && this.depth === this.startDepth;
+    const hereTab = waiting ? this.startTab : this.tabOf(here);
+    if (shownTab && hereTab && shownTab !== hereTab) {
+      this.tabMoved = true;
       this.pushEntry({ depth: 0, tab: shownTab, ...now }, address);
       return;
     }
@@ -343,13 +391,14 @@ export class Router {
     // Until the link's turn, a start entry that a reload left on a page keeps it, so that the page its
     // address names is reached again on it and not on an entry of its own.
     if (!this.settled && this.depth === this.startDepth && level < levelOf(this.entry())) return;
+    // Entries above one within its tab take its tab as it is written: none stays start-up's choice.
     const tab = this.entry().tab;
     for (let at = levelOf(this.entry()) + 1; at < level; at++) {
       const atPages = Math.min(pages, at);
-      this.pushEntry({ depth: 0, tab: shownTab ?? tab, pages: atPages, dialogs: at - atPages }, address);
+      this.pushEntry({ depth: 0, tab, pages: atPages, dialogs: at - atPages }, address);
     }
     if (level > levelOf(this.entry())) {
-      this.pushEntry({ depth: 0, tab: shownTab ?? tab, ...now }, address);
+      this.pushEntry({ depth: 0, tab, ...now }, address);
       return;
     }
     const entry: Entry = { depth: this.depth, ...now, ...(tab ? { tab } : {}) };
@@ -360,7 +409,8 @@ export class Router {
   private pushEntry(entry: Entry, address: string): void {
     this.depth++;
     this.trail.length = this.depth;
-    const pushed = { ...entry, depth: this.depth };
+    const { tab, pages, dialogs } = entry;
+    const pushed: Entry = { depth: this.depth, pages, dialogs, ...(tab ? { tab } : {}) };
     this.trail[this.depth] = pushed;
     this.env.history.pushState(stateOf(pushed), "", address);
   }

@@ -105,8 +105,8 @@ export class MainTabsPage extends Page implements TabHost {
     this.barHidden = (await tabStackDepth(this)) > 0;
   }
 
-  // The Orders tab asked for by the hosting side is start-up's choice, served before `ready`, so that
-  // the router counts it as the tab start-up showed and a deep link lands on it.
+  // The Orders tab asked for by the hosting side is start-up's choice (no history entry), served before
+  // `ready`, so that a deep link lands on it.
   private async entered(): Promise<void> {
     try {
       await this.updateComplete;
@@ -114,7 +114,7 @@ export class MainTabsPage extends Page implements TabHost {
       const { storage } = this.services.device;
       if ((await storage.get("forceGoToOrderHistory")) === undefined) return;
       await storage.remove("forceGoToOrderHistory");
-      await this.selectTab(mainTabs[ORDERS_TAB]!.tab);
+      await this.services.router.showStartTab(mainTabs[ORDERS_TAB]!.tab);
     } finally {
       this.markReady();
     }
