@@ -24,7 +24,8 @@ export type ScreenCall =
   | { kind: "loading.show"; message?: string }
   | { kind: "loading.hide" }
   | { kind: "toasts.show"; options: ToastOptions }
-  | { kind: "direction.setRtl"; rtl: boolean };
+  | { kind: "direction.setRtl"; rtl: boolean }
+  | { kind: "direction.setLanguage"; code: string };
 
 /** How the test answers an alert: a button by its text or role (role "backdrop" taps beside it), and inputs. */
 export interface AlertAnswer {
@@ -145,6 +146,9 @@ export class FakeScreen implements Screen {
       this.rtl = rtl;
     },
     isRtl: () => this.rtl,
+    setLanguage: (code) => {
+      this.calls.push({ kind: "direction.setLanguage", code });
+    },
   };
 
   /** The calls of one kind, in order. */
