@@ -1,6 +1,7 @@
 // The row of filter chips above an outlet list: "All", then one chip per tenant filter name; the active
 // one in the primary colour. Narrow screens scroll the row sideways, wide ones centre it.
 import { html, nothing, type TemplateResult } from "lit";
+import { classMap } from "lit/directives/class-map.js";
 import { filterLabel } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 
@@ -12,9 +13,11 @@ export interface ChipRow {
   onChip(name: string | null): void;
 }
 
+// The button's own classes (its size and shape among them) are set by Ionic on the same attribute:
+// classMap changes only ours, so a tap never strips them.
 function chip(label: string, active: boolean, onTap: () => void): TemplateResult {
   return html`<ion-button
-    class=${active ? "home-chip home-chip-active" : "home-chip"}
+    class=${classMap({ "home-chip": true, "home-chip-active": active })}
     size="small"
     shape="round"
     fill=${active ? "solid" : "outline"}

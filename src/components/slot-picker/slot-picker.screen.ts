@@ -29,7 +29,7 @@ export function pickerHeader(title: string, onClose: () => void): TemplateResult
   return html`
     <ion-header>
       <ion-toolbar>
-        <ion-title>${title}</ion-title>
+        <ion-title><span class="picker-title">${title}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="picker-close" aria-label=${text("APP_CLOSE", "Close")} @click=${onClose}>
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>

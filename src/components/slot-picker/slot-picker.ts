@@ -7,6 +7,7 @@ import { readOutletTiming } from "../../data/outlets.ts";
 import type { DeliveryTiming } from "../../models/delivery-timing.ts";
 import type { Screen } from "../../platform/screen/index.ts";
 import type { DeviceTime } from "../../rules/delivery-slots.ts";
+import { firstDayOfWeek, type Weekday } from "../../rules/week-start.ts";
 import { text } from "../../services/translation.service.ts";
 
 /** The dialog parameters every picker takes: of the outlet only its id is read. */
@@ -62,6 +63,11 @@ export abstract class SlotPickerPage<P extends object> extends Page<P> {
   /** "HH:mm" or "hh:mm a", as the tenant shows times. */
   protected get is24Hour(): boolean {
     return this.services.rest.globalConf?.appearance.is24Hour === true;
+  }
+
+  /** The weekday the date pickers' calendars start on: the tenant's country's. */
+  get firstDayOfWeek(): Weekday {
+    return firstDayOfWeek(this.services.rest.restSettings?.address.country.alpha2Code);
   }
 
   /** The outlet's timing once; a missing document reads as undefined. */

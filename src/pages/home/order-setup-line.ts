@@ -47,9 +47,22 @@ export function orderSetupLine(page: HomeView): TemplateResult {
       : page.currentDate
         ? setupTimeText(page.currentDate, page.rest.globalConf?.appearance?.is24Hour === true)
         : "";
+  // Each part keeps its arrow; on a narrow bar the parts wrap, in their order, before any is cut.
   return html`<span class="home-setup-line">
-    ${orderApp?.hideTypeInPref ? nothing : html`<span>${typeKey ? translate(typeKey) : ""}</span>${arrow}`}
-    ${showTime ? html`<span>${time}</span>${arrow}` : nothing}
-    <span class="home-setup-place">${filterLabel(page.address ?? "", "city")}</span>
+    ${
+      orderApp?.hideTypeInPref
+        ? nothing
+        : html`<span class="home-setup-part home-setup-type"
+            ><span class="home-setup-text">${typeKey ? translate(typeKey) : ""}</span>${arrow}</span
+          >`
+    }
+    ${
+      showTime
+        ? html`<span class="home-setup-part home-setup-time"
+            ><span class="home-setup-text">${time}</span>${arrow}</span
+          >`
+        : nothing
+    }
+    <span class="home-setup-part home-setup-place">${filterLabel(page.address ?? "", "city")}</span>
   </span>`;
 }

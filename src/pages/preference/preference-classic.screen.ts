@@ -20,6 +20,8 @@ function typeLabel(type: OrderType): TemplateResult | string {
   return html`E-commerce (Ship to all 50 States)&nbsp;<ion-badge color="primary">NEW</ion-badge>`;
 }
 
+// Each radio group keeps its rows in a plain box (.pref-options): the group moves its own children into
+// an inner wrapper, and rows added straight into it later would land out of order, above the heading.
 function typeSection(page: PreferencePage): TemplateResult {
   return html`
     <ion-radio-group
@@ -28,13 +30,15 @@ function typeSection(page: PreferencePage): TemplateResult {
       @ionChange=${onOwnChange((value) => isOrderType(value) && page.selectOrderType(value))}
     >
       <ion-item-divider>${translate("HOME_CHOOSE_ORDER")}</ion-item-divider>
-      ${page.offeredTypes.map(
-        (type) => html`
-          <ion-item>
-            <ion-radio value=${type} justify="start" label-placement="end">${typeLabel(type)}</ion-radio>
-          </ion-item>
-        `,
-      )}
+      <div class="pref-options">
+        ${page.offeredTypes.map(
+          (type) => html`
+            <ion-item>
+              <ion-radio value=${type} justify="start" label-placement="end">${typeLabel(type)}</ion-radio>
+            </ion-item>
+          `,
+        )}
+      </div>
     </ion-radio-group>
   `;
 }
@@ -47,20 +51,22 @@ function timeSection(page: PreferencePage): TemplateResult {
       @ionChange=${onOwnChange((value) => page.timeTypeChanged(value))}
     >
       <ion-item-divider>${translate("PREFERENCE_WHEN")}</ion-item-divider>
-      <ion-item>
-        <ion-radio value="ASAP" justify="start" label-placement="end">
-          ${translate("PREF_AS_SOON_AS_POSSIBLE")}
-        </ion-radio>
-      </ion-item>
-      ${
-        page.preOrderEnable
-          ? html`<ion-item>
-              <ion-radio value="TIME" justify="start" label-placement="end">
-                ${translate("PREFERENCE_SCHEDULE_AN_ORDER")}
-              </ion-radio>
-            </ion-item>`
-          : nothing
-      }
+      <div class="pref-options">
+        <ion-item>
+          <ion-radio value="ASAP" justify="start" label-placement="end">
+            ${translate("PREF_AS_SOON_AS_POSSIBLE")}
+          </ion-radio>
+        </ion-item>
+        ${
+          page.preOrderEnable
+            ? html`<ion-item>
+                <ion-radio value="TIME" justify="start" label-placement="end">
+                  ${translate("PREFERENCE_SCHEDULE_AN_ORDER")}
+                </ion-radio>
+              </ion-item>`
+            : nothing
+        }
+      </div>
     </ion-radio-group>
     ${timePickerRow(page) ?? nothing}
   `;
@@ -83,25 +89,27 @@ function addressSection(page: PreferencePage): TemplateResult {
       @ionChange=${onOwnChange((value) => page.addressChanged(Number(value)))}
     >
       <ion-item-divider>${translate("PREFERENCE_WHERE")}</ion-item-divider>
-      ${list.map(
-        (entry, index) => html`
-          <ion-item class="pref-address">
-            <ion-radio value=${String(index)} justify="start" label-placement="end">
-              <h2 class="pref-address-name">${entry.customerName}</h2>
-              ${addressLines(page, entry)}
-            </ion-radio>
-            <ion-button
-              slot="end"
-              fill="clear"
-              color="primary"
-              aria-label=${text("APP_DELETE_TEXT", "DELETE")}
-              @click=${() => page.removeAddress(index)}
-            >
-              <ion-icon slot="icon-only" name="md-trash" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-item>
-        `,
-      )}
+      <div class="pref-options">
+        ${list.map(
+          (entry, index) => html`
+            <ion-item class="pref-address">
+              <ion-radio value=${String(index)} justify="start" label-placement="end">
+                <h2 class="pref-address-name">${entry.customerName}</h2>
+                ${addressLines(page, entry)}
+              </ion-radio>
+              <ion-button
+                slot="end"
+                fill="clear"
+                color="primary"
+                aria-label=${text("APP_DELETE_TEXT", "DELETE")}
+                @click=${() => page.removeAddress(index)}
+              >
+                <ion-icon slot="icon-only" name="md-trash" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </ion-item>
+          `,
+        )}
+      </div>
     </ion-radio-group>
     <div class="ion-text-center pref-add-address">
       <ion-button shape="round" fill="outline" color="primary" @click=${() => page.presentMapModal()}>

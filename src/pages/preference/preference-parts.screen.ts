@@ -1,6 +1,7 @@
 // Screen pieces both bodies of the order-setup dialog share: the time picker, the city select and the
 // change-event guard. Templates only; the Ionic elements are defined by preference.screen.ts.
 import { html, type TemplateResult } from "lit";
+import { firstDayOfWeek } from "../../rules/week-start.ts";
 import { filterLabel } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { PreferencePage } from "./preference.page.ts";
@@ -33,6 +34,7 @@ export function timePicker(page: PreferencePage): TemplateResult {
       <ion-datetime
         id=${PICKER_ID}
         presentation="date-time"
+        first-day-of-week=${firstDayOfWeek(page.rest.restSettings?.address.country.alpha2Code)}
         .value=${page.dateTime}
         min=${page.minDate}
         max=${page.maxDate}

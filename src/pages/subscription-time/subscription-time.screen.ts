@@ -57,6 +57,7 @@ function dateRow(page: SubscriptionTimePage, row: DateRow): TemplateResult {
         ? html`<ion-datetime
             class="subscription-picker-${row.which}"
             presentation="date"
+            first-day-of-week=${page.firstDayOfWeek}
             .value=${row.value ?? row.min}
             min=${row.min ?? nothing}
             max=${page.maxDate}
