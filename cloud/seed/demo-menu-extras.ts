@@ -1,0 +1,54 @@
+// What the demo tenant's menus show beyond their plain items: Mitte's wide banner and picture gallery,
+// item icons, a retail price, an item sold by the piece and counted stock (a few left, one sold out but
+// still on sale), and Kreuzberg's two-column picture layout.
+import type { SeedDocument } from "./index.ts";
+import { item, type OutletSeed, picture } from "./demo-outlet-kit.ts";
+
+const icon = (name: string) => ({ url: picture(`icon-${name}`) });
+
+/** Mitte with its banner, gallery switch, icons, retail price, piece unit and counted stock. */
+export function withMitteMenuExtras(seed: OutletSeed): OutletSeed {
+  const items = { ...seed.items };
+  const falafel = items.mitteItemFalafelWrap!;
+  items.mitteItemFalafelWrap = { ...falafel, display: { ...falafel.display, itemIcons: [icon("vegan")] } };
+  const currywurst = items.mitteItemCurrywurst!;
+  items.mitteItemCurrywurst = { ...currywurst, display: { ...currywurst.display, itemIcons: [icon("spicy")] } };
+  const lemonade = items.mitteItemLemonade!;
+  items.mitteItemLemonade = { ...lemonade, price: { price: 2.8, packing: 0, retail: 3.2 } };
+  items.mitteItemPretzel = item("Pretzel", "mitteCatSides", 1.2, 0, "Baked this morning", {
+    price: { price: 1.2, packing: 0, uom: "piece" },
+    lang: { name: { lList: [{ id: "en", val: "Pretzel" }, { id: "ar", val: "بريتزل" }] } },
+  });
+  items.mitteItemStrudel = item("Apple strudel", "mitteCatSides", 3.9, 0, "With vanilla sauce", {
+    stock: { isAdjust: true, current: 2, maxQty: 0 },
+    lang: { name: { lList: [{ id: "en", val: "Apple strudel" }, { id: "ar", val: "فطيرة التفاح" }] } },
+  });
+  items.mitteItemBerliner = item("Berliner", "mitteCatSides", 1.8, 0, "Jam doughnut", {
+    stock: { isAdjust: true, current: 0, maxQty: 0 },
+    lang: { name: { lList: [{ id: "en", val: "Berliner" }, { id: "ar", val: "كعكة برلينر" }] } },
+  });
+  return {
+    ...seed,
+    outlet: {
+      ...seed.outlet,
+      info: { ...seed.outlet.info, webBanner: picture("outlet-mitte-wide") },
+      enableGallery: true,
+    },
+    items,
+  };
+}
+
+/** Kreuzberg lists its items as two-column picture cards. */
+export function withPictureLayout(seed: OutletSeed): OutletSeed {
+  return { ...seed, outlet: { ...seed.outlet, itemListDesign: "twoColImage" } };
+}
+
+/** Mitte's gallery: pictures the repository holds. */
+export function mitteGallery(restId: string, outletId: string): SeedDocument {
+  return {
+    path: `resta/${restId}/outlets/${outletId}/entities/gallery`,
+    data: {
+      galleryImage: ["outlet-mitte", "item-currywurst", "item-pizza", "item-fries"].map(picture),
+    },
+  };
+}
