@@ -10,6 +10,7 @@ import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-l
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, type TemplateResult } from "lit";
+import { createRef, ref } from "lit/directives/ref.js";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { AgeVerificationPage } from "./age-verification.page.ts";
@@ -34,6 +35,8 @@ export function ageVerificationScreen(page: AgeVerificationPage): TemplateResult
 
 /** The whole screen, without defining the Ionic elements. */
 export function ageVerificationTemplate(page: AgeVerificationPage): TemplateResult {
+  // The picker's own buttons would also close the dialog around it; these only settle the date.
+  const picker = createRef<HTMLIonDatetimeElement>();
   return html`<ion-header>
       <ion-toolbar>
         <ion-title>${translate("APP_VERIFY_YOUR_AGE")}</ion-title>
@@ -51,14 +54,17 @@ export function ageVerificationTemplate(page: AgeVerificationPage): TemplateResu
           class="av-dob"
           presentation="date"
           prefer-wheel
-          show-default-buttons
-          cancel-text=${translate("APP_CANCEL")}
-          done-text=${translate("CONFIRM")}
+          ${ref(picker)}
           @ionChange=${(event: CustomEvent<{ value?: string | string[] | null }>) => {
             const value = event.detail.value;
             page.pickDate(typeof value === "string" ? value : undefined);
           }}
-        ></ion-datetime>
+        >
+          <ion-buttons slot="buttons">
+            <ion-button class="av-cancel" @click=${() => void picker.value?.cancel()}>${translate("APP_CANCEL")}</ion-button>
+            <ion-button class="av-confirm" @click=${() => void picker.value?.confirm()}>${translate("CONFIRM")}</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ion-item>
       <div class="av-verify">
         <ion-button shape="round" @click=${() => void page.checkYourDob()}>${translate("APP_VERIFY_MY_AGE")}</ion-button>
