@@ -1,6 +1,6 @@
 // What the demo tenant's menus show beyond their plain items: Mitte's wide banner and picture gallery,
 // item icons, a retail price, an item sold by the piece and counted stock (a few left, one sold out but
-// still on sale), and Kreuzberg's two-column picture layout.
+// still on sale), the all-day menu ahead of lunch, and Kreuzberg's two-column picture layout.
 import type { SeedDocument } from "./index.ts";
 import { item, type OutletSeed, picture } from "./demo-outlet-kit.ts";
 
@@ -27,8 +27,15 @@ export function withMitteMenuExtras(seed: OutletSeed): OutletSeed {
     stock: { isAdjust: true, current: 0, maxQty: 0 },
     lang: { name: { lList: [{ id: "en", val: "Berliner" }, { id: "ar", val: "كعكة برلينر" }] } },
   });
+  // The all-day menu leads while both are open, so an item found by the search opens at noon too.
+  const menus = {
+    ...seed.menus,
+    mitteMenuAllDay: { ...seed.menus.mitteMenuAllDay!, sort: 2 },
+    mitteMenuLunch: { ...seed.menus.mitteMenuLunch!, sort: 1 },
+  };
   return {
     ...seed,
+    menus,
     outlet: {
       ...seed.outlet,
       info: { ...seed.outlet.info, webBanner: picture("outlet-mitte-wide") },
