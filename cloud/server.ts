@@ -1,7 +1,8 @@
 // The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /__test), the
-// database's WebSocket at /db/ws, and the built client for every other address.
+// database's WebSocket at /db/ws, and the built client for every other address, every answer with
+// the security headers of security-headers.ts.
 import { existsSync, readFileSync } from "node:fs";
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { createAdaptorServer } from "@hono/node-server";
@@ -12,12 +13,13 @@ import { compress } from "hono/compress";
 import { WebSocketServer } from "ws";
 import { mountAuth, type Outbox } from "./auth/routes.ts";
 import type { CloudContext } from "./context.ts";
-import { attachHub } from "./db/hub.ts";
+import { createHub, type Hub } from "./db/hub.ts";
 import { MAX_BODY_BYTES, mountDb, mountDbTestRoutes } from "./db/routes.ts";
 import type { DocumentStore } from "./db/store.ts";
 import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
+import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
 
 const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/__test"];
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -36,8 +38,19 @@ function apiNotFound(c: Context): Response {
   return c.json({ error: { code: "not-found", message: `No endpoint ${c.req.method} ${c.req.path}` } }, 404);
 }
 
-function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { app: Hono; outbox: Outbox } {
+function createApp(
+  ctx: CloudContext,
+  store: DocumentStore,
+  hub: Hub,
+  distDir: string,
+): { app: Hono; outbox: Outbox } {
   const app = new Hono();
+  app.use("*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    if (!c.res.headers.has("content-security-policy"))
+      c.res.headers.set("content-security-policy", contentSecurityPolicy());
+  });
   // As production hosting does: a cheap phone on a slow network gets a third of the bytes of the
   // client's files. Only reads: a refused upload must not leave a compressed stream on the socket.
   const gzip = compress();
@@ -57,7 +70,7 @@ function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { 
 
   mountDb(app, ctx, store);
   mountDbTestRoutes(app, store);
-  const { outbox } = mountAuth(app, ctx);
+  const { outbox } = mountAuth(app, ctx, { onSignOut: (session) => hub.endSession(session) });
   mountFiles(app, ctx);
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
@@ -65,7 +78,9 @@ function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { 
   // Made once the folder exists, so that building the client while the cloud runs is enough.
   let assets: MiddlewareHandler | undefined;
   app.get("*", async (c, next) => {
-    if (isApiPath(c.req.path) || !existsSync(distDir)) return next();
+    // The client page itself is answered below, with its policy.
+    if (isApiPath(c.req.path) || c.req.path === "/" || c.req.path === "/index.html" || !existsSync(distDir))
+      return next();
     assets ??= serveStatic({ root: distDir });
     return assets(c, next);
   });
@@ -76,7 +91,10 @@ function createApp(ctx: CloudContext, store: DocumentStore, distDir: string): { 
     // Any page address answers the client, which routes it itself (deep links).
     const index = join(distDir, "index.html");
     if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503);
-    return c.html(readFileSync(index, "utf8"));
+    const page = readFileSync(index, "utf8");
+    // The page's own inline script (the hosting globals) is allowed by its hash, and no other.
+    c.header("content-security-policy", contentSecurityPolicy(page));
+    return c.html(page);
   });
 
   app.onError((err, c) => {
@@ -101,10 +119,11 @@ export async function listen(
   store: DocumentStore,
   options: { port: number; distDir: string },
 ): Promise<RunningServer> {
-  const { app, outbox } = createApp(ctx, store, options.distDir);
+  const hub = createHub(ctx, store);
+  const { app, outbox } = createApp(ctx, store, hub, options.distDir);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
-  attachHub(wss, ctx, store);
+  wss.on("connection", (ws, request: IncomingMessage) => hub.serve(ws, request.socket.remoteAddress ?? ""));
   server.on("upgrade", (request, socket, head) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     if (path !== "/db/ws") {

@@ -162,7 +162,11 @@ describe("addresses", () => {
 
   it("lets loopback callers write past the rules through the test endpoints when they are on", async () => {
     const ops = [{ kind: "set", path: [...T.split("/"), "setting", "adminConf"], data: { viaTest: true } }];
-    const res = await fetch(`${bare.url}/__test/db/batch`, { method: "POST", body: JSON.stringify({ ops }) });
+    const res = await fetch(`${bare.url}/__test/db/batch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ ops }),
+    });
     expect(res.status).toBe(200);
     expect((await bare.admin.getDoc(`${T}/setting/adminConf`)).data).toEqual({ viaTest: true });
   });
@@ -226,6 +230,7 @@ describe("command line", () => {
     const url = /http:\/\/127\.0\.0\.1:\d+/.exec(run.output())![0];
     const res = await fetch(`${url}/db/get`, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ path: T.split("/") }),
     });
     expect(res.status).toBe(200);

@@ -1,6 +1,6 @@
 // Signing and verification of the local cloud's tokens. The key lives in the data folder (or the
 // CLOUD_SIGNING_KEY setting) and is generated on first start; none is written into the code.
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { jwtVerify, SignJWT } from "jose";
@@ -19,7 +19,8 @@ export interface Identity {
 }
 
 export interface TokenService {
-  mintIdToken(identity: Identity, lifetimeSeconds?: number): Promise<string>;
+  /** `session` (the `sid` claim) names the sign-in session the token belongs to. */
+  mintIdToken(identity: Identity, lifetimeSeconds?: number, session?: string): Promise<string>;
   /** Rejects a forged, expired or wrongly typed token, or one for another tenant when `tenant` is given. */
   verifyIdToken(token: string, tenant?: string): Promise<Identity>;
   mintCustomToken(identity: Identity, lifetimeSeconds?: number): Promise<string>;
@@ -46,17 +47,27 @@ export function loadSigningKey(dataDir: string): Uint8Array {
 }
 
 export function createTokenService(key: Uint8Array): TokenService {
-  async function mint(kind: "id" | "custom", identity: Identity, lifetime: number): Promise<string> {
+  async function mint(
+    kind: "id" | "custom",
+    identity: Identity,
+    lifetime: number,
+    session?: string,
+  ): Promise<string> {
     const claims: Record<string, string> = { typ: kind };
     if (identity.phoneNumber) claims.phone_number = identity.phoneNumber;
-    return new SignJWT(claims)
-      .setProtectedHeader({ alg: "HS256" })
-      .setIssuer(TOKEN_ISSUER)
-      .setAudience(identity.tenant)
-      .setSubject(identity.uid)
-      .setIssuedAt()
-      .setExpirationTime(Math.floor(Date.now() / 1000) + lifetime)
-      .sign(key);
+    if (session) claims.sid = session;
+    return (
+      new SignJWT(claims)
+        .setProtectedHeader({ alg: "HS256" })
+        .setIssuer(TOKEN_ISSUER)
+        .setAudience(identity.tenant)
+        .setSubject(identity.uid)
+        .setIssuedAt()
+        // Unique, so that two tokens minted alike in one second are still told apart (single use).
+        .setJti(randomUUID())
+        .setExpirationTime(Math.floor(Date.now() / 1000) + lifetime)
+        .sign(key)
+    );
   }
 
   async function verify(kind: "id" | "custom", token: string, tenant?: string): Promise<Identity> {
@@ -77,7 +88,8 @@ export function createTokenService(key: Uint8Array): TokenService {
   }
 
   return {
-    mintIdToken: (identity, lifetime = ID_TOKEN_LIFETIME_S) => mint("id", identity, lifetime),
+    mintIdToken: (identity, lifetime = ID_TOKEN_LIFETIME_S, session) =>
+      mint("id", identity, lifetime, session),
     verifyIdToken: (token, tenant) => verify("id", token, tenant),
     mintCustomToken: (identity, lifetime = CUSTOM_TOKEN_LIFETIME_S) => mint("custom", identity, lifetime),
     verifyCustomToken: (token) => verify("custom", token),

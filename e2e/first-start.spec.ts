@@ -32,7 +32,9 @@ test("a first start in Arabic runs right to left, and choosing English turns it 
   expect(await stored(page, "isMarketingConsent")).toBe("true");
 
   const walkthrough = page.locator("page-walkthrough");
-  await expect(walkthrough.locator(".wt-title").first()).toHaveText("Welcome to Demo Kitchen");
+  await expect(walkthrough.locator(".wt-title").first()).toHaveText(
+    "Welcome to Demo Kitchen · أهلًا بك في مطبخ ديمو",
+  );
   expect(await walkthrough.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
 
   // Another first start on this device (no language, no walkthrough-done): start-up restores the stored

@@ -74,7 +74,9 @@ test("the menu of Mitte: categories in order, a jump, a name filter and the age 
   await verifyAge(page, "2015-06-01");
   const alert = page.locator("ion-alert");
   await expect(alert.locator(".alert-title")).toHaveText("Oops! Underage");
-  await expect(alert.locator(".alert-message")).toHaveText("As per the law, We will not be able to let you in.");
+  await expect(alert.locator(".alert-message")).toHaveText(
+    "As per the law, We will not be able to let you in.",
+  );
   await alert.getByRole("button", { name: "Close" }).click();
   await expect(page.locator("ion-modal page-age-verification")).toHaveCount(0);
   await expect(page.locator("page-item")).toHaveCount(0);
@@ -93,7 +95,9 @@ test("the menu of Mitte: categories in order, a jump, a name filter and the age 
   await expect(page.locator("page-age-verification")).toHaveCount(0);
 });
 
-test("a failed menu read offers Retry on home, which opens the menu once the read passes", async ({ page }) => {
+test("a failed menu read offers Retry on home, which opens the menu once the read passes", async ({
+  page,
+}) => {
   await start(page);
   await expect(page.locator("page-home .home-card").first()).toBeVisible();
   // The tenant reads menus through its cached menu function; only that read fails.

@@ -164,3 +164,50 @@ describe("custom tokens and sessions", () => {
     });
   });
 });
+
+describe("single use and quotas", () => {
+  it("exchanges a custom token once", async () => {
+    const customToken = await cloud.ctx.tokens.mintCustomToken({ uid: "u-3", tenant: TEST_TENANT });
+    expect((await call("custom-token", { customToken })).status).toBe(200);
+    expect(await call("custom-token", { customToken })).toMatchObject({
+      status: 401,
+      body: { error: { code: "auth/invalid-custom-token", message: expect.stringMatching(/used already/) } },
+    });
+  });
+
+  const retryAfter = async (phoneNumber: string) => {
+    const res = await fetch(`${quotaCloud.url}/auth/code/send`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ tenant: TEST_TENANT, phoneNumber }),
+    });
+    return { status: res.status, retryAfter: res.headers.get("retry-after"), body: await res.json() };
+  };
+  let quotaCloud: TestCloud;
+  const limits = (perAddress: number, overall: number) => ({
+    perAddress: { limit: perAddress, windowMs: SEND_WINDOW_MS },
+    overall: { limit: overall, windowMs: SEND_WINDOW_MS },
+  });
+  afterEach(() => quotaCloud?.close());
+
+  // [case, limit per address, overall limit, sends let through, words of the refusal]
+  const cases: [string, number, number, number, RegExp][] = [
+    ["one number", 100, 100, 5, /this number/],
+    ["one address", 3, 100, 3, /this address/],
+    ["all tenants together", 100, 2, 2, /being sent/],
+  ];
+  it.each(cases)(
+    "limits code sends to %s, with a Retry-After",
+    async (_name, perAddress, overall, through, words) => {
+      quotaCloud = await serveTestCloud((app, ctx) => {
+        mountAuth(app, ctx, { now: () => clock, sendLimits: limits(perAddress, overall) });
+      });
+      const number = (i: number) => (words.source === "this number" ? PHONE : `+49151000000${i}`);
+      for (let i = 0; i < through; i++) expect((await retryAfter(number(i))).status).toBe(200);
+      const refused = await retryAfter(number(through));
+      expect(refused).toMatchObject({ status: 429, body: { error: { code: "auth/too-many-requests" } } });
+      expect(refused.body.error.message).toMatch(words);
+      expect(Number(refused.retryAfter)).toBe(SEND_WINDOW_MS / 1000);
+    },
+  );
+});

@@ -1,9 +1,13 @@
 // The sign-in service's HTTP routes under /auth: one-time codes to a phone number, custom-token
 // sign-in, ID-token refresh and sign-out. Every request names its tenant (RestId).
-import { randomInt } from "node:crypto";
+import { createHash, randomInt } from "node:crypto";
+import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
+import { decodeJwt } from "jose";
 import type { CloudContext } from "../context.ts";
-import { ID_TOKEN_LIFETIME_S } from "../tokens.ts";
+import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
+import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
+import { CUSTOM_TOKEN_LIFETIME_S, ID_TOKEN_LIFETIME_S } from "../tokens.ts";
 import { createOutbox, type Outbox } from "./outbox.ts";
 import { isInternationalPhone } from "./phone.ts";
 import { type Account, codeMatches, createAuthStore } from "./store.ts";
@@ -14,11 +18,32 @@ export const CODE_LIFETIME_MS = 5 * 60_000;
 export const TRIES_PER_CODE = 5;
 export const SENDS_PER_WINDOW = 5;
 export const SEND_WINDOW_MS = 10 * 60_000;
+/** Every request here is a few small fields. */
+export const MAX_AUTH_BODY_BYTES = 4 * 1024;
+
+/** Code sends beside the limit per number: per client address, and in all (across tenants). */
+export interface SendLimits {
+  perAddress: RateLimit;
+  overall: RateLimit;
+}
+
+export const SEND_LIMITS: SendLimits = {
+  perAddress: { limit: 20, windowMs: SEND_WINDOW_MS },
+  overall: { limit: 200, windowMs: SEND_WINDOW_MS },
+};
 
 export interface AuthOptions {
   /** The clock for code expiry and send limits (tests move it). */
   now?: () => number;
   idTokenLifetimeSeconds?: number;
+  sendLimits?: SendLimits;
+  /** Told of each sign-out, with the session its ID tokens carry (`sid`). */
+  onSignOut?: (session: string) => void;
+}
+
+/** The session id an ID token carries: derived from its refresh token, which it does not reveal. */
+export function sessionOf(refreshToken: string): string {
+  return createHash("sha256").update("session\0").update(refreshToken).digest("base64url").slice(0, 22);
 }
 
 /** What a successful sign-in or refresh answers. */
@@ -38,10 +63,21 @@ class AuthFailure extends Error {
     readonly status: Status,
     readonly code: string,
     message: string,
+    /** For a 429: how long until the caller may try again. */
+    readonly waitMs?: number,
   ) {
     super(message);
   }
 }
+
+const tooMany = (message: string, waitMs: number) =>
+  new AuthFailure(429, "auth/too-many-requests", message, waitMs);
+
+const refuse: Refusal = (c, status, message) =>
+  c.json(
+    { error: { code: status === 413 ? "auth/request-too-large" : "auth/invalid-request", message } },
+    status,
+  );
 
 async function readBody(
   c: Context,
@@ -83,8 +119,14 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
   const lifetime = options.idTokenLifetimeSeconds ?? ID_TOKEN_LIFETIME_S;
   const store = createAuthStore(ctx.sqlite);
   const outbox = createOutbox();
+  const sendLimits = options.sendLimits ?? SEND_LIMITS;
+  const sendsByAddress = new RateWindow(sendLimits.perAddress);
+  const allSends = new RateWindow(sendLimits.overall);
 
-  async function session(account: Account, refreshToken?: string): Promise<SessionReply> {
+  app.use("/auth/*", jsonOnly(refuse), limitBody(MAX_AUTH_BODY_BYTES, refuse));
+
+  async function session(account: Account, kept?: string): Promise<SessionReply> {
+    const refreshToken = kept ?? store.issueRefreshToken(account, now());
     const idToken = await ctx.tokens.mintIdToken(
       {
         uid: account.uid,
@@ -92,10 +134,11 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
         ...(account.phoneNumber ? { phoneNumber: account.phoneNumber } : {}),
       },
       lifetime,
+      sessionOf(refreshToken),
     );
     return {
       idToken,
-      refreshToken: refreshToken ?? store.issueRefreshToken(account, now()),
+      refreshToken,
       uid: account.uid,
       phoneNumber: account.phoneNumber,
       expiresIn: lifetime,
@@ -108,9 +151,9 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
       try {
         return await work(c);
       } catch (err) {
-        if (err instanceof AuthFailure)
-          return c.json({ error: { code: err.code, message: err.message } }, err.status);
-        throw err;
+        if (!(err instanceof AuthFailure)) throw err;
+        if (err.waitMs !== undefined) c.header("Retry-After", retryAfterSeconds(err.waitMs));
+        return c.json({ error: { code: err.code, message: err.message } }, err.status);
       }
     };
 
@@ -120,13 +163,18 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
       const { tenant, body } = await readBody(c, ctx);
       const phone = phoneFrom(body);
       const t = now();
-      if (store.sendsSince(tenant, phone, t - SEND_WINDOW_MS) >= SENDS_PER_WINDOW) {
-        throw new AuthFailure(
-          429,
-          "auth/too-many-requests",
-          "Too many codes sent to this number. Try again later.",
-        );
+      const sends = store.sendsSince(tenant, phone, t - SEND_WINDOW_MS);
+      if (sends.length >= SENDS_PER_WINDOW) {
+        const waitMs = sends[sends.length - SENDS_PER_WINDOW]! + SEND_WINDOW_MS - t;
+        throw tooMany("Too many codes sent to this number. Try again later.", waitMs);
       }
+      const address = getConnInfo(c).remote.address ?? "";
+      const waitHere = sendsByAddress.wait(address, t);
+      if (waitHere > 0) throw tooMany("Too many codes sent from this address. Try again later.", waitHere);
+      const waitAll = allSends.wait("all", t);
+      if (waitAll > 0) throw tooMany("Too many codes are being sent. Try again later.", waitAll);
+      sendsByAddress.record(address, t);
+      allSends.record("all", t);
       const code = String(randomInt(100_000, 1_000_000));
       store.putCode(tenant, phone, code, t, CODE_LIFETIME_MS, TRIES_PER_CODE);
       outbox.deliver({ phoneNumber: phone, code, sentAt: t });
@@ -172,6 +220,12 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
       if (!identity || identity.tenant !== tenant) {
         throw new AuthFailure(401, "auth/invalid-custom-token", "Invalid custom token.");
       }
+      // Exchanged once: a token that leaked after its use signs nobody in.
+      const exp = decodeJwt(token).exp;
+      const usableUntil = typeof exp === "number" ? exp * 1000 : now() + CUSTOM_TOKEN_LIFETIME_S * 1000;
+      if (!store.useCustomToken(token, usableUntil, now())) {
+        throw new AuthFailure(401, "auth/invalid-custom-token", "This custom token has been used already.");
+      }
       const account = store.uidAccount(tenant, identity.uid, identity.phoneNumber ?? null, now());
       // The token's number is who the token speaks for, even when the account predates it.
       return c.json(await session({ ...account, phoneNumber: identity.phoneNumber ?? account.phoneNumber }));
@@ -197,6 +251,7 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
       const { body } = await readBody(c, ctx);
       const refreshToken = stringFrom(body, "refreshToken", "auth/invalid-refresh-token");
       store.revokeRefreshToken(refreshToken, now());
+      options.onSignOut?.(sessionOf(refreshToken));
       return c.json({ success: true });
     }),
   );

@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS auth_codes (
   expires_at INTEGER NOT NULL, tries_left INTEGER NOT NULL, PRIMARY KEY (tenant, phone));
 CREATE TABLE IF NOT EXISTS auth_sends (tenant TEXT NOT NULL, phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS auth_sends_by_phone ON auth_sends (tenant, phone, sent_at);
+CREATE TABLE IF NOT EXISTS auth_used_custom_tokens (hash TEXT PRIMARY KEY, usable_until INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS auth_refresh_tokens (
   hash TEXT PRIMARY KEY, tenant TEXT NOT NULL, uid TEXT NOT NULL, phone TEXT,
   created_at INTEGER NOT NULL, revoked_at INTEGER);
@@ -88,8 +89,12 @@ export function createAuthStore(db: Database.Database) {
     pruneSends: db.prepare<[string, string, number]>(
       "DELETE FROM auth_sends WHERE tenant = ? AND phone = ? AND sent_at <= ?",
     ),
-    countSends: db.prepare<[string, string, number], { n: number }>(
-      "SELECT COUNT(*) AS n FROM auth_sends WHERE tenant = ? AND phone = ? AND sent_at > ?",
+    sends: db.prepare<[string, string, number], { sent_at: number }>(
+      "SELECT sent_at FROM auth_sends WHERE tenant = ? AND phone = ? AND sent_at > ? ORDER BY sent_at",
+    ),
+    pruneUsed: db.prepare<[number]>("DELETE FROM auth_used_custom_tokens WHERE usable_until <= ?"),
+    markUsed: db.prepare<[string, number]>(
+      "INSERT OR IGNORE INTO auth_used_custom_tokens (hash, usable_until) VALUES (?, ?)",
     ),
     addSend: db.prepare<[string, string, number]>(
       "INSERT INTO auth_sends (tenant, phone, sent_at) VALUES (?, ?, ?)",
@@ -145,11 +150,17 @@ export function createAuthStore(db: Database.Database) {
       q.revokeAll.run(now, tenant, uid);
     }),
 
-    /** Counts sends within the window, after forgetting older ones. */
-    sendsSince(tenant: string, phone: string, since: number): number {
+    /** The times of the sends within the window, oldest first, after forgetting older ones. */
+    sendsSince(tenant: string, phone: string, since: number): number[] {
       q.pruneSends.run(tenant, phone, since);
-      return q.countSends.get(tenant, phone, since)?.n ?? 0;
+      return q.sends.all(tenant, phone, since).map((row) => row.sent_at);
     },
+
+    /** Marks a custom token used; false when it was already. Kept until it could no longer be used. */
+    useCustomToken: db.transaction((token: string, usableUntil: number, now: number): boolean => {
+      q.pruneUsed.run(now);
+      return q.markUsed.run(hashToken(token), usableUntil).changes === 1;
+    }),
 
     /** Records the send and replaces any pending code with the new one. */
     putCode: db.transaction(

@@ -1,13 +1,17 @@
-// Live subscriptions over the WebSocket at /db/ws, in the protocol of common/docdb/socket.ts. The
-// rules are checked when a client subscribes (and, for a document, on every snapshot, since a
-// document's owner field may change).
-import { WebSocket, type WebSocketServer } from "ws";
+// Live subscriptions over the WebSocket at /db/ws, in the protocol of common/docdb/socket.ts. Every
+// subscription of one target shares a feed, which reads and serialises each change once for all of
+// them. The rules are checked when a client subscribes (and, for a document, on every snapshot, since
+// a document's owner field may change). A socket that stops reading is closed, not buffered for.
+import { decodeJwt } from "jose";
+import { WebSocket } from "ws";
 import { DocDbError } from "../../common/docdb/errors.ts";
-import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
-import type { CloudMessage, SubscribeMessage } from "../../common/docdb/socket.ts";
+import type { QuerySpec } from "../../common/docdb/model.ts";
+import { parentCollectionPath } from "../../common/docdb/paths.ts";
+import { isPlainMap, matchesFilters, validateQuery } from "../../common/docdb/query-engine.ts";
+import { type CloudMessage, SOCKET_CLOSE, type SubscribeMessage } from "../../common/docdb/socket.ts";
 import { decodeQuery, type Json } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
-import type { Identity } from "../tokens.ts";
+import { ID_TOKEN_LIFETIME_S, type Identity } from "../tokens.ts";
 import {
   check,
   collectionPathFromWire,
@@ -17,15 +21,73 @@ import {
   segmentsFromWire,
   wireDoc,
 } from "./access.ts";
-import type { DocumentStore } from "./store.ts";
-import { watchEntries, watchEntry } from "./watch.ts";
+import type { DocumentStore, Entry } from "./store.ts";
+import { resultChanges } from "./watch.ts";
 
-const MAX_SUBSCRIPTIONS = 1000;
+export interface HubLimits {
+  subscriptionsPerSocket: number;
+  socketsPerAddress: number;
+  subscriptionsPerAddress: number;
+  socketsPerIdentity: number;
+  subscriptionsPerIdentity: number;
+  /** A socket with more than this waiting to be sent has stopped reading. */
+  maxBufferedBytes: number;
+  /** A live query's result may hold this many documents, of this many bytes in all. */
+  maxResultDocs: number;
+  maxResultBytes: number;
+}
+
+export const HUB_LIMITS: HubLimits = {
+  subscriptionsPerSocket: 1000,
+  socketsPerAddress: 256,
+  subscriptionsPerAddress: 4000,
+  socketsPerIdentity: 16,
+  subscriptionsPerIdentity: 2000,
+  maxBufferedBytes: 4 * 1024 * 1024,
+  maxResultDocs: 5000,
+  maxResultBytes: 4 * 1024 * 1024,
+};
+
+/** Time for a closing frame to leave before a socket that stopped reading is dropped. */
+const CLOSE_GRACE_MS = 1000;
 const MAX_ID_LENGTH = 64;
 
-interface Subscription {
+export interface Hub {
+  /** Serves one socket; `address` is the client's. */
+  serve(socket: WebSocket, address: string): void;
+  /** Ends the subscriptions made with the session's ID tokens and refuses those tokens from now on. */
+  endSession(session: string): void;
+}
+
+/** A subscription while it is live: which socket, under which id, with whose token. */
+interface Member {
+  conn: Conn;
+  id: string;
+  identity: Identity | null;
+}
+
+interface Feed {
+  members: Set<Member>;
+  /** The first message for a new member. */
+  snapshot(member: Member): void;
+  stop(): void;
+}
+
+interface Sub {
   generation: number;
-  stop?: () => void;
+  member?: Member;
+  feed?: Feed;
+  /** Same target and caller: a renewal only moves the expiry. */
+  key?: string;
+  session?: string;
+  expiry?: ReturnType<typeof setTimeout>;
+}
+
+interface Conn {
+  socket: WebSocket;
+  address: string;
+  subs: Map<string, Sub>;
+  closed: boolean;
 }
 
 function invalid(message: string): DocDbError {
@@ -46,92 +108,375 @@ function readSubscribe(id: string, message: JsonMap): SubscribeMessage {
   return { type: "sub", id, token, query: { collection, spec: query.spec ?? null } };
 }
 
-export function attachHub(wss: WebSocketServer, ctx: CloudContext, store: DocumentStore): void {
-  wss.on("connection", (socket) => serveSocket(socket, ctx, store));
+function identityKey(identity: Identity | null): string | null {
+  return identity ? `${identity.tenant}/${identity.uid}` : null;
 }
 
-function serveSocket(socket: WebSocket, ctx: CloudContext, store: DocumentStore): void {
-  const subs = new Map<string, Subscription>();
+/** Counts per key, forgetting keys that reach zero. */
+class Counter<K> {
+  private readonly counts = new Map<K, number>();
+  get size(): number {
+    return this.counts.size;
+  }
+  get(key: K): number {
+    return this.counts.get(key) ?? 0;
+  }
+  add(key: K, by: number): void {
+    const n = this.get(key) + by;
+    if (n > 0) this.counts.set(key, n);
+    else this.counts.delete(key);
+  }
+}
+
+/** Per-document serialisations, made once for every feed and member that sends the document. */
+const docJson = new WeakMap<Entry, string>();
+
+function entryJson(entry: Entry): string {
+  let json = docJson.get(entry);
+  if (json === undefined) {
+    json = JSON.stringify(wireDoc(entry.path, entry));
+    docJson.set(entry, json);
+  }
+  return json;
+}
+
+/** Groups the members by socket, so that each socket gets one message per change. */
+function bySocket(members: Iterable<Member>): Map<Conn, string[]> {
+  const groups = new Map<Conn, string[]>();
+  for (const m of members) {
+    const ids = groups.get(m.conn);
+    if (ids) ids.push(m.id);
+    else groups.set(m.conn, [m.id]);
+  }
+  return groups;
+}
+
+export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLimits = HUB_LIMITS): Hub {
+  const feeds = new Map<string, Feed>();
+  const socketsByAddress = new Counter<string>();
+  const subsByAddress = new Counter<string>();
+  const subsByIdentity = new Counter<string>();
+  const socketsByIdentity = new Map<string, Counter<Conn>>();
+  /** Ended sessions, until every ID token they issued has expired. */
+  const endedSessions = new Map<string, number>();
   let generation = 0;
 
-  const send = (message: CloudMessage) => {
-    if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
-  };
-  const end = (id: string) => {
-    subs.get(id)?.stop?.();
-    subs.delete(id);
-  };
-  const fail = (id: string | null, err: unknown) => {
-    if (id !== null) end(id);
-    send({ type: "error", id, ...errorOf(err) });
-  };
+  function sendRaw(conn: Conn, data: string): void {
+    if (conn.closed || conn.socket.readyState !== WebSocket.OPEN) return;
+    if (conn.socket.bufferedAmount > limits.maxBufferedBytes) {
+      closeConn(conn, SOCKET_CLOSE.tooSlow, "The client is not reading what is sent");
+      return;
+    }
+    conn.socket.send(data);
+  }
 
-  function watch(sub: SubscribeMessage, identity: Identity | null): () => void {
-    const { id } = sub;
+  const send = (conn: Conn, message: CloudMessage) => sendRaw(conn, JSON.stringify(message));
+
+  function closeConn(conn: Conn, code: number, reason: string): void {
+    if (conn.closed) return;
+    endAll(conn);
+    conn.closed = true;
+    conn.socket.close(code, reason);
+    setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS).unref();
+  }
+
+  function endAll(conn: Conn): void {
+    for (const id of [...conn.subs.keys()]) end(conn, id);
+  }
+
+  /** Ends a subscription and gives back what it counted. */
+  function end(conn: Conn, id: string): void {
+    const sub = conn.subs.get(id);
+    if (!sub) return;
+    conn.subs.delete(id);
+    clearTimeout(sub.expiry);
+    const member = sub.member;
+    if (!member || !sub.feed) return;
+    sub.feed.members.delete(member);
+    if (sub.feed.members.size === 0) sub.feed.stop();
+    subsByAddress.add(conn.address, -1);
+    const who = identityKey(member.identity);
+    if (who === null) return;
+    subsByIdentity.add(who, -1);
+    const sockets = socketsByIdentity.get(who);
+    sockets?.add(conn, -1);
+    if (sockets?.size === 0) socketsByIdentity.delete(who);
+  }
+
+  function fail(member: Member, err: unknown): void {
+    end(member.conn, member.id);
+    send(member.conn, { type: "error", id: member.id, ...errorOf(err) });
+  }
+
+  function docFeed(path: string, key: string): Feed {
+    const members = new Set<Member>();
+    let entry = store.get(path);
+    const allowed = (m: Member) => {
+      try {
+        check(ctx, { op: "get", path, identity: m.identity, before: entry?.data });
+        return true;
+      } catch (err) {
+        fail(m, err);
+        return false;
+      }
+    };
+    const message = (ids: string[]) =>
+      `{"type":"doc","ids":${JSON.stringify(ids)},"doc":${entry ? entryJson(entry) : JSON.stringify(wireDoc(path, undefined))}}`;
+    const stop = store.onChange(parentCollectionPath(path), (change) => {
+      if (change.path !== path) return;
+      if (change.after?.version === entry?.version) return;
+      entry = change.after;
+      const open = [...members].filter(allowed);
+      for (const [conn, ids] of bySocket(open)) sendRaw(conn, message(ids));
+    });
+    return {
+      members,
+      snapshot: (m) => {
+        if (allowed(m)) sendRaw(m.conn, message([m.id]));
+      },
+      stop: () => {
+        stop();
+        feeds.delete(key);
+      },
+    };
+  }
+
+  function queryFeed(collection: string, spec: QuerySpec, key: string): Feed {
+    const members = new Set<Member>();
+    const filters = spec.filters;
+    let last: Entry[] = [];
+    let bytes = 0;
+    const measure = (entries: Entry[]) => entries.reduce((sum, e) => sum + entryJson(e).length + 1, 0);
+    const tooLarge = (entries: Entry[], size: number) =>
+      entries.length > limits.maxResultDocs || size > limits.maxResultBytes;
+    const refusal = () =>
+      invalid(
+        `A live query's result may hold at most ${limits.maxResultDocs} documents of ${limits.maxResultBytes / (1024 * 1024)} MB; narrow it or add a limit`,
+      );
+    const whole = () => `[${last.map(entryJson).join(",")}]`;
+
+    const feed: Feed = {
+      members,
+      snapshot: (m) => {
+        if (tooLarge(last, bytes)) return fail(m, refusal());
+        sendRaw(m.conn, `{"type":"docs","ids":${JSON.stringify([m.id])},"docs":${whole()}}`);
+      },
+      stop: () => {
+        stop();
+        feeds.delete(key);
+      },
+    };
+
+    const stop = store.onChange(collection, (change) => {
+      // A document that matches the filters neither before nor after cannot change the result.
+      const touches = [change.before, change.after].some(
+        (e) => e !== undefined && matchesFilters(e.data, filters),
+      );
+      if (!touches) return;
+      const result = store.query(collection, spec);
+      const changes = resultChanges(last, result);
+      if (changes.length === 0) return;
+      last = result;
+      bytes = measure(result);
+      if (tooLarge(result, bytes)) {
+        for (const m of [...members]) fail(m, refusal());
+        return;
+      }
+      // A change that rewrites most of the result goes as the result itself.
+      const body =
+        changes.length >= result.length
+          ? `"docs":${whole()}`
+          : `"changes":[${changes
+              .map((c) =>
+                c.op === "removed"
+                  ? `{"op":"removed","index":${c.index}}`
+                  : c.op === "added"
+                    ? `{"op":"added","index":${c.index},"doc":${entryJson(c.entry)}}`
+                    : `{"op":"modified","from":${c.from},"index":${c.index},"doc":${entryJson(c.entry)}}`,
+              )
+              .join(",")}]`;
+      const type = body.startsWith('"docs"') ? "docs" : "changes";
+      for (const [conn, ids] of bySocket(members))
+        sendRaw(conn, `{"type":"${type}","ids":${JSON.stringify(ids)},${body}}`);
+    });
+    last = store.query(collection, spec);
+    bytes = measure(last);
+    return feed;
+  }
+
+  /** Checks the target against the rules and finds (or starts) its feed. */
+  function feedFor(sub: SubscribeMessage, identity: Identity | null): Feed {
     if ("doc" in sub) {
       const path = docPathFromWire(sub.doc);
-      return watchEntry(store, path, (entry) => {
-        try {
-          check(ctx, { op: "get", path, identity, before: entry?.data });
-          send({ type: "doc", id, doc: wireDoc(path, entry) });
-        } catch (err) {
-          fail(id, err);
-        }
-      });
+      const key = `doc\n${path}`;
+      let feed = feeds.get(key);
+      if (!feed) {
+        feed = docFeed(path, key);
+        feeds.set(key, feed);
+      }
+      return feed;
     }
     const collection = collectionPathFromWire(sub.query.collection);
-    const spec = validateQuery(decodeQuery(sub.query.spec));
+    const spec = validateQuery(decodeQuery(sub.query.spec)) ?? { filters: [] };
     check(ctx, { op: "list", path: collection, identity, query: spec });
-    return watchEntries(store, collection, spec, (entries) =>
-      send({ type: "docs", id, docs: entries.map((e) => wireDoc(e.path, e)) }),
-    );
+    const key = `query\n${collection}\n${JSON.stringify(sub.query.spec)}`;
+    let feed = feeds.get(key);
+    if (!feed) {
+      feed = queryFeed(collection, spec, key);
+      feeds.set(key, feed);
+    }
+    return feed;
   }
 
   function targetPath(sub: SubscribeMessage): string {
     return "doc" in sub ? docPathFromWire(sub.doc) : collectionPathFromWire(sub.query.collection);
   }
 
-  async function subscribe(id: string, message: JsonMap): Promise<void> {
-    end(id);
+  /** Refuses a subscription that would pass a cap of its address or its caller. */
+  function admit(conn: Conn, identity: Identity | null): void {
+    if (subsByAddress.get(conn.address) >= limits.subscriptionsPerAddress)
+      throw invalid(`At most ${limits.subscriptionsPerAddress} subscriptions per client address`);
+    const who = identityKey(identity);
+    if (who === null) return;
+    if (subsByIdentity.get(who) >= limits.subscriptionsPerIdentity)
+      throw invalid(`At most ${limits.subscriptionsPerIdentity} subscriptions per signed-in customer`);
+    const sockets = socketsByIdentity.get(who);
+    if (sockets && sockets.get(conn) === 0 && sockets.size >= limits.socketsPerIdentity)
+      throw invalid(`At most ${limits.socketsPerIdentity} sockets per signed-in customer`);
+  }
+
+  function join(conn: Conn, sub: Sub, member: Member, feed: Feed): void {
+    sub.member = member;
+    sub.feed = feed;
+    feed.members.add(member);
+    subsByAddress.add(conn.address, 1);
+    const who = identityKey(member.identity);
+    if (who === null) return;
+    subsByIdentity.add(who, 1);
+    let sockets = socketsByIdentity.get(who);
+    if (!sockets) {
+      sockets = new Counter();
+      socketsByIdentity.set(who, sockets);
+    }
+    sockets.add(conn, 1);
+  }
+
+  /** When the token runs out, so does the subscription, unless it was renewed meanwhile. */
+  function expireWith(conn: Conn, id: string, sub: Sub, token: string | null): void {
+    clearTimeout(sub.expiry);
+    if (token === null) return;
+    const { exp, sid } = decodeJwt(token);
+    sub.session = typeof sid === "string" ? sid : undefined;
+    if (typeof exp !== "number") return;
+    sub.expiry = setTimeout(
+      () => {
+        const member = sub.member;
+        if (conn.subs.get(id) !== sub || !member) return;
+        fail(member, new DocDbError("unauthenticated", "The ID token has expired; subscribe again"));
+      },
+      Math.max(0, exp * 1000 - Date.now()),
+    );
+    sub.expiry.unref?.();
+  }
+
+  function isEnded(token: string | null): boolean {
+    if (token === null || endedSessions.size === 0) return false;
+    const { sid } = decodeJwt(token);
+    return typeof sid === "string" && endedSessions.has(sid);
+  }
+
+  async function subscribe(conn: Conn, id: string, message: JsonMap): Promise<void> {
     const mine = ++generation;
-    subs.set(id, { generation: mine });
-    const current = () => subs.get(id)?.generation === mine;
+    // A renewal keeps the live subscription until the new token is checked.
+    const previous = conn.subs.get(id);
+    const pending: Sub = previous ?? { generation: mine };
+    pending.generation = mine;
+    conn.subs.set(id, pending);
+    const current = () => conn.subs.get(id)?.generation === mine;
     try {
-      if (subs.size > MAX_SUBSCRIPTIONS)
-        throw invalid(`At most ${MAX_SUBSCRIPTIONS} subscriptions per socket`);
-      const sub = readSubscribe(id, message);
-      const identity = await identify(ctx, sub.token ?? null, [targetPath(sub)]);
+      if (conn.subs.size > limits.subscriptionsPerSocket)
+        throw invalid(`At most ${limits.subscriptionsPerSocket} subscriptions per socket`);
+      const request = readSubscribe(id, message);
+      const token = request.token ?? null;
+      const identity = await identify(ctx, token, [targetPath(request)]);
+      if (isEnded(token)) throw new DocDbError("unauthenticated", "The session has ended; sign in again");
       // Replaced or ended while the token was being checked.
-      if (!current()) return;
-      const stop = watch(sub, identity);
-      // The first snapshot may already have ended it (refused by the rules).
-      const held = subs.get(id);
-      if (held?.generation === mine) held.stop = stop;
-      else stop();
+      if (!current() || conn.closed) return;
+      const key = `${identityKey(identity)}\n${JSON.stringify({ ...request, token: null })}`;
+      if (pending.member && pending.key === key) {
+        expireWith(conn, id, pending, token);
+        return;
+      }
+      end(conn, id);
+      const sub: Sub = { generation: mine, key };
+      conn.subs.set(id, sub);
+      admit(conn, identity);
+      const feed = feedFor(request, identity);
+      const member: Member = { conn, id, identity };
+      join(conn, sub, member, feed);
+      expireWith(conn, id, sub, token);
+      feed.snapshot(member);
     } catch (err) {
-      if (current()) fail(id, err);
+      if (!current()) return;
+      end(conn, id);
+      send(conn, { type: "error", id, ...errorOf(err) });
     }
   }
 
-  socket.on("message", (data, isBinary) => {
+  function onMessage(conn: Conn, data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
     let message: Json | undefined;
     try {
       message = isBinary ? undefined : JSON.parse(data.toString());
     } catch {
       // handled below as a message that could not be read
     }
-    if (!isPlainMap(message)) return fail(null, invalid("A message must be a JSON object"));
+    const refuse = (id: string | null, message: string) =>
+      send(conn, { type: "error", id, ...errorOf(invalid(message)) });
+    if (!isPlainMap(message)) {
+      refuse(null, "A message must be a JSON object");
+      return;
+    }
     const id = message.id;
     if (typeof id !== "string" || id === "" || id.length > MAX_ID_LENGTH) {
-      return fail(null, invalid("A message needs an id"));
+      refuse(null, "A message needs an id");
+      return;
     }
-    if (message.type === "unsub") return end(id);
-    if (message.type === "sub") return void subscribe(id, message);
-    fail(id, invalid(`Unknown message type ${JSON.stringify(message.type)}`));
-  });
+    if (message.type === "unsub") end(conn, id);
+    else if (message.type === "sub") void subscribe(conn, id, message);
+    else {
+      end(conn, id);
+      refuse(id, `Unknown message type ${JSON.stringify(message.type)}`);
+    }
+  }
 
-  socket.on("close", () => {
-    for (const id of [...subs.keys()]) end(id);
-  });
-  socket.on("error", () => socket.terminate());
+  return {
+    serve(socket, address) {
+      const conn: Conn = { socket, address, subs: new Map(), closed: false };
+      socket.on("error", () => socket.terminate());
+      if (socketsByAddress.get(address) >= limits.socketsPerAddress) {
+        conn.closed = true;
+        socket.close(SOCKET_CLOSE.tooMany, "Too many sockets from this address");
+        return;
+      }
+      socketsByAddress.add(address, 1);
+      socket.on("message", (data, isBinary) => onMessage(conn, data, isBinary));
+      socket.on("close", () => {
+        socketsByAddress.add(address, -1);
+        endAll(conn);
+        conn.closed = true;
+      });
+    },
+
+    endSession(session) {
+      const now = Date.now();
+      for (const [sid, until] of endedSessions) if (until <= now) endedSessions.delete(sid);
+      endedSessions.set(session, now + ID_TOKEN_LIFETIME_S * 1000);
+      for (const feed of [...feeds.values()]) {
+        for (const member of [...feed.members]) {
+          if (member.conn.subs.get(member.id)?.session !== session) continue;
+          fail(member, new DocDbError("unauthenticated", "Signed out"));
+        }
+      }
+    },
+  };
 }

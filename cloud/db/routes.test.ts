@@ -108,7 +108,7 @@ it.each(cases)("refuses %s", async (_name, route, body, status, message) => {
 it("refuses an Authorization header that is not a bearer token", async () => {
   const res = await fetch(`${cloud.url}/db/get`, {
     method: "POST",
-    headers: { authorization: `Basic ${token}` },
+    headers: { "content-type": "application/json", authorization: `Basic ${token}` },
     body: json({ path: OWN }),
   });
   expect(res.status).toBe(401);

@@ -1,15 +1,17 @@
 // The database's HTTP API under /db: reads, queries and writes as JSON (the bodies of
 // common/docdb/http.ts), each checked against the access rules with the caller's verified ID token
 // (`Authorization: Bearer <idToken>`).
+import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { DocDbError } from "../../common/docdb/errors.ts";
 import type { DbErrorReply, DbReply, DbRequest, DbRoute } from "../../common/docdb/http.ts";
 import { newDocumentId } from "../../common/docdb/ids.ts";
 import type { WriteOp } from "../../common/docdb/model.ts";
 import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
-import { decodeData, decodeQuery } from "../../common/docdb/wire.ts";
+import { decodeData, decodeQuery, encodeData } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
+import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
+import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
 import { type Identity, ownIds } from "../tokens.ts";
 import {
   check,
@@ -24,14 +26,46 @@ import {
   wireDoc,
 } from "./access.ts";
 import { validateOp } from "./admin.ts";
-import type { DocumentStore, Precondition } from "./store.ts";
+import type { DocumentStore, PlannedWrite, Precondition } from "./store.ts";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_WRITES = 500;
 
+/** The one record guests may create: what home leaves when no outlet serves the customer's place. */
+const ANONYMOUS_CREATE = /^resta\/[^/]+\/setting\/setting\/newLocRequest\/[^/]+$/;
+
+export interface AnonymousWriteLimits {
+  /** Largest such document, in bytes of its JSON. */
+  maxDocBytes: number;
+  perAddress: RateLimit;
+  /** Across every address and tenant. */
+  overall: RateLimit;
+}
+
+export const ANONYMOUS_WRITE_LIMITS: AnonymousWriteLimits = {
+  maxDocBytes: 8 * 1024,
+  perAddress: { limit: 10, windowMs: 60 * 60_000 },
+  overall: { limit: 500, windowMs: 60 * 60_000 },
+};
+
+/** A refusal that tells the caller when to come back (429 with Retry-After). */
+class TooMany extends DocDbError {
+  constructor(
+    message: string,
+    readonly waitMs: number,
+  ) {
+    super("unavailable", message);
+  }
+}
+
 /** A request body as it arrives: the route's fields, none of them checked yet. */
 type Unchecked<R extends DbRoute> = { [K in keyof DbRequest<R>]?: unknown };
-type Handler<R extends DbRoute> = (body: Unchecked<R>, token: string | null) => Promise<DbReply<R>>;
+/** Who is calling: the ID token (null for a guest) and the client's address. */
+interface Caller {
+  token: string | null;
+  address: string;
+}
+type Handler<R extends DbRoute> = (body: Unchecked<R>, caller: Caller) => Promise<DbReply<R>>;
 
 function invalid(message: string): DocDbError {
   return new DocDbError("invalid-argument", message);
@@ -59,20 +93,24 @@ async function readBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 export function errorReply(c: Context, err: unknown): Response {
+  if (err instanceof TooMany) {
+    c.header("Retry-After", retryAfterSeconds(err.waitMs));
+    return c.json<DbErrorReply>({ error: { code: err.code, message: err.message } }, 429);
+  }
   const error = errorOf(err);
   if (error.code === "internal") console.error("Database request failed", err);
   return c.json<DbErrorReply>({ error }, STATUS[error.code]);
 }
 
-function tooLarge(c: Context): Response {
-  return c.json<DbErrorReply>({ error: { code: "invalid-argument", message: "The body is over 1 MB" } }, 413);
-}
+const refuse: Refusal = (c, status, message) =>
+  c.json<DbErrorReply>({ error: { code: "invalid-argument", message } }, status);
 
 function post<R extends DbRoute>(app: Hono, route: R, handler: Handler<R>, base = "/db"): void {
   app.post(`${base}/${route}`, async (c) => {
     try {
       const token = bearer(c);
-      return c.json(await handler(await readBody(c), token));
+      const address = getConnInfo(c).remote.address ?? "";
+      return c.json(await handler(await readBody(c), { token, address }));
     } catch (err) {
       return errorReply(c, err);
     }
@@ -87,6 +125,32 @@ function isBanned(store: DocumentStore, identity: Identity | null): boolean {
   );
 }
 
+/** The size cap and rates of the records guests may create; counts the writes it lets through. */
+function anonymousWriteQuota(limits: AnonymousWriteLimits, now: () => number) {
+  const perAddress = new RateWindow(limits.perAddress);
+  const overall = new RateWindow(limits.overall);
+  return (plan: PlannedWrite[], address: string): void => {
+    const creates = plan.filter((w) => w.op === "create" && ANONYMOUS_CREATE.test(w.path));
+    if (creates.length === 0) return;
+    for (const w of creates) {
+      if (JSON.stringify(encodeData(w.after ?? {})).length > limits.maxDocBytes)
+        throw invalid(`A location request may hold at most ${limits.maxDocBytes / 1024} KB`);
+    }
+    const t = now();
+    const waitHere = perAddress.wait(address, t);
+    if (waitHere > 0)
+      throw new TooMany("Too many location requests from this address; try again later", waitHere);
+    const waitAll = overall.wait("all", t);
+    if (waitAll > 0) throw new TooMany("Too many location requests; try again later", waitAll);
+    for (const _ of creates) {
+      perAddress.record(address, t);
+      overall.record("all", t);
+    }
+  };
+}
+
+type Quota = ReturnType<typeof anonymousWriteQuota>;
+
 /** Checks and commits writes; the rules see each write as it would leave the document. */
 function commitChecked(
   ctx: CloudContext,
@@ -94,6 +158,7 @@ function commitChecked(
   identity: Identity | null,
   ops: WriteOp[],
   reads: Precondition[] = [],
+  quota?: { take: Quota; address: string },
 ): void {
   for (const read of reads)
     check(ctx, { op: "get", path: read.path, identity, before: store.get(read.path)?.data });
@@ -101,13 +166,23 @@ function commitChecked(
   const callerBanned = isBanned(store, identity);
   for (const w of plan)
     check(ctx, { op: w.op, path: w.path, identity, before: w.before, after: w.after, callerBanned });
+  quota?.take(plan, quota.address);
   store.commit(plan, reads);
 }
 
-export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): void {
-  app.use("/db/*", bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
+export interface DbOptions {
+  anonymousWrites?: AnonymousWriteLimits;
+  now?: () => number;
+}
 
-  post(app, "get", async (body, token) => {
+export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore, options: DbOptions = {}): void {
+  app.use("/db/*", jsonOnly(refuse), limitBody(MAX_BODY_BYTES, refuse));
+  const take = anonymousWriteQuota(
+    options.anonymousWrites ?? ANONYMOUS_WRITE_LIMITS,
+    options.now ?? Date.now,
+  );
+
+  post(app, "get", async (body, { token }) => {
     const path = docPathFromWire(body.path);
     const identity = await identify(ctx, token, [path]);
     const entry = store.get(path);
@@ -115,7 +190,7 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
     return { doc: wireDoc(path, entry) };
   });
 
-  post(app, "query", async (body, token) => {
+  post(app, "query", async (body, { token }) => {
     const collection = collectionPathFromWire(body.collection);
     const spec = validateQuery(decodeQuery(body.query));
     const identity = await identify(ctx, token, [collection]);
@@ -127,14 +202,14 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
     route: R,
     toOps: (body: Unchecked<R>) => WriteOp[],
   ) =>
-    post(app, route, async (body: Unchecked<R>, token) => {
+    post(app, route, async (body: Unchecked<R>, { token, address }) => {
       const ops = toOps(body);
       const identity = await identify(
         ctx,
         token,
         ops.map((op) => op.path),
       );
-      commitChecked(ctx, store, identity, ops);
+      commitChecked(ctx, store, identity, ops, [], { take, address });
       return {};
     });
   writeRoute("set", (body) => [opFromWire({ ...body, kind: "set" })]);
@@ -142,7 +217,7 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
   writeRoute("delete", (body) => [opFromWire({ ...body, kind: "delete" })]);
   writeRoute("batch", (body) => listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire));
 
-  post(app, "add", async (body, token) => {
+  post(app, "add", async (body, { token, address }) => {
     const collection = collectionPathFromWire(body.collection);
     const id = newDocumentId();
     const op = validateOp({
@@ -151,22 +226,22 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore): voi
       data: decodeData(body.data, { sentinels: true }),
     });
     const identity = await identify(ctx, token, [op.path]);
-    commitChecked(ctx, store, identity, [op]);
+    commitChecked(ctx, store, identity, [op], [], { take, address });
     return { id };
   });
 
-  post(app, "commit", async (body, token) => {
+  post(app, "commit", async (body, { token, address }) => {
     const ops = listFromWire(body.ops, "writes", MAX_WRITES).map(opFromWire);
     const reads = listFromWire(body.reads ?? [], "reads", MAX_WRITES).map(preconditionFromWire);
     const identity = await identify(ctx, token, [...reads.map((r) => r.path), ...ops.map((op) => op.path)]);
-    commitChecked(ctx, store, identity, ops, reads);
+    commitChecked(ctx, store, identity, ops, reads, { take, address });
     return {};
   });
 }
 
 /** Writes that bypass the rules, for tests driving a browser (guarded by the /__test middleware). */
 export function mountDbTestRoutes(app: Hono, store: DocumentStore): void {
-  app.use("/__test/db/*", bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
+  app.use("/__test/db/*", jsonOnly(refuse), limitBody(MAX_BODY_BYTES, refuse));
   post(
     app,
     "batch",

@@ -51,3 +51,56 @@ export function watchEntries(
   next(last);
   return stop;
 }
+
+/** One step from a query's last result to its next, by position (see ResultChange). */
+export type EntryChange =
+  | { op: "removed"; index: number }
+  | { op: "added"; index: number; entry: Entry }
+  | { op: "modified"; from: number; index: number; entry: Entry };
+
+/**
+ * The steps that turn `before` into `after`: removals first (from the end, so earlier positions hold),
+ * then each position of `after` in turn. Linear for the usual writes (one document added, changed,
+ * moved or removed); a document that moved is found by a search.
+ */
+export function resultChanges(before: Entry[], after: Entry[]): EntryChange[] {
+  const changes: EntryChange[] = [];
+  const kept = new Set(after.map((e) => e.path));
+  const working = before.map((e) => e);
+  for (let i = working.length - 1; i >= 0; i--) {
+    if (kept.has(working[i]!.path)) continue;
+    changes.push({ op: "removed", index: i });
+    working.splice(i, 1);
+  }
+  const present = new Set(working.map((e) => e.path));
+  const position = new Map(after.map((e, i) => [e.path, i]));
+  let index = 0;
+  while (index < after.length) {
+    const entry = after[index]!;
+    const here = working[index];
+    if (here?.path === entry.path) {
+      if (!sameEntry(here, entry)) changes.push({ op: "modified", from: index, index, entry });
+      working[index] = entry;
+      index++;
+    } else if (!present.has(entry.path)) {
+      changes.push({ op: "added", index, entry });
+      working.splice(index, 0, entry);
+      present.add(entry.path);
+      index++;
+    } else if (here && working[index + 1]?.path === entry.path) {
+      // The document here moved down: it goes to its new place, the rest close up.
+      const to = Math.min(position.get(here.path)!, working.length - 1);
+      const moved = after[position.get(here.path)!]!;
+      changes.push({ op: "modified", from: index, index: to, entry: moved });
+      working.splice(index, 1);
+      working.splice(to, 0, moved);
+    } else {
+      const from = working.findIndex((e, i) => i > index && e.path === entry.path);
+      changes.push({ op: "modified", from, index, entry });
+      working.splice(from, 1);
+      working.splice(index, 0, entry);
+      index++;
+    }
+  }
+  return changes;
+}

@@ -3,7 +3,11 @@
 import type { Context, Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { CloudContext } from "../context.ts";
+import { declaresJson, describeBytes, readTextLimited } from "../request-guards.ts";
 import type { Identity } from "../tokens.ts";
+
+/** A call's body is a few small fields unless its function says otherwise. */
+export const DEFAULT_MAX_BODY_BYTES = 4 * 1024;
 
 /** Where a call carries its tenant id. */
 export type TenantSource = "body.restaID" | "body.resturentID" | "query.restaID" | "none";
@@ -28,6 +32,8 @@ export interface FunctionDefinition<B> {
   tenantFrom: TenantSource;
   /** Refuse calls without a valid `idToken`. */
   requiresIdToken?: boolean;
+  /** The largest body it takes (default DEFAULT_MAX_BODY_BYTES); a longer one is refused with 413. */
+  maxBodyBytes?: number;
   /** Checks the input's shape before anything runs; throws a FunctionError (400) when malformed. */
   parse(input: Input): B;
   /** Answers a JSON value (status 200) or a whole Response. */
@@ -40,6 +46,7 @@ export interface CloudFunction {
   method: "GET" | "POST";
   tenantFrom: TenantSource;
   requiresIdToken: boolean;
+  maxBodyBytes: number;
   invoke(call: FunctionCall<Input>): Promise<unknown>;
 }
 
@@ -60,6 +67,7 @@ export function defineFunction<B>(def: FunctionDefinition<B>): CloudFunction {
     method: def.method,
     tenantFrom: def.tenantFrom,
     requiresIdToken: def.requiresIdToken ?? false,
+    maxBodyBytes: def.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
     invoke: async (call) => def.run({ ...call, body: def.parse(call.body) }),
   };
 }
@@ -102,12 +110,13 @@ const BASE = "/fn";
 
 async function readInput(c: Context, fn: CloudFunction): Promise<Input> {
   if (fn.method === "GET") return c.req.query();
-  const [declared = ""] = (c.req.header("content-type") ?? "").split(";");
-  if (declared.trim().toLowerCase() !== "application/json")
+  if (!declaresJson(c.req.header("content-type")))
     throw new FunctionError(400, "Expected a JSON body (application/json).");
+  const text = await readTextLimited(c.req.raw, fn.maxBodyBytes);
+  if (text === undefined) throw new FunctionError(413, `The body is over ${describeBytes(fn.maxBodyBytes)}.`);
   let body: unknown;
   try {
-    body = JSON.parse(await c.req.text());
+    body = JSON.parse(text);
   } catch {
     throw new FunctionError(400, "The body is not valid JSON.");
   }
@@ -161,6 +170,8 @@ export function mountFunctionList(app: Hono, ctx: CloudContext, functions: Cloud
       return reply instanceof Response ? reply : c.json(reply ?? null);
     } catch (err) {
       if (!(err instanceof FunctionError)) throw err;
+      // An unread rest of the body leaves the connection unusable for another request.
+      if (err.status === 413) c.header("connection", "close");
       return c.json(err.body ?? { success: false, message: err.message }, err.status);
     }
   });

@@ -21,9 +21,8 @@ import { ZONE_FRIEDRICHSHAIN_KREUZBERG, ZONE_MITTE, ZONE_POTSDAM } from "./demo-
 import type { SeedDocument } from "./index.ts";
 
 /** Scroll strips are headed by their first banner's title. */
-type StoredBanner = Omit<AdBanner, "id" | "isScroll"> & {
+type StoredBanner = Omit<AdBanner, "id" | "isScroll" | "lang"> & {
   isScroll?: boolean;
-  title?: string;
   lang?: Record<string, LangList>;
 };
 type StoredCate = Omit<OutletCate, "id">;

@@ -1,7 +1,7 @@
 // Builders for the demo outlets: an outlet document with every field stored explicitly, items, zones
 // and add-on groups, and the documents of one outlet under the tenant root.
 import { GeoPoint } from "../../common/docdb/model.ts";
-import type { AddOn } from "../../src/models/add-on.ts";
+import type { AddOn, AddOnOption } from "../../src/models/add-on.ts";
 import type { DeliveryZone, ZonePoint } from "../../src/models/delivery-zone.ts";
 import type { LangList } from "../../src/models/lang-list.ts";
 import type { Menu } from "../../src/models/menu.ts";
@@ -12,10 +12,15 @@ import type { SeedDocument } from "./index.ts";
 
 /** Stored records carry their id as the document's name, not as a field. */
 export type Stored<T> = Omit<T, "id" | "valid" | "menuItems" | "addOnsList">;
+/** The back office keeps the average cost as a text the customer reads ("ca. 14 € p.p."). */
+type StoredConfig = Omit<NonNullable<Outlet["config"]>, "avgCost1"> & { avgCost1?: string };
 export type StoredOutlet = Omit<
   Outlet,
-  "id" | "menusList" | "validMenus" | "available" | "validZones" | "distance"
->;
+  "id" | "menusList" | "validMenus" | "available" | "validZones" | "distance" | "config"
+> & { config: StoredConfig };
+
+/** A text in English and in Arabic. */
+export type Texts = [en: string, ar: string];
 
 export interface OutletSeed {
   id: string;
@@ -38,16 +43,18 @@ export function text(en: string, ar: string): LangList {
 
 export const picture = (name: string) => `/assets/demo/${name}.svg`;
 
+/** An item; a description of "" shows none. */
 export function item(
-  name: string,
+  [name, nameAr]: Texts,
   category: string,
   price: number,
   sort: number,
-  desc: string,
+  [desc, descAr]: Texts | ["", ""],
   extra: Partial<Stored<MenuItem>> = {},
 ): Stored<MenuItem> {
   return {
     name,
+    lang: { name: text(name, nameAr), ...(desc ? { desc: text(desc, descAr) } : {}) },
     sku: name.toUpperCase().replace(/[^A-Z0-9]+/g, "-"),
     category,
     isDisabled: false,
@@ -62,6 +69,26 @@ export function item(
 
 export function category(en: string, ar: string): Stored<MenuCategory> {
   return { name: en, lang: { name: text(en, ar) }, desc: "" };
+}
+
+/** One option of an add-on group, named in both languages. */
+export function choice(
+  id: string,
+  [name, nameAr]: Texts,
+  sku: string,
+  price: number,
+  extra: Partial<AddOnOption> = {},
+): AddOnOption {
+  return { id, name, sku, price, ...extra, lList: text(name, nameAr).lList };
+}
+
+/** A menu's or add-on group's name and description with translations; a description of "" shows none. */
+export function nameAndDesc([name, nameAr]: Texts, [desc, descAr]: Texts | ["", ""]) {
+  return {
+    name,
+    lang: { name: text(name, nameAr), ...(desc ? { desc: text(desc, descAr) } : {}) },
+    desc,
+  };
 }
 
 export interface OutletFields {
@@ -89,6 +116,7 @@ export interface OutletFields {
   rating: number;
   /** Left out for an outlet nobody has rated yet. */
   realRating?: number;
+  /** Euros a person, stored as the text the customer reads. */
   avgCost: number;
   features: StoredOutlet["features"];
   opHrs: StoredOutlet["opHrs"];
@@ -130,7 +158,7 @@ export function outlet(fields: OutletFields): StoredOutlet {
     config: {
       preTime: fields.preTime,
       rating: fields.rating,
-      avgCost1: fields.avgCost,
+      avgCost1: `ca. ${fields.avgCost} € p.p.`,
       cuisines: fields.cuisines,
       tags: fields.tags,
       filter: fields.filter,
@@ -209,51 +237,41 @@ export function nearAndWide(
 }
 
 export const sauces: Stored<AddOn> = {
-  name: "Sauce",
-  lang: { name: text("Sauce", "صلصة") },
-  desc: "Choose one",
+  ...nameAndDesc(["Sauce", "صلصة"], ["Choose one", "اختر واحدة"]),
   isMultiChoice: false,
   minChoice: 1,
   maxChoice: 1,
   item: [
-    { id: "garlic", name: "Garlic", sku: "SAUCE-GARLIC", price: 0 },
-    { id: "chili", name: "Chili", sku: "SAUCE-CHILI", price: 0.3 },
-    { id: "herb", name: "Herb yoghurt", sku: "SAUCE-HERB", price: 0 },
+    choice("garlic", ["Garlic", "ثوم"], "SAUCE-GARLIC", 0),
+    choice("chili", ["Chili", "فلفل حار"], "SAUCE-CHILI", 0.3),
+    choice("herb", ["Herb yoghurt", "لبن بالأعشاب"], "SAUCE-HERB", 0),
   ],
 };
 
 export const extras: Stored<AddOn> = {
-  name: "Extras",
-  lang: { name: text("Extras", "إضافات") },
-  desc: "Up to three",
+  ...nameAndDesc(["Extras", "إضافات"], ["Up to three", "حتى ثلاث"]),
   isMultiChoice: true,
   minChoice: 0,
   maxChoice: 3,
   item: [
-    { id: "cheese", name: "Cheese", sku: "EXTRA-CHEESE", price: 0.8 },
-    {
-      id: "jalapenos",
-      name: "Jalapeños",
-      sku: "EXTRA-JALAPENOS",
-      price: 0.5,
+    choice("cheese", ["Cheese", "جبنة"], "EXTRA-CHEESE", 0.8),
+    choice("jalapenos", ["Jalapeños", "هالبينو"], "EXTRA-JALAPENOS", 0.5, {
       isMultiplier: true,
       maxQuantity: 3,
-    },
-    { id: "halloumi", name: "Halloumi", sku: "EXTRA-HALLOUMI", price: 1.5 },
-    { id: "truffle", name: "Truffle oil", sku: "EXTRA-TRUFFLE", price: 2, isDisable: true },
+    }),
+    choice("halloumi", ["Halloumi", "حلوم"], "EXTRA-HALLOUMI", 1.5),
+    choice("truffle", ["Truffle oil", "زيت الكمأة"], "EXTRA-TRUFFLE", 2, { isDisable: true }),
   ],
 };
 
 export const dips: Stored<AddOn> = {
-  name: "Dips",
-  lang: { name: text("Dips", "صلصات للتغميس") },
-  desc: "",
+  ...nameAndDesc(["Dips", "صلصات للتغميس"], ["", ""]),
   isMultiChoice: true,
   minChoice: 0,
   maxChoice: 2,
   item: [
-    { id: "mayo", name: "Mayonnaise", sku: "DIP-MAYO", price: 0.5 },
-    { id: "ketchup", name: "Ketchup", sku: "DIP-KETCHUP", price: 0.3 },
+    choice("mayo", ["Mayonnaise", "مايونيز"], "DIP-MAYO", 0.5),
+    choice("ketchup", ["Ketchup", "كاتشب"], "DIP-KETCHUP", 0.3),
   ],
 };
 

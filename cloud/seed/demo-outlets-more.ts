@@ -11,15 +11,16 @@ import {
 } from "./demo-ids.ts";
 import {
   category,
+  choice,
   circleZone,
   item,
+  nameAndDesc,
   nearAndWide,
   type OutletSeed,
   outlet,
   picture,
   type Stored,
   square,
-  text,
   withImage,
 } from "./demo-outlet-kit.ts";
 import {
@@ -34,30 +35,26 @@ const ALL_DAY = [{ day: "Everyday", fromTime: 0, toTime: 1440 }];
 const EVERY_TYPE = { isDelivery: true, isPickup: true, isAppointment: false, isTableOrder: true };
 
 const spice: Stored<AddOn> = {
-  name: "Spice level",
-  lang: { name: text("Spice level", "درجة الحرارة") },
-  desc: "Choose one",
+  ...nameAndDesc(["Spice level", "درجة الحرارة"], ["Choose one", "اختر واحدة"]),
   isMultiChoice: false,
   minChoice: 1,
   maxChoice: 1,
   item: [
-    { id: "mild", name: "Mild", sku: "SPICE-MILD", price: 0 },
-    { id: "medium", name: "Medium", sku: "SPICE-MEDIUM", price: 0 },
-    { id: "hot", name: "Hot", sku: "SPICE-HOT", price: 0 },
+    choice("mild", ["Mild", "خفيف"], "SPICE-MILD", 0),
+    choice("medium", ["Medium", "متوسط"], "SPICE-MEDIUM", 0),
+    choice("hot", ["Hot", "حار"], "SPICE-HOT", 0),
   ],
 };
 
 const toppings: Stored<AddOn> = {
-  name: "Toppings",
-  lang: { name: text("Toppings", "إضافات") },
-  desc: "Up to four",
+  ...nameAndDesc(["Toppings", "إضافات"], ["Up to four", "حتى أربع"]),
   isMultiChoice: true,
   minChoice: 0,
   maxChoice: 4,
   item: [
-    { id: "tofu", name: "Extra tofu", sku: "TOP-TOFU", price: 1.5 },
-    { id: "egg", name: "Soft egg", sku: "TOP-EGG", price: 1 },
-    { id: "herbs", name: "Fresh herbs", sku: "TOP-HERBS", price: 0, isMultiplier: true, maxQuantity: 2 },
+    choice("tofu", ["Extra tofu", "توفو إضافي"], "TOP-TOFU", 1.5),
+    choice("egg", ["Soft egg", "بيضة نصف مسلوقة"], "TOP-EGG", 1),
+    choice("herbs", ["Fresh herbs", "أعشاب طازجة"], "TOP-HERBS", 0, { isMultiplier: true, maxQuantity: 2 }),
   ],
 };
 
@@ -91,18 +88,17 @@ const noodleBar: OutletSeed = {
   }),
   menus: {
     noodleMenuDayNight: {
-      name: "Day and night",
-      lang: { name: text("Day and night", "ليلًا ونهارًا") },
-      desc: "",
+      ...nameAndDesc(["Day and night", "ليلًا ونهارًا"], ["", ""]),
       sort: 1,
       category: { "0": "noodleCatPho", "1": "noodleCatBanhMi", "2": "noodleCatDrinks" },
       available: EVERY_TYPE,
       opHrs: ALL_DAY,
     },
     noodleMenuLunch: {
-      name: "Lunch specials",
-      lang: { name: text("Lunch specials", "عروض الغداء") },
-      desc: "Weekdays 12:00 to 15:00",
+      ...nameAndDesc(
+        ["Lunch specials", "عروض الغداء"],
+        ["Weekdays 12:00 to 15:00", "أيام الأسبوع من 12:00 إلى 15:00"],
+      ),
       sort: 2,
       category: { "0": "noodleCatLunch" },
       available: { isDelivery: true, isPickup: true, isAppointment: false, isTableOrder: false },
@@ -116,27 +112,64 @@ const noodleBar: OutletSeed = {
     noodleCatLunch: category("Lunch", "الغداء"),
   },
   items: {
-    noodleItemPhoBo: item("Pho bo", "noodleCatPho", 9.5, 2, "Beef broth, rice noodles, herbs", {
-      addon: { addons: { "0": "noodleAddonSpice", "1": "noodleAddonToppings" }, size: [] },
-    }),
-    noodleItemPhoChay: withImage(
-      item("Vegan pho", "noodleCatPho", 8.9, 1, "Mushroom broth, tofu, rice noodles", {
+    noodleItemPhoBo: item(
+      ["Pho bo", "فو باللحم"],
+      "noodleCatPho",
+      9.5,
+      2,
+      ["Beef broth, rice noodles, herbs", "مرق لحم ونودلز أرز وأعشاب"],
+      {
         addon: { addons: { "0": "noodleAddonSpice", "1": "noodleAddonToppings" }, size: [] },
-      }),
+      },
+    ),
+    noodleItemPhoChay: withImage(
+      item(
+        ["Vegan pho", "فو نباتي"],
+        "noodleCatPho",
+        8.9,
+        1,
+        ["Mushroom broth, tofu, rice noodles", "مرق فطر وتوفو ونودلز أرز"],
+        {
+          addon: { addons: { "0": "noodleAddonSpice", "1": "noodleAddonToppings" }, size: [] },
+        },
+      ),
       "item-pho",
     ),
     noodleItemBanhMiTofu: withImage(
-      item("Bánh mì tofu", "noodleCatBanhMi", 6.5, 2, "Crispy tofu, pickles, coriander", {
-        addon: { addons: { "0": "noodleAddonSpice" }, size: [] },
-      }),
+      item(
+        ["Bánh mì tofu", "بان مي بالتوفو"],
+        "noodleCatBanhMi",
+        6.5,
+        2,
+        ["Crispy tofu, pickles, coriander", "توفو مقرمش ومخلل وكزبرة"],
+        {
+          addon: { addons: { "0": "noodleAddonSpice" }, size: [] },
+        },
+      ),
       "item-banh-mi",
     ),
-    noodleItemBanhMiChicken: item("Bánh mì chicken", "noodleCatBanhMi", 6.9, 1, "Lemongrass chicken", {
-      addon: { addons: { "0": "noodleAddonSpice" }, size: [] },
-    }),
-    noodleItemIcedCoffee: item("Iced coffee", "noodleCatDrinks", 3.5, 2, "With condensed milk"),
-    noodleItemLychee: item("Lychee lemonade", "noodleCatDrinks", 3.2, 1, "0.4 l"),
-    noodleItemLunchSet: item("Pho and spring roll", "noodleCatLunch", 10.5, 1, "A small pho with one roll"),
+    noodleItemBanhMiChicken: item(
+      ["Bánh mì chicken", "بان مي بالدجاج"],
+      "noodleCatBanhMi",
+      6.9,
+      1,
+      ["Lemongrass chicken", "دجاج بعشب الليمون"],
+      {
+        addon: { addons: { "0": "noodleAddonSpice" }, size: [] },
+      },
+    ),
+    noodleItemIcedCoffee: item(["Iced coffee", "قهوة مثلجة"], "noodleCatDrinks", 3.5, 2, [
+      "With condensed milk",
+      "بالحليب المكثف",
+    ]),
+    noodleItemLychee: item(["Lychee lemonade", "ليموناضة الليتشي"], "noodleCatDrinks", 3.2, 1, [
+      "0.4 l",
+      "0.4 ل",
+    ]),
+    noodleItemLunchSet: item(["Pho and spring roll", "فو مع سبرينغ رول"], "noodleCatLunch", 10.5, 1, [
+      "A small pho with one roll",
+      "فو صغير مع لفافة واحدة",
+    ]),
   },
   addons: { noodleAddonSpice: spice, noodleAddonToppings: toppings },
   zones: nearAndWide("noodle", 52.5112, 13.459, friedrichshainKreuzbergOutline, 2500),
@@ -173,9 +206,7 @@ const moabit: OutletSeed = {
   }),
   menus: {
     moabitMenuAllDay: {
-      name: "All day",
-      lang: { name: text("All day", "طوال اليوم") },
-      desc: "",
+      ...nameAndDesc(["All day", "طوال اليوم"], ["", ""]),
       sort: 1,
       category: { "0": "moabitCatPizza", "1": "moabitCatPasta" },
       available: EVERY_TYPE,
@@ -187,9 +218,18 @@ const moabit: OutletSeed = {
     moabitCatPasta: category("Pasta", "معكرونة"),
   },
   items: {
-    moabitItemMarinara: item("Pizza marinara", "moabitCatPizza", 7.5, 2, "Tomato, garlic, oregano"),
-    moabitItemDiavola: item("Pizza diavola", "moabitCatPizza", 10, 1, "Spicy salami, mozzarella"),
-    moabitItemCacio: item("Cacio e pepe", "moabitCatPasta", 11, 1, "Tonnarelli, pecorino, pepper"),
+    moabitItemMarinara: item(["Pizza marinara", "بيتزا مارينارا"], "moabitCatPizza", 7.5, 2, [
+      "Tomato, garlic, oregano",
+      "طماطم وثوم وزعتر بري",
+    ]),
+    moabitItemDiavola: item(["Pizza diavola", "بيتزا ديافولا"], "moabitCatPizza", 10, 1, [
+      "Spicy salami, mozzarella",
+      "سلامي حار وموتزاريلا",
+    ]),
+    moabitItemCacio: item(["Cacio e pepe", "كاتشو إي بيبي"], "moabitCatPasta", 11, 1, [
+      "Tonnarelli, pecorino, pepper",
+      "تونّاريلي وبيكورينو وفلفل",
+    ]),
   },
   addons: {},
   zones: nearAndWide("moabit", 52.5263, 13.341, mitteOutline, 3000),
@@ -224,9 +264,7 @@ const tastingRoom: OutletSeed = {
   }),
   menus: {
     tastingMenu: {
-      name: "Tasting menu",
-      lang: { name: text("Tasting menu", "قائمة التذوق") },
-      desc: "",
+      ...nameAndDesc(["Tasting menu", "قائمة التذوق"], ["", ""]),
       sort: 1,
       category: { "0": "tastingCatCourses" },
       available: EVERY_TYPE,
@@ -235,8 +273,14 @@ const tastingRoom: OutletSeed = {
   },
   categories: { tastingCatCourses: category("Courses", "الأطباق") },
   items: {
-    tastingItemFive: item("Five courses", "tastingCatCourses", 45, 2, "The chef's choice"),
-    tastingItemThree: item("Three courses", "tastingCatCourses", 30, 1, "Starter, main, dessert"),
+    tastingItemFive: item(["Five courses", "خمسة أطباق"], "tastingCatCourses", 45, 2, [
+      "The chef's choice",
+      "اختيار الطاهي",
+    ]),
+    tastingItemThree: item(["Three courses", "ثلاثة أطباق"], "tastingCatCourses", 30, 1, [
+      "Starter, main, dessert",
+      "مقبلات وطبق رئيسي وحلوى",
+    ]),
   },
   addons: {},
   zones: {
@@ -280,18 +324,14 @@ const potsdam: OutletSeed = {
   }),
   menus: {
     potsdamMenuAllDay: {
-      name: "All day",
-      lang: { name: text("All day", "طوال اليوم") },
-      desc: "",
+      ...nameAndDesc(["All day", "طوال اليوم"], ["", ""]),
       sort: 1,
       category: { "0": "potsdamCatFlammkuchen", "1": "potsdamCatDrinks" },
       available: EVERY_TYPE,
       opHrs: [{ day: "Everyday", fromTime: 600, toTime: 1380 }],
     },
     potsdamMenuBreakfast: {
-      name: "Breakfast",
-      lang: { name: text("Breakfast", "الفطور") },
-      desc: "Every day 08:00 to 11:00",
+      ...nameAndDesc(["Breakfast", "الفطور"], ["Every day 08:00 to 11:00", "كل يوم من 08:00 إلى 11:00"]),
       sort: 2,
       category: { "0": "potsdamCatBreakfast" },
       available: { isDelivery: false, isPickup: true, isAppointment: false, isTableOrder: true },
@@ -304,28 +344,22 @@ const potsdam: OutletSeed = {
     potsdamCatBreakfast: category("Breakfast", "الفطور"),
   },
   items: {
-    potsdamItemClassic: item(
-      "Flammkuchen classic",
-      "potsdamCatFlammkuchen",
-      9,
-      2,
+    potsdamItemClassic: item(["Flammkuchen classic", "فلامكوخن كلاسيك"], "potsdamCatFlammkuchen", 9, 2, [
       "Crème fraîche, onion, bacon",
-    ),
-    potsdamItemVeggie: item(
-      "Flammkuchen veggie",
-      "potsdamCatFlammkuchen",
-      9.5,
-      1,
+      "كريمة فريش وبصل ولحم مقدد",
+    ]),
+    potsdamItemVeggie: item(["Flammkuchen veggie", "فلامكوخن بالخضار"], "potsdamCatFlammkuchen", 9.5, 1, [
       "Leek, goat cheese, honey",
-    ),
-    potsdamItemApfelschorle: item("Apfelschorle", "potsdamCatDrinks", 2.9, 1, "0.4 l"),
-    potsdamItemBreakfast: item(
-      "Brandenburg breakfast",
-      "potsdamCatBreakfast",
-      8.5,
-      1,
+      "كراث وجبنة ماعز وعسل",
+    ]),
+    potsdamItemApfelschorle: item(["Apfelschorle", "عصير تفاح فوار"], "potsdamCatDrinks", 2.9, 1, [
+      "0.4 l",
+      "0.4 ل",
+    ]),
+    potsdamItemBreakfast: item(["Brandenburg breakfast", "فطور براندنبورغ"], "potsdamCatBreakfast", 8.5, 1, [
       "Rolls, cheese, jam, egg",
-    ),
+      "خبز صغير وجبنة ومربى وبيض",
+    ]),
   },
   addons: {},
   zones: nearAndWide("potsdam", 52.3997, 13.056, square(52.3997, 13.056, 6), 2500),

@@ -1,7 +1,10 @@
 // The demo outlets as a started cloud holds them: every reference between their records resolved, and
-// delivery zones that hold nearby addresses and not far ones.
+// delivery zones that hold nearby addresses and not far ones; and hours that leave the city centre an
+// open outlet at any time of the week.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { QueryDoc } from "../../common/docdb/model.ts";
+import type { Outlet } from "../../src/models/outlet.ts";
+import { applyMenuAvailability, type MenuLike, type OutletMenusLike } from "../../src/rules/opening-hours.ts";
 import { isPointInDeliZone, type ZoneLike } from "../../src/rules/zones.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
 import {
@@ -13,7 +16,7 @@ import {
   TASTING_ROOM_OUTLET_ID,
 } from "./demo-ids.ts";
 import { demoOutletSeeds } from "./demo-outlets.ts";
-import { DEMO_REST_ID } from "./index.ts";
+import { DEMO_REST_ID, seedDocuments } from "./index.ts";
 
 const OUTLETS = `resta/${DEMO_REST_ID}/outlets`;
 let cloud: RunningCloud;
@@ -81,4 +84,51 @@ describe("the demo outlets", () => {
     const holding = zones.filter((z) => isPointInDeliZone({ latitude, longitude }, z.data as ZoneLike));
     expect(holding).toHaveLength(count);
   });
+});
+
+describe("the demo outlets' hours", () => {
+  const docs = seedDocuments("http://127.0.0.1:4321");
+  const under = (id: string, collection: string) =>
+    docs.filter((d) => d.path.startsWith(`${OUTLETS}/${id}/entities/${collection}/`)).map((d) => d.data);
+  const outlets = docs
+    .filter((d) => /\/outlets\/[^/]+$/.test(d.path))
+    .map((d) => ({ ...(d.data as Omit<Outlet, "id">), id: d.path.split("/").pop() ?? "" }))
+    .filter((o) => !o.isHidden);
+  const alexanderplatz = { latitude: 52.5219, longitude: 13.4132 };
+  const listed = {
+    DELIVERY: outlets.filter(
+      (o) =>
+        o.features?.isDelivery &&
+        under(o.id, "setting/deliZone").some((z) => isPointInDeliZone(alexanderplatz, z as ZoneLike)),
+    ),
+    TAKEAWAY: outlets.filter((o) => o.features?.isPickup && o.address?.city === "Berlin"),
+  };
+  const openAt = (type: keyof typeof listed, dayOfWeek: number, minute: number) =>
+    listed[type]
+      .filter((o) => {
+        const target: OutletMenusLike<MenuLike> = {
+          isDisabled: o.isDisabled,
+          menusList: under(o.id, "manage/menu") as MenuLike[],
+        };
+        applyMenuAvailability(target, type, {
+          dayOfWeek,
+          hour: Math.floor(minute / 60),
+          minute: minute % 60,
+        });
+        return target.available;
+      })
+      .map((o) => o.id);
+
+  it.each(["DELIVERY", "TAKEAWAY"] as const)(
+    "%s (to Alexanderplatz, or in Berlin) finds an outlet open every quarter hour of the week, and one never",
+    (type) => {
+      const quarters = Array.from({ length: 7 * 96 }, (_, i) => [1 + Math.floor(i / 96), (i % 96) * 15]);
+      const none = quarters.filter(([day, minute]) => openAt(type, day!, minute!).length === 0);
+      expect(none).toEqual([]);
+      const neverOpen = listed[type].filter((o) =>
+        quarters.every(([day, minute]) => !openAt(type, day!, minute!).includes(o.id)),
+      );
+      expect(neverOpen.map((o) => o.id)).toContain(MOABIT_OUTLET_ID);
+    },
+  );
 });

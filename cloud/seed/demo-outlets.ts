@@ -9,13 +9,13 @@ import {
   dips,
   extras,
   item,
+  nameAndDesc,
   nearAndWide,
   type OutletSeed,
   outlet,
   outletDocuments,
   picture,
   sauces,
-  text,
   withImage,
 } from "./demo-outlet-kit.ts";
 import { moreOutlets } from "./demo-outlets-more.ts";
@@ -49,22 +49,37 @@ const mitte: OutletSeed = {
     realRating: 4.3,
     avgCost: 15,
     features: { isDelivery: true, isPickup: true, isTableRes: true, isAppointment: false },
-    opHrs: [{ day: "Everyday", fromTime: 600, toTime: 1380 }],
+    // Delivery day and night; takeaway and tables 10:00 to 22:00, by its menus.
+    opHrs: [{ day: "Everyday", fromTime: 0, toTime: 1440 }],
   }),
   menus: {
     mitteMenuAllDay: {
-      name: "All day",
-      lang: { name: text("All day", "طوال اليوم") },
-      desc: "",
+      ...nameAndDesc(["All day", "طوال اليوم"], ["", ""]),
       sort: 1,
       category: { "0": "mitteCatMains", "1": "mitteCatSides", "2": "mitteCatDrinks" },
       available: { isDelivery: true, isPickup: true, isAppointment: false, isTableOrder: true },
       opHrs: [{ day: "Everyday", fromTime: 600, toTime: 1320 }],
     },
+    // Delivery only, in the hours the all-day menu is closed: the centre has an outlet open for
+    // delivery at any time.
+    mitteMenuNight: {
+      ...nameAndDesc(
+        ["Night delivery", "توصيل ليلي"],
+        ["Every day 22:00 to 10:00, delivery only", "كل يوم من 22:00 إلى 10:00، توصيل فقط"],
+      ),
+      sort: 3,
+      category: { "0": "mitteCatMains", "1": "mitteCatSides", "2": "mitteCatDrinks" },
+      available: { isDelivery: true, isPickup: false, isAppointment: false, isTableOrder: false },
+      opHrs: [
+        { day: "Everyday", fromTime: 0, toTime: 600 },
+        { day: "Everyday", fromTime: 1320, toTime: 1440 },
+      ],
+    },
     mitteMenuLunch: {
-      name: "Lunch deals",
-      lang: { name: text("Lunch deals", "عروض الغداء") },
-      desc: "Weekdays 11:30 to 15:00",
+      ...nameAndDesc(
+        ["Lunch deals", "عروض الغداء"],
+        ["Weekdays 11:30 to 15:00", "أيام الأسبوع من 11:30 إلى 15:00"],
+      ),
       sort: 2,
       category: { "0": "mitteCatLunch" },
       available: { isDelivery: true, isPickup: true, isAppointment: false, isTableOrder: false },
@@ -79,35 +94,57 @@ const mitte: OutletSeed = {
   },
   items: {
     mitteItemCurrywurst: withImage(
-      item("Currywurst", "mitteCatMains", 4.5, 3, "With curry ketchup", {
+      item(["Currywurst", "كاري فورست"], "mitteCatMains", 4.5, 3, ["With curry ketchup", "مع كاتشب الكاري"], {
         addon: { addons: { "0": "mitteAddonSauce" }, size: [] },
       }),
       "item-currywurst",
     ),
-    mitteItemFalafelWrap: item("Falafel wrap", "mitteCatMains", 6.9, 2, "Falafel, salad and tahini", {
-      addon: { addons: { "0": "mitteAddonSauce", "1": "mitteAddonExtras" }, size: [] },
-    }),
+    mitteItemFalafelWrap: item(
+      ["Falafel wrap", "لفافة فلافل"],
+      "mitteCatMains",
+      6.9,
+      2,
+      ["Falafel, salad and tahini", "فلافل وسلطة وطحينة"],
+      {
+        addon: { addons: { "0": "mitteAddonSauce", "1": "mitteAddonExtras" }, size: [] },
+      },
+    ),
     mitteItemPizza: withImage(
-      item("Pizza Margherita", "mitteCatMains", 8, 1, "Tomato, mozzarella, basil", {
-        addon: {
-          addons: {},
-          size: [
-            { name: "Small", price: 0, addons: { "0": "mitteAddonExtras" } },
-            { name: "Large", price: 3.5, addons: { "0": "mitteAddonExtras" } },
-          ],
+      item(
+        ["Pizza Margherita", "بيتزا مارغريتا"],
+        "mitteCatMains",
+        8,
+        1,
+        ["Tomato, mozzarella, basil", "طماطم وموتزاريلا وريحان"],
+        {
+          addon: {
+            addons: {},
+            size: [
+              { name: "Small", price: 0, addons: { "0": "mitteAddonExtras" } },
+              { name: "Large", price: 3.5, addons: { "0": "mitteAddonExtras" } },
+            ],
+          },
         },
-      }),
+      ),
       "item-pizza",
     ),
     mitteItemFries: withImage(
-      item("Fries", "mitteCatSides", 3, 1, "", { addon: { addons: { "0": "mitteAddonDips" }, size: [] } }),
+      item(["Fries", "بطاطا مقلية"], "mitteCatSides", 3, 1, ["", ""], {
+        addon: { addons: { "0": "mitteAddonDips" }, size: [] },
+      }),
       "item-fries",
     ),
-    mitteItemLemonade: item("Lemonade", "mitteCatDrinks", 2.8, 2, "Homemade, 0.4 l"),
-    mitteItemPilsner: item("Pilsner", "mitteCatDrinks", 3.5, 1, "0.5 l", {
+    mitteItemLemonade: item(["Lemonade", "ليموناضة"], "mitteCatDrinks", 2.8, 2, [
+      "Homemade, 0.4 l",
+      "محضّرة في المطبخ، 0.4 ل",
+    ]),
+    mitteItemPilsner: item(["Pilsner", "بيلسنر"], "mitteCatDrinks", 3.5, 1, ["0.5 l", "0.5 ل"], {
       display: { sort: 1, desc: "0.5 l", cashback: 0, is18AgeVerify: true },
     }),
-    mitteItemLunchBowl: item("Lunch bowl", "mitteCatLunch", 8.5, 1, "Grains, roast vegetables, dressing"),
+    mitteItemLunchBowl: item(["Lunch bowl", "وعاء الغداء"], "mitteCatLunch", 8.5, 1, [
+      "Grains, roast vegetables, dressing",
+      "حبوب وخضار مشوية وصلصة",
+    ]),
   },
   addons: { mitteAddonSauce: sauces, mitteAddonExtras: extras, mitteAddonDips: dips },
   zones: nearAndWide("mitte", 52.5219, 13.4132),
@@ -146,9 +183,7 @@ const kreuzberg: OutletSeed = {
   }),
   menus: {
     kreuzbergMenuAllDay: {
-      name: "All day",
-      lang: { name: text("All day", "طوال اليوم") },
-      desc: "",
+      ...nameAndDesc(["All day", "طوال اليوم"], ["", ""]),
       sort: 1,
       category: { "0": "kreuzbergCatGrill", "1": "kreuzbergCatDrinks", "2": "kreuzbergCatSweets" },
       available: { isDelivery: true, isPickup: true, isAppointment: false, isTableOrder: true },
@@ -159,9 +194,10 @@ const kreuzberg: OutletSeed = {
       ],
     },
     kreuzbergMenuLateNight: {
-      name: "Late night",
-      lang: { name: text("Late night", "آخر الليل") },
-      desc: "Fridays and Saturdays from 22:00, delivery only",
+      ...nameAndDesc(
+        ["Late night", "آخر الليل"],
+        ["Fridays and Saturdays from 22:00, delivery only", "الجمعة والسبت من 22:00، توصيل فقط"],
+      ),
       sort: 2,
       category: { "0": "kreuzbergCatLate" },
       available: { isDelivery: true, isPickup: false, isAppointment: false, isTableOrder: false },
@@ -179,28 +215,45 @@ const kreuzberg: OutletSeed = {
   },
   items: {
     kreuzbergItemDoner: withImage(
-      item("Döner kebab", "kreuzbergCatGrill", 6.5, 3, "In bread with salad", {
-        addon: { addons: { "0": "kreuzbergAddonSauce", "1": "kreuzbergAddonExtras" }, size: [] },
-      }),
+      item(
+        ["Döner kebab", "دونر كباب"],
+        "kreuzbergCatGrill",
+        6.5,
+        3,
+        ["In bread with salad", "في الخبز مع السلطة"],
+        {
+          addon: { addons: { "0": "kreuzbergAddonSauce", "1": "kreuzbergAddonExtras" }, size: [] },
+        },
+      ),
       "item-doner",
     ),
-    kreuzbergItemLahmacun: item("Lahmacun", "kreuzbergCatGrill", 5, 2, "Thin flatbread with minced meat"),
-    kreuzbergItemHalloumi: item(
-      "Halloumi salad",
-      "kreuzbergCatGrill",
-      7.5,
-      1,
+    kreuzbergItemLahmacun: item(["Lahmacun", "لحم بعجين"], "kreuzbergCatGrill", 5, 2, [
+      "Thin flatbread with minced meat",
+      "خبز رقيق باللحم المفروم",
+    ]),
+    kreuzbergItemHalloumi: item(["Halloumi salad", "سلطة حلوم"], "kreuzbergCatGrill", 7.5, 1, [
       "Grilled halloumi, greens, pomegranate",
-    ),
-    kreuzbergItemAyran: item("Ayran", "kreuzbergCatDrinks", 2, 2, "0.25 l"),
-    kreuzbergItemMate: item("Mate lemonade", "kreuzbergCatDrinks", 3, 1, "0.5 l"),
+      "حلوم مشوي وخضار ورقية ورمان",
+    ]),
+    kreuzbergItemAyran: item(["Ayran", "عيران"], "kreuzbergCatDrinks", 2, 2, ["0.25 l", "0.25 ل"]),
+    kreuzbergItemMate: item(["Mate lemonade", "ليموناضة المتة"], "kreuzbergCatDrinks", 3, 1, [
+      "0.5 l",
+      "0.5 ل",
+    ]),
     kreuzbergItemBaklava: withImage(
-      item("Baklava", "kreuzbergCatSweets", 3.5, 1, "Three pieces"),
+      item(["Baklava", "بقلاوة"], "kreuzbergCatSweets", 3.5, 1, ["Three pieces", "ثلاث قطع"]),
       "item-baklava",
     ),
-    kreuzbergItemDonerBox: item("Döner box", "kreuzbergCatLate", 7, 1, "With fries", {
-      addon: { addons: { "0": "kreuzbergAddonSauce" }, size: [] },
-    }),
+    kreuzbergItemDonerBox: item(
+      ["Döner box", "علبة دونر"],
+      "kreuzbergCatLate",
+      7,
+      1,
+      ["With fries", "مع بطاطا مقلية"],
+      {
+        addon: { addons: { "0": "kreuzbergAddonSauce" }, size: [] },
+      },
+    ),
   },
   addons: { kreuzbergAddonSauce: sauces, kreuzbergAddonExtras: extras },
   zones: nearAndWide("kreuzberg", 52.5012, 13.419),

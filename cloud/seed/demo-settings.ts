@@ -3,7 +3,7 @@
 // so no secret (admin pass, provider secret keys) belongs in it.
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { demoHome } from "./demo-home.ts";
-import { picture } from "./demo-outlet-kit.ts";
+import { picture, text } from "./demo-outlet-kit.ts";
 import { demoTexts } from "./demo-texts.ts";
 import { tenantZones } from "./demo-zones.ts";
 import type { SeedDocument } from "./index.ts";
@@ -20,7 +20,8 @@ function dictionary(lang: "en" | "ar"): DocumentData {
   };
 }
 
-const ar = (val: string) => ({ lList: [{ id: "ar", val }] });
+/** A `FilterLang` entry: the stored name and its texts in both languages. */
+const named = (en: string, ar: string) => ({ name: en, ...text(en, ar) });
 
 export function demoSettings(restId: string, origin: string): SeedDocument[] {
   const root = `resta/${restId}`;
@@ -133,8 +134,8 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         pymtDetail: { cash: { name: "Cash", desc: "Pay when your order arrives" } },
         defaultGateway: "cash",
         features: { tips: false, cardFee: false },
-        lang: { cash: ar("نقدًا") },
-        langDesc: { cash: ar("ادفع عند وصول طلبك") },
+        lang: { cash: text("Cash", "نقدًا") },
+        langDesc: { cash: text("Pay when your order arrives", "ادفع عند وصول طلبك") },
       },
     },
     {
@@ -154,29 +155,19 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
     {
       path: `${setting}/filterLang`,
       data: {
-        outletFilter: [
-          { name: "Vegan", ...ar("نباتي") },
-          { name: "Offers", ...ar("عروض") },
-          { name: "Halal", ...ar("حلال") },
-        ],
+        outletFilter: [named("Vegan", "نباتي"), named("Offers", "عروض"), named("Halal", "حلال")],
         cuisines: [
-          { name: "German", ...ar("ألماني") },
-          { name: "Italian", ...ar("إيطالي") },
-          { name: "Middle Eastern", ...ar("شرق أوسطي") },
-          { name: "Salads", ...ar("سلطات") },
-          { name: "Street food", ...ar("أكل الشارع") },
-          { name: "Turkish", ...ar("تركي") },
-          { name: "Vegan", ...ar("نباتي") },
-          { name: "Vietnamese", ...ar("فيتنامي") },
+          named("German", "ألماني"),
+          named("Italian", "إيطالي"),
+          named("Middle Eastern", "شرق أوسطي"),
+          named("Salads", "سلطات"),
+          named("Street food", "أكل الشارع"),
+          named("Turkish", "تركي"),
+          named("Vegan", "نباتي"),
+          named("Vietnamese", "فيتنامي"),
         ],
-        uomList: [
-          { name: "kg", ...ar("كغ") },
-          { name: "piece", ...ar("قطعة") },
-        ],
-        city: [
-          { name: "Berlin", ...ar("برلين") },
-          { name: "Potsdam", ...ar("بوتسدام") },
-        ],
+        uomList: [named("kg", "كغ"), named("piece", "قطعة")],
+        city: [named("Berlin", "برلين"), named("Potsdam", "بوتسدام")],
       },
     },
     {
@@ -193,7 +184,19 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
           shareTitle: "Demo Kitchen Berlin",
           shareBody: "Order at Demo Kitchen Berlin with my code [CODE] and get a welcome credit.",
         },
-        lang: { name: ar("ادعُ أصدقاءك"), displayTitle: ar("شارك وجبة") },
+        lang: {
+          name: text("Invite friends", "ادعُ أصدقاءك"),
+          displayTitle: text("Share a meal", "شارك وجبة"),
+          displayBody: text(
+            "Give a friend your code: you both get credit after their first order.",
+            "أعطِ صديقك رمزك: تحصلان كلاكما على رصيد بعد طلبه الأول.",
+          ),
+          shareTitle: text("Demo Kitchen Berlin", "مطبخ ديمو برلين"),
+          shareBody: text(
+            "Order at Demo Kitchen Berlin with my code [CODE] and get a welcome credit.",
+            "اطلب من مطبخ ديمو برلين برمزي [CODE] واحصل على رصيد ترحيبي.",
+          ),
+        },
         cashback: { referredAmount: 5, referredByAmount: 5 },
         reward: { referredAmount: 0, referredByAmount: 0 },
       },

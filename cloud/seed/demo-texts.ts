@@ -137,7 +137,7 @@ export const demoTexts: Record<string, Texts> = {
     SEARCH_CUISINES: ["Cuisines", "المطابخ"],
     SEARCH_TAGS: ["Tags", "الوسوم"],
     SEARCH_CLEAR_ALL: ["Clear all", "مسح الكل"],
-    SEARCH_ALL_ADD: ["All", "الكل"],
+    SEARCH_ALL_ADD: ["Add", "أضف"],
     ERROR_IN_SEARCH: ["Error in search. Try again.", "خطأ في البحث. حاول مرة أخرى."],
   },
   statuses: {
@@ -195,6 +195,9 @@ export const demoTexts: Record<string, Texts> = {
       "Chosen timeslot is full. Please choose a different time.",
       "الوقت المختار ممتلئ. يرجى اختيار وقت آخر.",
     ],
+    // Day labels of opening hours, beside the day names.
+    Everyday: ["Every day", "كل يوم"],
+    Weekday: ["Monday to Friday", "من الاثنين إلى الجمعة"],
     Today: ["Today", "اليوم"],
     Sunday: ["Sunday", "الأحد"],
     Monday: ["Monday", "الاثنين"],
@@ -241,6 +244,7 @@ export const demoTexts: Record<string, Texts> = {
     EMP_VERIFICATION_NAME: ["Name", "الاسم"],
     EMP_VERIFICATION_PHONE: ["Phone number", "رقم الهاتف"],
     EMP_VERIFICATION_VERIFY: ["Verify", "تحقق"],
+    ERROR: ["Error", "خطأ"],
     APP_FILL_UP_FORM: ["Please fill up the form", "يرجى تعبئة النموذج"],
     INVALID_PHONE_NUMBER_ERROR: ["Invalid phone number.", "رقم الهاتف غير صالح."],
   },

@@ -5,6 +5,7 @@ import {
   category,
   circleZone,
   item,
+  nameAndDesc,
   type OutletFields,
   type OutletSeed,
   outlet,
@@ -162,9 +163,7 @@ const salon: OutletSeed = {
   }),
   menus: {
     salonMenuServices: {
-      name: "Services",
-      lang: { name: text("Services", "الخدمات") },
-      desc: "",
+      ...nameAndDesc(["Services", "الخدمات"], ["", ""]),
       sort: 1,
       category: { "0": "salonCatHair" },
       available: { isDelivery: false, isPickup: false, isAppointment: true, isTableOrder: false },
@@ -173,15 +172,36 @@ const salon: OutletSeed = {
   },
   categories: { salonCatHair: category("Hair", "الشعر") },
   items: {
-    salonItemHaircut: item("Haircut", "salonCatHair", 28, 3, "Wash, cut and style, 30 minutes", {
-      appointment: { blockTime: 30, employee: [SALON_EMPLOYEES.anna, SALON_EMPLOYEES.ben] },
-    }),
-    salonItemColour: item("Colour", "salonCatHair", 65, 2, "Full colour, 90 minutes", {
-      appointment: { blockTime: "90", employee: [SALON_EMPLOYEES.ben, SALON_EMPLOYEES.cem] },
-    }),
-    salonItemBeard: item("Beard trim", "salonCatHair", 12, 1, "15 minutes, any of our team", {
-      appointment: { blockTime: 15 },
-    }),
+    salonItemHaircut: item(
+      ["Haircut", "قص الشعر"],
+      "salonCatHair",
+      28,
+      3,
+      ["Wash, cut and style, 30 minutes", "غسل وقص وتصفيف، 30 دقيقة"],
+      {
+        appointment: { blockTime: 30, employee: [SALON_EMPLOYEES.anna, SALON_EMPLOYEES.ben] },
+      },
+    ),
+    salonItemColour: item(
+      ["Colour", "صبغ"],
+      "salonCatHair",
+      65,
+      2,
+      ["Full colour, 90 minutes", "صبغ كامل، 90 دقيقة"],
+      {
+        appointment: { blockTime: "90", employee: [SALON_EMPLOYEES.ben, SALON_EMPLOYEES.cem] },
+      },
+    ),
+    salonItemBeard: item(
+      ["Beard trim", "تهذيب اللحية"],
+      "salonCatHair",
+      12,
+      1,
+      ["15 minutes, any of our team", "15 دقيقة، أي فرد من فريقنا"],
+      {
+        appointment: { blockTime: 15 },
+      },
+    ),
   },
   addons: {},
   zones: {},
@@ -208,9 +228,7 @@ const salads: OutletSeed = {
   }),
   menus: {
     saladsMenuSubscription: {
-      name: "Subscription",
-      lang: { name: text("Subscription", "اشتراك") },
-      desc: "One bowl a day",
+      ...nameAndDesc(["Subscription", "اشتراك"], ["One bowl a day", "وعاء واحد في اليوم"]),
       sort: 1,
       category: { "0": "saladsCatBowls" },
       available: { isDelivery: true, isPickup: false, isAppointment: false, isTableOrder: false },
@@ -219,8 +237,14 @@ const salads: OutletSeed = {
   },
   categories: { saladsCatBowls: category("Bowls", "أوعية") },
   items: {
-    saladsItemGreen: item("Green bowl", "saladsCatBowls", 9.5, 2, "Leaves, avocado, seeds"),
-    saladsItemGrain: item("Grain bowl", "saladsCatBowls", 10.5, 1, "Bulgur, roast vegetables, feta"),
+    saladsItemGreen: item(["Green bowl", "الوعاء الأخضر"], "saladsCatBowls", 9.5, 2, [
+      "Leaves, avocado, seeds",
+      "أوراق خضراء وأفوكادو وبذور",
+    ]),
+    saladsItemGrain: item(["Grain bowl", "وعاء الحبوب"], "saladsCatBowls", 10.5, 1, [
+      "Bulgur, roast vegetables, feta",
+      "برغل وخضار مشوية وجبنة فيتا",
+    ]),
   },
   addons: {},
   // A circle of 3 km around the outlet.

@@ -3,6 +3,7 @@
 import type { ZonePoint } from "../../src/models/delivery-zone.ts";
 import type { LangList } from "../../src/models/lang-list.ts";
 import type { Zone } from "../../src/models/zone.ts";
+import { text } from "./demo-outlet-kit.ts";
 
 export const ZONE_MITTE = "zoneMitte";
 export const ZONE_FRIEDRICHSHAIN_KREUZBERG = "zoneFriedrichshainKreuzberg";
@@ -36,13 +37,14 @@ export const friedrichshainKreuzbergOutline: ZonePoint[] = [
 
 type StoredZone = Omit<Zone, "id" | "lang"> & { lang: Record<string, LangList> };
 
-const ar = (val: string): LangList => ({ lList: [{ id: "ar", val }] });
-
 /** Texts of home's notice, kept on every zone so that pausing one is a single switch. */
 const paused = {
   disableTitle: "Delivery paused",
   disableDesc: "We are not delivering to your area right now.",
-  lang: { disableTitle: ar("التوصيل متوقف مؤقتًا"), disableDesc: ar("لا نوصل إلى منطقتك حاليًا.") },
+  lang: {
+    disableTitle: text("Delivery paused", "التوصيل متوقف مؤقتًا"),
+    disableDesc: text("We are not delivering to your area right now.", "لا نوصل إلى منطقتك حاليًا."),
+  },
 };
 
 export const tenantZones: Record<string, StoredZone> = {

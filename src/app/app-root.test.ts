@@ -294,6 +294,9 @@ describe("the next set-up", () => {
   ])("sets %s as the default", async (_case, stored, lang) => {
     const app = start({ device: { stored: { "walkthrough-done": "true", ...stored } } });
     await vi.waitFor(() => expect(app.translate.use).toHaveBeenCalledWith(lang));
+    await vi.waitFor(() =>
+      expect(app.screen.callsOf("direction.setLanguage").map((c) => c.code)).toEqual([lang]),
+    );
   });
 
   it("asks for the language, then consent, and nothing else on that start", async () => {

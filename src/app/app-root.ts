@@ -156,7 +156,10 @@ export class AppRoot extends LitElement {
 
     const stored = await storage.get("language");
     const lang = defaultLanguage(env.multiLang, stored, rest.primaryLang);
-    if (lang !== undefined) await this.services.translate.use(lang);
+    if (lang !== undefined) {
+      await this.services.translate.use(lang);
+      screen.direction.setLanguage(lang);
+    }
 
     const dialogs = startUpDialogs({
       isMarketingConsent: adminConf?.isMarketingConsent === true,

@@ -1,7 +1,7 @@
 // Deep-link addresses: a path "/<segment>" names a deep-link page of the page table, "/outlet/<id>" the
 // outlet link with its id; every other path names nothing and leaves the customer on the tab bar.
 import type { PageName } from "./page-opener.ts";
-import { deepLinkEntries, OUTLET_LINK, type PageEntry } from "./page-registry.ts";
+import { deepLinkEntries, type HostingSwitches, OUTLET_LINK, type PageEntry } from "./page-registry.ts";
 
 export interface DeepLink {
   /** The registered name of the page. */
@@ -53,8 +53,9 @@ export function addressOf(entry: PageEntry | undefined, params: object): string 
   return `/${entry.segment}`;
 }
 
-/** Whether the page can be opened over the root with these parameters. */
-export function canOpenOverRoot(entry: PageEntry, params: object): boolean {
+/** Whether the page can be opened over the root with these parameters and the hosting page's switches. */
+export function canOpenOverRoot(entry: PageEntry, params: object, hosting: HostingSwitches = {}): boolean {
   if (entry.rootOnly) return false;
+  if (entry.onlyWith && hosting[entry.onlyWith] !== true) return false;
   return (entry.needs ?? []).every((key) => (params as Record<string, unknown>)[key] !== undefined);
 }

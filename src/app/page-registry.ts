@@ -2,7 +2,16 @@
 // pages), how an address opens it, and the parameters it cannot do without, checked against the page's
 // own parameter type. It loads with the first page or address that needs it (see page-opener.ts).
 import type { ModalOptions, PageRef } from "../platform/screen/index.ts";
+import type { HostingPage } from "./hosting-page.ts";
 import type { PageName } from "./page-opener.ts";
+
+/** A switch of the hosting page (on or off). */
+export type HostingSwitch = {
+  [K in keyof HostingPage]: HostingPage[K] extends boolean ? K : never;
+}[keyof HostingPage];
+
+/** The hosting page's switches as an address reads them; an absent one is off. */
+export type HostingSwitches = Partial<Pick<HostingPage, HostingSwitch>>;
 
 export interface PageEntry {
   /** The class name (the outlet link's entry is named "outlet-page"). */
@@ -17,6 +26,8 @@ export interface PageEntry {
   readonly needs?: readonly string[];
   /** A page that only works as the root page: by address it leaves the customer on the tab bar. */
   readonly rootOnly?: boolean;
+  /** A page the hosting page asks for: by address it opens only while this switch is on. */
+  readonly onlyWith?: HostingSwitch;
   /** Loads the page class; `loadPage` keeps what it gives. */
   readonly load: () => Promise<PageRef>;
 }
@@ -52,6 +63,7 @@ interface Options<N> {
   dialog?: ModalOptions;
   needs?: N;
   rootOnly?: boolean;
+  onlyWith?: HostingSwitch;
   /** The outlet link alone has an address and element name of its own. */
   segment?: string;
   selector?: string;
@@ -89,7 +101,8 @@ export function builtIn<C extends PageRef, const N extends readonly NeedKey<Para
 const fixed: ModalOptions = { backdropDismiss: false };
 const closable: ModalOptions = {};
 
-// The 41 deep-link pages, then the built-in ones.
+// The 41 deep-link pages, then the built-in ones. The review page works on the current cart and the
+// thank-you page on the order just placed, which only the pages before them hand over: no address does.
 // biome-ignore format: one page per line
 export const pageTable = {
   RestaurantsClosePage: deepLink(() => import("../pages/restaurants-close/restaurants-close.page.ts").then((m) => m.RestaurantsClosePage)),
@@ -109,9 +122,9 @@ export const pageTable = {
   WalkthroughPage: deepLink(() => import("../pages/walkthrough/walkthrough.page.ts").then((m) => m.WalkthroughPage), { rootOnly: true }),
   LanguagesPage: deepLink(() => import("../pages/languages/languages.page.ts").then((m) => m.LanguagesPage), { dialog: fixed }),
   MarketingConsentPage: deepLink(() => import("../pages/marketing-consent/marketing-consent.page.ts").then((m) => m.MarketingConsentPage), { dialog: fixed }),
-  EmployeeCheckPage: deepLink(() => import("../pages/employee-check/employee-check.page.ts").then((m) => m.EmployeeCheckPage), { dialog: fixed }),
-  ReviewOrderPage: deepLink(() => import("../pages/review-order/review-order.page.ts").then((m) => m.ReviewOrderPage)),
-  ThankYouPage: deepLink(() => import("../pages/thank-you/thank-you.page.ts").then((m) => m.ThankYouPage)),
+  EmployeeCheckPage: deepLink(() => import("../pages/employee-check/employee-check.page.ts").then((m) => m.EmployeeCheckPage), { dialog: fixed, onlyWith: "isEmployeeCheck" }),
+  ReviewOrderPage: deepLink(() => import("../pages/review-order/review-order.page.ts").then((m) => m.ReviewOrderPage), { needs: ["cart"] }),
+  ThankYouPage: deepLink(() => import("../pages/thank-you/thank-you.page.ts").then((m) => m.ThankYouPage), { needs: ["order"] }),
   StripeDetailsPage: deepLink(() => import("../pages/stripe-details/stripe-details.page.ts").then((m) => m.StripeDetailsPage), { dialog: closable }),
   StripeWebPage: deepLink(() => import("../pages/stripe-web/stripe-web.page.ts").then((m) => m.StripeWebPage), { dialog: closable, needs: ["user"] }),
   StripeListPage: deepLink(() => import("../pages/stripe-list/stripe-list.page.ts").then((m) => m.StripeListPage)),

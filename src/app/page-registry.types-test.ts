@@ -27,6 +27,9 @@ export const registered = [
   builtIn(load(OrderPage), { dialog: {} }),
   // @ts-expect-error: not a parameter of the page
   deepLink(load(OrderPage), { needs: ["order", "colour"] }),
+  deepLink(load(NotePage), { onlyWith: "isEmployeeCheck" }),
+  // @ts-expect-error: an address waits only for a switch of the hosting page
+  deepLink(load(NotePage), { onlyWith: "RestId" }),
 ];
 
 export const opened = [

@@ -1,6 +1,7 @@
-// The router's hold on the browser: the History API, the address, Back and Forward, and the depth of
-// Ionic's navigators (the root one and, while the tab bar is shown, the selected tab's).
+// The router's hold on the browser: the History API, the address, Back and Forward, the depth of Ionic's
+// navigators (the root one and, while the tab bar is shown, the selected tab's) and the hosting page's switches.
 import { componentOnReady } from "@ionic/core/components";
+import { type HostingPage, hostingPage } from "./hosting-page.ts";
 import type { RouterEnv } from "./router.ts";
 
 function ready(el: HTMLElement): Promise<void> {
@@ -26,9 +27,10 @@ export async function navDepth(doc: Document = document): Promise<number> {
   return depth;
 }
 
-export function browserRouterEnv(win: Window = window): RouterEnv {
+export function browserRouterEnv(win: Window = window, hosting: HostingPage = hostingPage): RouterEnv {
   const doc = win.document;
   return {
+    hosting,
     history: win.history,
     path: () => win.location.pathname,
     onPopState: (listener) => win.addEventListener("popstate", (event) => listener(event.state)),

@@ -3,8 +3,9 @@
 // the rules of start-up, one entry per page or dialog, and Back that closes dialogs and pops pages.
 import { describe, expect, it, vi } from "vitest";
 import { FakeScreen } from "../platform/screen/fake.ts";
-import type { PageRef } from "../platform/screen/index.ts";
-import { type HistoryLike, Router } from "./router.ts";
+import type { PageRef, Screen, View } from "../platform/screen/index.ts";
+import type { HostingSwitches } from "./page-registry.ts";
+import { type HistoryLike, Router, type TabHost } from "./router.ts";
 
 class FakeHistory implements HistoryLike {
   entries: { state: unknown; url: string }[];
@@ -38,19 +39,70 @@ class FakeHistory implements HistoryLike {
 const Root = Object.assign(class {}, { selector: "page-main-tabs" }) as unknown as PageRef;
 const Probe = Object.assign(class {}, { selector: "page-probe" }) as unknown as PageRef;
 
-async function startAt(path: string, history = new FakeHistory(path), root = Root) {
+/** The tab bar: a stack per tab, pages pushed onto the shown tab's; a hidden tab cannot be shown. */
+class FakeTabs implements TabHost {
+  selectedTab = "home";
+  readonly ready = Promise.resolve();
+  readonly stacks = new Map<string, View[]>(["home", "order", "reward"].map((tab) => [tab, []]));
+  readonly hidden = new Set<string>();
+  /** The container's announcement of a tab change, which the router hears. */
+  changed: () => void = () => {};
+
+  async selectTab(tab: string): Promise<boolean> {
+    if (!this.stacks.has(tab) || this.hidden.has(tab)) return false;
+    this.selectedTab = tab;
+    this.changed();
+    return true;
+  }
+  get shown(): View[] {
+    return this.stacks.get(this.selectedTab)!;
+  }
+  /** What the customer sees: the tab and the pages above its root. */
+  get view(): string {
+    return [this.selectedTab, ...this.shown.map((v) => v.page.selector)].join(" ");
+  }
+}
+
+/** The recording screen whose navigation, over the tab bar, acts on the shown tab's stack. */
+function overTabs(screen: FakeScreen, tabs: FakeTabs): Screen {
+  return {
+    ...screen,
+    nav: {
+      ...screen.nav,
+      push: async (page: PageRef, params?: object) => {
+        tabs.shown.push({ page, params: params ?? {} });
+      },
+      pop: async () => {
+        tabs.shown.pop();
+      },
+      active: async () => tabs.shown.at(-1) ?? screen.stack.at(-1),
+    },
+  };
+}
+
+interface Wiring {
+  tabs?: FakeTabs;
+  hosting?: HostingSwitches;
+}
+
+async function startAt(path: string, history = new FakeHistory(path), root = Root, wiring: Wiring = {}) {
+  const { tabs, hosting } = wiring;
   const screen = new FakeScreen();
-  const router = new Router(screen, {
+  const router = new Router(tabs ? overTabs(screen, tabs) : screen, {
     history,
     path: () => history.url,
     onPopState: (listener) => {
       history.listener = listener;
     },
-    onNavChange: () => {},
-    navDepth: async () => Math.max(0, screen.stack.length - 1),
+    onNavChange: (listener) => {
+      if (tabs) tabs.changed = listener;
+    },
+    navDepth: async () => Math.max(0, screen.stack.length - 1) + (tabs?.shown.length ?? 0),
+    hosting,
   });
   await router.start();
   await router.screen.nav.setRoot(root);
+  if (tabs) router.attachTabs(tabs);
   return { screen, history, router };
 }
 
@@ -71,6 +123,9 @@ describe("the router", () => {
     ["a page without the parameters it needs", "/order-details", true],
     ["a page that works only as the root", "/walkthrough", true],
     ["any page while the root must stay alone", "/wallet-profile", false],
+    ["the review page, with no cart handed over", "/review-order", true],
+    ["the thank-you page, with no order just placed", "/thank-you", true],
+    ["the employee gate the hosting page did not ask for", "/employee-check", true],
   ])("leaves the root alone for %s", async (_case, path, allowed) => {
     const { screen, history, router } = await startAt(path);
     await router.openPendingLink(allowed);
@@ -106,12 +161,18 @@ describe("the router", () => {
     },
   );
 
-  it("opens a dialog page as a dialog", async () => {
-    const { screen, router } = await startAt("/country-list");
+  it.each([
+    ["a dialog page", "/country-list", {}, "page-country-list"],
+    [
+      "the employee gate the hosting page asks for",
+      "/employee-check",
+      { isEmployeeCheck: true },
+      "page-employee-check",
+    ],
+  ])("opens %s as a dialog", async (_case, path, hosting, selector) => {
+    const { screen, router } = await startAt(path, undefined, Root, { hosting });
     await router.openPendingLink(true);
-    await vi.waitFor(() =>
-      expect(screen.callsOf("modals.open").map((c) => c.page)).toEqual(["page-country-list"]),
-    );
+    await vi.waitFor(() => expect(screen.callsOf("modals.open").map((c) => c.page)).toEqual([selector]));
   });
 
   it("shows the outlet link's page first, with its id, and opens nothing later", async () => {
@@ -155,5 +216,94 @@ describe("the router", () => {
     screen.closeDialog("chosen");
     expect(await result).toBe("chosen");
     await vi.waitFor(() => expect(history.index).toBe(0));
+  });
+});
+
+// Steps of a visit over the tab bar: "tap <tab>" (the customer's tap on the bar), "push" (a page with an
+// address) and "probe" (a built-in page) onto the shown tab, "pop" (the page's own back button), "back"
+// (the browser's), "reload" (a new run in the same history, with the tabs `hidden` then).
+type Step = `tap ${string}` | "push" | "probe" | "pop" | "back" | "reload";
+
+const Wallet = Object.assign(class {}, { selector: "page-wallet-profile" }) as unknown as PageRef;
+
+async function visit(steps: Step[], hidden: string[] = []) {
+  const history = new FakeHistory("/");
+  const begin = async () => {
+    const tabs = new FakeTabs();
+    const run = await startAt(history.url, history, Root, { tabs });
+    await run.router.openPendingLink(true);
+    return { ...run, tabs };
+  };
+  let run = await begin();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  for (const step of steps) {
+    if (step === "push") await run.router.screen.nav.push(Wallet, {});
+    else if (step === "probe") await run.router.screen.nav.push(Probe, {});
+    else if (step === "pop") await run.router.screen.nav.pop();
+    else if (step === "back") history.go(-1);
+    else if (step === "reload") {
+      const next = new FakeTabs();
+      for (const tab of hidden) next.hidden.add(tab);
+      const reloaded = await startAt(history.url, history, Root, { tabs: next });
+      await reloaded.router.openPendingLink(true);
+      run = { ...reloaded, tabs: next };
+    } else await run.tabs.selectTab(step.slice("tap ".length));
+    await settle();
+  }
+  return { view: run.tabs.view, address: history.url, index: history.index };
+}
+
+describe("history over the tab bar", () => {
+  it.each<[string, Step[], string, string, number, string[]?]>([
+    ["a tab change adds an entry at the tab root's address", ["tap order"], "order", "/", 1],
+    ["Back returns to the previous tab", ["tap order", "back"], "home", "/", 0],
+    [
+      "Back takes a tab's page off before the tab changes back",
+      ["tap order", "push", "back"],
+      "order",
+      "/",
+      1,
+    ],
+    ["then the tab before it", ["tap order", "push", "back", "back"], "home", "/", 0],
+    [
+      "Back to a tab left with a page shows that page again",
+      ["push", "tap order", "back"],
+      "home page-wallet-profile",
+      "/wallet-profile",
+      1,
+    ],
+    ["a page's own back button steps the history back too", ["tap order", "probe", "pop"], "order", "/", 1],
+    ["a built-in page keeps the address of the root", ["tap order", "probe"], "order page-probe", "/", 2],
+    ["a reload stays on the tab it was on", ["tap order", "reload"], "order", "/", 1],
+    ["Back after a reload returns to the tab before it", ["tap order", "reload", "back"], "home", "/", 0],
+    [
+      "a reload on a tab's page brings back the tab and the page its address names",
+      ["tap order", "push", "reload"],
+      "order page-wallet-profile",
+      "/wallet-profile",
+      2,
+    ],
+    ["a reload on start-up's tab leaves the choice to start-up", ["reload"], "home", "/", 0],
+    [
+      "a reload on a tab the bar no longer offers shows the first",
+      ["tap reward", "reload"],
+      "home",
+      "/",
+      1,
+      ["reward"],
+    ],
+  ])("%s", async (_case, steps, view, address, index, hidden) => {
+    expect(await visit(steps, hidden)).toEqual({ view, address, index });
+  });
+
+  it("reaches a deep link over the first tab, and Back from it stays in the app on that tab", async () => {
+    const tabs = new FakeTabs();
+    const { history, router } = await startAt("/wallet-profile", undefined, Root, { tabs });
+    await router.openPendingLink(true);
+    expect(tabs.view).toBe("home page-wallet-profile");
+    await vi.waitFor(() => expect(urls(history)).toEqual(["/", "/wallet-profile"]));
+    history.go(-1);
+    await vi.waitFor(() => expect(tabs.view).toBe("home"));
+    expect(history.index).toBe(0);
   });
 });

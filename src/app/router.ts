@@ -1,10 +1,12 @@
 // The house router: reads the start address's deep link, keeps the address and the browser's history in
-// step with the navigation (one history entry per pushed page and per open dialog), and turns the
-// browser's Back and Forward into navigation. It wraps the screen port, so every page's navigation counts.
+// step with the navigation (one history entry per tab change, pushed page and open dialog, each holding
+// its tab), and turns the browser's Back and Forward into navigation. It wraps the screen port, so every
+// page's navigation counts.
 
 import type { ModalOptions, PageRef, Screen } from "../platform/screen/index.ts";
 import type { DeepLink } from "./deep-link.ts";
 import { logged } from "./logged.ts";
+import type { HostingSwitches } from "./page-registry.ts";
 
 /** The page table and its address rules: a chunk of their own, fetched when an address or page needs them. */
 const pageTable = () =>
@@ -39,9 +41,20 @@ export interface RouterEnv {
   onNavChange(listener: () => void): void;
   /** How many pages stand above the roots of the shown navigators. */
   navDepth(): Promise<number>;
+  /** The hosting page's switches that some pages need before an address may open them; absent, all off. */
+  hosting?: HostingSwitches;
 }
 
-const STATE_KEY = "routerDepth";
+/** The tab bar, lent to the router while it is up: Back and a reload return to the tab of an entry. */
+export interface TabHost {
+  /** The name of the selected tab. */
+  readonly selectedTab: string | undefined;
+  /** Shows the tab once its root page is there; false for a tab the bar does not offer. */
+  selectTab(tab: string): Promise<boolean>;
+  /** Settles once the bar is up with the tab start-up chose. */
+  readonly ready: Promise<void>;
+}
+
 /** How long an own step back may take to report before the router stops waiting for it. */
 const OWN_STEP_TIMEOUT_MS = 1000;
 
@@ -51,22 +64,60 @@ interface OpenDialog {
   readonly options: ModalOptions;
 }
 
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[STATE_KEY];
-  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+/**
+ * What one history entry stands for: its place from the app's first entry, the tab shown (none for the
+ * tab start-up showed), and the pages above the roots and the dialogs open over them.
+ */
+interface Entry {
+  depth: number;
+  tab?: string;
+  pages: number;
+  dialogs: number;
 }
+
+const STATE_KEY = "router";
+
+const count = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+function entryOf(state: unknown): Entry | undefined {
+  const entry = (state as Record<string, unknown> | null)?.[STATE_KEY] as Record<string, unknown> | undefined;
+  if (!entry || !count(entry.depth) || !count(entry.pages) || !count(entry.dialogs)) return undefined;
+  const tab = typeof entry.tab === "string" ? entry.tab : undefined;
+  return { depth: entry.depth, pages: entry.pages, dialogs: entry.dialogs, ...(tab ? { tab } : {}) };
+}
+
+const stateOf = (entry: Entry) => ({ [STATE_KEY]: entry });
+const levelOf = (entry: Pick<Entry, "pages" | "dialogs">) => entry.pages + entry.dialogs;
 
 export class Router {
   /** The screen port with history kept in step; the app hands this one to every page. */
   readonly screen: Screen;
 
   private readonly dialogs: OpenDialog[] = [];
-  /** The depth of the history entry the browser shows, counted from the start entry. */
+  /** The depth of the history entry the browser shows. */
   private depth = 0;
+  /** The depth of the entry the run started on. */
+  private startDepth = 0;
+  /** What the entries of this run stand for, by depth; the entries of an earlier run are not known. */
+  private trail: (Entry | undefined)[] = [{ depth: 0, pages: 0, dialogs: 0 }];
   private started = false;
   private pending: DeepLink | undefined;
   /** Whether an address may open a page over the root: only once start-up has given the link its turn. */
   private linksAllowed = false;
+  /** Whether start-up has given the link its turn. */
+  private settled = false;
+  /** The tab the tab bar came up with (start-up's choice), which an entry without a tab stands for. */
+  private startTab: string | undefined;
+  private tabs: TabHost | undefined;
+  /** Settles once the tab bar is up and the start entry's tab is shown again. */
+  private tabsUp: Promise<void> | undefined;
+  /** The start entry's tab waits to be shown again until the bar is up. */
+  private restorePending = false;
+  /** The customer changed tabs since the bar came up. */
+  private tabMoved = false;
+  /** While Back, Forward or the start's own steps are under way, their navigation is not history. */
+  private holding = 0;
   private ownStep: (() => void) | undefined;
   private syncing: Promise<void> | undefined;
   private syncAgain = false;
@@ -96,13 +147,33 @@ export class Router {
     env.onNavChange(sync);
   }
 
+  /** The tab bar hands itself over while it is up; the returned function takes it back. */
+  attachTabs(host: TabHost): () => void {
+    this.tabs = host;
+    this.startTab = host.selectedTab;
+    this.restorePending = true;
+    this.tabMoved = false;
+    this.tabsUp = host.ready
+      .then(() => this.restoreTab(host))
+      .catch(logged("Showing the entry's tab again failed"));
+    return () => {
+      if (this.tabs === host) this.tabs = undefined;
+    };
+  }
+
   /**
-   * Reads the start address. The outlet link's page is shown at once as the first page (start-up's
-   * root page then replaces it); any other deep link waits for `openPendingLink`.
+   * Reads the start address and the entry's state (a reload keeps it). The outlet link's page is shown
+   * at once as the first page (start-up's root page then replaces it); any other deep link waits for
+   * `openPendingLink`.
    */
   async start(): Promise<void> {
     const path = this.env.path();
-    this.env.history.replaceState({ [STATE_KEY]: 0 }, "", path);
+    const entry = entryOf(this.env.history.state) ?? { depth: 0, pages: 0, dialogs: 0 };
+    this.depth = entry.depth;
+    this.startDepth = entry.depth;
+    this.trail = [];
+    this.trail[entry.depth] = entry;
+    this.env.history.replaceState(stateOf(entry), "", path);
     this.started = true;
     if (!hasSegments(path)) return;
     const { parseAddress, loadPage, OUTLET_LINK } = await pageTable();
@@ -115,24 +186,79 @@ export class Router {
   }
 
   /**
-   * Opens the start address's page over the root, once set-up has succeeded and the start-up dialogs
-   * have closed. With `allowed` false (the app-disabled page or the walkthrough is the root), or for a
-   * page that needs parameters no address carries, the link is dropped and the root stays. The same
-   * answer holds for every later address, so Forward cannot get around that root either.
+   * Gives the start address its turn, once set-up has succeeded and the start-up dialogs have closed:
+   * the address's page opens over the root (on the tab the entry shows). With `allowed`
+   * false (the app-disabled page or the walkthrough is the root), for a page that needs parameters no
+   * address carries, or a hosting-page switch that is off, the link is dropped and the root stays. The
+   * same answer holds for every later address, so Forward cannot get around that root either.
    */
   async openPendingLink(allowed: boolean): Promise<void> {
     const link = this.pending;
     this.pending = undefined;
     this.linksAllowed = allowed;
-    if (link) await this.open(link);
+    // The link's page goes onto the tab the entry shows, once that tab has its root.
+    await this.tabsUp;
+    this.settled = true;
+    this.holding++;
+    try {
+      if (link) await this.open(link);
+    } finally {
+      this.holding--;
+    }
     await this.sync();
+  }
+
+  /** Shows a tab in place of the first as start-up's own choice, which is no history entry. */
+  async showStartTab(tab: string): Promise<boolean> {
+    const host = this.tabs;
+    if (!host) return false;
+    this.holding++;
+    let shown = false;
+    try {
+      shown = await host.selectTab(tab);
+    } finally {
+      if (shown && this.tabs === host) this.startTab = host.selectedTab;
+      this.holding--;
+    }
+    await this.sync();
+    return shown;
+  }
+
+  // Once the bar is up, the entry a reload started on shows its own tab again, unless the customer has
+  // chosen one meanwhile; start-up's dialogs may stand over it by now, and the tab shows under them.
+  private async restoreTab(host: TabHost): Promise<void> {
+    if (this.tabs !== host) return;
+    const here = this.trail[this.startDepth];
+    this.holding++;
+    try {
+      // A tab the bar no longer offers: the entry stands for start-up's choice.
+      if (!this.tabMoved && here?.tab && here.tab !== host.selectedTab && !(await host.selectTab(here.tab)))
+        delete here.tab;
+    } finally {
+      this.restorePending = false;
+      this.holding--;
+    }
+    await this.sync();
+  }
+
+  private entry(): Entry {
+    let entry = this.trail[this.depth];
+    if (!entry) {
+      entry = { depth: this.depth, pages: 0, dialogs: 0 };
+      this.trail[this.depth] = entry;
+    }
+    return entry;
+  }
+
+  private tabOf(entry: Entry): string | undefined {
+    return entry.tab ?? this.startTab;
   }
 
   private async open(link: DeepLink): Promise<void> {
     if (!this.linksAllowed) return;
     const { pageEntry, canOpenOverRoot, loadPage } = await pageTable();
     const entry = pageEntry(link.name);
-    if (!entry || !canOpenOverRoot(entry, link.params)) return;
+    if (!entry || !canOpenOverRoot(entry, link.params, this.env.hosting)) return;
     const page = await loadPage(entry.name);
     if (entry.dialog) {
       void this.screen.modals
@@ -165,32 +291,37 @@ export class Router {
       return;
     }
     if (!this.started) return;
-    const target = depthOf(state);
-    if (target < this.depth) {
-      this.depth = target;
-      await this.back(target);
-    } else if (target > this.depth) {
-      this.depth = target;
-      // Forward leads to the page the address names, by the same rules as a deep link; an entry it may
-      // not open is stepped back from by the sync below.
-      const { parseAddress, OUTLET_LINK } = await pageTable();
-      const link = parseAddress(this.env.path());
-      if (link && link.name !== OUTLET_LINK.name) await this.open(link);
+    const to = entryOf(state);
+    if (to && to.depth !== this.depth) {
+      const back = to.depth < this.depth;
+      this.depth = to.depth;
+      this.trail[to.depth] = to;
+      this.holding++;
+      try {
+        await (back ? this.back(to) : this.forward(to));
+        // The entry now stands for the tab shown, whether or not its own tab could be shown again.
+        const shown = this.tabs?.selectedTab;
+        if (shown && this.tabOf(to) !== shown) to.tab = shown;
+      } finally {
+        this.holding--;
+      }
     }
     await this.sync();
   }
 
   // Back closes the top dialog when a tap beside it would; a dialog that insists on an answer stays and
-  // gets its history entry back. Without a dialog, pages are taken off until the depth is reached.
-  private async back(target: number): Promise<void> {
+  // gets its history entry back. Without a dialog, the entry's tab is shown again and pages are taken
+  // off down to the entry's.
+  private async back(to: Entry): Promise<void> {
     const top = this.dialogs.at(-1);
     if (top) {
       if (top.options.backdropDismiss === false) return;
       await this.inner.modals.dismiss(undefined);
       return;
     }
+    await this.showTabOf(to);
     let depth = await this.env.navDepth();
-    while (depth > target) {
+    while (depth > to.pages) {
       await this.inner.nav.pop();
       const next = await this.env.navDepth();
       if (next >= depth) return;
@@ -198,9 +329,25 @@ export class Router {
     }
   }
 
-  /** Brings the history to the navigation's depth and the address to the top page's. */
+  // Forward shows the entry's tab again and, for an entry above it, the page the address names, by the
+  // same rules as a deep link; an entry it may not open is stepped back from by the sync that follows.
+  private async forward(to: Entry): Promise<void> {
+    await this.showTabOf(to);
+    if (to.pages <= (await this.env.navDepth())) return;
+    const { parseAddress, OUTLET_LINK } = await pageTable();
+    const link = parseAddress(this.env.path());
+    if (link && link.name !== OUTLET_LINK.name) await this.open(link);
+  }
+
+  private async showTabOf(entry: Entry): Promise<void> {
+    const tab = this.tabOf(entry);
+    if (!this.tabs || !tab || tab === this.tabs.selectedTab) return;
+    await this.tabs.selectTab(tab);
+  }
+
+  /** Brings the history to the navigation and the address to the top page's. */
   private sync(): Promise<void> {
-    if (!this.started) return Promise.resolve();
+    if (!this.started || this.holding > 0) return Promise.resolve();
     if (this.syncing) {
       this.syncAgain = true;
       return this.syncing;
@@ -211,7 +358,7 @@ export class Router {
         do {
           this.syncAgain = false;
           await this.syncOnce();
-        } while (this.syncAgain);
+        } while (this.syncAgain && this.holding === 0);
       } catch (err) {
         console.error("Keeping the address in step failed", err);
       } finally {
@@ -221,14 +368,62 @@ export class Router {
     return this.syncing;
   }
 
+  // A tab change is an entry of its own; within a tab, each page pushed and each dialog opened is one,
+  // and taking them off steps back to the entry that showed as many, never past the tab's first entry.
   private async syncOnce(): Promise<void> {
-    const { history } = this.env;
     const pages = await this.env.navDepth();
-    const depth = pages + this.dialogs.length;
+    const now = { pages, dialogs: this.dialogs.length };
     const address = await this.topAddress(pages);
-    if (depth < this.depth) await this.stepBack(this.depth - depth);
-    while (this.depth < depth) history.pushState({ [STATE_KEY]: ++this.depth }, "", address);
-    history.replaceState({ [STATE_KEY]: this.depth }, "", address);
+    // What was read may be midway through Back, Forward or a start step: their own sync follows.
+    if (this.holding > 0) return;
+    const shownTab = this.tabs?.selectedTab;
+    const here = this.entry();
+    // The start entry's own tab is not shown yet: a change counts from the tab the bar shows.
+    const waiting = this.restorePending && this.depth === this.startDepth;
+    const hereTab = waiting ? this.startTab : this.tabOf(here);
+    if (shownTab && hereTab && shownTab !== hereTab) {
+      this.tabMoved = true;
+      this.pushEntry({ depth: 0, tab: shownTab, ...now }, address);
+      return;
+    }
+    const level = levelOf(now);
+    if (level < levelOf(here)) await this.stepBackTo(level, hereTab);
+    // Until the link's turn, a start entry that a reload left on a page keeps it, so that the page its
+    // address names is reached again on it and not on an entry of its own.
+    if (!this.settled && this.depth === this.startDepth && level < levelOf(this.entry())) return;
+    // Entries above one within its tab take its tab as it is written: none stays start-up's choice.
+    const tab = this.entry().tab;
+    for (let at = levelOf(this.entry()) + 1; at < level; at++) {
+      const atPages = Math.min(pages, at);
+      this.pushEntry({ depth: 0, tab, pages: atPages, dialogs: at - atPages }, address);
+    }
+    if (level > levelOf(this.entry())) {
+      this.pushEntry({ depth: 0, tab, ...now }, address);
+      return;
+    }
+    const entry: Entry = { depth: this.depth, ...now, ...(tab ? { tab } : {}) };
+    this.trail[this.depth] = entry;
+    this.env.history.replaceState(stateOf(entry), "", address);
+  }
+
+  private pushEntry(entry: Entry, address: string): void {
+    this.depth++;
+    this.trail.length = this.depth;
+    const { tab, pages, dialogs } = entry;
+    const pushed: Entry = { depth: this.depth, pages, dialogs, ...(tab ? { tab } : {}) };
+    this.trail[this.depth] = pushed;
+    this.env.history.pushState(stateOf(pushed), "", address);
+  }
+
+  /** Steps back over the tab's entries that show more than `level`; an earlier run's entries are unknown. */
+  private async stepBackTo(level: number, tab: string | undefined): Promise<void> {
+    let to = this.depth;
+    while (to > 0 && levelOf(this.trail[to]!) > level) {
+      const below = this.trail[to - 1];
+      if (!below || this.tabOf(below) !== tab) break;
+      to--;
+    }
+    if (to < this.depth) await this.stepBack(this.depth - to);
   }
 
   private stepBack(steps: number): Promise<void> {
@@ -245,8 +440,9 @@ export class Router {
     });
   }
 
-  // Root pages and tab roots live at "/", so that a reload starts through start-up's own choice; a
-  // dialog keeps the address of the page under it, so that a reload does not open it a second time.
+  // Root pages and tab roots live at "/", so that a reload starts through start-up's own choice (the
+  // entry's state brings the tab back); a dialog keeps the address of the page under it, so that a
+  // reload does not open it a second time.
   private async topAddress(pages: number): Promise<string> {
     if (pages === 0) return "/";
     const view = await this.inner.nav.active().catch(() => undefined);

@@ -1,4 +1,5 @@
 // `AdBanner` (collection setting/setting/adBanner): banners of the top slider and inside the outlet lists.
+import { type LangMap, langMap } from "./lang-list.ts";
 import { bool, num, optIdList, optNum, optStr, recordReader, type Shape, str } from "./read.ts";
 
 export interface AdBanner {
@@ -24,6 +25,9 @@ export interface AdBanner {
   outlet?: string;
   category?: string;
   item?: string;
+  /** The heading of a scroll group, when this banner is its first. */
+  title?: string;
+  lang?: LangMap;
 }
 
 const shape: Shape<AdBanner> = {
@@ -41,6 +45,8 @@ const shape: Shape<AdBanner> = {
   outlet: optStr,
   category: optStr,
   item: optStr,
+  title: optStr,
+  lang: langMap,
 };
 
 export const readAdBanner = recordReader("AdBanner", shape);

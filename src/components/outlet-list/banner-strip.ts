@@ -2,14 +2,10 @@
 // strip of the group's pictures, scrolled sideways by hand; a picture's tap follows that banner.
 import { html, type TemplateResult } from "lit";
 import type { AdBanner } from "../../models/ad-banner.ts";
-import type { LangMap } from "../../models/lang-list.ts";
 import { langValue } from "../../services/display-filters.ts";
 
-/** Banners may carry a heading for their group. */
-type TitledBanner = AdBanner & { title?: string; lang?: LangMap };
-
 export function bannerStrip(group: readonly AdBanner[], onTap: (banner: AdBanner) => void): TemplateResult {
-  const first = group[0] as TitledBanner | undefined;
+  const first = group[0];
   const title = langValue(first?.title, first?.lang?.title);
   return html`<section class="home-strip">
     <h3 class="home-strip-title">${title}</h3>

@@ -1,7 +1,6 @@
 // The delivery-time picker's screen: the date strip, then the slots as a radio list or as a grid of
 // round buttons (with the express option first), or the no-timeslot notice.
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
-import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, nothing, type TemplateResult } from "lit";
@@ -22,13 +21,7 @@ import { langValue } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { DeliveryTimePage } from "./delivery-time.page.ts";
 
-const defineElements = ionicElements(
-  ...pickerElements,
-  defineItem,
-  defineList,
-  defineRadio,
-  defineRadioGroup,
-);
+const defineElements = ionicElements(...pickerElements, defineItem, defineRadio, defineRadioGroup);
 
 /** The page's render: the screen, with the Ionic elements it uses defined. */
 export function deliveryTimeScreen(page: DeliveryTimePage): TemplateResult {
@@ -78,8 +71,7 @@ function listLayout(page: DeliveryTimePage): TemplateResult {
   const currency = page.cartData?.outlet?.currency;
   const lang = page.reservationData?.lang;
   const selected = page.selTime ? page.timeList.indexOf(page.selTime) : -1;
-  return html`<ion-list>
-    <ion-radio-group
+  return html`<ion-radio-group
       .value=${selected >= 0 ? String(selected) : undefined}
       @ionChange=${(event: CustomEvent<{ value?: string }>) => {
         const slot = page.timeList[Number(event.detail.value)];
@@ -99,8 +91,7 @@ function listLayout(page: DeliveryTimePage): TemplateResult {
           </ion-radio>
         </ion-item>`,
       )}
-    </ion-radio-group>
-  </ion-list>`;
+    </ion-radio-group>`;
 }
 
 function gridLayout(page: DeliveryTimePage): TemplateResult {

@@ -48,6 +48,7 @@ export class LanguagesPage extends Page {
     const { storage } = device;
     // Waited for, so that whatever opens next already shows the chosen language's texts.
     await translate.use(chosen.code);
+    screen.direction.setLanguage(chosen.code);
     if (device.platform.isApp) push.setTags({ langID: chosen.code });
     await storage.set("language", chosen.code);
     const rtl = chosen.isRTL === true;

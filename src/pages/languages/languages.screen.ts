@@ -5,7 +5,6 @@ import { defineCustomElement as defineContent } from "@ionic/core/components/ion
 import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
-import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
@@ -22,7 +21,6 @@ const defineElements = ionicElements(
   defineFooter,
   defineHeader,
   defineItem,
-  defineList,
   defineRadio,
   defineRadioGroup,
   defineTitle,
@@ -40,16 +38,14 @@ export function languagesScreen(page: LanguagesPage) {
         <img src="/assets/new_icons/language.svg" alt="" />
         <b>${translate("PLEASE_CHOOSE_LANGUAGE_TITLE")}</b>
       </div>
-      <ion-list>
-        <ion-radio-group
-          .value=${page.language?.code}
-          @ionChange=${(e: CustomEvent<{ value: string }>) => page.selectLang(e.detail.value)}
-        >
-          ${page.languages.map(
-            (lang) => html`<ion-item><ion-radio value=${lang.code}>${lang.name}</ion-radio></ion-item>`,
-          )}
-        </ion-radio-group>
-      </ion-list>
+      <ion-radio-group
+        .value=${page.language?.code}
+        @ionChange=${(e: CustomEvent<{ value: string }>) => page.selectLang(e.detail.value)}
+      >
+        ${page.languages.map(
+          (lang) => html`<ion-item><ion-radio value=${lang.code}>${lang.name}</ion-radio></ion-item>`,
+        )}
+      </ion-radio-group>
     </ion-content>
     <ion-footer>
       <ion-toolbar>

@@ -67,6 +67,7 @@ describe("LanguagesPage", () => {
       page.selectLang(choice);
       await page.chooseLang();
       expect(screen.callsOf("direction.setRtl").map((c) => c.rtl)).toEqual(turned);
+      expect(screen.callsOf("direction.setLanguage").map((c) => c.code)).toEqual([choice]);
       expect(device.stored.get("rtl")).toBe(rtlAfter);
       expect(device.stored.get("language")).toBe(choice);
       expect(used).toEqual([choice]);

@@ -3,13 +3,14 @@
 // bottom on phones and tablets and at the top elsewhere, and hides on pages pushed over a tab's root.
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import type { TabHost } from "../../app/router.ts";
 import { type AppServices, app } from "../../app/services.ts";
 import { translate } from "../../services/translation.service.ts";
 import { mainTabsScreen } from "./main-tabs.screen.ts";
 import { showTabRoot, tabStackDepth } from "./tab-stacks.ts";
 import { isTabShown, type MainTab, mainTabs, ORDERS_TAB, type TabFacts, tabsPlacementFor } from "./tabs.ts";
 
-export class MainTabsPage extends Page {
+export class MainTabsPage extends Page implements TabHost {
   static override readonly selector = "page-main-tabs";
 
   readonly isCleanFruvella: boolean;
@@ -17,11 +18,15 @@ export class MainTabsPage extends Page {
   readonly tabsLayout: "icon-top" | "icon-left";
   /** A page is pushed over the selected tab's root. */
   @state() barHidden = false;
-  /** Settles once the first tab shows its root page, so that pages can be pushed onto it. */
+  /** Settles once the shown tab has its root page (and the hosting side's tab request is served), so
+   * that pages can be pushed onto it. */
   readonly ready: Promise<void>;
+  /** The tab the container shows, as it announced it (it starts with the first). */
+  selectedTab: string | undefined = mainTabs[0]!.tab;
 
   private markReady: () => void = () => {};
-  private readonly rootsShown = new Set<string>();
+  /** Each tab's root page, made the first time the tab shows. */
+  private readonly roots = new Map<string, Promise<void>>();
 
   constructor(services: AppServices = app) {
     super(services);
@@ -69,6 +74,7 @@ export class MainTabsPage extends Page {
   override ionViewDidLoad(): void {
     this.watch(this.services.session);
     this.own(this.services.translate.onChange(() => this.requestUpdate()));
+    this.own(this.services.router.attachTabs(this));
   }
 
   override ionViewDidEnter(): void {
@@ -78,8 +84,20 @@ export class MainTabsPage extends Page {
   /** The tab container is about to show a tab: its root page is made the first time. */
   tabWillChange(tabName: string): void {
     const tab = mainTabs.find((t) => t.tab === tabName);
-    if (tab)
-      void this.showRoot(tab).catch((err: unknown) => console.error(`Showing ${tab.root} failed`, err));
+    if (!tab) return;
+    this.selectedTab = tab.tab;
+    void this.showRoot(tab).catch((err: unknown) => console.error(`Showing ${tab.root} failed`, err));
+  }
+
+  /** Shows a tab the bar offers, once its root page is there; a hidden tab is not reached from code either. */
+  async selectTab(tabName: string): Promise<boolean> {
+    const tab = mainTabs.find((t) => t.tab === tabName);
+    if (!tab || !this.isShown(tab.index)) return false;
+    await this.services.screen.tabs.select(tab.index);
+    this.selectedTab = tab.tab;
+    // The container's announcement has started the root page; a tab shown before keeps its own.
+    await this.roots.get(tab.tab);
+    return true;
   }
 
   /** After every navigation in a tab and every tab switch: the bar shows only over a tab's root. */
@@ -87,27 +105,30 @@ export class MainTabsPage extends Page {
     this.barHidden = (await tabStackDepth(this)) > 0;
   }
 
+  // The Orders tab asked for by the hosting side is start-up's choice (no history entry), served before
+  // `ready`, so that a deep link lands on it.
   private async entered(): Promise<void> {
-    await this.updateComplete;
-    await this.showRoot(mainTabs[0]!);
-    this.markReady();
-    const { storage } = this.services.device;
-    if ((await storage.get("forceGoToOrderHistory")) === undefined) return;
-    await storage.remove("forceGoToOrderHistory");
-    // A hidden Orders tab cannot be reached from the bar, so it is not selected from code either.
-    if (this.isShown(ORDERS_TAB)) await this.services.screen.tabs.select(ORDERS_TAB);
+    try {
+      await this.updateComplete;
+      await this.showRoot(mainTabs[0]!);
+      const { storage } = this.services.device;
+      if ((await storage.get("forceGoToOrderHistory")) === undefined) return;
+      await storage.remove("forceGoToOrderHistory");
+      await this.services.router.showStartTab(mainTabs[ORDERS_TAB]!.tab);
+    } finally {
+      this.markReady();
+    }
   }
 
-  private async showRoot(tab: MainTab): Promise<void> {
-    if (this.rootsShown.has(tab.tab)) return;
-    this.rootsShown.add(tab.tab);
-    try {
-      await showTabRoot(this, tab.tab, await this.services.pages.load(tab.root));
-    } catch (err) {
+  private showRoot(tab: MainTab): Promise<void> {
+    let shown = this.roots.get(tab.tab);
+    if (!shown) {
+      shown = this.services.pages.load(tab.root).then((page) => showTabRoot(this, tab.tab, page));
       // The next selection of the tab tries again.
-      this.rootsShown.delete(tab.tab);
-      throw err;
+      shown.catch(() => this.roots.delete(tab.tab));
+      this.roots.set(tab.tab, shown);
     }
+    return shown;
   }
 
   protected override render() {

@@ -148,6 +148,18 @@ describe("MainTabsPage", () => {
     expect(tabs.hidden()).toContain("reward");
   });
 
+  it.each([
+    ["a tab the bar shows", "order", {}, [2]],
+    ["a tab the bar hides", "order", { hideOrdersMainTab: true }, []],
+    ["a tab it does not have", "wallet", {}, []],
+  ])("shows again, for the router, %s only", async (_case, tab, orderApp, selected) => {
+    const tabs = tabsPage({ orderApp });
+    await tabs.enter();
+    expect(await tabs.page.selectTab(tab)).toBe(selected.length > 0);
+    expect(tabs.screen.callsOf("tabs.select").map((c) => c.index)).toEqual(selected);
+    expect(tabs.page.selectedTab).toBe(selected.length > 0 ? tab : "home");
+  });
+
   it("makes a tab's root the first time the tab is chosen", async () => {
     const tabs = tabsPage();
     await tabs.enter();

@@ -7,10 +7,11 @@ import { marketingConsentScreen } from "./marketing-consent.screen.ts";
 export class MarketingConsentPage extends Page {
   static override readonly selector = "page-marketing-consent";
 
+  // Both start off: a switch the customer did not turn on is no consent.
   /** On: push marketing stays allowed. */
-  @state() disablePushNoti = true;
+  @state() disablePushNoti = false;
   /** On: e-mail marketing stays allowed. */
-  @state() disableEmailNoti = true;
+  @state() disableEmailNoti = false;
 
   // Until the question is answered the first start is not over: a restart shows the walkthrough again.
   override ionViewDidLoad(): void {

@@ -70,7 +70,7 @@ export function marketingConsentScreen(page: MarketingConsentPage) {
       <ion-grid>
         <ion-row>
           <ion-col>
-            <ion-button class="consent-reject" expand="block" color="danger" @click=${() => page.reject()}
+            <ion-button class="consent-reject" expand="block" color="medium" @click=${() => page.reject()}
               >${translate("APP_REJECT")}</ion-button
             >
           </ion-col>

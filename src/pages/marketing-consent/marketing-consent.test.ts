@@ -70,8 +70,15 @@ describe("MarketingConsentPage", () => {
     expect(screen.callsOf("modals.dismiss")).toEqual([{ kind: "modals.dismiss", result: true }]);
   });
 
+  it("opts out of both channels when accepted without turning a switch on", async () => {
+    const { page, written } = opened();
+    await page.confirm();
+    expect(written).toEqual(["disablePushNoti=true", "disableEmailNoti=true", ...answered]);
+  });
+
   it("leaves an earlier opt-out in place when accepting with that toggle on", async () => {
     const { page, device } = opened({ disablePushNoti: "true" });
+    page.disablePushNoti = true;
     await page.confirm();
     expect(device.stored.get("disablePushNoti")).toBe("true");
   });

@@ -124,11 +124,11 @@ export function classicPreferenceBody(page: PreferencePage): TemplateResult {
   const orderApp = page.rest.logicConf?.orderApp;
   const sections = page.sections;
   return html`
-    <ion-list class="pref-classic">
+    <div class="pref-classic">
       ${orderApp?.hideTypeInPref ? nothing : typeSection(page)}
       ${sections.time && !orderApp?.hideTimeInPref ? timeSection(page) : nothing}
       ${sections.address ? addressSection(page) : nothing}
       ${sections.city ? citySection(page) : nothing}
-    </ion-list>
+    </div>
   `;
 }

@@ -83,8 +83,8 @@ function outletLine(page: SearchOverallPage, item: SearchResultItem): TemplateRe
   >`;
 }
 
-const addButton = () =>
-  html`<ion-button class="so-add" size="large" fill="outline">${translate("SEARCH_ALL_ADD")}</ion-button>`;
+// Drawn as a button, but not one: the row or card around it is the control.
+const addButton = () => html`<span class="so-add">${translate("SEARCH_ALL_ADD")}</span>`;
 
 function row(page: SearchOverallPage, item: SearchResultItem): TemplateResult {
   return html`<button type="button" class="so-row" @click=${() => void page.viewItem(item)}>

@@ -63,8 +63,9 @@ export function walkthroughScreen(page: WalkthroughPage) {
           slides.length > 0
             ? html`<div class="wt-pager" role="tablist">
                 ${slides.map(
-                  (_, index) =>
+                  (slide, index) =>
                     html`<span class="wt-dot ${index === page.activeIndex ? "active" : ""}" role="tab"
+                      aria-label=${slide.title || String(index + 1)}
                       aria-selected=${index === page.activeIndex}></span>`,
                 )}
               </div>`

@@ -96,6 +96,41 @@ describe("LocalDocDb", () => {
     expect(seen.errors).toEqual([]);
   });
 
+  it("keeps every value the whole result while a growing, reordered result arrives as changes", async () => {
+    const db = client(cloud.url, () => annaToken);
+    const spec = { filters: [], orderBy: { field: "rank", direction: "asc" as const } };
+    const path = `${OWN}/address`;
+    const seen = recorder<QueryDoc[]>();
+    const stop = db.watchQuery(path, spec).subscribe(seen.onValue, seen.onError);
+    await seen.next();
+    const writes: (() => Promise<unknown>)[] = [
+      ...[5, 1, 3, 4, 2].map((rank) => () => db.set(`${path}/r${rank}`, { rank, label: `r${rank}` })),
+      () => db.update(`${path}/r1`, { rank: 6 }),
+      () => db.update(`${path}/r4`, { label: "four" }),
+      () => db.delete(`${path}/r3`),
+    ];
+    for (const write of writes) {
+      await write();
+      expect(names(await seen.next())).toEqual(names(await db.query(path, spec)));
+    }
+    stop();
+    expect(seen.errors).toEqual([]);
+  });
+
+  it("sends its subscriptions again with a fresh token before the one they carry expires", async () => {
+    // Renewed a minute ahead: this token is due for renewal at once.
+    const tokens = [await cloud.ctx.tokens.mintIdToken(ANNA, 61), annaToken];
+    let asked = 0;
+    const db = client(cloud.url, () => tokens[Math.min(asked++, 1)]!);
+    const seen = recorder<boolean>();
+    db.watchDoc(OWN).subscribe((snap) => seen.onValue(snap.exists), seen.onError);
+    await seen.next();
+    await expect.poll(() => asked, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    await cloud.admin.set(OWN, { name: "Anna" });
+    expect(await seen.next()).toBe(true);
+    expect(seen.errors).toEqual([]);
+  });
+
   it("reconnects after the server goes away and catches up on what changed meanwhile", async () => {
     const dataDir = mkdtempSync(join(tmpdir(), "local-docdb-"));
     try {

@@ -1,6 +1,8 @@
 // The database port over the local cloud: one-shot reads and writes as JSON over HTTP, and every
 // live subscription multiplexed on one WebSocket that is opened on demand and, after a dropped
-// connection, reopened with backoff and re-subscribed, so live lists catch up by themselves.
+// connection, reopened with backoff and re-subscribed, so live lists catch up by themselves. A live
+// query's result arrives whole first, then as changes that this adapter applies; every value it
+// hands on is the whole result.
 import { validateData } from "../../../common/docdb/document-writes.ts";
 import { DocDbError, type DocDbErrorCode } from "../../../common/docdb/errors.ts";
 import type { DbReply, DbRequest, DbRoute, WireRead, WireWrite } from "../../../common/docdb/http.ts";
@@ -8,11 +10,12 @@ import { newDocumentId } from "../../../common/docdb/ids.ts";
 import type { DocSnapshot, DocumentData, QueryDoc, QuerySpec, WriteOp } from "../../../common/docdb/model.ts";
 import { collectionPathSegments, docPathSegments } from "../../../common/docdb/paths.ts";
 import { isPlainMap, validateQuery } from "../../../common/docdb/query-engine.ts";
-import type {
-  ClientMessage,
-  CloudMessage,
-  SnapshotMessage,
-  SubscribeTarget,
+import {
+  applyResultChanges,
+  type ClientMessage,
+  type CloudMessage,
+  type SnapshotMessage,
+  type SubscribeTarget,
 } from "../../../common/docdb/socket.ts";
 import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
 import { decodeData, encodeData, encodeQuery, type WireDoc } from "../../../common/docdb/wire.ts";
@@ -47,6 +50,8 @@ export interface LocalDocDbOptions {
 
 const OPEN = 1;
 const TRANSACTION_ATTEMPTS = 8;
+/** Subscriptions are sent again with a fresh ID token this long before the one they carry expires. */
+export const RENEW_AHEAD_MS = 60_000;
 const codes: ReadonlySet<string> = new Set<DocDbErrorCode>([
   "invalid-argument",
   "not-found",
@@ -60,15 +65,31 @@ const codes: ReadonlySet<string> = new Set<DocDbErrorCode>([
 
 interface Live {
   target: SubscribeTarget;
-  /** Reads a snapshot message; throws on one it cannot read. */
-  decode(message: SnapshotMessage): unknown;
+  /**
+   * Reads a snapshot message into the next value, or undefined when it brings nothing new (a
+   * re-subscription's snapshot); throws on one it cannot read.
+   */
+  read(message: SnapshotMessage): unknown;
   next(value: unknown): void;
   fail(err: unknown): void;
   /** Counts sends, so a slow token fetch cannot overtake a newer subscribe. */
   sends: number;
-  /** What was last delivered, so a re-subscription that brings nothing new stays quiet. */
-  last?: string;
 }
+
+/** When a JWT expires (epoch milliseconds), read without checking it: only to renew in time. */
+function expiryOf(token: string): number | undefined {
+  try {
+    const part = token.split(".")[1] ?? "";
+    const payload: unknown = JSON.parse(atob(part.replace(/-/g, "+").replace(/_/g, "/")));
+    const exp = isPlainMap(payload) ? payload.exp : undefined;
+    return typeof exp === "number" ? exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A document's state as far as a live read tells them apart. */
+const stateOf = (doc: WireDoc) => `${doc.path}@${doc.exists ? doc.version : 0}`;
 
 function errorFrom(status: number, reply: unknown): DocDbError {
   const error = isPlainMap(reply) && isPlainMap(reply.error) ? reply.error : {};
@@ -136,6 +157,8 @@ export class LocalDocDb implements DocDb {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private failedAttempts = 0;
   private nextId = 1;
+  private renewTimer: ReturnType<typeof setTimeout> | undefined;
+  private renewAt = Number.POSITIVE_INFINITY;
 
   constructor(options: LocalDocDbOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, "");
@@ -255,9 +278,18 @@ export class LocalDocDb implements DocDb {
 
   watchDoc(path: string): Stream<DocSnapshot> {
     const target = { doc: docPathSegments(path) };
-    const stream = streamFrom<DocSnapshot>((next, error) =>
-      this.subscribeLive(target, (message) => snapshotFrom(payload(message, "doc").doc), next, error),
-    );
+    const stream = streamFrom<DocSnapshot>((next, error) => {
+      let last: string | undefined;
+      const read = (message: SnapshotMessage) => {
+        const { doc } = payload(message, "doc");
+        const key = JSON.stringify(doc);
+        if (key === last) return undefined;
+        const snapshot = snapshotFrom(doc);
+        last = key;
+        return snapshot;
+      };
+      return this.subscribeLive(target, read, next, error);
+    });
     return { subscribe: stream.subscribe, first: () => this.getDoc(path) };
   }
 
@@ -265,9 +297,26 @@ export class LocalDocDb implements DocDb {
     const target = {
       query: { collection: collectionPathSegments(collectionPath), spec: encodeQuery(validateQuery(spec)) },
     };
-    const stream = streamFrom<QueryDoc[]>((next, error) =>
-      this.subscribeLive(target, (message) => payload(message, "docs").docs.map(queryDocFrom), next, error),
-    );
+    const stream = streamFrom<QueryDoc[]>((next, error) => {
+      let docs: QueryDoc[] | undefined;
+      let states: string[] = [];
+      const read = (message: SnapshotMessage) => {
+        if (message.type === "changes") {
+          if (!docs) throw new Error("Changes before the first result");
+          states = applyResultChanges(states, message.changes, stateOf);
+          docs = applyResultChanges(docs, message.changes, queryDocFrom);
+          return docs;
+        }
+        const whole = payload(message, "docs").docs;
+        const wholeStates = whole.map(stateOf);
+        if (docs && wholeStates.length === states.length && wholeStates.every((s, i) => s === states[i]))
+          return undefined;
+        docs = whole.map(queryDocFrom);
+        states = wholeStates;
+        return docs;
+      };
+      return this.subscribeLive(target, read, next, error);
+    });
     return { subscribe: stream.subscribe, first: () => this.query(collectionPath, spec) };
   }
 
@@ -283,14 +332,32 @@ export class LocalDocDb implements DocDb {
     this.dropSocket();
   }
 
+  /** Renews every subscription shortly before the earliest token they were sent with expires. */
+  private renewBefore(token: string): void {
+    const expiresAt = expiryOf(token);
+    if (expiresAt === undefined) return;
+    const at = expiresAt - RENEW_AHEAD_MS;
+    if (at >= this.renewAt) return;
+    clearTimeout(this.renewTimer);
+    this.renewAt = at;
+    this.renewTimer = setTimeout(
+      () => {
+        this.renewTimer = undefined;
+        this.renewAt = Number.POSITIVE_INFINITY;
+        this.refreshAuth();
+      },
+      Math.max(0, at - Date.now()),
+    );
+  }
+
   private subscribeLive<T>(
     target: Live["target"],
-    decode: (message: SnapshotMessage) => T,
+    read: (message: SnapshotMessage) => T | undefined,
     next: (value: T) => void,
     fail: (err: unknown) => void,
   ): () => void {
     const id = String(this.nextId++);
-    const live: Live = { target, decode, next: (value) => next(value as T), fail, sends: 0 };
+    const live: Live = { target, read, next: (value) => next(value as T), fail, sends: 0 };
     this.live.set(id, live);
     if (this.socket?.readyState === OPEN) void this.sendSubscribe(id, live);
     else if (!this.socket && !this.reconnectTimer) this.connect();
@@ -314,6 +381,7 @@ export class LocalDocDb implements DocDb {
     // Ended, or sent again meanwhile; a socket that reopens sends every subscription itself.
     if (this.live.get(id) !== live || live.sends !== send) return;
     this.send({ type: "sub", id, ...live.target, token });
+    if (token !== null && this.socket?.readyState === OPEN) this.renewBefore(token);
   }
 
   private send(message: ClientMessage): void {
@@ -357,6 +425,9 @@ export class LocalDocDb implements DocDb {
   private dropSocket(): void {
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+    clearTimeout(this.renewTimer);
+    this.renewTimer = undefined;
+    this.renewAt = Number.POSITIVE_INFINITY;
     const socket = this.socket;
     this.socket = undefined;
     socket?.close();
@@ -372,25 +443,27 @@ export class LocalDocDb implements DocDb {
       return;
     }
     if (!isPlainMap(message)) return;
-    const id = typeof message.id === "string" ? message.id : undefined;
-    const live = id === undefined ? undefined : this.live.get(id);
     if (message.type === "error") {
+      const id = typeof message.id === "string" ? message.id : undefined;
+      const live = id === undefined ? undefined : this.live.get(id);
       const err = errorFrom(0, { error: message });
       if (live && id) this.end(id, live, err);
       else if (id === undefined) console.error("The database socket refused a message", err);
       return;
     }
-    if (!live || !id) return;
-    const key = JSON.stringify(message.type === "doc" ? message.doc : message.docs);
-    if (key === live.last) return;
-    let value: unknown;
-    try {
-      value = live.decode(message);
-    } catch (err) {
-      this.end(id, live, new DocDbError("internal", `Unreadable snapshot: ${String(err)}`));
-      return;
+    const ids: unknown = message.ids;
+    if (!Array.isArray(ids)) return;
+    for (const id of ids) {
+      const live = typeof id === "string" ? this.live.get(id) : undefined;
+      if (!live || typeof id !== "string") continue;
+      let value: unknown;
+      try {
+        value = live.read(message);
+      } catch (err) {
+        this.end(id, live, new DocDbError("internal", `Unreadable snapshot: ${String(err)}`));
+        continue;
+      }
+      if (value !== undefined) live.next(value);
     }
-    live.last = key;
-    live.next(value);
   }
 }

@@ -29,6 +29,7 @@ export type ScreenCall =
   | { kind: "loading.hide" }
   | { kind: "toasts.show"; options: ToastOptions }
   | { kind: "direction.setRtl"; rtl: boolean }
+  | { kind: "direction.setLanguage"; code: string }
   | { kind: "scroll.toY"; y: number; ms: number }
   | { kind: "scroll.centreInRow"; id: string }
   | { kind: "scroll.slideRow"; id: string; dx: number };
@@ -188,6 +189,9 @@ export class FakeScreen implements Screen {
       this.rtl = rtl;
     },
     isRtl: () => this.rtl,
+    setLanguage: (code) => {
+      this.calls.push({ kind: "direction.setLanguage", code });
+    },
   };
 
   /** The calls of one kind, in order. */

@@ -141,6 +141,8 @@ export interface TextDirection {
   /** Lays out the whole document right to left (or back). */
   setRtl(rtl: boolean): void;
   isRtl(): boolean;
+  /** Names the document's language (a language code), so that it is read out in that language. */
+  setLanguage(code: string): void;
 }
 
 export interface ActionSheetButton {

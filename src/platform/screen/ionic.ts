@@ -109,8 +109,12 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
           backdropDismiss: modalOptions.backdropDismiss ?? true,
           cssClass: modalOptions.cssClass,
         });
+        // The page is drawn once presenting attaches it, so the name is set while the dialog comes in.
+        const naming = nameAfterTitle(modal, element);
         await modal.present();
+        const stopNaming = await naming;
         const { data } = await modal.onDidDismiss<R>();
+        stopNaming();
         // A dialog is gone once dismissed; ion-modal has no unload event of its own.
         element.dispatchEvent(new CustomEvent("ionViewWillUnload", { bubbles: false }));
         return data;
@@ -158,6 +162,9 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
         doc.documentElement.dir = rtl ? "rtl" : "ltr";
       },
       isRtl: () => doc.documentElement.dir === "rtl",
+      setLanguage: (code) => {
+        doc.documentElement.lang = code;
+      },
     },
 
     scroller: (host) => contentScroller(host, () => doc.documentElement.dir === "rtl"),
@@ -192,6 +199,26 @@ interface IonicView extends View {
 function pageOf(ionView: IonView | undefined): ScreenPage | undefined {
   const el = ionView?.element ?? ionView?.component;
   return el instanceof HTMLElement ? (el as ScreenPage) : undefined;
+}
+
+/**
+ * Names a dialog by its page's title, as assistive technology announces it; Ionic's dialog element sits in
+ * the modal's shadow root, out of reach of an `aria-labelledby`, so the name follows the title's text.
+ */
+async function nameAfterTitle(modal: HTMLIonModalElement, page: HTMLElement): Promise<() => void> {
+  await (page as { updateComplete?: Promise<unknown> }).updateComplete;
+  const dialog = modal.shadowRoot?.querySelector("[role=dialog]");
+  const title = page.querySelector("ion-title");
+  if (!dialog || !title) return () => {};
+  const name = () => {
+    const text = title.textContent?.trim();
+    if (text) dialog.setAttribute("aria-label", text);
+    else dialog.removeAttribute("aria-label");
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(title, { subtree: true, childList: true, characterData: true });
+  return () => observer.disconnect();
 }
 
 function createPage<P extends object>(page: PageRef<P>, params: P | undefined): ScreenPage<P> {

@@ -1,0 +1,234 @@
+// Every built page and dialog of the demo tenant, in English and in Arabic, passes axe with no critical or
+// serious violation, and the document names the language it is shown in.
+import { AxeBuilder } from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { openApp } from "./support/app.ts";
+import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
+import { type AppServer, startAppServer } from "./support/server.ts";
+
+// Monday 5 March 2029 at 12:00 in Berlin: the flagship outlets are open.
+const NOW = new Date("2029-03-05T12:00:00+01:00");
+// Oranienstraße in Kreuzberg, for the map picker.
+test.use({
+  timezoneId: "Europe/Berlin",
+  geolocation: { latitude: 52.5006, longitude: 13.4213 },
+  permissions: ["geolocation"],
+});
+
+let server: AppServer;
+test.beforeAll(async () => {
+  server = await startAppServer();
+  await skipStartupOrderSetup(server);
+});
+test.afterAll(async () => {
+  await server.stop();
+});
+
+interface Language {
+  name: string;
+  code: string;
+  /** As the language dialog leaves the device. */
+  storage: Record<string, string>;
+}
+
+const languages: Language[] = [
+  { name: "English", code: "en", storage: { language: "en" } },
+  { name: "Arabic", code: "ar", storage: { language: "ar", rtl: "true" } },
+];
+
+const takeaway = JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" });
+const MITTE = { id: "demoOutletMitte00001" };
+const SALADS = { id: "demoOutletSalads0001" };
+const SALON = { id: "demoOutletSalon00001" };
+const anna = { id: "salonEmployeeAnna001", name: "Anna" };
+const appointmentCart = {
+  cartItems: [
+    {
+      id: "salonItemHaircut",
+      other: { appointment: { blockTime: 30, employee: [anna.id] } },
+      quantity: 1,
+      price: 28,
+      total: 28,
+    },
+  ],
+  info: { status: "ORD_PLACED", ordType: "APPOINTMENT" },
+};
+const locationData = {
+  customerName: "Home",
+  fullAddress: "Rathausstraße 10, 10178 Berlin, Germany",
+  position: { lat: 52.5195, lng: 13.4098 },
+};
+
+/** Parameters naming what only the running app holds: home's listed outlets and the first outlet category. */
+type Params = Record<string, unknown>;
+const OUTLETS = "$outlets";
+const FIRST_OUTLET = "$firstOutlet";
+const FIRST_CATEGORY = "$firstCategory";
+
+/** Opens a registered page over home, pushed or as a dialog, as the pages that will open it do. */
+function openOver(name: string, params: Params, dialog: boolean) {
+  return async (page: Page): Promise<void> => {
+    await expect(page.locator("page-home .home-card").first()).toBeVisible();
+    await page.evaluate(
+      async ({ name, params, dialog, names }) => {
+        const app = window.__app!;
+        const outlets = (document.querySelector("page-home") as HTMLElement & { restaurants: unknown[] })
+          .restaurants;
+        const held: Record<string, unknown> = {
+          [names.outlets]: outlets,
+          [names.firstOutlet]: outlets[0],
+          [names.firstCategory]: app.rest.outletCateList?.[0],
+        };
+        const values = Object.fromEntries(
+          Object.entries(params).map(([key, value]) => [
+            key,
+            (typeof value === "string" && held[value]) || value,
+          ]),
+        );
+        const target = await app.pages.load(name as never);
+        if (dialog) void app.screen.modals.open(target, values, { backdropDismiss: false });
+        else await app.screen.nav.push(target, values);
+      },
+      {
+        name,
+        params,
+        dialog,
+        names: { outlets: OUTLETS, firstOutlet: FIRST_OUTLET, firstCategory: FIRST_CATEGORY },
+      },
+    );
+  };
+}
+
+interface Screen {
+  name: string;
+  /** The address the app opens at. */
+  path?: string;
+  /** Device storage beyond the language; by default past the first-start questions, with an order setup. */
+  storage?: Record<string, string>;
+  globals?: Record<string, unknown>;
+  /** What brings the screen up once the app has started. */
+  open?: (page: Page) => Promise<void>;
+  /** Shown once the screen is up. */
+  shown: string;
+}
+
+const screens: Screen[] = [
+  { name: "home and the tab bar", shown: "page-home .home-card" },
+  {
+    name: "the Search tab with a result",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=search]").click();
+      await page.locator("page-search-overall ion-searchbar input").pressSequentially("pizza");
+    },
+    shown: "page-search-overall :is(.so-card, .so-row)",
+  },
+  {
+    name: "an outlet category",
+    open: openOver("OutletCatePage", { outletCate: FIRST_CATEGORY, restaurants: OUTLETS }, false),
+    shown: "page-outlet-cate .home-card",
+  },
+  {
+    name: "an outlet's information",
+    open: openOver("RestaurantDetailPage", { restaurant: FIRST_OUTLET }, false),
+    shown: "page-restaurant-detail ion-content",
+  },
+  {
+    name: "the filter dialog",
+    open: openOver("RestaurantSearchModalPage", { cuisines: [], tags: [] }, true),
+    shown: "ion-modal page-restaurant-search-modal ion-checkbox",
+  },
+  { name: "the order-setup dialog", path: "/preference", shown: "ion-modal page-preference .pref-continue" },
+  { name: "the map picker", path: "/map", shown: "ion-modal page-map .map-page__pick" },
+  {
+    name: "the pickup address form",
+    open: openOver("PickUpAddressPage", { locationData }, true),
+    shown: "ion-modal page-pick-up-address .address-form__confirm",
+  },
+  {
+    name: "the shipping address form",
+    open: openOver("EcommerceAddAddressPage", { locationData }, true),
+    shown: "ion-modal page-ecommerce-add-address .address-form__confirm",
+  },
+  {
+    name: "the delivery picker",
+    open: openOver(
+      "DeliveryTimePage",
+      { outletData: MITTE, cartData: { cartItems: [], info: { ordType: "DELIVERY" } } },
+      true,
+    ),
+    shown: "ion-modal page-delivery-time .picker-confirm",
+  },
+  {
+    name: "the subscription picker",
+    open: openOver("SubscriptionTimePage", { outletData: SALADS, cartData: { cartItems: [] } }, true),
+    shown: "ion-modal page-subscription-time .picker-confirm",
+  },
+  {
+    name: "the employee chooser",
+    open: openOver("ChooseEmployeePage", { outletData: SALON, cartData: appointmentCart }, true),
+    shown: "ion-modal page-choose-employee ion-radio",
+  },
+  {
+    name: "the appointment picker",
+    open: openOver(
+      "AppointmentTimePage",
+      { outletData: SALON, cartData: appointmentCart, employeeData: anna },
+      true,
+    ),
+    shown: "ion-modal page-appointment-time .picker-slot",
+  },
+  {
+    name: "the walkthrough",
+    storage: { isMarketingConsent: "true", UserPreference: takeaway },
+    shown: "page-walkthrough .wt-title",
+  },
+  { name: "the language dialog", path: "/languages", shown: "ion-modal page-languages ion-radio" },
+  {
+    name: "the consent dialog",
+    path: "/marketing-consent",
+    shown: "ion-modal page-marketing-consent .consent-accept",
+  },
+  {
+    name: "the employee gate",
+    globals: { isEmployeeCheck: true },
+    shown: "ion-modal page-employee-check ion-input",
+  },
+  {
+    name: "the app-disabled page",
+    path: "/restaurants-close",
+    shown: "page-restaurants-close .close-message b",
+  },
+  { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
+];
+
+/** Waits until no animation runs, so that axe sees the colours at rest. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
+    .toBe(0);
+}
+
+for (const language of languages) {
+  for (const screen of screens) {
+    test(`${screen.name} in ${language.name}`, async ({ page }) => {
+      await fixClock(page, NOW);
+      const storage = screen.storage ?? { ...PAST_FIRST_START, UserPreference: takeaway };
+      await openApp(
+        page,
+        server.url,
+        { testHooks: true, globals: screen.globals, storage: { ...storage, ...language.storage } },
+        screen.path ?? "/",
+      );
+      await screen.open?.(page);
+      await expect(page.locator(screen.shown).first()).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", language.code);
+      await settled(page);
+
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations
+        .filter((v) => v.impact === "critical" || v.impact === "serious")
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+      expect(grave).toEqual([]);
+    });
+  }
+}
