@@ -97,8 +97,11 @@ test("the Search tab finds an item of a listed outlet and opens its menu at that
   expect(await storedOnce(page, "scrollItem")).toBe("true");
 
   // The menu opens the found item once; Back returns to the menu, which does not open it again.
+  await expect(page.locator("page-item")).toBeVisible();
   await expect(page.locator("page-item")).toHaveCount(1);
   expect(await stored(page, "scrollItem")).toBeNull();
+  // Back once the address has taken the item page's entry.
+  await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toContain('"pages":2');
   await page.goBack();
   await expect(page.locator("page-item")).toHaveCount(0);
   await expect(page.locator("page-restaurant")).toBeVisible();
