@@ -9,8 +9,8 @@ import type { OrderType } from "../models/order-type.ts";
 import type { Outlet } from "../models/outlet.ts";
 import { langValue, money } from "../services/display-filters.ts";
 import { translate } from "../services/translation.service.ts";
+import { type HeaderSwitches, headerFacts, headerMedia } from "./outlet-header-pieces.ts";
 import { deliveryFeeText } from "./outlet-pieces.screen.ts";
-import { type HeaderSwitches, headerFacts, headerMedia } from "./outlet-pieces.ts";
 import "./outlet-header.css";
 
 /** The Ionic elements the header draws, for the screens that show it to define. */

@@ -1,6 +1,5 @@
 // The screen port drawn with Ionic's elements and controllers, for the browser and the installed app.
 import {
-  actionSheetController,
   alertController,
   componentOnReady,
   loadingController,
@@ -9,8 +8,6 @@ import {
 } from "@ionic/core/components";
 import { defineCustomElement as defineLoading } from "@ionic/core/components/ion-loading.js";
 import type {
-  ActionSheetChoice,
-  ActionSheetOptions,
   AlertChoice,
   AlertOptions,
   AlertValues,
@@ -18,7 +15,6 @@ import type {
   PageRef,
   Screen,
   ScreenPage,
-  Scroller,
   View,
 } from "./index.ts";
 import { isSanitizedHtml } from "./index.ts";
@@ -127,7 +123,7 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
 
     alerts: { show: (alertOptions) => showAlert(alertOptions) },
 
-    actionSheets: { show: (sheetOptions) => showActionSheet(sheetOptions) },
+    actionSheets: { show: async (sheetOptions) => (await later()).showActionSheet(sheetOptions) },
 
     loading: {
       show: async (message) => {
@@ -167,9 +163,22 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
       },
     },
 
-    scroller: (host) => contentScroller(host, () => doc.documentElement.dir === "rtl"),
+    scroller: (host) => {
+      const isRtl = () => doc.documentElement.dir === "rtl";
+      // Measuring and moving load with the first page that scrolls, not with the first screen.
+      return {
+        scrollToY: async (y, ms) => (await later()).scrollToY(host, y, ms),
+        topOf: async (id) => (await later()).topOf(host, id),
+        centreInRow: (id) => void later().then((m) => m.centreInRow(host, id), logFailure),
+        slideRow: (id, dx) => void later().then((m) => m.slideRow(host, id, isRtl() ? -dx : dx), logFailure),
+      };
+    },
   };
 }
+
+/** The adapter's parts that load on first use: the action sheet and the page scroller. */
+const later = () => import("./ionic-later.ts");
+const logFailure = (err: unknown) => console.error("Scrolling the page failed", err);
 
 /** Loads an element's module once and defines it; later calls share the first load. */
 function definedOnFirstUse(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
@@ -187,7 +196,6 @@ function definedOnFirstUse(load: () => Promise<{ defineCustomElement(): void }>)
 }
 
 const defineAlert = definedOnFirstUse(() => import("@ionic/core/components/ion-alert.js"));
-const defineActionSheet = definedOnFirstUse(() => import("@ionic/core/components/ion-action-sheet.js"));
 const defineModal = definedOnFirstUse(() => import("@ionic/core/components/ion-modal.js"));
 const defineToast = definedOnFirstUse(() => import("@ionic/core/components/ion-toast.js"));
 
@@ -268,49 +276,4 @@ async function showAlert(options: AlertOptions): Promise<AlertChoice> {
   const byRole = role && role !== "backdrop" ? buttons.find((b) => b.role === role)?.text : undefined;
   const button = role === "backdrop" ? undefined : (tapped ?? byRole);
   return { role, button, values: toValues(data?.values) };
-}
-
-async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetChoice> {
-  let tapped: string | undefined;
-  await defineActionSheet();
-  const sheet = await actionSheetController.create({
-    header: options.header,
-    cssClass: options.cssClass,
-    buttons: options.buttons.map((b) => ({
-      text: b.text,
-      role: b.role,
-      handler: async () => {
-        tapped = b.text;
-        await b.handler?.();
-        return true;
-      },
-    })),
-  });
-  await sheet.present();
-  const { role } = await sheet.onDidDismiss();
-  return { role, button: role === "backdrop" ? undefined : tapped };
-}
-
-/** The page's own ion-content, measured and moved through its scroll element. */
-function contentScroller(host: HTMLElement, isRtl: () => boolean): Scroller {
-  const content = () => host.querySelector<HTMLIonContentElement>("ion-content");
-  const byId = (id: string) => host.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
-  return {
-    scrollToY: async (y, ms) => {
-      await content()?.scrollToPoint(undefined, y, ms);
-    },
-    topOf: async (id) => {
-      const el = byId(id);
-      const box = content();
-      if (!el || !box) return undefined;
-      const scrolled = await box.getScrollElement();
-      return el.getBoundingClientRect().top - scrolled.getBoundingClientRect().top + scrolled.scrollTop;
-    },
-    centreInRow: (id) => {
-      byId(id)?.scrollIntoView({ behavior: "smooth", block: "nearest", inline: "center" });
-    },
-    slideRow: (id, dx) => {
-      byId(id)?.scrollBy({ left: isRtl() ? -dx : dx, behavior: "smooth" });
-    },
-  };
 }
