@@ -3,6 +3,7 @@
 // Hours are minutes after midnight in the tenant's zone (Europe/Berlin).
 
 import { CATE_STREET_FOOD, KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
+import { mitteGallery, withMitteMenuExtras, withPictureLayout } from "./demo-menu-extras.ts";
 import {
   category,
   dips,
@@ -259,8 +260,15 @@ const kreuzberg: OutletSeed = {
 };
 
 /** Every outlet of this seed part, each with its records. */
-export const demoOutletSeeds: OutletSeed[] = [mitte, kreuzberg, ...moreOutlets];
+export const demoOutletSeeds: OutletSeed[] = [
+  withMitteMenuExtras(mitte),
+  withPictureLayout(kreuzberg),
+  ...moreOutlets,
+];
 
 export function demoOutlets(restId: string, _origin: string): SeedDocument[] {
-  return demoOutletSeeds.flatMap((seed) => outletDocuments(restId, seed));
+  return [
+    ...demoOutletSeeds.flatMap((seed) => outletDocuments(restId, seed)),
+    mitteGallery(restId, MITTE_OUTLET_ID),
+  ];
 }

@@ -1,5 +1,6 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
+import { menuTexts } from "./demo-texts-menu.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -257,4 +258,6 @@ export const demoTexts: Record<string, Texts> = {
     SEARCH_NO_MENU: ["No menu is open right now", "لا توجد قائمة متاحة الآن"],
     SEARCH_NO_ITEMS_AVAILABLE: ["No items found", "لم يتم العثور على أصناف"],
   },
+  // The outlet menu and the age check.
+  menu: menuTexts,
 };

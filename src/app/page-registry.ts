@@ -152,7 +152,7 @@ export const pageTable = {
   RestaurantDetailPage: builtIn(() => import("../pages/restaurant-detail/restaurant-detail.page.ts").then((m) => m.RestaurantDetailPage), { needs: ["restaurant"] }),
   OutletCatePage: builtIn(() => import("../pages/outlet-cate/outlet-cate.page.ts").then((m) => m.OutletCatePage), { needs: ["outletCate", "restaurants"] }),
   SearchPage: builtIn(() => import("../pages/search/search.page.ts").then((m) => m.SearchPage)),
-  RestaurantPage: builtIn(() => import("../pages/restaurant/restaurant.page.ts").then((m) => m.RestaurantPage)),
+  RestaurantPage: builtIn(() => import("../pages/restaurant/restaurant.page.ts").then((m) => m.RestaurantPage), { needs: ["outlet", "restaurant", "category", "menuItem", "addOns"] }),
   CategoryListPage: builtIn(() => import("../pages/category-list/category-list.page.ts").then((m) => m.CategoryListPage)),
   CategoryItemPage: builtIn(() => import("../pages/category-item/category-item.page.ts").then((m) => m.CategoryItemPage)),
   SearchItemPage: builtIn(() => import("../pages/search-item/search-item.page.ts").then((m) => m.SearchItemPage)),

@@ -59,7 +59,8 @@ export interface Outlet {
     unavailableAlert?: string;
   };
   realRating?: { average?: number };
-  info?: { image?: string; subTitle?: string };
+  /** `webBanner`: the wide screens' banner; `video`: an MP4 address a browser shows in place of pictures. */
+  info?: { image?: string; subTitle?: string; webBanner?: string; video?: string };
   contact?: { mobile?: string };
   opHrs?: OpeningHours[];
   enableGallery?: boolean;

@@ -14,8 +14,9 @@ import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion
 import { html, nothing, type TemplateResult } from "lit";
 import { ref } from "lit/directives/ref.js";
 import { ionicElements } from "../../components/ionic-elements.ts";
+import { itemIcons, itemPicture, priceLine, stockNotes } from "../../components/item-pieces.screen.ts";
 import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
-import { filterLabel, langValue, money } from "../../services/display-filters.ts";
+import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { Focusable, SearchOverallPage, SearchResultItem } from "./search-overall.page.ts";
 import "./search-overall.css";
@@ -33,27 +34,6 @@ const defineElements = ionicElements(
   defineTitle,
   defineToolbar,
 );
-
-/** The stock notice of a result: sold out, a few left (1 to 3), or none. */
-export function stockNotice(item: SearchResultItem): "out" | "low" | undefined {
-  const stock = item.stock;
-  const current = stock?.current ?? 0;
-  if (item.isDisabled || (stock?.isAdjust && current <= 0)) return "out";
-  if (stock?.isAdjust && current > 0 && current < 4) return "low";
-  return undefined;
-}
-
-/** The addresses of the item's icons: the entries that carry a `url`. */
-export function itemIconUrls(icons: unknown): string[] {
-  const entries = Array.isArray(icons)
-    ? icons
-    : typeof icons === "object" && icons
-      ? Object.values(icons)
-      : [];
-  return entries
-    .map((entry) => (entry as { url?: unknown } | null)?.url)
-    .filter((url): url is string => typeof url === "string" && url !== "");
-}
 
 function header(page: SearchOverallPage): TemplateResult {
   const settings = page.rest.restSettings;
@@ -89,34 +69,11 @@ function searchBar(page: SearchOverallPage): TemplateResult {
   ></ion-searchbar>`;
 }
 
-function priceLine(item: SearchResultItem): TemplateResult | typeof nothing {
-  const price = item.price;
-  if (!price?.price) return nothing;
-  return html`<div class="so-price">
-    ${price.retail ? html`<span class="so-retail">${money(price.retail)}</span>` : nothing}<span
-      >${money(price.price)}</span
-    >${price.uom ? ` / ${filterLabel(price.uom, "uom")}` : nothing}
-  </div>`;
-}
-
-/** Name, description, stock notices, price line and icons: the same in rows and cards. */
+/** Name, description, stock notes, price line and icons: the same in rows and cards. */
 function details(item: SearchResultItem): TemplateResult {
-  const notice = stockNotice(item);
-  const icons = itemIconUrls(item.display?.itemIcons);
   return html`<div class="so-name">${langValue(item.name, item.lang?.name)}</div>
     ${item.display?.desc ? html`<div class="so-desc">${langValue(item.display.desc, item.lang?.desc)}</div>` : nothing}
-    ${notice === "out" ? html`<div class="so-out">${translate("RESTAURANT_OUT_OF_STOCK")}</div>` : nothing}
-    ${
-      notice === "low"
-        ? html`<div class="so-low">${item.stock?.current} ${translate("STOCKS_AVAILABLE")}</div>`
-        : nothing
-    }
-    ${priceLine(item)}
-    ${
-      icons.length
-        ? html`<div class="so-icons">${icons.map((url) => html`<img src=${url} alt="" />`)}</div>`
-        : nothing
-    }`;
+    ${stockNotes(item)} ${priceLine(item)} ${itemIcons(item)}`;
 }
 
 function outletLine(page: SearchOverallPage, item: SearchResultItem): TemplateResult | typeof nothing {
@@ -130,12 +87,11 @@ function outletLine(page: SearchOverallPage, item: SearchResultItem): TemplateRe
 const addButton = () => html`<span class="so-add">${translate("SEARCH_ALL_ADD")}</span>`;
 
 function row(page: SearchOverallPage, item: SearchResultItem): TemplateResult {
-  const image = item.display?.image;
   return html`<button type="button" class="so-row" @click=${() => void page.viewItem(item)}>
     <div class="so-line">
       <div>${details(item)}</div>
       <div class="so-side">
-        ${image ? html`<img class="so-thumb" src=${image} alt="" loading="lazy" />` : nothing} ${addButton()}
+        ${itemPicture(item, "so-thumb")} ${addButton()}
       </div>
     </div>
     ${outletLine(page, item)}
@@ -143,10 +99,9 @@ function row(page: SearchOverallPage, item: SearchResultItem): TemplateResult {
 }
 
 function card(page: SearchOverallPage, item: SearchResultItem): TemplateResult {
-  const image = item.display?.image;
   return html`<ion-col size="12" size-md="6" size-lg="4">
     <button type="button" class="so-card" @click=${() => void page.viewItem(item)}>
-      ${image ? html`<img class="so-card-picture" src=${image} alt="" loading="lazy" />` : nothing}
+      ${itemPicture(item, "so-card-picture")}
       <div class="so-card-body">
         ${details(item)}
         <div class="so-card-foot">${outletLine(page, item)} ${addButton()}</div>

@@ -4,7 +4,10 @@
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
+import type { AddOn } from "../../models/add-on.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
+import type { MenuCategory } from "../../models/menu-category.ts";
+import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { sortOutlets } from "../../rules/home-sort.ts";
@@ -132,7 +135,8 @@ export class SearchPage extends Page {
       return;
     }
     await screen.loading.hide();
-    const [category, menuItem, addOns] = bundle;
+    // An outlet's item read: its second list holds items.
+    const [category, menuItem, addOns] = bundle as [MenuCategory[], MenuItem[], AddOn[]];
     await this.services.pages
       .load("RestaurantPage")
       .then((target) => screen.nav.push(target, { outlet, restaurant: outlet, category, menuItem, addOns }))

@@ -1,4 +1,5 @@
-// The recording screen: its record, its navigation stack, and the answers tests give to alerts and dialogs.
+// The recording screen: its record, its navigation stack, the answers tests give to alerts, action sheets
+// and dialogs, and its scroller.
 import { describe, expect, it } from "vitest";
 import { type AlertAnswer, FakeScreen } from "./fake.ts";
 import type { AlertChoice, AlertOptions, PageRef } from "./index.ts";
@@ -200,5 +201,62 @@ describe("FakeScreen dialogs", () => {
     expect(await screen.modals.open(Prefs)).toEqual({ type: "DELIVERY" });
     expect(await screen.modals.open(Prefs)).toBeUndefined();
     expect(screen.openDialogs).toEqual([]);
+  });
+});
+
+describe("FakeScreen action sheets", () => {
+  const sheet = (picked: string[]) => ({
+    header: "Menus",
+    buttons: ["All day", "Lunch"].map((text) => ({ text, handler: () => void picked.push(text) })),
+  });
+
+  it.each<{ name: string; answer: AlertAnswer; picked: string[]; choice: object }>([
+    {
+      name: "a button runs its handler",
+      answer: { button: "Lunch" },
+      picked: ["Lunch"],
+      choice: { button: "Lunch" },
+    },
+    {
+      name: "a tap beside it runs none",
+      answer: { role: "backdrop" },
+      picked: [],
+      choice: { role: "backdrop" },
+    },
+  ])("$name, answered open or scripted", async ({ answer, picked, choice }) => {
+    for (const scripted of [false, true]) {
+      const screen = new FakeScreen();
+      const ran: string[] = [];
+      if (scripted) screen.scriptActionSheet(answer);
+      const shown = screen.actionSheets.show(sheet(ran));
+      if (!scripted) await screen.answerActionSheet(answer);
+      expect(await shown).toEqual(choice);
+      expect(ran).toEqual(picked);
+      expect(screen.pendingActionSheets).toEqual([]);
+    }
+  });
+
+  it("refuses a button the sheet lacks and keeps it open", async () => {
+    const screen = new FakeScreen();
+    void screen.actionSheets.show(sheet([]));
+    await expect(screen.answerActionSheet({ button: "Dinner" })).rejects.toThrow(/no button "Dinner"/);
+    expect(screen.pendingActionSheets).toHaveLength(1);
+  });
+});
+
+describe("FakeScreen scroller", () => {
+  it("reports the tops the test set and records every move", async () => {
+    const screen = new FakeScreen();
+    screen.tops.set("Mains", 120);
+    const scroller = screen.scroller({} as HTMLElement);
+    expect([await scroller.topOf("Mains"), await scroller.topOf("Drinks")]).toEqual([120, undefined]);
+    await scroller.scrollToY(120, 500);
+    scroller.centreInRow("cat-btn-c1");
+    scroller.slideRow("cat-slider", -280);
+    expect(screen.calls).toEqual([
+      { kind: "scroll.toY", y: 120, ms: 500 },
+      { kind: "scroll.centreInRow", id: "cat-btn-c1" },
+      { kind: "scroll.slideRow", id: "cat-slider", dx: -280 },
+    ]);
   });
 });

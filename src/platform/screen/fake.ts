@@ -1,13 +1,16 @@
 // The recording screen for tests: records every call in order, keeps a navigation stack, and lets the
-// test answer alerts and close dialogs, either as they stand open or scripted ahead for the next one.
+// test answer alerts, action sheets and dialogs, either as they stand open or scripted ahead for the next
+// one; its scroller reports the element tops the test sets.
 import type {
-  AlertButton,
+  ActionSheetChoice,
+  ActionSheetOptions,
   AlertChoice,
   AlertOptions,
   AlertValues,
   ModalOptions,
   PageRef,
   Screen,
+  Scroller,
   ToastOptions,
   View,
 } from "./index.ts";
@@ -21,11 +24,15 @@ export type ScreenCall =
   | { kind: "modals.open"; page: string; params: object; options: ModalOptions }
   | { kind: "modals.dismiss"; result: unknown }
   | { kind: "alerts.show"; options: AlertOptions }
+  | { kind: "actionSheets.show"; options: ActionSheetOptions }
   | { kind: "loading.show"; message?: string }
   | { kind: "loading.hide" }
   | { kind: "toasts.show"; options: ToastOptions }
   | { kind: "direction.setRtl"; rtl: boolean }
-  | { kind: "direction.setLanguage"; code: string };
+  | { kind: "direction.setLanguage"; code: string }
+  | { kind: "scroll.toY"; y: number; ms: number }
+  | { kind: "scroll.centreInRow"; id: string }
+  | { kind: "scroll.slideRow"; id: string; dx: number };
 
 /** How the test answers an alert: a button by its text or role (role "backdrop" taps beside it), and inputs. */
 export interface AlertAnswer {
@@ -37,6 +44,11 @@ export interface AlertAnswer {
 export interface PendingAlert {
   readonly options: AlertOptions;
   readonly resolve: (choice: AlertChoice) => void;
+}
+
+export interface PendingActionSheet {
+  readonly options: ActionSheetOptions;
+  readonly resolve: (choice: ActionSheetChoice) => void;
 }
 
 export interface OpenDialog {
@@ -53,7 +65,11 @@ export class FakeScreen implements Screen {
   readonly pendingAlerts: PendingAlert[] = [];
   /** Dialogs open and not yet closed, oldest first. */
   readonly openDialogs: OpenDialog[] = [];
+  /** Action sheets shown and not yet closed, oldest first. */
+  readonly pendingActionSheets: PendingActionSheet[] = [];
   readonly toastsShown: ToastOptions[] = [];
+  /** What the scroller reports as the tops of the page's elements, by id; an id not here is absent. */
+  readonly tops = new Map<string, number>();
   selectedTab: number | undefined;
   /** The loading indicator's message while it is shown (an empty string when shown without one). */
   loadingMessage: string | undefined;
@@ -61,6 +77,7 @@ export class FakeScreen implements Screen {
 
   private readonly scriptedAlerts: AlertAnswer[] = [];
   private readonly scriptedDialogs: unknown[] = [];
+  private readonly scriptedSheets: AlertAnswer[] = [];
 
   readonly nav: Screen["nav"] = {
     push: async (page, params = {} as never) => {
@@ -122,6 +139,32 @@ export class FakeScreen implements Screen {
     },
   };
 
+  readonly actionSheets: Screen["actionSheets"] = {
+    show: (options) => {
+      this.calls.push({ kind: "actionSheets.show", options });
+      return new Promise<ActionSheetChoice>((resolve) => {
+        const sheet: PendingActionSheet = { options, resolve };
+        this.pendingActionSheets.push(sheet);
+        const scripted = this.scriptedSheets.shift();
+        if (scripted) queueMicrotask(() => void this.runSheetAnswer(sheet, scripted));
+      });
+    },
+  };
+
+  /** One scroller for every page: the record of its moves is the screen's. */
+  readonly scroller = (_host: HTMLElement): Scroller => ({
+    scrollToY: async (y, ms) => {
+      this.calls.push({ kind: "scroll.toY", y, ms });
+    },
+    topOf: async (id) => this.tops.get(id),
+    centreInRow: (id) => {
+      this.calls.push({ kind: "scroll.centreInRow", id });
+    },
+    slideRow: (id, dx) => {
+      this.calls.push({ kind: "scroll.slideRow", id, dx });
+    },
+  });
+
   readonly loading: Screen["loading"] = {
     show: async (message) => {
       this.calls.push({ kind: "loading.show", message });
@@ -168,6 +211,18 @@ export class FakeScreen implements Screen {
     return this.runAnswer(alert, answer);
   }
 
+  /** Queues answers for the next action sheets to be shown (one each). */
+  scriptActionSheet(...answers: AlertAnswer[]): void {
+    this.scriptedSheets.push(...answers);
+  }
+
+  /** Answers the top open action sheet: a button by its text or role, or role "backdrop" beside it. */
+  async answerActionSheet(answer: AlertAnswer): Promise<void> {
+    const sheet = this.pendingActionSheets.at(-1);
+    if (!sheet) throw new Error("no action sheet is open");
+    await this.runSheetAnswer(sheet, answer);
+  }
+
   /** Queues results for the next dialogs to be opened (one each). */
   scriptDialog(...results: unknown[]): void {
     this.scriptedDialogs.push(...results);
@@ -191,6 +246,19 @@ export class FakeScreen implements Screen {
     const at = this.pendingAlerts.indexOf(alert);
     if (at >= 0) this.pendingAlerts.splice(at, 1);
     alert.resolve(choice);
+  }
+
+  // As Ionic's sheet: a tapped button's handler runs, then the sheet closes; beside it, nothing runs.
+  private async runSheetAnswer(sheet: PendingActionSheet, answer: AlertAnswer): Promise<void> {
+    const close = (choice: ActionSheetChoice) => {
+      const at = this.pendingActionSheets.indexOf(sheet);
+      if (at >= 0) this.pendingActionSheets.splice(at, 1);
+      sheet.resolve(choice);
+    };
+    if (answer.button === undefined && answer.role === "backdrop") return close({ role: "backdrop" });
+    const button = findButton(sheet.options.buttons, answer);
+    await button.handler?.();
+    close({ role: button.role, button: button.text });
   }
 
   // Follows the Ionic alert: cancel-role buttons close before their handler runs (so it cannot keep the
@@ -218,7 +286,7 @@ export class FakeScreen implements Screen {
   }
 }
 
-function findButton(buttons: AlertButton[], answer: AlertAnswer): AlertButton {
+function findButton<B extends { text: string; role?: string }>(buttons: B[], answer: AlertAnswer): B {
   const button =
     answer.button !== undefined
       ? buttons.find((b) => b.text === answer.button)

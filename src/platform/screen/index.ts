@@ -1,4 +1,5 @@
-// The screen port: navigation, tabs, modal dialogs, alerts, loading, toasts and text direction.
+// The screen port: navigation, tabs, modal dialogs, alerts, action sheets, loading, toasts, text direction
+// and a page's scroller.
 // Page classes call only this; the Ionic adapter draws it in the browser and the recording fake stands in for tests.
 
 /** A page element as the screen knows it: a custom element that carries its navigation parameters. */
@@ -144,12 +145,55 @@ export interface TextDirection {
   setLanguage(code: string): void;
 }
 
+export interface ActionSheetButton {
+  text: string;
+  /** A "cancel" button closes the sheet as a tap beside it does. */
+  role?: "cancel" | "destructive" | (string & {});
+  /** Runs when the button is tapped, before the sheet has closed. */
+  handler?: () => unknown;
+}
+
+export interface ActionSheetOptions {
+  header?: string;
+  buttons: ActionSheetButton[];
+  cssClass?: string;
+}
+
+/** How a sheet closed: the tapped button's text and role, or the role "backdrop" for a tap beside it. */
+export interface ActionSheetChoice {
+  role?: string;
+  button?: string;
+}
+
+export interface ActionSheets {
+  /** Shows a list of choices rising from the bottom; resolves once it has closed. */
+  show(options: ActionSheetOptions): Promise<ActionSheetChoice>;
+}
+
+/**
+ * Scrolling of one page's content, found by id inside the page: the page asks for positions once and
+ * moves the content, so that it never measures while the customer scrolls.
+ */
+export interface Scroller {
+  /** Scrolls the content so that `y` px from its top stands at the top, in `ms` milliseconds. */
+  scrollToY(y: number, ms: number): Promise<void>;
+  /** The top of the page's element with this id, in px from the top of the scrolled content; undefined when absent. */
+  topOf(id: string): Promise<number | undefined>;
+  /** Scrolls the sideways row holding the element with this id so that the element stands in its middle. */
+  centreInRow(id: string): void;
+  /** Moves the sideways row with this id by `dx` px; negative towards its start, in either text direction. */
+  slideRow(id: string, dx: number): void;
+}
+
 export interface Screen {
   nav: NavStack;
   tabs: Tabs;
   modals: Modals;
   alerts: Alerts;
+  actionSheets: ActionSheets;
   loading: Loading;
   toasts: Toasts;
   direction: TextDirection;
+  /** The scroller of the page element `host` (its own ion-content). */
+  scroller(host: HTMLElement): Scroller;
 }

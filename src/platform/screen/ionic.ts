@@ -123,6 +123,8 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
 
     alerts: { show: (alertOptions) => showAlert(alertOptions) },
 
+    actionSheets: { show: async (sheetOptions) => (await later()).showActionSheet(sheetOptions) },
+
     loading: {
       show: async (message) => {
         if (loading) {
@@ -160,8 +162,23 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
         doc.documentElement.lang = code;
       },
     },
+
+    scroller: (host) => {
+      const isRtl = () => doc.documentElement.dir === "rtl";
+      // Measuring and moving load with the first page that scrolls, not with the first screen.
+      return {
+        scrollToY: async (y, ms) => (await later()).scrollToY(host, y, ms),
+        topOf: async (id) => (await later()).topOf(host, id),
+        centreInRow: (id) => void later().then((m) => m.centreInRow(host, id), logFailure),
+        slideRow: (id, dx) => void later().then((m) => m.slideRow(host, id, isRtl() ? -dx : dx), logFailure),
+      };
+    },
   };
 }
+
+/** The adapter's parts that load on first use: the action sheet and the page scroller. */
+const later = () => import("./ionic-later.ts");
+const logFailure = (err: unknown) => console.error("Scrolling the page failed", err);
 
 /** Loads an element's module once and defines it; later calls share the first load. */
 function definedOnFirstUse(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
