@@ -5,7 +5,7 @@ import "./styles/global.css";
 import { initialize } from "@ionic/core/components";
 import { AppRoot } from "./app/app-root.ts";
 import { environment } from "./app/environment.ts";
-import { afterFirstFrame, cachedConfigHint } from "./app/first-screen.ts";
+import { afterFirstFrame, applyAppStyles, cachedConfigHint } from "./app/first-screen.ts";
 import { hostingPage } from "./app/hosting-page.ts";
 import { registerIcons } from "./app/icons.ts";
 import { pageOpener } from "./app/page-opener.ts";
@@ -132,4 +132,5 @@ async function start(): Promise<void> {
 
 // The served page's shell paints first; start-up's work comes after that frame.
 await afterFirstFrame();
+await applyAppStyles();
 await start();

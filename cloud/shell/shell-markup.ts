@@ -1,7 +1,7 @@
 // The shell's markup from its view: static HTML with every text and address escaped, the banner as a
 // high-priority picture with its preload, and the cached-configuration hint. No script: the page's
 // policy allows none but the hosting globals.
-import { CONFIG_HINT_META, SHELL_ELEMENT_ID } from "../../common/first-screen-shell.ts";
+import { APP_STYLE_ATTRIBUTE, CONFIG_HINT_META, SHELL_ELEMENT_ID } from "../../common/first-screen-shell.ts";
 import { SHELL_CSS } from "./shell-css.ts";
 import type { ShellView } from "./shell-view.ts";
 
@@ -64,13 +64,29 @@ export function shellMarkup(view: ShellView, icons: (file: string) => string): S
   return { head, body };
 }
 
-/** The page with the shell in it; a page without a head or body is left as it is. */
+/**
+ * The page with the shell in it; a page without a head or body is left as it is. Its head part goes
+ * before the page's scripts, so that the banner is asked for first. The app's own scripts and styles
+ * then load behind the picture, as nothing on the first paint needs them: the scripts at low priority,
+ * the stylesheets as print sheets (`data-app-style`) that the client switches on before it draws.
+ */
 export function fillShell(page: string, parts: ShellParts): string {
   const body = /<body[^>]*>/i.exec(page);
   const headEnd = page.search(/<\/head>/i);
   if (!body || headEnd < 0 || headEnd > body.index) return page;
+  const firstScript = page.slice(0, headEnd).search(/<script\b/i);
+  const at = firstScript >= 0 ? firstScript : headEnd;
   const afterBody = body.index + body[0].length;
-  return (
-    page.slice(0, headEnd) + parts.head + page.slice(headEnd, afterBody) + parts.body + page.slice(afterBody)
-  );
+  const head = page
+    .slice(at, afterBody)
+    .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"')
+    .replace(
+      /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
+      '<link rel="modulepreload" fetchpriority="low"',
+    )
+    .replace(
+      /<link rel="stylesheet"(?![^>]*\bmedia=)/g,
+      `<link rel="stylesheet" media="print" ${APP_STYLE_ATTRIBUTE}`,
+    );
+  return page.slice(0, at) + parts.head + head + parts.body + page.slice(afterBody);
 }

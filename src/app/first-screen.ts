@@ -1,7 +1,8 @@
 // The served page's first-screen shell (static markup the local cloud draws from the tenant's
 // settings): its hint of the cached-configuration address, and its removal once the app shows the same
-// screen. A page without the shell (a hosting page that embeds the client) makes these no-ops.
-import { CONFIG_HINT_META, SHELL_ELEMENT_ID } from "../../common/first-screen-shell.ts";
+// screen; and the app's stylesheets, which that page loads behind the first paint. A page without the
+// shell (a hosting page that embeds the client) makes these no-ops.
+import { APP_STYLE_ATTRIBUTE, CONFIG_HINT_META, SHELL_ELEMENT_ID } from "../../common/first-screen-shell.ts";
 
 /** Fired (bubbling) by home once its first screen is drawn, whatever it shows. */
 export const FIRST_SCREEN_DRAWN = "first-screen-drawn";
@@ -38,6 +39,24 @@ const nextFrame = () =>
 /** Resolves once the page has drawn a frame with the shell, so that start-up's work comes after it. */
 export async function afterFirstFrame(): Promise<void> {
   if (hasShell()) await nextFrame();
+}
+
+/** Switches on the app's stylesheets that the shell's page loaded as print sheets, once they are in. */
+export async function applyAppStyles(): Promise<void> {
+  const links = [
+    ...(pageDocument()?.querySelectorAll<HTMLLinkElement>(`link[${APP_STYLE_ATTRIBUTE}]`) ?? []),
+  ];
+  await Promise.all(
+    links.map((link) =>
+      link.sheet
+        ? undefined
+        : new Promise((resolve) => {
+            link.addEventListener("load", resolve, { once: true });
+            link.addEventListener("error", resolve, { once: true });
+          }),
+    ),
+  );
+  for (const link of links) link.media = "all";
 }
 
 export function removeShell(): void {

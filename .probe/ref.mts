@@ -1,0 +1,14 @@
+import { chromium } from "@playwright/test";
+import { startReferencePage } from "/work/wt-i19a/bench/reference-page.ts";
+import { findChromium } from "/work/wt-i19a/e2e/support/chromium.ts";
+const ref = await startReferencePage();
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await (await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true })).newPage();
+page.on("pageerror", (e) => console.log("pageerror:", e.message));
+page.on("console", (m) => console.log("console:", m.text()));
+let js = 0; page.on("response", async (r) => { if (r.url().endsWith(".js")) js += (await r.body()).length; });
+await page.goto(ref.url);
+await page.waitForTimeout(1500);
+await page.screenshot({ path: "/tmp/i19a/ref.png" });
+console.log("js bytes (gz)", js);
+await browser.close(); await ref.stop();
