@@ -169,6 +169,19 @@ describe("the indicator and the early list query", () => {
     await vi.waitFor(() => expect(app.screen.loadingMessage).toBeUndefined());
   });
 
+  it("a retry, after the first paint, shows the indicator at once", async () => {
+    const app = start({
+      device: { stored: returning },
+      indicatorDelayMs: 30,
+      loads: [{ ok: false, error: new Error("offline") }],
+    });
+    await vi.waitFor(() => expect(app.screen.pendingAlerts).toHaveLength(1));
+    expect(app.screen.callsOf("loading.show")).toEqual([]);
+    await app.screen.answerAlert({ button: "Retry" });
+    await app.rootShown();
+    expect(app.screen.callsOf("loading.show").map((c) => c.message)).toEqual(["Please wait..."]);
+  });
+
   const takeaway = JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" });
   it.each<[string, Record<string, string>, Partial<AdminConf>, boolean]>([
     ["a returning customer's setup is queried with the settings", { UserPreference: takeaway }, {}, true],

@@ -26,11 +26,15 @@ export class AppRoot extends LitElement {
   /** The page the root navigator shows; unset until the settings have loaded. */
   rootPage: PageRef | undefined;
 
+  /** Only the first set-up waits before its indicator: a retry comes after the first paint. */
+  private firstSetup = true;
+
   /** The address's outlet link is shown first, so that the root page choice replaces it. */
   private linkShown: Promise<void> | undefined;
 
   /**
-   * `indicatorDelayMs`: how long set-up's work runs before its indicator shows (0: at once). The served
+   * `indicatorDelayMs`: how long the first set-up's work runs before its indicator shows (0: at once;
+   * a retry shows it at once). The served
    * page's shell stays over the app until home has drawn its first screen, or another root shows.
    */
   constructor(
@@ -101,7 +105,12 @@ export class AppRoot extends LitElement {
     const { screen, device, rest } = this.services;
     // Loading does not wait for the indicator's entrance, nor the root page for its exit; quick loading
     // shows none.
-    const indicator = delayedIndicator(screen.loading, "Please wait...", this.indicatorDelayMs);
+    const indicator = delayedIndicator(
+      screen.loading,
+      "Please wait...",
+      this.firstSetup ? this.indicatorDelayMs : 0,
+    );
+    this.firstSetup = false;
     const code = await device.storage.get("loginCode");
     if (code !== undefined) {
       await device.storage.remove("loginCode");
