@@ -66,7 +66,7 @@ test("the first paint holds the banner, and the app replaces the shell without a
   // The page's load waits for its scripts, so the shell is looked at meanwhile.
   const opened = openApp(page, server.url, { storage });
 
-  const banner = page.locator(`${SHELL} .fs-slide-narrow img`);
+  const banner = page.locator(`${SHELL} .fs-slide img`);
   await expect(banner).toBeVisible();
   await expect
     .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

@@ -54,16 +54,17 @@ export const SHELL_CSS = `
   height: 100%;
   object-fit: cover;
 }
-#first-screen-shell .fs-slide-wide {
-  display: none;
-  aspect-ratio: 4 / 1;
-}
-@media (min-width: 740px) {
-  #first-screen-shell .fs-slide-narrow {
+@media (max-width: 739.98px) {
+  #first-screen-shell .fs-no-narrow {
     display: none;
   }
-  #first-screen-shell .fs-slide-wide {
-    display: block;
+}
+@media (min-width: 740px) {
+  #first-screen-shell .fs-slide {
+    aspect-ratio: 4 / 1;
+  }
+  #first-screen-shell .fs-no-wide {
+    display: none;
   }
 }
 #first-screen-shell .fs-tabs {

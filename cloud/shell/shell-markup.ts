@@ -25,9 +25,19 @@ export function escapeHtml(value: string): string {
 const NARROW = "(max-width: 739.98px)";
 const WIDE = "(min-width: 740px)";
 
-function slide(src: string | undefined, kind: "narrow" | "wide"): string {
-  if (!src) return "";
-  return `<div class="fs-slide fs-slide-${kind}"><img src="${escapeHtml(src)}" alt="" fetchpriority="high" decoding="async"></div>`;
+/** An empty picture for a width the tenant has no banner for (its slide is hidden there). */
+const NONE = "data:,";
+
+/** One picture element, so that only the banner of the screen's width is fetched. */
+function slide(narrow: string | undefined, wide: string | undefined): string {
+  if (!narrow && !wide) return "";
+  const missing = `${narrow ? "" : " fs-no-narrow"}${wide ? "" : " fs-no-wide"}`;
+  return (
+    `<div class="fs-slide${missing}"><picture>` +
+    `<source media="${WIDE}" srcset="${escapeHtml(wide ?? NONE)}">` +
+    `<img src="${escapeHtml(narrow ?? NONE)}" alt="" fetchpriority="high" decoding="async">` +
+    `</picture></div>`
+  );
 }
 
 function preload(src: string | undefined, media: string): string {
@@ -58,7 +68,7 @@ export function shellMarkup(view: ShellView, icons: (file: string) => string): S
   const body =
     `<div id="${SHELL_ELEMENT_ID}" aria-hidden="true"${view.rtl ? ' dir="rtl"' : ""}>` +
     `<div class="fs-header">${header}</div>` +
-    `<div class="fs-content">${slide(narrow, "narrow")}${slide(wide, "wide")}</div>` +
+    `<div class="fs-content">${slide(narrow, wide)}</div>` +
     `<div class="fs-tabs">${tabs}</div>` +
     `</div>`;
   return { head, body };

@@ -50,7 +50,9 @@ function drawn(f?: Fixture) {
     title: shell.querySelector(".fs-brand-title")?.textContent,
     tabs: [...shell.querySelectorAll(".fs-tab")].map((tab) => tab.textContent),
     tabIcons: [...shell.querySelectorAll(".fs-tab svg")].map((svg) => svg.getAttribute("data-icon")),
-    pictures: [...shell.querySelectorAll(".fs-slide img")].map((img) => img.getAttribute("src")),
+    pictures: [...shell.querySelectorAll(".fs-slide img, .fs-slide source")].map(
+      (picture) => picture.getAttribute("src") ?? picture.getAttribute("srcset"),
+    ),
     preloads: [...doc.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute("href")),
   };
 }
@@ -82,7 +84,12 @@ describe("the shell's markup", () => {
           { sort: 1, image: "/second.png" },
         ],
       },
-      { pictures: ["/first.png", "/first-wide.png"], preloads: ["/first.png", "/first-wide.png"] },
+      { pictures: ["/first-wide.png", "/first.png"], preloads: ["/first.png", "/first-wide.png"] },
+    ],
+    [
+      "an empty picture for the width without a banner",
+      { banners: [{ sort: 5, image: "/first.png" }] },
+      { pictures: ["data:,", "/first.png"], preloads: ["/first.png"] },
     ],
     [
       "no banner in the single-outlet storefront, nor from an address of another kind",

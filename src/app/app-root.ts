@@ -34,8 +34,8 @@ export class AppRoot extends LitElement {
 
   /**
    * `indicatorDelayMs`: how long the first set-up's work runs before its indicator shows (0: at once;
-   * a retry shows it at once). The served
-   * page's shell stays over the app until home has drawn its first screen, or another root shows.
+   * a retry shows it at once). The served page's shell stays over the app until home has drawn its
+   * first screen, or another root shows.
    */
   constructor(
     private readonly services: AppServices = app,
