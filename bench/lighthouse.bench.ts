@@ -1,5 +1,7 @@
 // Lighthouse's performance audit of home with the demo tenant, mobile profile (simulated 4x CPU and
-// slow 4G), against a started local cloud: the score, LCP, TBT and CLS as medians of a few runs.
+// slow 4G), against a started local cloud: the score, LCP, TBT and CLS as medians of five runs, each
+// followed by a run on the reference page (bench/reference/: the same first screen with the same
+// components and its data inline), so that home's LCP and TBT are also budgeted as ratios to it.
 // Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
 // LIGHTHOUSE_REPORT=<file> keeps the last run's whole report as JSON.
 
@@ -13,10 +15,14 @@ import lighthouse, { type Config, defaultConfig, type Result } from "lighthouse"
 import Trace from "lighthouse/core/gather/gatherers/trace.js";
 import { findChromium } from "../e2e/support/chromium.ts";
 import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
+import { startReferencePage } from "./reference-page.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";
 
-const RUNS = 3;
+const RUNS = 5;
+/** Home's LCP and TBT as multiples of the reference page's. */
+const LCP_RATIO_BUDGET = 0.7;
+const TBT_RATIO_BUDGET = 1.5;
 /** A returning customer with an order setup, so that home opens on its list. */
 const storage: Record<string, string> = {
   ...RETURNING_CUSTOMER,
@@ -68,7 +74,7 @@ async function stopChrome(chrome: LaunchedChrome): Promise<void> {
  * Leaves the origin's storage as the customer left it and the HTTP cache empty. Lighthouse keeps
  * storage (and with it the cache) when told to, so every run would otherwise load warm.
  */
-async function prepareDevice(port: number, origin: string): Promise<void> {
+async function prepareDevice(port: number, origin: string, stored: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0]!.newPage();
@@ -82,7 +88,7 @@ async function prepareDevice(port: number, origin: string): Promise<void> {
     await cdp.send("Network.clearBrowserCache");
     await page.evaluate((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, storage);
+    }, stored);
     await page.close();
   } finally {
     await browser.close();
@@ -136,15 +142,50 @@ function printDiagnostics(lhr: Result): void {
   }
 }
 
+interface Measured {
+  scores: number[];
+  lcp: number[];
+  tbt: number[];
+  cls: number[];
+  last?: Result;
+}
+
+const measured = (): Measured => ({ scores: [], lcp: [], tbt: [], cls: [] });
+
+/** One audit of the page at `url`, its figures added to `into`. */
+async function audit(
+  port: number,
+  url: string,
+  stored: Record<string, string>,
+  into: Measured,
+): Promise<Result> {
+  await prepareDevice(port, new URL(url).origin, stored);
+  const result = await lighthouse(
+    `${url}/`,
+    { port, onlyCategories: ["performance"], disableStorageReset: true, logLevel: "silent" },
+    config,
+  );
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error("lighthouse returned no result");
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  into.last = lhr;
+  into.scores.push((lhr.categories.performance?.score ?? 0) * 100);
+  into.lcp.push(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN);
+  into.tbt.push(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN);
+  into.cls.push(lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
+  return lhr;
+}
+
 export async function run(): Promise<Figure[]> {
   const cloud = await startClientCloud();
+  const reference = await startReferencePage().catch(async (err: unknown) => {
+    await cloud.stop();
+    throw err;
+  });
   const profile = mkdtempSync(join(tmpdir(), "lighthouse-chrome-"));
   let chrome: LaunchedChrome | undefined;
-  const scores: number[] = [];
-  const lcp: number[] = [];
-  const tbt: number[] = [];
-  const cls: number[] = [];
-  let last: Result | undefined;
+  const home = measured();
+  const ref = measured();
   try {
     const asRoot = process.getuid?.() === 0;
     chrome = await launch({
@@ -153,53 +194,56 @@ export async function run(): Promise<Figure[]> {
       userDataDir: profile,
       logLevel: "silent",
     });
+    // Interleaved, so that a busy machine weighs on both pages alike.
     for (let i = 0; i < RUNS; i++) {
-      await prepareDevice(chrome.port, cloud.url);
-      const result = await lighthouse(
-        `${cloud.url}/`,
-        {
-          port: chrome.port,
-          onlyCategories: ["performance"],
-          disableStorageReset: true,
-          logLevel: "silent",
-        },
-        config,
-      );
-      const lhr = result?.lhr;
-      if (!lhr) throw new Error("lighthouse returned no result");
-      if (lhr.runtimeError)
-        throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      last = lhr;
-      scores.push((lhr.categories.performance?.score ?? 0) * 100);
-      lcp.push(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN);
-      tbt.push(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN);
-      cls.push(lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN);
+      const lhr = await audit(chrome.port, cloud.url, storage, home);
       const element = rows(lhr.audits["largest-contentful-paint-element"]).find((r) => r.node);
       console.log(`lighthouse run ${i + 1}: LCP element ${nodeLabel(element?.node)}`);
+      await audit(chrome.port, reference.url, {}, ref);
     }
   } finally {
     if (chrome) await stopChrome(chrome);
     rmSync(profile, { recursive: true, force: true });
+    await reference.stop();
     await cloud.stop();
   }
+  const refLcp = median(ref.lcp);
+  const refTbt = median(ref.tbt);
+  console.log(
+    `lighthouse reference page (median): score ${median(ref.scores)}, LCP ${Math.round(refLcp)} ms, ` +
+      `TBT ${Math.round(refTbt)} ms, CLS ${median(ref.cls).toFixed(3)}`,
+  );
   const figures: Figure[] = [
     {
       name: "Lighthouse mobile performance score, home (median)",
-      value: median(scores),
+      value: median(home.scores),
       unit: "points",
       budget: 95,
       atLeast: true,
     },
-    { name: "Lighthouse mobile LCP, home (median)", value: median(lcp), unit: "ms", budget: 1500 },
-    { name: "Lighthouse mobile TBT, home (median)", value: median(tbt), unit: "ms", budget: 100 },
-    { name: "Lighthouse mobile CLS, home (median)", value: median(cls), unit: "", budget: 0.05 },
+    { name: "Lighthouse mobile LCP, home (median)", value: median(home.lcp), unit: "ms", budget: 1500 },
+    { name: "Lighthouse mobile TBT, home (median)", value: median(home.tbt), unit: "ms", budget: 100 },
+    { name: "Lighthouse mobile CLS, home (median)", value: median(home.cls), unit: "", budget: 0.05 },
+    {
+      name: "Lighthouse LCP, home over the reference page (medians)",
+      value: median(home.lcp) / refLcp,
+      unit: "x",
+      budget: LCP_RATIO_BUDGET,
+    },
+    {
+      // A reference without blocking time would make any ratio endless: it counts as 1 ms.
+      name: "Lighthouse TBT, home over the reference page (medians)",
+      value: median(home.tbt) / Math.max(refTbt, 1),
+      unit: "x",
+      budget: TBT_RATIO_BUDGET,
+    },
   ];
   const missed = figures.some(
     (f) => f.budget !== undefined && (f.atLeast ? f.value < f.budget : f.value > f.budget),
   );
-  if (missed && last) printDiagnostics(last);
+  if (missed && home.last) printDiagnostics(home.last);
   // The whole report of the last run, for a closer look in Lighthouse's viewer.
   const report = process.env.LIGHTHOUSE_REPORT;
-  if (report && last) writeFileSync(report, JSON.stringify(last));
+  if (report && home.last) writeFileSync(report, JSON.stringify(home.last));
   return figures;
 }

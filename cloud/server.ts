@@ -1,6 +1,7 @@
 // The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /__test), the
 // database's WebSocket at /db/ws, and the built client for every other address, every answer with
-// the security headers of security-headers.ts.
+// the security headers of security-headers.ts. The client page goes out with its tenant's first-screen
+// shell (shell/).
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -20,6 +21,7 @@ import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
+import { shellPage } from "./shell/page.ts";
 
 const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/__test"];
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -75,6 +77,9 @@ function createApp(
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
 
+  // The client page carries the first screen of its tenant, drawn from the settings held here.
+  const withShell = shellPage({ store: ctx.store, tenants: ctx.tenants, distDir, log: ctx.log });
+
   // Made once the folder exists, so that building the client while the cloud runs is enough.
   let assets: MiddlewareHandler | undefined;
   app.get("*", async (c, next) => {
@@ -91,7 +96,7 @@ function createApp(
     // Any page address answers the client, which routes it itself (deep links).
     const index = join(distDir, "index.html");
     if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503);
-    const page = readFileSync(index, "utf8");
+    const page = await withShell(readFileSync(index, "utf8"));
     // The page's own inline script (the hosting globals) is allowed by its hash, and no other.
     c.header("content-security-policy", contentSecurityPolicy(page));
     return c.html(page);

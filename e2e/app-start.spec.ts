@@ -44,7 +44,9 @@ test("a first start shows the walkthrough, the next start the tab bar with the t
 });
 
 test("a failed settings load offers Retry, which starts once the settings load", async ({ page }) => {
-  await page.route("**/db/**", (route) => route.abort("connectionfailed"));
+  // The settings come by the database or, with the page's hint, by the cached configuration.
+  const settingsRoutes = ["**/db/**", "**/fn/getAppConfig"];
+  for (const url of settingsRoutes) await page.route(url, (route) => route.abort("connectionfailed"));
   await openApp(page, server.url, { storage: returning });
   const alert = page.locator("ion-alert");
   await expect(alert.locator(".alert-title")).toHaveText("Error");
@@ -59,7 +61,7 @@ test("a failed settings load offers Retry, which starts once the settings load",
   await expect(page.locator("ion-alert")).toHaveCount(0);
   await expect(page.locator("ion-alert .alert-message")).toBeVisible();
   await expect(page.locator("ion-loading")).toHaveCount(0);
-  await page.unroute("**/db/**");
+  for (const url of settingsRoutes) await page.unroute(url);
   await page.locator("ion-alert").getByRole("button", { name: "Retry" }).click();
   await expectTabBar(page);
   await expect(page.locator("ion-alert")).toHaveCount(0);

@@ -1,9 +1,11 @@
-// Browser entry: reads the hosting page's globals, creates every shared service once and mounts the app.
+// Browser entry: once the served page's first frame is drawn, reads the hosting page's globals, creates
+// every shared service once and mounts the app.
 /// <reference types="vite/client" />
 import "./styles/global.css";
 import { initialize } from "@ionic/core/components";
 import { AppRoot } from "./app/app-root.ts";
 import { environment } from "./app/environment.ts";
+import { afterFirstFrame, applyAppStyles, cachedConfigHint } from "./app/first-screen.ts";
 import { hostingPage } from "./app/hosting-page.ts";
 import { registerIcons } from "./app/icons.ts";
 import { pageOpener } from "./app/page-opener.ts";
@@ -75,7 +77,9 @@ async function start(): Promise<void> {
   const maps = new LocalMapsScript();
   const session = new SessionStore();
   const orderSetup = new OrderSetupStore(device.storage);
-  const clock = { now: Date.now, zone: () => Intl.DateTimeFormat().resolvedOptions().timeZone };
+  // The device's zone is read once: each reading builds a formatter, too slow to repeat per outlet.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const clock = { now: Date.now, zone: () => zone };
   const rest = new RestaurantService({
     fs: firestore,
     auth,
@@ -92,6 +96,7 @@ async function start(): Promise<void> {
     now: clock.now,
     deviceZone: clock.zone,
   });
+  rest.cachedConfigHint = cachedConfigHint();
   setFilterSource(rest);
   provideApp({
     restId,
@@ -125,4 +130,7 @@ async function start(): Promise<void> {
   document.body.append(new AppRoot());
 }
 
+// The served page's shell paints first; start-up's work comes after that frame.
+await afterFirstFrame();
+await applyAppStyles();
 await start();

@@ -1,5 +1,6 @@
-// The cached-configuration endpoint: every tenant settings record but the admin settings in one reply,
-// read from the same documents the client reads directly, so that both roads give the same settings.
+// The cached-configuration endpoint: every tenant settings record in one reply, read from the same
+// documents the client reads directly, so that both roads give the same settings. The admin settings
+// come along, so that a client that knows this address from its page needs no read before it.
 import { type GetAppConfigReply, getAppConfigFunction } from "../../common/functions/get-app-config.ts";
 import type { DocDb } from "../../src/platform/docdb/index.ts";
 import { defineFunction } from "./framework.ts";
@@ -20,18 +21,27 @@ async function records(store: DocDb, path: string): Promise<Data[]> {
 export async function appConfig(store: DocDb, tenant: string): Promise<Data> {
   const root = `resta/${tenant}`;
   const setting = `${root}/setting`;
-  const [globalConf, multiLang, payment, referral, logic, brandDoc, filterLang, wallet] = await Promise.all(
-    ["globalConf", "multiLang", "payment", "referral", "logic", "", "filterLang", "wallet"].map((name) =>
-      docData(store, name ? `${setting}/${name}` : root),
-    ),
-  );
+  const [adminConf, globalConf, multiLang, payment, referral, logic, brandDoc, filterLang, wallet] =
+    await Promise.all(
+      [
+        "adminConf",
+        "globalConf",
+        "multiLang",
+        "payment",
+        "referral",
+        "logic",
+        "",
+        "filterLang",
+        "wallet",
+      ].map((name) => docData(store, name ? `${setting}/${name}` : root)),
+    );
   const [taxes, adBanner, zone, outletCate, charges] = await Promise.all(
     ["taxes", "adBanner", "zone", "outletCate", "charges"].map((name) =>
       records(store, `${setting}/setting/${name}`),
     ),
   );
   const data: Data = { taxes, adBanner, zone, outletCate, charges };
-  const documents = { globalConf, payment, referral, logic, brandDoc, filterLang, wallet };
+  const documents = { adminConf, globalConf, payment, referral, logic, brandDoc, filterLang, wallet };
   for (const [key, value] of Object.entries(documents)) if (value) data[key] = value;
   // The client takes the language fields only from a document that lists languages.
   if (Array.isArray(multiLang?.languages)) data.multiLang = multiLang;

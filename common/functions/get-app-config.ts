@@ -1,5 +1,6 @@
-// `/getAppConfig`: the cached-configuration endpoint, every tenant settings record but the admin
-// settings in one reply. The client posts to the address the admin settings give (`redis.appConfigLoad`).
+// `/getAppConfig`: the cached-configuration endpoint, every tenant settings record (the admin settings
+// under `adminConf`) in one reply. The client posts to the address the admin settings give
+// (`redis.appConfigLoad`), or, before reading them, to the one its served page names.
 
 export const getAppConfigFunction = { name: "getAppConfig", path: "/getAppConfig" } as const;
 

@@ -33,6 +33,10 @@ interface Setup {
   docs?: Record<string, DocumentData>;
   /** A page whose code arrives after the others'. */
   slowPage?: PageName;
+  /** Set-up's indicator delay; at once unless given. */
+  indicatorDelayMs?: number;
+  /** Settings that answer when this settles. */
+  settingsAfter?: Promise<unknown>;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -61,14 +65,18 @@ function start(setup: Setup = {}) {
     versionLogic: undefined,
     ...setup.rest,
   });
-  vi.spyOn(rest, "loadSettings").mockImplementation(async () => loads.shift() ?? { ok: true as const });
+  vi.spyOn(rest, "loadSettings").mockImplementation(async () => {
+    await setup.settingsAfter;
+    return loads.shift() ?? { ok: true as const };
+  });
+  vi.spyOn(rest, "prefetchOutlets");
   vi.spyOn(cart, "removeGuestCart");
   vi.spyOn(translate, "use").mockResolvedValue();
   vi.spyOn(router, "start").mockResolvedValue();
   vi.spyOn(router, "openPendingLink").mockResolvedValue();
   const left: string[] = [];
   vi.spyOn(window.location, "assign").mockImplementation((address) => void left.push(String(address)));
-  const root = new AppRoot(services);
+  const root = new AppRoot(services, setup.indicatorDelayMs ?? 0);
   document.body.append(root);
   const roots = () => screen.callsOf("nav.setRoot").map((call) => call.page);
   const dialogs = () => screen.callsOf("modals.open").map((call) => call.page);
@@ -146,6 +154,59 @@ describe("the root page", () => {
     await app.rootShown();
     expect(app.device.statusBarStyles).toEqual(["default"]);
     await vi.waitFor(() => expect(app.device.splashHidden).toBe(true));
+  });
+});
+
+describe("the indicator and the early list query", () => {
+  it.each([
+    ["quick settings show no indicator", 0, []],
+    ["slow settings show it after the delay, then hide it", 60, ["Please wait..."]],
+  ])("%s", async (_case, settingsMs, shown) => {
+    const settingsAfter = new Promise((resolve) => setTimeout(resolve, settingsMs));
+    const app = start({ device: { stored: returning }, indicatorDelayMs: 30, settingsAfter });
+    await app.rootShown();
+    expect(app.screen.callsOf("loading.show").map((c) => c.message)).toEqual(shown);
+    await vi.waitFor(() => expect(app.screen.loadingMessage).toBeUndefined());
+  });
+
+  it("a retry, after the first paint, shows the indicator at once", async () => {
+    const app = start({
+      device: { stored: returning },
+      indicatorDelayMs: 30,
+      loads: [{ ok: false, error: new Error("offline") }],
+    });
+    await vi.waitFor(() => expect(app.screen.pendingAlerts).toHaveLength(1));
+    expect(app.screen.callsOf("loading.show")).toEqual([]);
+    await app.screen.answerAlert({ button: "Retry" });
+    await app.rootShown();
+    expect(app.screen.callsOf("loading.show").map((c) => c.message)).toEqual(["Please wait..."]);
+  });
+
+  const takeaway = JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" });
+  it.each<[string, Record<string, string>, Partial<AdminConf>, boolean]>([
+    ["a returning customer's setup is queried with the settings", { UserPreference: takeaway }, {}, true],
+    ["not before the walkthrough", { language: "en", UserPreference: takeaway }, {}, false],
+    ["not before the language dialog", { "walkthrough-done": "true", UserPreference: takeaway }, {}, false],
+    ["not without an order setup", returning, {}, false],
+    [
+      "not a delivery setup without a default address",
+      { UserPreference: JSON.stringify({ deliveryType: "DELIVERY", address: [{ fullAddress: "x" }] }) },
+      {},
+      false,
+    ],
+    [
+      "not when home opens the order-setup dialog at start",
+      { UserPreference: takeaway },
+      { openPreferenceAtStartup: true },
+      false,
+    ],
+  ])("%s", async (_case, stored, admin, queried) => {
+    const first = "walkthrough-done" in stored || "language" in stored ? {} : returning;
+    const app = start({ admin, device: { stored: { ...first, ...stored } } });
+    await app.rootShown();
+    await vi.waitFor(() => expect(app.translate.use).toHaveBeenCalled());
+    expect(app.rest.prefetchOutlets).toHaveBeenCalledTimes(queried ? 1 : 0);
+    if (queried) expect(app.rest.prefetchOutlets).toHaveBeenCalledWith(JSON.parse(takeaway));
   });
 });
 

@@ -3,6 +3,7 @@
 // a retry prompt) and the next set-up (direction, store version, root page, language, start-up dialogs).
 
 import { LitElement, type PropertyValues } from "lit";
+import { prefetchHomeList } from "../pages/home/home.page.ts";
 import { MainTabsPage } from "../pages/main-tabs/main-tabs.page.ts";
 import type { PageRef, Screen } from "../platform/screen/index.ts";
 import { convertVersionNumber, updatePrompt } from "../rules/app-version.ts";
@@ -10,6 +11,8 @@ import { addressDeadline, defaultLanguage, rootPageFor, startUpDialogs } from ".
 import { settingsFailureAlert } from "../services/restaurant.service.ts";
 import { text } from "../services/translation.service.ts";
 import { appRootScreen } from "./app-root.screen.ts";
+import { delayedIndicator, INDICATOR_DELAY_MS } from "./delayed-indicator.ts";
+import { FIRST_SCREEN_DRAWN, limitShell, removeShell, removeShellOver } from "./first-screen.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { logged } from "./logged.ts";
 import type { PageName } from "./page-opener.ts";
@@ -23,11 +26,26 @@ export class AppRoot extends LitElement {
   /** The page the root navigator shows; unset until the settings have loaded. */
   rootPage: PageRef | undefined;
 
+  /** Only the first set-up waits before its indicator: a retry comes after the first paint. */
+  private firstSetup = true;
+
   /** The address's outlet link is shown first, so that the root page choice replaces it. */
   private linkShown: Promise<void> | undefined;
 
-  constructor(private readonly services: AppServices = app) {
+  /**
+   * `indicatorDelayMs`: how long the first set-up's work runs before its indicator shows (0: at once;
+   * a retry shows it at once). The served page's shell stays over the app until home has drawn its
+   * first screen, or another root shows.
+   */
+  constructor(
+    private readonly services: AppServices = app,
+    private readonly indicatorDelayMs = INDICATOR_DELAY_MS,
+  ) {
     super();
+    this.addEventListener(FIRST_SCREEN_DRAWN, (event) => {
+      if (event.target instanceof Element) void removeShellOver(event.target);
+    });
+    limitShell();
     void this.construct();
   }
 
@@ -85,8 +103,14 @@ export class AppRoot extends LitElement {
   /** Set-up: the indicator, the one-time link sign-in, the settings; the retry prompt on a failure. */
   async setup(): Promise<void> {
     const { screen, device, rest } = this.services;
-    // Loading does not wait for the indicator's entrance, nor the root page for its exit.
-    const shown = screen.loading.show("Please wait...").catch(logged("Showing the indicator failed"));
+    // Loading does not wait for the indicator's entrance, nor the root page for its exit; quick loading
+    // shows none.
+    const indicator = delayedIndicator(
+      screen.loading,
+      "Please wait...",
+      this.firstSetup ? this.indicatorDelayMs : 0,
+    );
+    this.firstSetup = false;
     const code = await device.storage.get("loginCode");
     if (code !== undefined) {
       await device.storage.remove("loginCode");
@@ -94,7 +118,7 @@ export class AppRoot extends LitElement {
       await this.linkSignIn(code);
     }
     const loaded = await rest.loadSettings();
-    const hidden = shown.then(() => screen.loading.hide()).catch(logged("Hiding the indicator failed"));
+    const hidden = indicator.hide();
     if (!loaded.ok) {
       console.error("Loading the settings failed", loaded.error);
       await hidden;
@@ -112,6 +136,7 @@ export class AppRoot extends LitElement {
 
   // The only way on is the retry: a tap beside the alert would leave a client without a page.
   private offerRetry(): void {
+    removeShell();
     void this.services.screen.alerts
       .show({
         header: settingsFailureAlert.header,
@@ -152,6 +177,9 @@ export class AppRoot extends LitElement {
     const walkthroughDone = (await storage.get("walkthrough-done")) !== undefined;
     const rootName = rootPageFor(adminConf?.isAppDisabled === true, walkthroughDone);
     if (rootName === "WalkthroughPage") await storage.set("walkthrough-done", "true");
+    // Home's list query need not wait for the tab bar: it starts now, and home's first query takes it.
+    if (rootName === "MainTabsPage")
+      void prefetchHomeList(this.services).catch(logged("Starting home's query failed"));
     await this.showRoot(rootName);
 
     const stored = await storage.get("language");
@@ -186,6 +214,8 @@ export class AppRoot extends LitElement {
     await this.linkShown;
     this.rootPage = page;
     await this.nav.setRoot(page);
+    // Home takes over the shell itself, once drawn; the other roots do as soon as they show.
+    if (page !== MainTabsPage) void removeShellOver(this);
   }
 
   private async languageThenConsent(): Promise<void> {

@@ -1,12 +1,13 @@
 // The outlet query for each order type (conditions, radius, zones, hidden and disabled outlets), one
 // outlet by id, and the menu loaders by document reads and from the cached endpoint.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type DocumentData, GeoPoint } from "../../common/docdb/model.ts";
+import { streamFrom } from "../../common/docdb/streams.ts";
 import { readAdminConf } from "../models/admin-conf.ts";
 import { readLogicConf } from "../models/logic-conf.ts";
 import type { UserPreference } from "../models/user-preference.ts";
 import { ColRef } from "./firestore.service.ts";
-import { makeRestaurant } from "./restaurant.fixture.ts";
+import { makeRestaurant, REST_ID } from "./restaurant.fixture.ts";
 import { outletQuery } from "./restaurant-queries.ts";
 
 const P = { lat: 52.52, lng: 13.405 };
@@ -199,6 +200,51 @@ describe("getAll for other order types", () => {
     const outlets = await rest.getAll({ deliveryType, city: "Berlin", timeType: "ASAP" });
     expect(outlets.map((o) => o.id).sort()).toEqual([...ids].sort());
   });
+});
+
+describe("the query started before home asks", () => {
+  const takeaway: UserPreference = { deliveryType: "TAKEAWAY", city: "Berlin", timeType: "ASAP" };
+  const pickup = { name: "Berlin pickup", features: { isPickup: true } };
+
+  it.each([
+    ["the same setup takes its answer, read before the outlet was added", takeaway, ["o1"]],
+    ["another setup queries afresh", { ...takeaway, city: "Hamburg" }, ["o2"]],
+  ])("%s", async (_case, asked, ids) => {
+    const { rest, db } = fixture({ o1: pickup });
+    rest.prefetchOutlets(takeaway);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const added = { ...outletDocs("o2", { ...pickup, city: "Hamburg" }), ...outletDocs("o3", pickup) };
+    for (const [path, data] of Object.entries(added)) await db.set(`resta/${REST_ID}/${path}`, data);
+    expect((await rest.getAll(asked)).map((o) => o.id)).toEqual(ids);
+    expect(rest.currentOutletList.map((o) => o.id)).toEqual(ids);
+    // Taken once: the next query reads again.
+    expect((await rest.getAll(takeaway)).map((o) => o.id).sort()).toEqual(["o1", "o3"]);
+  });
+
+  it("a failed early query fails the query that takes it", async () => {
+    const { rest, db } = fixture({ o1: pickup });
+    const watch = db.watchQuery.bind(db);
+    db.watchQuery = () =>
+      streamFrom((_next, error) => {
+        error(new Error("offline"));
+        return () => {};
+      });
+    rest.prefetchOutlets(takeaway);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    db.watchQuery = watch;
+    await expect(rest.getAll(takeaway)).rejects.toThrow("offline");
+  });
+});
+
+it("reads the device's zone once however many outlets are judged", async () => {
+  const zone = vi.fn(() => "Europe/Berlin");
+  const docs = Object.assign({}, outletDocs("o1", { name: "One" }), outletDocs("o2", { name: "Two" }));
+  const made = makeRestaurant({ docs, deviceZone: zone });
+  made.rest.timeZone = "Europe/Berlin";
+  const outlets = await made.rest.getAll({ deliveryType: "TAKEAWAY", city: "Berlin", timeType: "ASAP" });
+  await made.rest.filterOutletBasedOnMenuLocally(outlets, { deliveryType: "TAKEAWAY", timeType: "ASAP" });
+  made.rest.getToday(new Date(0));
+  expect(zone).toHaveBeenCalledTimes(1);
 });
 
 describe("getRestaDataByID", () => {

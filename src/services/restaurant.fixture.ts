@@ -27,6 +27,8 @@ export interface FixtureOptions {
   device?: FakeDeviceOptions;
   globals?: Record<string, unknown>;
   http?: HttpPort;
+  /** The device's zone; UTC unless given. */
+  deviceZone?: () => string;
 }
 
 export function underRoot(docs: Record<string, DocumentData>): Record<string, DocumentData> {
@@ -61,7 +63,7 @@ export function makeRestaurant(options: FixtureOptions = {}) {
     restId: REST_ID,
     hosting: hostingPageFrom(() => options.globals ?? {}),
     now: () => NOW,
-    deviceZone: () => "UTC",
+    deviceZone: options.deviceZone ?? (() => "UTC"),
   });
   return { rest, db, fs, auth, http: fakeHttp, device, screen, push, maps, env };
 }

@@ -7,10 +7,10 @@ import { defaultFunctionUrl, type Environment } from "../app/environment.ts";
 import type { HostingPage } from "../app/hosting-page.ts";
 import { logged } from "../app/logged.ts";
 import { Store } from "../app/store.ts";
-import { getCurentTime } from "../data/functions.ts";
+import { getAppConfig, getCurentTime } from "../data/functions.ts";
 import { loadAdminConf, readCoupons, readRewardVouchers } from "../data/settings.ts";
 import type { AdBanner } from "../models/ad-banner.ts";
-import type { AdminConf } from "../models/admin-conf.ts";
+import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
 import type { Currency } from "../models/currency.ts";
 import type { FilterLang } from "../models/filter-lang.ts";
 import type { GlobalConf } from "../models/global-conf.ts";
@@ -138,6 +138,16 @@ export class RestaurantService implements TenantSettings, Session {
   timeDiff = 0;
   /** Home must query its outlets again. */
   reloadRestaurants = true;
+  /**
+   * The cached-configuration address the served page names (the tenant's `redis.appConfigLoad` when it
+   * was served), so that start-up asks it for the admin settings and the rest in one request.
+   */
+  cachedConfigHint: string | undefined;
+
+  /** The outlet query started for the stored order setup before home asked; taken by the next query. */
+  private prefetched: { key: string; outlets: Promise<Outlet[]> } | undefined;
+  /** The device's zone, read once: reading it costs a formatter each time. */
+  private zone: string | undefined;
 
   private readonly settings: SettingsLoader;
   private stopPushHandler: (() => void) | undefined;
@@ -205,16 +215,51 @@ export class RestaurantService implements TenantSettings, Session {
 
   // --- Loading, called by start-up ---
 
-  /** Admin settings, then the rest by the cached endpoint or by direct reads. */
+  /**
+   * Admin settings, then the rest by the cached endpoint or by direct reads. With a hint of the cached
+   * address, one request to it brings both when it still is the tenant's address; otherwise, or when
+   * that request does not answer so, the two loads run one after the other.
+   */
   async loadSettings(): Promise<SettingsLoadResult> {
     try {
-      await this.loadRestAdminConfig();
-      if (this.adminConf?.redis.appConfigLoad) await this.getAdminConfigFromRedis();
-      else await Promise.all(this.settings.loadDirect());
+      if (!(this.cachedConfigHint && (await this.loadInOneTrip(this.cachedConfigHint)))) {
+        await this.loadRestAdminConfig();
+        await this.loadRestOfSettings();
+      }
       return { ok: true };
     } catch (error) {
       return { ok: false, error };
     }
+  }
+
+  private async loadRestOfSettings(): Promise<void> {
+    if (this.adminConf?.redis.appConfigLoad) await this.getAdminConfigFromRedis();
+    else await Promise.all(this.settings.loadDirect());
+  }
+
+  /** Resolves false, having changed nothing, unless the hinted reply carried usable admin settings. */
+  private async loadInOneTrip(address: string): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await getAppConfig(this.deps.http, { restaID: this.restId }, address);
+    } catch (err) {
+      console.warn("The hinted configuration address did not answer; reading the admin settings", err);
+      return false;
+    }
+    const data = (reply as { responseData?: { adminConf?: unknown } } | null)?.responseData;
+    if (data?.adminConf === undefined) return false;
+    const loaded = loadAdminConfDoc(data.adminConf);
+    if (!loaded.ok) return false;
+    this.applyAdminConf(loaded.value);
+    // The address moved or went since the page was served: the admin settings decide, as ever.
+    if (loaded.value.redis.appConfigLoad === address)
+      this.settings.applyCachedReply(reply, await this.storedLanguage());
+    else await this.loadRestOfSettings();
+    return true;
+  }
+
+  private storedLanguage(): Promise<string | undefined> {
+    return this.device.storage.get("language");
   }
 
   async loadRestAdminConfig(): Promise<true> {
@@ -227,6 +272,11 @@ export class RestaurantService implements TenantSettings, Session {
       console.error("Loading setting/adminConf failed", err);
       return Promise.reject(false);
     }
+    this.applyAdminConf(conf);
+    return true;
+  }
+
+  private applyAdminConf(conf: AdminConf): void {
     this.adminConf = conf;
     const env = this.env;
     env.GoogleMapAndroidKey = conf.googleMap.android ?? "";
@@ -246,7 +296,6 @@ export class RestaurantService implements TenantSettings, Session {
       this.versionLogic = conf.appVersion.androidVersionLogic;
     }
     if (isApp) this.initializeOneSignal();
-    return true;
   }
 
   /** Everything but the admin settings in one reply; rejects "Fail" or with the transport error. */
@@ -316,9 +365,24 @@ export class RestaurantService implements TenantSettings, Session {
 
   /** The outlets serving the setup, open first, then by name; also replaces `currentOutletList`. */
   async getAll(preference: UserPreference | undefined): Promise<Outlet[]> {
-    const outlets = preference ? await queryOutlets(preference, this.queryContext()) : [];
+    const prefetched = this.prefetched;
+    this.prefetched = undefined;
+    const early =
+      preference && prefetched?.key === JSON.stringify(preference) ? prefetched.outlets : undefined;
+    const outlets = preference ? await (early ?? queryOutlets(preference, this.queryContext())) : [];
     this.currentOutletList = outlets.filter((outlet) => outlet.available);
     return outlets;
+  }
+
+  /**
+   * Starts the outlet query for the stored order setup as soon as the settings are in, so that home's
+   * first query (for the same setup) takes its answer instead of asking again; nothing is shown from it.
+   */
+  prefetchOutlets(preference: UserPreference): void {
+    const outlets = queryOutlets(preference, this.queryContext());
+    // Unhandled until taken: a failure reaches the query that takes it.
+    outlets.catch(() => {});
+    this.prefetched = { key: JSON.stringify(preference), outlets };
   }
 
   /** One outlet with its menus judged, or null when it is missing or cannot be read. */
@@ -497,6 +561,7 @@ export class RestaurantService implements TenantSettings, Session {
   }
 
   private deviceZone(): string {
-    return this.deps.deviceZone?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    this.zone ??= this.deps.deviceZone?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return this.zone;
   }
 }

@@ -122,6 +122,36 @@ describe("the two settings roads over the same documents", () => {
     expect(direct.taxes.map((t) => [t.id, t.logic.percAmnt])).toEqual([["t1", 19]]);
   });
 
+  it("with the served page's hint take the admin settings and the rest from one request", async () => {
+    const direct = makeRestaurant({ db: cloud.ctx.store, http: new FetchHttp() }).rest;
+    expect(await direct.loadSettings()).toEqual({ ok: true });
+    const reads: string[] = [];
+    const db = new Proxy(cloud.ctx.store, {
+      get: (target, key, receiver) => {
+        const value = Reflect.get(target, key, receiver);
+        if (typeof value !== "function") return value;
+        return (...args: unknown[]) => {
+          reads.push(`${String(key)} ${String(args[0])}`);
+          return value.apply(target, args);
+        };
+      },
+    });
+    const http = new FetchHttp();
+    const posts: string[] = [];
+    const postJson = http.postJson.bind(http);
+    http.postJson = <T>(url: string, body: unknown) => {
+      posts.push(url);
+      return postJson<T>(url, body);
+    };
+    const hinted = makeRestaurant({ db, http }).rest;
+    hinted.cachedConfigHint = `${cloud.url}/fn/getAppConfig`;
+    expect(await hinted.loadSettings()).toEqual({ ok: true });
+    expect(posts.filter((url) => url.includes("getAppConfig"))).toEqual([`${cloud.url}/fn/getAppConfig`]);
+    expect(reads.filter((read) => read.includes("adminConf"))).toEqual([]);
+    expect(hinted.adminConf).toEqual(direct.adminConf);
+    expect(settingsOf(hinted)).toEqual(settingsOf(direct));
+  });
+
   it("the endpoint refuses a tenant it does not hold the settings of", async () => {
     const res = await fetch(`${cloud.url}/fn/getAppConfig`, {
       method: "POST",

@@ -129,15 +129,19 @@ export class SettingsLoader {
   async loadFromCache(http: HttpPort, address: string, restId: string): Promise<"Success"> {
     // The reply is read field by field: the address is the tenant's, whatever server answers there.
     const reply: unknown = await getAppConfig(http, { restaID: restId }, address);
+    return this.applyCachedReply(reply, await this.storage().get("language"));
+  }
+
+  /** Fills the fields from a cached-configuration reply; throws "Fail" unless it is a success with data. */
+  applyCachedReply(reply: unknown, storedLanguage: string | undefined): "Success" {
     const config = readAppConfigResponse(reply);
     if (!config) {
       console.error("The cached configuration did not answer with a success", reply);
-      return Promise.reject("Fail");
+      throw "Fail";
     }
-    const stored = await this.storage().get("language");
     const t = this.target;
     applyGlobalConf(t, config.globalConf);
-    applyMultiLang(t, config.multiLang, stored);
+    applyMultiLang(t, config.multiLang, storedLanguage);
     t.paymentObject = config.payment;
     t.referralSettings = config.referral;
     t.logicConf = config.logic;

@@ -36,6 +36,8 @@
 //   searchOutlets / matchesOutletSearch (rules/outlet-filters.ts) behind `shownOutlets`.
 
 import { state } from "lit/decorators.js";
+import { INDICATOR_DELAY_MS } from "../../app/delayed-indicator.ts";
+import { FIRST_SCREEN_DRAWN } from "../../app/first-screen.ts";
 import { logged } from "../../app/logged.ts";
 import type { AppServices } from "../../app/services.ts";
 import { OutletListPage } from "../../components/outlet-list/outlet-list-page.ts";
@@ -66,6 +68,25 @@ function defaultAddress(preference: UserPreference | undefined) {
   return preference?.address?.find((address) => address.default === true);
 }
 
+/** Whether main loading goes on to the query for this stored setup rather than to the order-setup dialog. */
+function listable(stored: UserPreference | undefined): stored is UserPreference {
+  if (!stored?.deliveryType) return false;
+  return stored.deliveryType !== "DELIVERY" || !!defaultAddress(stored);
+}
+
+/**
+ * Starts home's first outlet query as soon as the settings are in, for a start whose first entry will
+ * query the stored setup straight away (no language, order-setup or start-up order-setup dialog first);
+ * the entry's own query then takes its answer, so what is shown and when it is decided stay the same.
+ */
+export async function prefetchHomeList(services: AppServices): Promise<void> {
+  const { rest, env, device, orderSetup } = services;
+  if (env.multiLang && (await device.storage.get("language")) === undefined) return;
+  if (rest.adminConf?.openPreferenceAtStartup) return;
+  const stored = await orderSetup.read();
+  if (listable(stored)) rest.prefetchOutlets(stored);
+}
+
 export class HomePage extends OutletListPage {
   static override readonly selector = "page-home";
 
@@ -92,6 +113,8 @@ export class HomePage extends OutletListPage {
   @state() userIsLoggedIn = false;
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
+  /** Home has told the app root that its first screen is drawn. */
+  private drawnTold = false;
   /** The 15-second re-check's stop; kept after it stops, so it is never started twice. */
   private stopRecheck: (() => void) | null = null;
   private resumeWatched = false;
@@ -147,9 +170,10 @@ export class HomePage extends OutletListPage {
     }
     if (this.services.env.multiLang && (await device.storage.get("language")) === undefined) {
       void this.openLanguages();
+      this.tellDrawn();
       return;
     }
-    const loading = this.mainLoading();
+    const loading = this.mainLoading().finally(() => this.tellDrawn());
     this.stopRecheck ??= this.repeat(
       RECHECK_MS,
       () => void this.recheck().catch(logged("Re-checking the outlets failed")),
@@ -160,6 +184,13 @@ export class HomePage extends OutletListPage {
       this.own(device.platform.onResume(() => this.onResume()));
     }
     await loading;
+  }
+
+  /** Once, after the first entry's main loading: the app root removes the served page's shell. */
+  private tellDrawn(): void {
+    if (this.drawnTold) return;
+    this.drawnTold = true;
+    void this.updateComplete.then(() => this.dispatchEvent(new Event(FIRST_SCREEN_DRAWN, { bubbles: true })));
   }
 
   private async openLanguages(): Promise<void> {
@@ -180,8 +211,7 @@ export class HomePage extends OutletListPage {
   async mainLoading(): Promise<void> {
     const { storage } = this.services.device;
     const stored = await this.services.orderSetup.read();
-    if (!stored?.deliveryType) return this.openSetupDialog();
-    if (stored.deliveryType === "DELIVERY" && !defaultAddress(stored)) return this.openSetupDialog();
+    if (!listable(stored)) return this.openSetupDialog();
     if (
       this.rest.adminConf?.openPreferenceAtStartup &&
       (await storage.get("OpenPreferencePopup")) !== undefined
@@ -254,8 +284,9 @@ export class HomePage extends OutletListPage {
   async getRestaurantsList(): Promise<void> {
     const { rest, hosting, device } = this.services;
     if (this.loadedRestaurant && !rest.reloadRestaurants) return;
-    // The query does not wait for the indicator's entrance, nor the list for its exit.
-    const shown = this.showLoading();
+    // The query does not wait for the indicator's entrance, nor the list for its exit. The first load
+    // shows it only when it takes a while, so that the first screen paints without an overlay.
+    const indicator = this.queryIndicator();
     let answer: Outlet[];
     try {
       answer = await rest.getAll(this.userPreference);
@@ -263,8 +294,7 @@ export class HomePage extends OutletListPage {
       console.error("Querying the outlets failed", err);
       this.contentAvl = true;
       this.showNotAvl = true;
-      await shown;
-      await this.dismissLoading();
+      await indicator.hide();
       return;
     }
     if (hosting.outletID.length > 0) answer = answer.filter((outlet) => hosting.outletID.includes(outlet.id));
@@ -276,9 +306,25 @@ export class HomePage extends OutletListPage {
     this.setWholeList(this.sortFullRestaurant(answer));
     this.showNotAvl = answer.length === 0;
     this.pickSingleOutlet(answer);
-    await shown;
-    await this.dismissLoading();
+    await indicator.hide();
     await followStoredTargets(this);
+  }
+
+  private queryIndicator(): { hide(): Promise<void> } {
+    let shown: Promise<void> | undefined;
+    const show = () => {
+      shown = this.showLoading();
+    };
+    let stop = () => {};
+    if (this.loadedRestaurant) show();
+    else stop = this.later(INDICATOR_DELAY_MS, show);
+    return {
+      hide: async () => {
+        stop();
+        await shown;
+        await this.dismissLoading();
+      },
+    };
   }
 
   private startReloadTimer(): void {

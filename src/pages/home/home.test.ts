@@ -2,6 +2,7 @@
 // Home's behaviour over an in-memory store: the order setup and zone, the query and its stored targets,
 // filters, the re-check and reload timers, the closed-outlet alerts, menu loading and notify-me.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FIRST_SCREEN_DRAWN } from "../../app/first-screen.ts";
 import { definePage } from "../../app/page.ts";
 import {
   type HomeFixtureOptions,
@@ -123,6 +124,42 @@ describe("entering home", () => {
     await enter(page);
     expect(names(page.restaurants)).toEqual(["Alpha"]);
     expect(page.showNotAvl).toBe(false);
+  });
+});
+
+describe("the first load's indicator and the first screen", () => {
+  it.each([
+    ["a quick first query shows no indicator", 0, []],
+    ["a slow one shows it after 800 ms and closes it", 1_000, ["Please Wait"]],
+  ])("%s", async (_case, queryMs, shown) => {
+    vi.useFakeTimers();
+    const { page, rest, screen } = setup({ docs: pickupOutlet("Alpha") });
+    const getAll = rest.getAll.bind(rest);
+    rest.getAll = async (preference) => {
+      await new Promise((resolve) => setTimeout(resolve, queryMs));
+      return getAll(preference);
+    };
+    const entered = page.enter();
+    await vi.advanceTimersByTimeAsync(2_000);
+    await entered;
+    expect(names(page.restaurants)).toEqual(["Alpha"]);
+    expect(screen.callsOf("loading.show").map((call) => call.message)).toEqual(shown);
+    expect(screen.loadingMessage).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["after its list", { UserPreference: takeaway }],
+    ["with the order-setup dialog open", {}],
+  ])("is told drawn once, %s", async (_case, stored) => {
+    const { page } = setup({ stored, docs: pickupOutlet("Alpha") });
+    const told = vi.fn();
+    document.body.addEventListener(FIRST_SCREEN_DRAWN, told);
+    document.body.append(page);
+    await enter(page);
+    await enter(page);
+    page.remove();
+    document.body.removeEventListener(FIRST_SCREEN_DRAWN, told);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
 
