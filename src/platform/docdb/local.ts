@@ -2,10 +2,20 @@
 // live subscription multiplexed on one WebSocket that is opened on demand and, after a dropped
 // connection, reopened with backoff and re-subscribed, so live lists catch up by themselves. A live
 // query's result arrives whole first, then as changes that this adapter applies; every value it
-// hands on is the whole result.
+// hands on is the whole result. The one-shot reads issued in one task (a page reading every outlet's
+// menus) go out together, as one `reads` request per bounded group, each caller getting its own answer.
 import { validateData } from "../../../common/docdb/document-writes.ts";
 import { DocDbError, type DocDbErrorCode } from "../../../common/docdb/errors.ts";
-import type { DbReply, DbRequest, DbRoute, WireRead, WireWrite } from "../../../common/docdb/http.ts";
+import {
+  type DbReply,
+  type DbRequest,
+  type DbRoute,
+  MAX_BATCH_READS,
+  type WireBatchRead,
+  type WireRead,
+  type WireReadResult,
+  type WireWrite,
+} from "../../../common/docdb/http.ts";
 import { newDocumentId } from "../../../common/docdb/ids.ts";
 import type { DocSnapshot, DocumentData, QueryDoc, QuerySpec, WriteOp } from "../../../common/docdb/model.ts";
 import { collectionPathSegments, docPathSegments } from "../../../common/docdb/paths.ts";
@@ -49,6 +59,8 @@ export interface LocalDocDbOptions {
 }
 
 const OPEN = 1;
+/** A group of reads stays well under the cloud's 1 MB body limit (a character is at most 3 bytes). */
+const MAX_BATCH_CHARS = 256 * 1024;
 const TRANSACTION_ATTEMPTS = 8;
 /** Subscriptions are sent again with a fresh ID token this long before the one they carry expires. */
 export const RENEW_AHEAD_MS = 60_000;
@@ -86,6 +98,35 @@ function expiryOf(token: string): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+interface PendingRead {
+  read: WireBatchRead;
+  chars: number;
+  resolve(result: WireReadResult): void;
+  reject(err: unknown): void;
+}
+
+/** Splits the waiting reads into groups the cloud takes in one request, in the order they were asked. */
+export function groupReads<T extends { chars: number }>(
+  reads: T[],
+  maxReads: number,
+  maxChars: number,
+): T[][] {
+  const groups: T[][] = [];
+  let group: T[] = [];
+  let chars = 0;
+  for (const read of reads) {
+    if (group.length > 0 && (group.length >= maxReads || chars + read.chars > maxChars)) {
+      groups.push(group);
+      group = [];
+      chars = 0;
+    }
+    group.push(read);
+    chars += read.chars;
+  }
+  if (group.length > 0) groups.push(group);
+  return groups;
 }
 
 /** A document's state as far as a live read tells them apart. */
@@ -159,6 +200,7 @@ export class LocalDocDb implements DocDb {
   private nextId = 1;
   private renewTimer: ReturnType<typeof setTimeout> | undefined;
   private renewAt = Number.POSITIVE_INFINITY;
+  private waitingReads: PendingRead[] = [];
 
   constructor(options: LocalDocDbOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, "");
@@ -197,9 +239,55 @@ export class LocalDocDb implements DocDb {
     return reply as DbReply<R>;
   }
 
+  /** Queues a read until the end of the current task, so that a burst of reads travels together. */
+  private read(read: WireBatchRead): Promise<WireReadResult> {
+    return new Promise((resolve, reject) => {
+      this.waitingReads.push({ read, chars: JSON.stringify(read).length, resolve, reject });
+      if (this.waitingReads.length === 1) setTimeout(() => this.sendReads(), 0);
+    });
+  }
+
+  private sendReads(): void {
+    const waiting = this.waitingReads;
+    this.waitingReads = [];
+    for (const group of groupReads(waiting, MAX_BATCH_READS, MAX_BATCH_CHARS)) void this.sendGroup(group);
+  }
+
+  private async sendGroup(group: PendingRead[]): Promise<void> {
+    const [only] = group;
+    if (group.length === 1 && only) {
+      // A lone read takes its own route, so its errors keep their own status.
+      const { read } = only;
+      try {
+        only.resolve(
+          read.kind === "get"
+            ? await this.call("get", { path: read.path })
+            : await this.call("query", { collection: read.collection, query: read.query }),
+        );
+      } catch (err) {
+        only.reject(err);
+      }
+      return;
+    }
+    let results: WireReadResult[];
+    try {
+      ({ results } = await this.call("reads", { reads: group.map((p) => p.read) }));
+    } catch (err) {
+      for (const pending of group) pending.reject(err);
+      return;
+    }
+    group.forEach((pending, i) => {
+      const result = results[i];
+      if (!result) pending.reject(new DocDbError("internal", "The database left a read unanswered"));
+      else if ("error" in result) pending.reject(errorFrom(0, result));
+      else pending.resolve(result);
+    });
+  }
+
   private async getWithVersion(path: string): Promise<WireDoc> {
-    const reply = await this.call("get", { path: docPathSegments(path) });
-    return reply.doc;
+    const result = await this.read({ kind: "get", path: docPathSegments(path) });
+    if (!("doc" in result)) throw new DocDbError("internal", "The database answered a read with a list");
+    return result.doc;
   }
 
   async getDoc(path: string): Promise<DocSnapshot> {
@@ -207,11 +295,14 @@ export class LocalDocDb implements DocDb {
   }
 
   async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
-    const reply = await this.call("query", {
+    const result = await this.read({
+      kind: "query",
       collection: collectionPathSegments(collectionPath),
       query: encodeQuery(validateQuery(spec)),
     });
-    return reply.docs.map(queryDocFrom);
+    if (!("docs" in result))
+      throw new DocDbError("internal", "The database answered a query with one document");
+    return result.docs.map(queryDocFrom);
   }
 
   async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
