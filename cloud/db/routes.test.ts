@@ -1,5 +1,6 @@
 // Bad requests to the database API: each gets a clear status and message and changes nothing.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MAX_BATCH_READS } from "../../common/docdb/http.ts";
 import { DEMO_REST_ID } from "../seed/index.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
 
@@ -87,9 +88,9 @@ const cases: [string, string, string, number, RegExp][] = [
   [
     "more reads than one request may carry",
     "reads",
-    json({ reads: Array.from({ length: 101 }, () => ({ kind: "get", path: OWN })) }),
+    json({ reads: Array.from({ length: MAX_BATCH_READS + 1 }, () => ({ kind: "get", path: OWN })) }),
     400,
-    /At most 100 reads/,
+    new RegExp(`At most ${MAX_BATCH_READS} reads`),
   ],
   [
     "a body over the size limit",

@@ -15,7 +15,7 @@ import {
 import { newDocumentId } from "../../common/docdb/ids.ts";
 import type { QuerySpec, WriteOp } from "../../common/docdb/model.ts";
 import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
-import { decodeData, decodeQuery, encodeData } from "../../common/docdb/wire.ts";
+import { decodeData, decodeQuery, encodeData, type WireDoc } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
 import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
 import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
@@ -33,7 +33,7 @@ import {
   wireDoc,
 } from "./access.ts";
 import { validateOp } from "./admin.ts";
-import type { DocumentStore, PlannedWrite, Precondition } from "./store.ts";
+import type { DocumentStore, Entry, PlannedWrite, Precondition } from "./store.ts";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_WRITES = 500;
@@ -208,14 +208,24 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore, opti
     options.now ?? Date.now,
   );
 
+  // Each stored version's wire form is made once: a write replaces an entry, never changes it.
+  const wireForms = new WeakMap<Entry, WireDoc>();
+  const wireFormOf = (entry: Entry) => {
+    let doc = wireForms.get(entry);
+    if (!doc) {
+      doc = wireDoc(entry.path, entry);
+      wireForms.set(entry, doc);
+    }
+    return doc;
+  };
   const getDoc = (path: string, identity: Identity | null) => {
     const entry = store.get(path);
     check(ctx, { op: "get", path, identity, before: entry?.data });
-    return { doc: wireDoc(path, entry) };
+    return { doc: entry ? wireFormOf(entry) : wireDoc(path, undefined) };
   };
   const runQuery = (collection: string, spec: QuerySpec, identity: Identity | null) => {
     check(ctx, { op: "list", path: collection, identity, query: spec });
-    return { docs: store.query(collection, spec).map((e) => wireDoc(e.path, e)) };
+    return { docs: store.query(collection, spec).map(wireFormOf) };
   };
 
   post(app, "get", async (body, { token }) => {

@@ -22,7 +22,7 @@ export type WireBatchRead =
 export type WireReadResult = { doc: WireDoc } | { docs: WireDoc[] } | { error: WireError };
 
 /** The most reads one `reads` request may carry. */
-export const MAX_BATCH_READS = 100;
+export const MAX_BATCH_READS = 250;
 
 type NoReply = Record<string, never>;
 

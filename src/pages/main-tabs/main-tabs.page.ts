@@ -17,6 +17,8 @@ export class MainTabsPage extends Page {
   readonly tabsLayout: "icon-top" | "icon-left";
   /** A page is pushed over the selected tab's root. */
   @state() barHidden = false;
+  /** The tabs opened so far: a tab's navigator is made when the tab is first opened. */
+  @state() navTabs: ReadonlySet<string> = new Set();
   /** Settles once the first tab shows its root page, so that pages can be pushed onto it. */
   readonly ready: Promise<void>;
 
@@ -102,6 +104,8 @@ export class MainTabsPage extends Page {
     if (this.rootsShown.has(tab.tab)) return;
     this.rootsShown.add(tab.tab);
     try {
+      this.navTabs = new Set([...this.navTabs, tab.tab]);
+      await this.updateComplete;
       await showTabRoot(this, tab.tab, await this.services.pages.load(tab.root));
     } catch (err) {
       // The next selection of the tab tries again.

@@ -9,6 +9,7 @@ import { WebSocket } from "ws";
 import { DEMO_REST_ID } from "../../../cloud/seed/index.ts";
 import { type RunningCloud, startCloud } from "../../../cloud/start.ts";
 import { DocDbError } from "../../../common/docdb/errors.ts";
+import { MAX_BATCH_READS } from "../../../common/docdb/http.ts";
 import { GeoPoint, increment, type QueryDoc, Timestamp } from "../../../common/docdb/model.ts";
 import type { DocDb } from "./index.ts";
 import { groupReads, LocalDocDb } from "./local.ts";
@@ -276,14 +277,20 @@ describe("LocalDocDb's batched reads", () => {
   });
 
   it("splits a long burst into bounded requests and keeps every answer with its caller", async () => {
-    await Promise.all([7, 150, 249].map((i) => cloud.admin.set(`${OWN}/address/b${i}`, { i })));
+    await Promise.all(
+      [7, 150, 2 * MAX_BATCH_READS].map((i) => cloud.admin.set(`${OWN}/address/b${i}`, { i })),
+    );
     const { db, routes } = counted();
-    const snaps = await Promise.all(Array.from({ length: 250 }, (_, i) => db.getDoc(`${OWN}/address/b${i}`)));
-    expect(routes).toEqual(["/db/reads", "/db/reads", "/db/reads"]);
+    const count = 2 * MAX_BATCH_READS + 1;
+    const snaps = await Promise.all(
+      Array.from({ length: count }, (_, i) => db.getDoc(`${OWN}/address/b${i}`)),
+    );
+    // Two full groups, and the last read alone on its own route.
+    expect(routes).toEqual(["/db/reads", "/db/reads", "/db/get"]);
     expect(snaps.flatMap((snap, i) => (snap.exists ? [[i, snap.data]] : []))).toEqual([
       [7, { i: 7 }],
       [150, { i: 150 }],
-      [249, { i: 249 }],
+      [count - 1, { i: count - 1 }],
     ]);
   });
 

@@ -28,7 +28,7 @@ import {
   type SubscribeTarget,
 } from "../../../common/docdb/socket.ts";
 import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
-import { decodeData, encodeData, encodeQuery, type WireDoc } from "../../../common/docdb/wire.ts";
+import { decodeData, encodeData, encodeQuery, WIRE_TAG, type WireDoc } from "../../../common/docdb/wire.ts";
 import type { DocDb, IdTokenSource, Transaction } from "./index.ts";
 
 // Method-derived, so both the browser's and the `ws` package's event types fit.
@@ -100,10 +100,16 @@ function expiryOf(token: string): number | undefined {
   }
 }
 
+/** A read's answer, and whether its reply holds tagged values to decode. */
+interface ReadAnswer {
+  result: WireReadResult;
+  tagged: boolean;
+}
+
 interface PendingRead {
   read: WireBatchRead;
   chars: number;
-  resolve(result: WireReadResult): void;
+  resolve(answer: ReadAnswer): void;
   reject(err: unknown): void;
 }
 
@@ -149,17 +155,27 @@ function errorFrom(status: number, reply: unknown): DocDbError {
   return new DocDbError(byStatus[status] ?? (status >= 500 ? "unavailable" : "internal"), message);
 }
 
-function snapshotFrom(doc: WireDoc): DocSnapshot {
+/** Replies whose text holds no tagged value: JSON's own reading is already their decoding. */
+const untagged = new WeakSet<object>();
+
+/** A document's fields; an untagged reply's fields only need to be a map. */
+function dataOf(json: unknown, tagged: boolean): DocumentData {
+  if (tagged) return decodeData(json);
+  if (!isPlainMap(json)) throw new DocDbError("internal", "A document's data must be a map");
+  return json;
+}
+
+function snapshotFrom(doc: WireDoc, tagged = true): DocSnapshot {
   return {
     id: doc.id,
     path: doc.path,
     exists: doc.exists,
-    data: doc.exists ? decodeData(doc.data) : undefined,
+    data: doc.exists ? dataOf(doc.data, tagged) : undefined,
   };
 }
 
-function queryDocFrom(doc: WireDoc): QueryDoc {
-  return { id: doc.id, path: doc.path, data: decodeData(doc.data) };
+function queryDocFrom(doc: WireDoc, tagged = true): QueryDoc {
+  return { id: doc.id, path: doc.path, data: dataOf(doc.data, tagged) };
 }
 
 function opToWire(op: WriteOp): WireWrite {
@@ -231,7 +247,10 @@ export class LocalDocDb implements DocDb {
     }
     let reply: unknown;
     try {
-      reply = await response.json();
+      const text = await response.text();
+      reply = JSON.parse(text);
+      // Big query results are mostly untagged; those skip the second pass over every value.
+      if (isPlainMap(reply) && !text.includes(`"${WIRE_TAG}"`)) untagged.add(reply);
     } catch {
       reply = undefined;
     }
@@ -240,7 +259,7 @@ export class LocalDocDb implements DocDb {
   }
 
   /** Queues a read until the end of the current task, so that a burst of reads travels together. */
-  private read(read: WireBatchRead): Promise<WireReadResult> {
+  private read(read: WireBatchRead): Promise<ReadAnswer> {
     return new Promise((resolve, reject) => {
       this.waitingReads.push({ read, chars: JSON.stringify(read).length, resolve, reject });
       if (this.waitingReads.length === 1) setTimeout(() => this.sendReads(), 0);
@@ -259,19 +278,22 @@ export class LocalDocDb implements DocDb {
       // A lone read takes its own route, so its errors keep their own status.
       const { read } = only;
       try {
-        only.resolve(
+        const result =
           read.kind === "get"
             ? await this.call("get", { path: read.path })
-            : await this.call("query", { collection: read.collection, query: read.query }),
-        );
+            : await this.call("query", { collection: read.collection, query: read.query });
+        only.resolve({ result, tagged: !untagged.has(result) });
       } catch (err) {
         only.reject(err);
       }
       return;
     }
     let results: WireReadResult[];
+    let tagged: boolean;
     try {
-      ({ results } = await this.call("reads", { reads: group.map((p) => p.read) }));
+      const reply = await this.call("reads", { reads: group.map((p) => p.read) });
+      results = reply.results;
+      tagged = !untagged.has(reply);
     } catch (err) {
       for (const pending of group) pending.reject(err);
       return;
@@ -280,29 +302,30 @@ export class LocalDocDb implements DocDb {
       const result = results[i];
       if (!result) pending.reject(new DocDbError("internal", "The database left a read unanswered"));
       else if ("error" in result) pending.reject(errorFrom(0, result));
-      else pending.resolve(result);
+      else pending.resolve({ result, tagged });
     });
   }
 
-  private async getWithVersion(path: string): Promise<WireDoc> {
-    const result = await this.read({ kind: "get", path: docPathSegments(path) });
+  private async getWithVersion(path: string): Promise<{ doc: WireDoc; tagged: boolean }> {
+    const { result, tagged } = await this.read({ kind: "get", path: docPathSegments(path) });
     if (!("doc" in result)) throw new DocDbError("internal", "The database answered a read with a list");
-    return result.doc;
+    return { doc: result.doc, tagged };
   }
 
   async getDoc(path: string): Promise<DocSnapshot> {
-    return snapshotFrom(await this.getWithVersion(path));
+    const { doc, tagged } = await this.getWithVersion(path);
+    return snapshotFrom(doc, tagged);
   }
 
   async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
-    const result = await this.read({
+    const { result, tagged } = await this.read({
       kind: "query",
       collection: collectionPathSegments(collectionPath),
       query: encodeQuery(validateQuery(spec)),
     });
     if (!("docs" in result))
       throw new DocDbError("internal", "The database answered a query with one document");
-    return result.docs.map(queryDocFrom);
+    return result.docs.map((doc) => queryDocFrom(doc, tagged));
   }
 
   async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
@@ -341,9 +364,9 @@ export class LocalDocDb implements DocDb {
       const ops: WireWrite[] = [];
       const tx: Transaction = {
         get: async (path) => {
-          const doc = await this.getWithVersion(path);
+          const { doc, tagged } = await this.getWithVersion(path);
           if (!reads.has(path)) reads.set(path, doc.version);
-          return snapshotFrom(doc);
+          return snapshotFrom(doc, tagged);
         },
         set: (path, data, options) => ops.push(opToWire({ kind: "set", path, data, merge: options?.merge })),
         update: (path, fields) => ops.push(opToWire({ kind: "update", path, fields })),
@@ -395,14 +418,14 @@ export class LocalDocDb implements DocDb {
         if (message.type === "changes") {
           if (!docs) throw new Error("Changes before the first result");
           states = applyResultChanges(states, message.changes, stateOf);
-          docs = applyResultChanges(docs, message.changes, queryDocFrom);
+          docs = applyResultChanges(docs, message.changes, (doc) => queryDocFrom(doc));
           return docs;
         }
         const whole = payload(message, "docs").docs;
         const wholeStates = whole.map(stateOf);
         if (docs && wholeStates.length === states.length && wholeStates.every((s, i) => s === states[i]))
           return undefined;
-        docs = whole.map(queryDocFrom);
+        docs = whole.map((doc) => queryDocFrom(doc));
         states = wholeStates;
         return docs;
       };
