@@ -80,14 +80,14 @@ function extraOutlet(i: number): WriteOp[] {
 }
 
 /** Adds the extra outlets numbered from `from` up to `to`. */
-export async function addOutlets(cloud: RunningCloud, from: number, to: number): Promise<void> {
+async function addOutlets(cloud: RunningCloud, from: number, to: number): Promise<void> {
   const ops = Array.from({ length: to - from }, (_, i) => extraOutlet(from + i)).flat();
   for (let start = 0; start < ops.length; start += 500)
     await cloud.admin.batch(ops.slice(start, start + 500));
 }
 
 /** Median milliseconds from navigation to the first visible card, each run in a fresh context. */
-export async function timeToFirstCard(browser: Browser, url: string): Promise<number> {
+async function timeToFirstCard(browser: Browser, url: string): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
