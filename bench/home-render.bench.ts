@@ -1,6 +1,6 @@
 // Home's first screen in Chromium with the CPU slowed four times, against a started local cloud: the
 // time from navigation to the first outlet card of the list being visible, for a returning customer
-// with a takeaway order in Berlin; then, for information, the same with 1,000 more outlets in Berlin.
+// with a takeaway order in Berlin; then the same with 1,000 and with 5,000 more outlets in Berlin.
 // Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
 
 import { type Browser, chromium } from "@playwright/test";
@@ -16,9 +16,13 @@ import { median } from "./timing.ts";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const EXTRA_OUTLETS = 1000;
 /** Largest contentful paint allowed on the mobile profile. */
 const LCP_BUDGET_MS = 1500;
+/** The first card's budget with this many more outlets. */
+const BUDGET_WITH_MORE: [outlets: number, ms: number][] = [
+  [1000, 2000],
+  [5000, 3000],
+];
 const ROOT = `resta/${DEMO_REST_ID}`;
 
 /** What the page script below leaves on `window`. */
@@ -75,8 +79,9 @@ function extraOutlet(i: number): WriteOp[] {
   ];
 }
 
-async function addOutlets(cloud: RunningCloud, count: number): Promise<void> {
-  const ops = Array.from({ length: count }, (_, i) => extraOutlet(i)).flat();
+/** Adds the extra outlets numbered from `from` up to `to`. */
+async function addOutlets(cloud: RunningCloud, from: number, to: number): Promise<void> {
+  const ops = Array.from({ length: to - from }, (_, i) => extraOutlet(from + i)).flat();
   for (let start = 0; start < ops.length; start += 500)
     await cloud.admin.batch(ops.slice(start, start + 500));
 }
@@ -112,21 +117,26 @@ export async function run(): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const demo = await timeToFirstCard(browser, cloud.url);
-    await addOutlets(cloud, EXTRA_OUTLETS);
-    const many = await timeToFirstCard(browser, cloud.url);
-    return [
+    const figures: Figure[] = [
       {
         name: "home: navigation to the first outlet card, CPU slowed 4x (median)",
         value: demo,
         unit: "ms",
         budget: LCP_BUDGET_MS,
       },
-      {
-        name: `home: the same with ${EXTRA_OUTLETS} more outlets in Berlin (median)`,
-        value: many,
-        unit: "ms",
-      },
     ];
+    let added = 0;
+    for (const [outlets, budget] of BUDGET_WITH_MORE) {
+      await addOutlets(cloud, added, outlets);
+      added = outlets;
+      figures.push({
+        name: `home: the same with ${outlets.toLocaleString("en")} more outlets in Berlin (median)`,
+        value: await timeToFirstCard(browser, cloud.url),
+        unit: "ms",
+        budget,
+      });
+    }
+    return figures;
   } finally {
     await browser.close();
     await cloud.stop();

@@ -1,5 +1,6 @@
 // Bad requests to the database API: each gets a clear status and message and changes nothing.
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MAX_BATCH_READS } from "../../common/docdb/http.ts";
 import { DEMO_REST_ID } from "../seed/index.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
 
@@ -83,6 +84,14 @@ const cases: [string, string, string, number, RegExp][] = [
     /Unknown write kind/,
   ],
   ["an invalid field name", "update", json({ path: OWN, fields: { "a..b": 1 } }), 400, /field/],
+  ["reads that are not a list", "reads", json({ reads: { kind: "get", path: OWN } }), 400, /must be a list/],
+  [
+    "more reads than one request may carry",
+    "reads",
+    json({ reads: Array.from({ length: MAX_BATCH_READS + 1 }, () => ({ kind: "get", path: OWN })) }),
+    400,
+    new RegExp(`At most ${MAX_BATCH_READS} reads`),
+  ],
   [
     "a body over the size limit",
     "set",
@@ -112,4 +121,66 @@ it("refuses an Authorization header that is not a bearer token", async () => {
     body: json({ path: OWN }),
   });
   expect(res.status).toBe(401);
+});
+
+describe("a batch of reads", () => {
+  const OTHER = ["resta", DEMO_REST_ID, "users", "4917000000002"];
+  const ORDERS = ["resta", DEMO_REST_ID, "orders"];
+  const allOutlets = { kind: "query", collection: OUTLETS, query: { filters: [] } };
+  // [case, read, what its own answer holds: a document's existence, a result's size, or an error code]
+  const reads: [string, unknown, { exists: boolean } | { some: true } | { code: string }][] = [
+    ["the caller's own profile", { kind: "get", path: OWN }, { exists: true }],
+    ["another customer's profile", { kind: "get", path: OTHER }, { code: "permission-denied" }],
+    ["a missing document", { kind: "get", path: [...OWN, "address", "none"] }, { exists: false }],
+    ["a query the rules allow", allOutlets, { some: true }],
+    [
+      "a query without the own-uid condition",
+      { kind: "query", collection: ORDERS, query: { filters: [] } },
+      { code: "permission-denied" },
+    ],
+    [
+      "a path under another tenant",
+      { kind: "get", path: ["resta", "other", "users", "x"] },
+      { code: "unauthenticated" },
+    ],
+    ["a path given as text", { kind: "get", path: OWN.join("/") }, { code: "invalid-argument" }],
+    ["an unknown read kind", { kind: "watch", path: OWN }, { code: "invalid-argument" }],
+    [
+      "a query with an unknown operator",
+      { ...allOutlets, query: { filters: [{ field: "a", op: "like", value: 1 }] } },
+      { code: "invalid-argument" },
+    ],
+  ];
+
+  it("answers each read on its own, in order, in one reply", async () => {
+    await cloud.admin.set(OWN.join("/"), { name: "Anna" });
+    try {
+      const res = await fetch(`${cloud.url}/db/reads`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        body: json({ reads: reads.map(([, read]) => read) }),
+      });
+      expect(res.status).toBe(200);
+      const { results } = (await res.json()) as {
+        results: { doc?: { exists: boolean }; docs?: unknown[]; error?: { code: string } }[];
+      };
+      const seen = results.map((r) =>
+        r.error ? { code: r.error.code } : r.docs ? { some: r.docs.length > 0 } : { exists: r.doc?.exists },
+      );
+      expect(seen).toEqual(reads.map(([, , expected]) => expected));
+    } finally {
+      await cloud.admin.delete(OWN.join("/"));
+    }
+  });
+
+  it("fails every read of a forged token with its own error, not the request", async () => {
+    const res = await fetch(`${cloud.url}/db/reads`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Bearer not.a.token" },
+      body: json({ reads: [allOutlets, { kind: "get", path: OWN }] }),
+    });
+    expect(res.status).toBe(200);
+    const { results } = (await res.json()) as { results: { error?: { code: string } }[] };
+    expect(results.map((r) => r.error?.code)).toEqual(["unauthenticated", "unauthenticated"]);
+  });
 });

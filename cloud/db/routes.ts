@@ -4,11 +4,18 @@
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import { DocDbError } from "../../common/docdb/errors.ts";
-import type { DbErrorReply, DbReply, DbRequest, DbRoute } from "../../common/docdb/http.ts";
+import {
+  type DbErrorReply,
+  type DbReply,
+  type DbRequest,
+  type DbRoute,
+  MAX_BATCH_READS,
+  type WireReadResult,
+} from "../../common/docdb/http.ts";
 import { newDocumentId } from "../../common/docdb/ids.ts";
-import type { WriteOp } from "../../common/docdb/model.ts";
+import type { QuerySpec, WriteOp } from "../../common/docdb/model.ts";
 import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
-import { decodeData, decodeQuery, encodeData } from "../../common/docdb/wire.ts";
+import { decodeData, decodeQuery, encodeData, type WireDoc } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
 import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
 import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
@@ -26,7 +33,7 @@ import {
   wireDoc,
 } from "./access.ts";
 import { validateOp } from "./admin.ts";
-import type { DocumentStore, PlannedWrite, Precondition } from "./store.ts";
+import type { DocumentStore, Entry, PlannedWrite, Precondition } from "./store.ts";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_WRITES = 500;
@@ -151,6 +158,25 @@ function anonymousWriteQuota(limits: AnonymousWriteLimits, now: () => number) {
 
 type Quota = ReturnType<typeof anonymousWriteQuota>;
 
+/** A read of a batch (or a single query) as checked from the wire. */
+type CheckedRead = { kind: "get"; path: string } | { kind: "query"; path: string; spec: QuerySpec };
+
+function readFromWire(raw: unknown): CheckedRead {
+  if (!isPlainMap(raw)) throw invalid("A read must be an object");
+  switch (raw.kind) {
+    case "get":
+      return { kind: "get", path: docPathFromWire(raw.path) };
+    case "query":
+      return {
+        kind: "query",
+        path: collectionPathFromWire(raw.collection),
+        spec: validateQuery(decodeQuery(raw.query)),
+      };
+    default:
+      throw invalid(`Unknown read kind ${JSON.stringify(raw.kind)}`);
+  }
+}
+
 /** Checks and commits writes; the rules see each write as it would leave the document. */
 function commitChecked(
   ctx: CloudContext,
@@ -182,20 +208,73 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore, opti
     options.now ?? Date.now,
   );
 
-  post(app, "get", async (body, { token }) => {
-    const path = docPathFromWire(body.path);
-    const identity = await identify(ctx, token, [path]);
+  // Each stored version's wire form is made once: a write replaces an entry, never changes it.
+  const wireForms = new WeakMap<Entry, WireDoc>();
+  const wireFormOf = (entry: Entry) => {
+    let doc = wireForms.get(entry);
+    if (!doc) {
+      doc = wireDoc(entry.path, entry);
+      wireForms.set(entry, doc);
+    }
+    return doc;
+  };
+  const getDoc = (path: string, identity: Identity | null) => {
     const entry = store.get(path);
     check(ctx, { op: "get", path, identity, before: entry?.data });
-    return { doc: wireDoc(path, entry) };
+    return { doc: entry ? wireFormOf(entry) : wireDoc(path, undefined) };
+  };
+  const runQuery = (collection: string, spec: QuerySpec, identity: Identity | null) => {
+    check(ctx, { op: "list", path: collection, identity, query: spec });
+    return { docs: store.query(collection, spec).map(wireFormOf) };
+  };
+
+  post(app, "get", async (body, { token }) => {
+    const path = docPathFromWire(body.path);
+    return getDoc(path, await identify(ctx, token, [path]));
   });
 
   post(app, "query", async (body, { token }) => {
     const collection = collectionPathFromWire(body.collection);
     const spec = validateQuery(decodeQuery(body.query));
-    const identity = await identify(ctx, token, [collection]);
-    check(ctx, { op: "list", path: collection, identity, query: spec });
-    return { docs: store.query(collection, spec).map((e) => wireDoc(e.path, e)) };
+    return runQuery(collection, spec, await identify(ctx, token, [collection]));
+  });
+
+  // Each read is checked and answered as the single routes would, with its own error; the token is
+  // verified once per tenant, then the store answers every read in one pass.
+  post(app, "reads", async (body, { token }) => {
+    const raws = listFromWire(body.reads, "reads", MAX_BATCH_READS);
+    const identities = new Map<string, Promise<Identity | null>>();
+    const identityFor = (path: string) => {
+      const tenant = path.split("/", 2).join("/");
+      let identity = identities.get(tenant);
+      if (!identity) {
+        identity = identify(ctx, token, [path]);
+        identities.set(tenant, identity);
+      }
+      return identity;
+    };
+    const prepared = await Promise.all(
+      raws.map(async (raw) => {
+        try {
+          const read = readFromWire(raw);
+          return { read, identity: await identityFor(read.path) };
+        } catch (err) {
+          return { error: err };
+        }
+      }),
+    );
+    const results = prepared.map((p): WireReadResult => {
+      try {
+        if ("error" in p) throw p.error;
+        const { read, identity } = p;
+        return read.kind === "get" ? getDoc(read.path, identity) : runQuery(read.path, read.spec, identity);
+      } catch (err) {
+        const error = errorOf(err);
+        if (error.code === "internal") console.error("Database read failed", err);
+        return { error };
+      }
+    });
+    return { results };
   });
 
   const writeRoute = <R extends "set" | "update" | "delete" | "batch">(

@@ -14,12 +14,23 @@ export interface WireRead {
   version: number;
 }
 
+/** One read of a `reads` request: a document by path, or a query. */
+export type WireBatchRead =
+  { kind: "get"; path: string[] } | { kind: "query"; collection: string[]; query: Json };
+
+/** Each read's own answer, in the order asked: its document, its documents, or its own refusal. */
+export type WireReadResult = { doc: WireDoc } | { docs: WireDoc[] } | { error: WireError };
+
+/** The most reads one `reads` request may carry. */
+export const MAX_BATCH_READS = 250;
+
 type NoReply = Record<string, never>;
 
 /** Each route's request and reply body. */
 export interface DbRoutes {
   get: { request: { path: string[] }; reply: { doc: WireDoc } };
   query: { request: { collection: string[]; query: Json }; reply: { docs: WireDoc[] } };
+  reads: { request: { reads: WireBatchRead[] }; reply: { results: WireReadResult[] } };
   set: { request: { path: string[]; data: JsonMap; merge?: boolean }; reply: NoReply };
   update: { request: { path: string[]; fields: JsonMap }; reply: NoReply };
   delete: { request: { path: string[] }; reply: NoReply };

@@ -6,6 +6,8 @@ import { type DocumentData, GeoPoint, Increment, type QuerySpec, Timestamp } fro
 import { isPlainMap } from "./query-engine.ts";
 
 const TAG = "__t";
+/** The key that marks a tagged value; a text without it holds none. */
+export const WIRE_TAG = TAG;
 /** Deeper values are refused rather than risking the stack on hostile input. */
 const MAX_DEPTH = 64;
 
@@ -105,7 +107,10 @@ function decodeTagged(map: Record<string, unknown>, options: DecodeOptions, dept
 
 function decodeEntries(map: Record<string, unknown>, options: DecodeOptions, depth: number): DocumentData {
   const out: DocumentData = {};
-  for (const [key, item] of Object.entries(map)) out[key] = decodeValue(item, options, depth + 1);
+  // A plain loop over own keys: big query results decode every field of every document.
+  for (const key in map) {
+    if (Object.hasOwn(map, key)) out[key] = decodeValue(map[key], options, depth + 1);
+  }
   return out;
 }
 

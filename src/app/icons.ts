@@ -5,7 +5,7 @@ import { defineCustomElement as defineIcon } from "@ionic/core/components/ion-ic
 import { addIcons } from "ionicons/components";
 
 // Each picture is a file under public/ that ion-icon fetches when it first shows it, so the icon set
-// costs the first screen no JavaScript.
+// costs the first screen no JavaScript; the first screen's own come in one sprite.
 const icon = (file: string) => `/assets/icons/${file}.svg`;
 const add = icon("add");
 const addCircle = icon("add-circle");
@@ -197,12 +197,62 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-let registered = false;
+/** The icons the first screen shows (the tab bar, home's header), served together in one sprite. */
+export const FIRST_SCREEN_ICONS = [
+  "home",
+  "search",
+  "list",
+  "flash",
+  "medal",
+  "card",
+  "people",
+  "person",
+  "caret-down-circle",
+  "alert-circle",
+  "caret-forward-circle",
+] as const;
+export const FIRST_SCREEN_SPRITE = "/assets/icons/first-screen.svg";
 
-/** Defines ion-icon and registers the table; later calls do nothing. */
-export function registerIcons(): void {
-  if (registered) return;
-  registered = true;
-  defineIcon();
-  addIcons(iconTable);
+const symbolPattern = /<symbol id="([^"]+)" viewBox="([^"]+)">([\s\S]*?)<\/symbol>/g;
+
+/**
+ * The table with every picture the sprite holds given inline: ion-icon parses an SVG data URL without
+ * fetching it. Pictures the sprite lacks keep their own file.
+ */
+export function withSprite(table: Readonly<Record<string, string>>, sprite: string): Record<string, string> {
+  const inline = new Map<string, string>();
+  for (const [, id, viewBox, body] of sprite.matchAll(symbolPattern)) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" class="ionicon">${body}</svg>`;
+    inline.set(icon(id!), `data:image/svg+xml;utf8,${svg}`);
+  }
+  return Object.fromEntries(Object.entries(table).map(([name, url]) => [name, inline.get(url) ?? url]));
+}
+
+async function fetchSprite(url: string): Promise<string> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.text();
+}
+
+let registration: Promise<void> | undefined;
+
+/**
+ * Fetches the first screen's sprite, then defines ion-icon and registers the table (an icon drawn
+ * before that shows once it is defined); later calls share the first. Without the sprite every icon
+ * loads from its own file.
+ */
+export function registerIcons(loadSprite: (url: string) => Promise<string> = fetchSprite): Promise<void> {
+  registration ??= loadSprite(FIRST_SCREEN_SPRITE)
+    .then(
+      (sprite) => withSprite(iconTable, sprite),
+      (err: unknown) => {
+        console.error("The first screen's icons load one by one", err);
+        return iconTable;
+      },
+    )
+    .then((table) => {
+      defineIcon();
+      addIcons(table);
+    });
+  return registration;
 }

@@ -18,6 +18,8 @@ export class MainTabsPage extends Page implements TabHost {
   readonly tabsLayout: "icon-top" | "icon-left";
   /** A page is pushed over the selected tab's root. */
   @state() barHidden = false;
+  /** The tabs opened so far: a tab's navigator is made when the tab is first opened. */
+  @state() navTabs: ReadonlySet<string> = new Set();
   /** Settles once the shown tab has its root page (and the hosting side's tab request is served), so
    * that pages can be pushed onto it. */
   readonly ready: Promise<void>;
@@ -123,12 +125,20 @@ export class MainTabsPage extends Page implements TabHost {
   private showRoot(tab: MainTab): Promise<void> {
     let shown = this.roots.get(tab.tab);
     if (!shown) {
-      shown = this.services.pages.load(tab.root).then((page) => showTabRoot(this, tab.tab, page));
+      shown = this.makeNav(tab)
+        .then(() => this.services.pages.load(tab.root))
+        .then((page) => showTabRoot(this, tab.tab, page));
       // The next selection of the tab tries again.
       shown.catch(() => this.roots.delete(tab.tab));
       this.roots.set(tab.tab, shown);
     }
     return shown;
+  }
+
+  private async makeNav(tab: MainTab): Promise<void> {
+    if (this.navTabs.has(tab.tab)) return;
+    this.navTabs = new Set([...this.navTabs, tab.tab]);
+    await this.updateComplete;
   }
 
   protected override render() {

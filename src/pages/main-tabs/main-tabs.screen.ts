@@ -1,12 +1,12 @@
-// The tab bar's screen: one ion-tab with its own navigator per tab, in the fixed order, and the bar
-// with a button per shown tab (hidden tabs keep their element, so indices stay fixed).
+// The tab bar's screen: one ion-tab per tab, in the fixed order, each with its own navigator once
+// opened, and the bar with a button per shown tab (hidden tabs keep their element, so indices stay fixed).
 import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
 import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
 import { defineCustomElement as defineTab } from "@ionic/core/components/ion-tab.js";
 import { defineCustomElement as defineTabBar } from "@ionic/core/components/ion-tab-bar.js";
 import { defineCustomElement as defineTabButton } from "@ionic/core/components/ion-tab-button.js";
 import { defineCustomElement as defineTabs } from "@ionic/core/components/ion-tabs.js";
-import { html } from "lit";
+import { html, nothing } from "lit";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import type { MainTabsPage } from "./main-tabs.page.ts";
 
@@ -29,7 +29,11 @@ export function mainTabsScreen(page: MainTabsPage) {
       ${page.tabs.map(
         (tab) => html`
           <ion-tab tab=${tab.tab}>
-            <ion-nav .swipeGesture=${false} @ionNavDidChange=${() => void page.updateBar()}></ion-nav>
+            ${
+              page.navTabs.has(tab.tab)
+                ? html`<ion-nav .swipeGesture=${false} @ionNavDidChange=${() => void page.updateBar()}></ion-nav>`
+                : nothing
+            }
           </ion-tab>
         `,
       )}

@@ -160,6 +160,19 @@ describe("MainTabsPage", () => {
     expect(tabs.page.selectedTab).toBe(selected.length > 0 ? tab : "home");
   });
 
+  it("makes a tab's navigator only when the tab is first opened", async () => {
+    const tabs = tabsPage();
+    const withNav = () =>
+      [...tabs.page.querySelectorAll("ion-tab")]
+        .filter((tab) => tab.querySelector("ion-nav"))
+        .map((tab) => tab.getAttribute("tab"));
+    await tabs.enter();
+    expect(withNav()).toEqual(["home"]);
+    tabs.page.tabWillChange("account");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(withNav()).toEqual(["home", "account"]);
+  });
+
   it("makes a tab's root the first time the tab is chosen", async () => {
     const tabs = tabsPage();
     await tabs.enter();

@@ -1,5 +1,6 @@
 // The client adapter against a real local cloud: live queries in order, reconnection after a drop,
-// transactions under contention, and errors from the server reaching the caller.
+// transactions under contention, errors from the server reaching the caller, and bursts of reads
+// travelling together.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,9 +9,10 @@ import { WebSocket } from "ws";
 import { DEMO_REST_ID } from "../../../cloud/seed/index.ts";
 import { type RunningCloud, startCloud } from "../../../cloud/start.ts";
 import { DocDbError } from "../../../common/docdb/errors.ts";
+import { MAX_BATCH_READS } from "../../../common/docdb/http.ts";
 import { GeoPoint, increment, type QueryDoc, Timestamp } from "../../../common/docdb/model.ts";
 import type { DocDb } from "./index.ts";
-import { LocalDocDb } from "./local.ts";
+import { groupReads, LocalDocDb } from "./local.ts";
 
 const T = `resta/${DEMO_REST_ID}`;
 const ANNA = { uid: "u-anna", phoneNumber: "+4917000000001", tenant: DEMO_REST_ID };
@@ -20,11 +22,12 @@ let cloud: RunningCloud;
 let annaToken: string;
 const clients: LocalDocDb[] = [];
 
-function client(url: string, token: () => string | null): LocalDocDb {
+function client(url: string, token: () => string | null, fetcher?: typeof fetch): LocalDocDb {
   const db = new LocalDocDb({
     baseUrl: url,
     idToken: async () => token(),
     WebSocket,
+    fetch: fetcher,
     reconnect: { firstMs: 20, maxMs: 200 },
   });
   clients.push(db);
@@ -228,5 +231,87 @@ describe("LocalDocDb", () => {
     const err = await action(client(cloud.url, token)).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DocDbError);
     expect((err as DocDbError).code).toBe(code);
+  });
+});
+
+describe("LocalDocDb's batched reads", () => {
+  /** A client that notes the route of every request it sends. */
+  const counted = () => {
+    const routes: string[] = [];
+    const db = client(
+      cloud.url,
+      () => annaToken,
+      (input, init) => {
+        routes.push(new URL(String(input)).pathname);
+        return globalThis.fetch(input, init);
+      },
+    );
+    return { db, routes };
+  };
+  const outcome = (settled: PromiseSettledResult<unknown>) =>
+    settled.status === "rejected"
+      ? (settled.reason as DocDbError).code
+      : Array.isArray(settled.value)
+        ? "docs"
+        : (settled.value as { exists: boolean }).exists;
+
+  it("sends a burst of reads as one request, each caller getting its own answer or error", async () => {
+    await cloud.admin.set(OWN, { name: "Anna" });
+    const { db, routes } = counted();
+    // [what is read, its caller's outcome]
+    const burst: [() => Promise<unknown>, unknown][] = [
+      [() => db.getDoc(OWN), true],
+      [() => db.getDoc(`${T}/users/4917000000002`), "permission-denied"],
+      [() => db.query(`${T}/outlets`), "docs"],
+      [() => db.query(`${T}/orders`), "permission-denied"],
+      [() => db.getDoc("resta/other/users/4917000000001"), "unauthenticated"],
+      [() => db.getDoc(`${OWN}/address/none`), false],
+      [() => db.watchDoc(OWN).first(), true],
+    ];
+    const settled = await Promise.allSettled(burst.map(([read]) => read()));
+    expect(settled.map(outcome)).toEqual(burst.map(([, expected]) => expected));
+    expect(routes).toEqual(["/db/reads"]);
+    // A read on its own keeps its own route.
+    await db.getDoc(OWN);
+    expect(routes).toEqual(["/db/reads", "/db/get"]);
+  });
+
+  it("splits a long burst into bounded requests and keeps every answer with its caller", async () => {
+    await Promise.all(
+      [7, 150, 2 * MAX_BATCH_READS].map((i) => cloud.admin.set(`${OWN}/address/b${i}`, { i })),
+    );
+    const { db, routes } = counted();
+    const count = 2 * MAX_BATCH_READS + 1;
+    const snaps = await Promise.all(
+      Array.from({ length: count }, (_, i) => db.getDoc(`${OWN}/address/b${i}`)),
+    );
+    // Two full groups, and the last read alone on its own route.
+    expect(routes).toEqual(["/db/reads", "/db/reads", "/db/get"]);
+    expect(snaps.flatMap((snap, i) => (snap.exists ? [[i, snap.data]] : []))).toEqual([
+      [7, { i: 7 }],
+      [150, { i: 150 }],
+      [count - 1, { i: count - 1 }],
+    ]);
+  });
+
+  // [case, sizes of the waiting reads, the groups' sizes]
+  it.each([
+    ["by count", [1, 1, 1, 1, 1], [[1, 1], [1, 1], [1]]],
+    [
+      "by characters",
+      [4, 4, 4, 1],
+      [
+        [4, 4],
+        [4, 1],
+      ],
+    ],
+    ["a read over the limit alone", [2, 20, 2], [[2], [20], [2]]],
+  ])("groups waiting reads %s", (_case, sizes, groups) => {
+    const grouped = groupReads(
+      sizes.map((chars) => ({ chars })),
+      2,
+      9,
+    );
+    expect(grouped.map((group) => group.map((read) => read.chars))).toEqual(groups);
   });
 });

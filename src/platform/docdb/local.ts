@@ -2,10 +2,20 @@
 // live subscription multiplexed on one WebSocket that is opened on demand and, after a dropped
 // connection, reopened with backoff and re-subscribed, so live lists catch up by themselves. A live
 // query's result arrives whole first, then as changes that this adapter applies; every value it
-// hands on is the whole result.
+// hands on is the whole result. The one-shot reads issued in one task (a page reading every outlet's
+// menus) go out together, as one `reads` request per bounded group, each caller getting its own answer.
 import { validateData } from "../../../common/docdb/document-writes.ts";
 import { DocDbError, type DocDbErrorCode } from "../../../common/docdb/errors.ts";
-import type { DbReply, DbRequest, DbRoute, WireRead, WireWrite } from "../../../common/docdb/http.ts";
+import {
+  type DbReply,
+  type DbRequest,
+  type DbRoute,
+  MAX_BATCH_READS,
+  type WireBatchRead,
+  type WireRead,
+  type WireReadResult,
+  type WireWrite,
+} from "../../../common/docdb/http.ts";
 import { newDocumentId } from "../../../common/docdb/ids.ts";
 import type { DocSnapshot, DocumentData, QueryDoc, QuerySpec, WriteOp } from "../../../common/docdb/model.ts";
 import { collectionPathSegments, docPathSegments } from "../../../common/docdb/paths.ts";
@@ -18,7 +28,7 @@ import {
   type SubscribeTarget,
 } from "../../../common/docdb/socket.ts";
 import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
-import { decodeData, encodeData, encodeQuery, type WireDoc } from "../../../common/docdb/wire.ts";
+import { decodeData, encodeData, encodeQuery, WIRE_TAG, type WireDoc } from "../../../common/docdb/wire.ts";
 import type { DocDb, IdTokenSource, Transaction } from "./index.ts";
 
 // Method-derived, so both the browser's and the `ws` package's event types fit.
@@ -49,6 +59,8 @@ export interface LocalDocDbOptions {
 }
 
 const OPEN = 1;
+/** A group of reads stays well under the cloud's 1 MB body limit (a character is at most 3 bytes). */
+const MAX_BATCH_CHARS = 256 * 1024;
 const TRANSACTION_ATTEMPTS = 8;
 /** Subscriptions are sent again with a fresh ID token this long before the one they carry expires. */
 export const RENEW_AHEAD_MS = 60_000;
@@ -88,6 +100,41 @@ function expiryOf(token: string): number | undefined {
   }
 }
 
+/** A read's answer, and whether its reply holds tagged values to decode. */
+interface ReadAnswer {
+  result: WireReadResult;
+  tagged: boolean;
+}
+
+interface PendingRead {
+  read: WireBatchRead;
+  chars: number;
+  resolve(answer: ReadAnswer): void;
+  reject(err: unknown): void;
+}
+
+/** Splits the waiting reads into groups the cloud takes in one request, in the order they were asked. */
+export function groupReads<T extends { chars: number }>(
+  reads: T[],
+  maxReads: number,
+  maxChars: number,
+): T[][] {
+  const groups: T[][] = [];
+  let group: T[] = [];
+  let chars = 0;
+  for (const read of reads) {
+    if (group.length > 0 && (group.length >= maxReads || chars + read.chars > maxChars)) {
+      groups.push(group);
+      group = [];
+      chars = 0;
+    }
+    group.push(read);
+    chars += read.chars;
+  }
+  if (group.length > 0) groups.push(group);
+  return groups;
+}
+
 /** A document's state as far as a live read tells them apart. */
 const stateOf = (doc: WireDoc) => `${doc.path}@${doc.exists ? doc.version : 0}`;
 
@@ -108,17 +155,27 @@ function errorFrom(status: number, reply: unknown): DocDbError {
   return new DocDbError(byStatus[status] ?? (status >= 500 ? "unavailable" : "internal"), message);
 }
 
-function snapshotFrom(doc: WireDoc): DocSnapshot {
+/** Replies whose text holds no tagged value: JSON's own reading is already their decoding. */
+const untagged = new WeakSet<object>();
+
+/** A document's fields; an untagged reply's fields only need to be a map. */
+function dataOf(json: unknown, tagged: boolean): DocumentData {
+  if (tagged) return decodeData(json);
+  if (!isPlainMap(json)) throw new DocDbError("internal", "A document's data must be a map");
+  return json;
+}
+
+function snapshotFrom(doc: WireDoc, tagged = true): DocSnapshot {
   return {
     id: doc.id,
     path: doc.path,
     exists: doc.exists,
-    data: doc.exists ? decodeData(doc.data) : undefined,
+    data: doc.exists ? dataOf(doc.data, tagged) : undefined,
   };
 }
 
-function queryDocFrom(doc: WireDoc): QueryDoc {
-  return { id: doc.id, path: doc.path, data: decodeData(doc.data) };
+function queryDocFrom(doc: WireDoc, tagged = true): QueryDoc {
+  return { id: doc.id, path: doc.path, data: dataOf(doc.data, tagged) };
 }
 
 function opToWire(op: WriteOp): WireWrite {
@@ -159,6 +216,7 @@ export class LocalDocDb implements DocDb {
   private nextId = 1;
   private renewTimer: ReturnType<typeof setTimeout> | undefined;
   private renewAt = Number.POSITIVE_INFINITY;
+  private waitingReads: PendingRead[] = [];
 
   constructor(options: LocalDocDbOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, "");
@@ -189,7 +247,10 @@ export class LocalDocDb implements DocDb {
     }
     let reply: unknown;
     try {
-      reply = await response.json();
+      const text = await response.text();
+      reply = JSON.parse(text);
+      // Big query results are mostly untagged; those skip the second pass over every value.
+      if (isPlainMap(reply) && !text.includes(`"${WIRE_TAG}"`)) untagged.add(reply);
     } catch {
       reply = undefined;
     }
@@ -197,21 +258,74 @@ export class LocalDocDb implements DocDb {
     return reply as DbReply<R>;
   }
 
-  private async getWithVersion(path: string): Promise<WireDoc> {
-    const reply = await this.call("get", { path: docPathSegments(path) });
-    return reply.doc;
+  /** Queues a read until the end of the current task, so that a burst of reads travels together. */
+  private read(read: WireBatchRead): Promise<ReadAnswer> {
+    return new Promise((resolve, reject) => {
+      this.waitingReads.push({ read, chars: JSON.stringify(read).length, resolve, reject });
+      if (this.waitingReads.length === 1) setTimeout(() => this.sendReads(), 0);
+    });
+  }
+
+  private sendReads(): void {
+    const waiting = this.waitingReads;
+    this.waitingReads = [];
+    for (const group of groupReads(waiting, MAX_BATCH_READS, MAX_BATCH_CHARS)) void this.sendGroup(group);
+  }
+
+  private async sendGroup(group: PendingRead[]): Promise<void> {
+    const [only] = group;
+    if (group.length === 1 && only) {
+      // A lone read takes its own route, so its errors keep their own status.
+      const { read } = only;
+      try {
+        const result =
+          read.kind === "get"
+            ? await this.call("get", { path: read.path })
+            : await this.call("query", { collection: read.collection, query: read.query });
+        only.resolve({ result, tagged: !untagged.has(result) });
+      } catch (err) {
+        only.reject(err);
+      }
+      return;
+    }
+    let results: WireReadResult[];
+    let tagged: boolean;
+    try {
+      const reply = await this.call("reads", { reads: group.map((p) => p.read) });
+      results = reply.results;
+      tagged = !untagged.has(reply);
+    } catch (err) {
+      for (const pending of group) pending.reject(err);
+      return;
+    }
+    group.forEach((pending, i) => {
+      const result = results[i];
+      if (!result) pending.reject(new DocDbError("internal", "The database left a read unanswered"));
+      else if ("error" in result) pending.reject(errorFrom(0, result));
+      else pending.resolve({ result, tagged });
+    });
+  }
+
+  private async getWithVersion(path: string): Promise<{ doc: WireDoc; tagged: boolean }> {
+    const { result, tagged } = await this.read({ kind: "get", path: docPathSegments(path) });
+    if (!("doc" in result)) throw new DocDbError("internal", "The database answered a read with a list");
+    return { doc: result.doc, tagged };
   }
 
   async getDoc(path: string): Promise<DocSnapshot> {
-    return snapshotFrom(await this.getWithVersion(path));
+    const { doc, tagged } = await this.getWithVersion(path);
+    return snapshotFrom(doc, tagged);
   }
 
   async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
-    const reply = await this.call("query", {
+    const { result, tagged } = await this.read({
+      kind: "query",
       collection: collectionPathSegments(collectionPath),
       query: encodeQuery(validateQuery(spec)),
     });
-    return reply.docs.map(queryDocFrom);
+    if (!("docs" in result))
+      throw new DocDbError("internal", "The database answered a query with one document");
+    return result.docs.map((doc) => queryDocFrom(doc, tagged));
   }
 
   async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
@@ -250,9 +364,9 @@ export class LocalDocDb implements DocDb {
       const ops: WireWrite[] = [];
       const tx: Transaction = {
         get: async (path) => {
-          const doc = await this.getWithVersion(path);
+          const { doc, tagged } = await this.getWithVersion(path);
           if (!reads.has(path)) reads.set(path, doc.version);
-          return snapshotFrom(doc);
+          return snapshotFrom(doc, tagged);
         },
         set: (path, data, options) => ops.push(opToWire({ kind: "set", path, data, merge: options?.merge })),
         update: (path, fields) => ops.push(opToWire({ kind: "update", path, fields })),
@@ -304,14 +418,14 @@ export class LocalDocDb implements DocDb {
         if (message.type === "changes") {
           if (!docs) throw new Error("Changes before the first result");
           states = applyResultChanges(states, message.changes, stateOf);
-          docs = applyResultChanges(docs, message.changes, queryDocFrom);
+          docs = applyResultChanges(docs, message.changes, (doc) => queryDocFrom(doc));
           return docs;
         }
         const whole = payload(message, "docs").docs;
         const wholeStates = whole.map(stateOf);
         if (docs && wholeStates.length === states.length && wholeStates.every((s, i) => s === states[i]))
           return undefined;
-        docs = whole.map(queryDocFrom);
+        docs = whole.map((doc) => queryDocFrom(doc));
         states = wholeStates;
         return docs;
       };

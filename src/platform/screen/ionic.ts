@@ -6,7 +6,6 @@ import {
   modalController,
   toastController,
 } from "@ionic/core/components";
-import { defineCustomElement as defineLoading } from "@ionic/core/components/ion-loading.js";
 import type {
   AlertChoice,
   AlertOptions,
@@ -33,9 +32,6 @@ interface IonView {
 export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
   const doc = options.document ?? document;
   const rootNav = options.rootNav ?? (() => doc.querySelector("ion-nav"));
-  // Start-up shows the loading indicator; alerts, dialogs and toasts load when first shown.
-  defineLoading();
-
   // Navigation acts on the innermost shown navigator: the root one, or the selected tab's inside it.
   const activeNav = async (): Promise<HTMLIonNavElement> => {
     const root = rootNav();
@@ -131,11 +127,17 @@ export function createIonicScreen(options: IonicScreenOptions = {}): Screen {
           (await loading).message = message ?? "";
           return;
         }
-        const shown = loadingController.create({ message }).then(async (el) => {
-          await el.present();
-          return el;
-        });
+        const shown = defineLoading()
+          .then(() => loadingController.create({ message }))
+          .then(async (el) => {
+            await el.present();
+            return el;
+          });
         loading = shown;
+        // An indicator that never showed leaves room for the next.
+        shown.catch(() => {
+          if (loading === shown) loading = undefined;
+        });
         await shown;
       },
       hide: async () => {
@@ -195,6 +197,8 @@ function definedOnFirstUse(load: () => Promise<{ defineCustomElement(): void }>)
   };
 }
 
+// Every overlay loads when first shown, the loading indicator too, so start-up carries none of them.
+const defineLoading = definedOnFirstUse(() => import("@ionic/core/components/ion-loading.js"));
 const defineAlert = definedOnFirstUse(() => import("@ionic/core/components/ion-alert.js"));
 const defineModal = definedOnFirstUse(() => import("@ionic/core/components/ion-modal.js"));
 const defineToast = definedOnFirstUse(() => import("@ionic/core/components/ion-toast.js"));
