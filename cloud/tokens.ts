@@ -4,6 +4,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { jwtVerify, SignJWT } from "jose";
+import { customerId } from "../common/customer-id.ts";
 import { StartFailure } from "./start-failure.ts";
 
 export const TOKEN_ISSUER = "local-cloud";
@@ -96,10 +97,7 @@ export function createTokenService(key: Uint8Array): TokenService {
   };
 }
 
-/** A customer's own ids: the phone number's digits (the customer id) and the account uid. */
+/** A customer's own id, the one their documents are keyed by (none for a guest). */
 export function ownIds(identity: Identity | null): string[] {
-  if (!identity) return [];
-  const ids = [identity.uid];
-  if (identity.phoneNumber) ids.unshift(identity.phoneNumber.replace(/^\+/, ""));
-  return ids;
+  return identity ? [customerId(identity)] : [];
 }
