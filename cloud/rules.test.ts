@@ -60,13 +60,7 @@ const newLoc = (userUID: string | null) => ({
 // [case, caller, route, body, status]
 const cases: [string, Caller, string, object, number][] = [
   ["customer reads own profile", "anna", "get", { path: seg(`${T}/users/4917000000001`) }, 200],
-  [
-    "customer reads a profile under the account uid",
-    "anna",
-    "get",
-    { path: seg(`${T}/users/u-anna`) },
-    403,
-  ],
+  ["customer reads a profile under the account uid", "anna", "get", { path: seg(`${T}/users/u-anna`) }, 403],
   [
     "customer creates a profile under the account uid",
     "anna",
