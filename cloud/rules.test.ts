@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import type { DocDbError } from "../common/docdb/errors.ts";
 import { type DocumentData, increment, Timestamp } from "../common/docdb/model.ts";
+import { profileCreation } from "../src/models/user.ts";
 import type { DocDb, Transaction } from "../src/platform/docdb/index.ts";
 import { LocalDocDb } from "../src/platform/docdb/local.ts";
 import { DEMO_REST_ID } from "./seed/index.ts";
@@ -382,6 +383,11 @@ describe("profile fields", () => {
         { ...creation, wallet: { cashback: 0, reload: 0 }, reward: 0, orderCount: 0, primeMember: false },
         fresh,
       ),
+      true,
+    ],
+    [
+      "the profile creation record",
+      merge(profileCreation({ uid: "4917000000006" }, { name: "Eva", email: "eva@example.de" }, 1), fresh),
       true,
     ],
     ["creation with a wallet balance", merge({ ...creation, wallet: { reload: 5 } }, fresh), false],
