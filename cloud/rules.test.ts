@@ -387,7 +387,10 @@ describe("profile fields", () => {
     ],
     [
       "the profile creation record",
-      merge(profileCreation({ uid: "4917000000006" }, { name: "Eva", email: "eva@example.de" }, 1), fresh),
+      merge(
+        { ...profileCreation({ uid: "4917000000006" }, { name: "Eva", email: "eva@example.de" }, 1) },
+        fresh,
+      ),
       true,
     ],
     ["creation with a wallet balance", merge({ ...creation, wallet: { reload: 5 } }, fresh), false],
