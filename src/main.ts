@@ -76,12 +76,15 @@ async function start(): Promise<void> {
   const session = new SessionStore();
   const orderSetup = new OrderSetupStore(device.storage);
   const clock = { now: Date.now, zone: () => Intl.DateTimeFormat().resolvedOptions().timeZone };
+  // The device's native phone sign-in ends with the cloud's; a browser has none.
+  const phoneSignOut = device.platform.isApp ? () => auth.phoneSignOut() : undefined;
   const rest = new RestaurantService({
     fs: firestore,
     auth,
     http,
     maps,
     push,
+    phoneSignOut,
     restId,
     device,
     screen,
@@ -108,6 +111,7 @@ async function start(): Promise<void> {
     cart: new CartService(rest, firestore, device.storage, auth, clock.now, orderSetup),
     translate: new TranslationService(new TranslationLoader(firestore)),
     router,
+    phoneSignOut,
     orderSetup,
     session,
     hosting: hostingPage,

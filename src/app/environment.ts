@@ -5,9 +5,9 @@ import { checkOrderCountTimeslotFunction } from "../../common/functions/check-or
 import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
 import { doSmsOtpLoginFunction } from "../../common/functions/do-sms-otp-login.ts";
 import { doWhatsappOtpLoginFunction } from "../../common/functions/do-whatsapp-otp-login.ts";
+import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
 import { getCustomTokenFunction } from "../../common/functions/get-custom-token.ts";
 import { getCustomTokenForAdminFunction } from "../../common/functions/get-custom-token-for-admin.ts";
-import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
 import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
 
 /** Settings with which the database, sign-in and file-storage clients reach the cloud project. */

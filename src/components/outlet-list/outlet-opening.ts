@@ -218,9 +218,24 @@ async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> 
 
 /** Signs the customer in, then goes on with the table reservation that waited for it. */
 export async function login(page: OutletOpener): Promise<void> {
-  const result = await promptSignIn(page.services);
-  if (!result?.uid) return;
-  await doFirebaseLogin(page, result.uid);
+  await promptSignIn(page.services, {
+    continuation: (result) => doFirebaseLogin(page, result.uid),
+    legacy: { fallbackCountry: "IN", continuation: (uid) => legacyTableLogin(page, uid) },
+  });
+}
+
+/** After the legacy kit's sign-in: the reservation form for the outlet that asked, without a slot. */
+async function legacyTableLogin(page: OutletOpener, uid: string): Promise<void> {
+  try {
+    await readProfile(page.services.firestore, uid);
+  } catch (err) {
+    console.error("Reading the customer's profile failed", err);
+  }
+  await page.dismissLoading();
+  const outlet = page.tableRestaurant;
+  if (!outlet) return;
+  const tableForm = await page.services.pages.load("TableFormPage");
+  await page.services.screen.nav.push(tableForm, { restaurant: outlet, userPrefrence: page.userPreference });
 }
 
 export async function doFirebaseLogin(page: OutletOpener, uid: string): Promise<void> {
