@@ -38,7 +38,7 @@ function sendButtons(page: LoginPage): TemplateResult {
     >`;
   return html`<div class="login-send-row">
     <ion-button class="login-send-sms" expand="block" @click=${() => page.sendOTP()}>
-      <ion-icon slot="start" name="chatboxes" aria-hidden="true"></ion-icon>SMS
+      <ion-icon slot="start" name="chatbox" aria-hidden="true"></ion-icon>SMS
     </ion-button>
     <ion-button class="login-send-whatsapp" expand="block" color="secondary" @click=${() => page.sendOTPInWhatsapp()}>
       <ion-icon slot="start" name="logo-whatsapp" aria-hidden="true"></ion-icon>Whatsapp
@@ -99,7 +99,7 @@ export function loginTemplate(page: LoginPage): TemplateResult {
           fill="clear"
           aria-label=${`${translate("SELECT_COUNTRY")} +${country?.code ?? ""}`}
           @click=${(e: Event) => page.selectCountryOpenModal(e)}
-          >+${country?.code ?? ""}<ion-icon slot="end" name="arrow-dropdown" aria-hidden="true"></ion-icon
+          >+${country?.code ?? ""}<ion-icon slot="end" name="caret-down" aria-hidden="true"></ion-icon
         ></ion-button>
         <ion-input
           class="login-phone"
