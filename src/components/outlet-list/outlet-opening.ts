@@ -18,7 +18,6 @@ import { bannerTarget } from "../../rules/banners.ts";
 import { ValidateEmail } from "../../rules/email.ts";
 import { langValue } from "../../services/display-filters.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
 import { mapLink, mapSearchLink } from "./map-link.ts";
 
@@ -218,6 +217,8 @@ async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> 
 
 /** Signs the customer in, then goes on with the table reservation that waited for it. */
 export async function login(page: OutletOpener): Promise<void> {
+  // Loaded with the first sign-in: the prompt is no part of home's first screen.
+  const { promptSignIn } = await import("../../services/sign-in-prompt.ts");
   await promptSignIn(page.services, {
     continuation: (result) => doFirebaseLogin(page, result.uid),
     legacy: { fallbackCountry: "IN", continuation: (uid) => legacyTableLogin(page, uid) },
