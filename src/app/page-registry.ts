@@ -118,7 +118,7 @@ export const pageTable = {
   "outlet-page": deepLink(() => import("../pages/resta-link/resta-link.page.ts").then((m) => m.RestaLinkPage), { needs: ["id"], segment: OUTLET_LINK.segment, selector: "page-outlet-link" }),
   AgeVerificationPage: deepLink(() => import("../pages/age-verification/age-verification.page.ts").then((m) => m.AgeVerificationPage), { dialog: fixed }),
   LoginPage: deepLink(() => import("../pages/login/login.page.ts").then((m) => m.LoginPage), { dialog: fixed }),
-  CountryListPage: deepLink(() => import("../pages/country-list/country-list.page.ts").then((m) => m.CountryListPage), { dialog: fixed }),
+  CountryListPage: deepLink(() => import("../pages/country-list/country-list.page.ts").then((m) => m.CountryListPage), { dialog: closable }),
   WalkthroughPage: deepLink(() => import("../pages/walkthrough/walkthrough.page.ts").then((m) => m.WalkthroughPage), { rootOnly: true }),
   LanguagesPage: deepLink(() => import("../pages/languages/languages.page.ts").then((m) => m.LanguagesPage), { dialog: fixed }),
   MarketingConsentPage: deepLink(() => import("../pages/marketing-consent/marketing-consent.page.ts").then((m) => m.MarketingConsentPage), { dialog: fixed }),
