@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import type { DocDbError } from "../common/docdb/errors.ts";
 import { type DocumentData, increment, Timestamp } from "../common/docdb/model.ts";
+import { profileCreation } from "../src/models/user.ts";
 import type { DocDb, Transaction } from "../src/platform/docdb/index.ts";
 import { LocalDocDb } from "../src/platform/docdb/local.ts";
 import { DEMO_REST_ID } from "./seed/index.ts";
@@ -13,7 +14,7 @@ const T = `resta/${DEMO_REST_ID}`;
 const ANNA = { uid: "u-anna", phoneNumber: "+4917000000001", tenant: DEMO_REST_ID };
 const seg = (path: string) => path.split("/");
 
-type Caller = "guest" | "anna" | "forged" | "otherTenant" | "expired" | "ghostTenant";
+type Caller = "guest" | "anna" | "codeAccount" | "forged" | "otherTenant" | "expired" | "ghostTenant";
 
 let cloud: RunningCloud;
 const tokens: Partial<Record<Caller, string>> = {};
@@ -29,6 +30,8 @@ beforeAll(async () => {
   ]);
   const t = cloud.ctx.tokens;
   tokens.anna = await t.mintIdToken(ANNA);
+  // A code sign-in's account: its uid is the number's digits, and it carries no number.
+  tokens.codeAccount = await t.mintIdToken({ uid: "4917000000003", tenant: DEMO_REST_ID });
   tokens.forged = await createTokenService(new TextEncoder().encode("not the server's key")).mintIdToken(
     ANNA,
   );
@@ -58,11 +61,33 @@ const newLoc = (userUID: string | null) => ({
 // [case, caller, route, body, status]
 const cases: [string, Caller, string, object, number][] = [
   ["customer reads own profile", "anna", "get", { path: seg(`${T}/users/4917000000001`) }, 200],
+  ["customer reads a profile under the account uid", "anna", "get", { path: seg(`${T}/users/u-anna`) }, 403],
   [
-    "customer reads own profile under the account uid",
+    "customer creates a profile under the account uid",
     "anna",
-    "get",
-    { path: seg(`${T}/users/u-anna`) },
+    "set",
+    { path: seg(`${T}/users/u-anna`), data: { name: "Anna" } },
+    403,
+  ],
+  [
+    "customer writes a cart under the account uid",
+    "anna",
+    "set",
+    { path: seg(`${T}/cart/u-anna`), data: { cartItems: [] } },
+    403,
+  ],
+  [
+    "code sign-in's customer creates the profile of its digits",
+    "codeAccount",
+    "set",
+    { path: seg(`${T}/users/4917000000003`), data: { uid: "4917000000003", name: "Cem" } },
+    200,
+  ],
+  [
+    "code sign-in's customer writes the cart of its digits",
+    "codeAccount",
+    "set",
+    { path: seg(`${T}/cart/4917000000003`), data: { cartItems: [] } },
     200,
   ],
   ["customer reads another's profile", "anna", "get", { path: seg(`${T}/users/4917000000002`) }, 403],
@@ -249,8 +274,9 @@ describe("staff records", () => {
 describe("profile fields", () => {
   const DORA = { uid: "u-dora", phoneNumber: "+4917000000005", tenant: DEMO_REST_ID };
   const profile = `${T}/users/4917000000005`;
-  // Her account uid is her other id; no profile is stored under it.
-  const fresh = `${T}/users/u-dora`;
+  // Eva has no profile yet: the creation cases are hers.
+  const EVA = { uid: "u-eva", phoneNumber: "+4917000000006", tenant: DEMO_REST_ID };
+  const fresh = `${T}/users/4917000000006`;
   const card = (Token: string) => ({ Token, CardType: "Visa", CardFirstSix: "424242", CardLastFour: "4242" });
   const stored: DocumentData = {
     name: "Dora",
@@ -267,12 +293,18 @@ describe("profile fields", () => {
   };
   const entry = { amount: 100, type: "wallet_reload", time: Timestamp.fromMillis(0) };
   let db: LocalDocDb;
+  let evaDb: LocalDocDb;
 
   beforeAll(async () => {
     const token = await cloud.ctx.tokens.mintIdToken(DORA);
     db = new LocalDocDb({ baseUrl: cloud.url, idToken: async () => token, WebSocket });
+    const evaToken = await cloud.ctx.tokens.mintIdToken(EVA);
+    evaDb = new LocalDocDb({ baseUrl: cloud.url, idToken: async () => evaToken, WebSocket });
   });
-  afterAll(() => db.close());
+  afterAll(() => {
+    db.close();
+    evaDb.close();
+  });
 
   type Write = (db: DocDb) => Promise<unknown>;
   const update =
@@ -282,7 +314,7 @@ describe("profile fields", () => {
   const merge =
     (data: DocumentData, path = profile): Write =>
     (d) =>
-      d.set(path, data, { merge: true });
+      (path === fresh ? evaDb : d).set(path, data, { merge: true });
   const inTransaction =
     (write: (tx: Transaction) => void): Write =>
     (d) =>
@@ -291,7 +323,7 @@ describe("profile fields", () => {
         write(tx);
       });
   const name = { kind: "update", path: profile, fields: { name: "Dora B." } } as const;
-  const creation = { name: "Dora", email: "dora@example.de", uid: "u-dora", newUID: "", created_at: 1 };
+  const creation = { name: "Eva", email: "eva@example.de", uid: "4917000000006", newUID: "", created_at: 1 };
 
   // [case, write, allowed]
   const cases: [string, Write, boolean][] = [
@@ -301,6 +333,7 @@ describe("profile fields", () => {
     ["update of other.zoneID", update({ "other.zoneID": "z1" }), true],
     ["merge of the saved cards", merge({ cards: [{ id: "pm_1" }] }), true],
     ["merge removing a cloud card", merge({ cloudCard: [card("b")] }), true],
+    ["update removing every cloud card", update({ cloudCard: [] }), true],
     ["merge repeating a balance unchanged", merge({ name: "D", wallet: { reload: 10 } }), true],
     [
       "batch of the name and an address",
@@ -352,6 +385,14 @@ describe("profile fields", () => {
       ),
       true,
     ],
+    [
+      "the profile creation record",
+      merge(
+        { ...profileCreation({ uid: "4917000000006" }, { name: "Eva", email: "eva@example.de" }, 1) },
+        fresh,
+      ),
+      true,
+    ],
     ["creation with a wallet balance", merge({ ...creation, wallet: { reload: 5 } }, fresh), false],
     ["creation with an order count", merge({ ...creation, orderCount: 1 }, fresh), false],
     [
@@ -364,7 +405,7 @@ describe("profile fields", () => {
     ["creation with a referral link", merge({ ...creation, referredBy: "4917000000001" }, fresh), false],
     [
       "creation in a batch with a balance",
-      (d) => d.batch([{ kind: "set", path: fresh, data: { ...creation, reward: 5 } }]),
+      () => evaDb.batch([{ kind: "set", path: fresh, data: { ...creation, reward: 5 } }]),
       false,
     ],
   ];

@@ -45,6 +45,7 @@ function createApp(
   store: DocumentStore,
   hub: Hub,
   distDir: string,
+  now?: () => number,
 ): { app: Hono; outbox: Outbox } {
   const app = new Hono();
   app.use("*", async (c, next) => {
@@ -72,7 +73,7 @@ function createApp(
 
   mountDb(app, ctx, store);
   mountDbTestRoutes(app, store);
-  const { outbox } = mountAuth(app, ctx, { onSignOut: (session) => hub.endSession(session) });
+  const { outbox } = mountAuth(app, ctx, { now, onSignOut: (session) => hub.endSession(session) });
   mountFiles(app, ctx);
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
@@ -122,10 +123,10 @@ export interface RunningServer {
 export async function listen(
   ctx: CloudContext,
   store: DocumentStore,
-  options: { port: number; distDir: string },
+  options: { port: number; distDir: string; now?: () => number },
 ): Promise<RunningServer> {
   const hub = createHub(ctx, store);
-  const { app, outbox } = createApp(ctx, store, hub, options.distDir);
+  const { app, outbox } = createApp(ctx, store, hub, options.distDir, options.now);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
   wss.on("connection", (ws, request: IncomingMessage) => hub.serve(ws, request.socket.remoteAddress ?? ""));

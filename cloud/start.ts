@@ -30,6 +30,8 @@ export interface StartOptions {
   /** The built client (default: dist/ in the project). */
   distDir?: string;
   log?: (message: string) => void;
+  /** The clock of one-time codes and their send limits (tests move it); the system's by default. */
+  now?: () => number;
 }
 
 export interface RunningCloud {
@@ -86,6 +88,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
     const server = await listen(ctx, store, {
       port: options.port ?? 0,
       distDir: options.distDir ?? join(PROJECT_ROOT, "dist"),
+      now: options.now,
     });
     origin = `http://127.0.0.1:${server.port}`;
     // Written before any request is served: nothing has run since the server started listening.

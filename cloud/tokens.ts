@@ -4,6 +4,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { jwtVerify, SignJWT } from "jose";
+import { customerId } from "../common/customer-id.ts";
 import { StartFailure } from "./start-failure.ts";
 
 export const TOKEN_ISSUER = "local-cloud";
@@ -25,7 +26,12 @@ export interface TokenService {
   verifyIdToken(token: string, tenant?: string): Promise<Identity>;
   mintCustomToken(identity: Identity, lifetimeSeconds?: number): Promise<string>;
   verifyCustomToken(token: string): Promise<Identity>;
+  /** The legacy phone-login kit's access tokens: only those this cloud signed stand for a verified number. */
+  mintKitToken(identity: Identity, lifetimeSeconds?: number): Promise<string>;
+  verifyKitToken(token: string): Promise<Identity>;
 }
+
+type TokenKind = "id" | "custom" | "kit";
 
 /** HS256 wants a key at least as long as its hash. */
 export const MIN_SIGNING_KEY_BYTES = 32;
@@ -48,7 +54,7 @@ export function loadSigningKey(dataDir: string): Uint8Array {
 
 export function createTokenService(key: Uint8Array): TokenService {
   async function mint(
-    kind: "id" | "custom",
+    kind: TokenKind,
     identity: Identity,
     lifetime: number,
     session?: string,
@@ -70,7 +76,7 @@ export function createTokenService(key: Uint8Array): TokenService {
     );
   }
 
-  async function verify(kind: "id" | "custom", token: string, tenant?: string): Promise<Identity> {
+  async function verify(kind: TokenKind, token: string, tenant?: string): Promise<Identity> {
     const { payload } = await jwtVerify(token, key, {
       issuer: TOKEN_ISSUER,
       algorithms: ["HS256"],
@@ -93,13 +99,12 @@ export function createTokenService(key: Uint8Array): TokenService {
     verifyIdToken: (token, tenant) => verify("id", token, tenant),
     mintCustomToken: (identity, lifetime = CUSTOM_TOKEN_LIFETIME_S) => mint("custom", identity, lifetime),
     verifyCustomToken: (token) => verify("custom", token),
+    mintKitToken: (identity, lifetime = CUSTOM_TOKEN_LIFETIME_S) => mint("kit", identity, lifetime),
+    verifyKitToken: (token) => verify("kit", token),
   };
 }
 
-/** A customer's own ids: the phone number's digits (the customer id) and the account uid. */
+/** A customer's own id, the one their documents are keyed by (none for a guest). */
 export function ownIds(identity: Identity | null): string[] {
-  if (!identity) return [];
-  const ids = [identity.uid];
-  if (identity.phoneNumber) ids.unshift(identity.phoneNumber.replace(/^\+/, ""));
-  return ids;
+  return identity ? [customerId(identity)] : [];
 }

@@ -183,6 +183,12 @@ const screens: Screen[] = [
     shown: "page-walkthrough .wt-title",
   },
   { name: "the language dialog", path: "/languages", shown: "ion-modal page-languages ion-radio" },
+  { name: "the sign-in dialog", path: "/login", shown: "ion-modal page-login .login-send-sms" },
+  {
+    name: "the country picker",
+    open: openOver("CountryListPage", { selCountry: { name: "Germany", code: 49, alpha: "DE" } }, true),
+    shown: "ion-modal page-country-list ion-radio",
+  },
   {
     name: "the consent dialog",
     path: "/marketing-consent",

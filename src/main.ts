@@ -80,12 +80,15 @@ async function start(): Promise<void> {
   // The device's zone is read once: each reading builds a formatter, too slow to repeat per outlet.
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   const clock = { now: Date.now, zone: () => zone };
+  // The device's native phone sign-in ends with the cloud's; a browser has none.
+  const phoneSignOut = device.platform.isApp ? () => auth.phoneSignOut() : undefined;
   const rest = new RestaurantService({
     fs: firestore,
     auth,
     http,
     maps,
     push,
+    phoneSignOut,
     restId,
     device,
     screen,
@@ -113,6 +116,7 @@ async function start(): Promise<void> {
     cart: new CartService(rest, firestore, device.storage, auth, clock.now, orderSetup),
     translate: new TranslationService(new TranslationLoader(firestore)),
     router,
+    phoneSignOut,
     orderSetup,
     session,
     hosting: hostingPage,

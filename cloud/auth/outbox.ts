@@ -1,9 +1,13 @@
 // The local outbox: where one-time codes go instead of a text-message network.
 
+/** How a code went out: by text message, or by WhatsApp through the tenant's function. */
+export type CodeChannel = "SMS" | "WhatsApp";
+
 export interface OutboxMessage {
   phoneNumber: string;
   code: string;
   sentAt: number;
+  channel: CodeChannel;
 }
 
 export interface Outbox {

@@ -1,36 +1,25 @@
 // The sign-in service's HTTP routes under /auth: one-time codes to a phone number, custom-token
 // sign-in, ID-token refresh and sign-out. Every request names its tenant (RestId).
-import { createHash, randomInt } from "node:crypto";
+import { createHash } from "node:crypto";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import { decodeJwt } from "jose";
 import type { CloudContext } from "../context.ts";
-import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
+import { retryAfterSeconds } from "../quota.ts";
 import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
 import { CUSTOM_TOKEN_LIFETIME_S, ID_TOKEN_LIFETIME_S } from "../tokens.ts";
-import { createOutbox, type Outbox } from "./outbox.ts";
+import { CODE_LIFETIME_MS, createOneTimeCodes, provideCodes, type SendLimits } from "./codes.ts";
+import { AuthFailure } from "./failure.ts";
+import type { Outbox } from "./outbox.ts";
 import { isInternationalPhone } from "./phone.ts";
-import { type Account, codeMatches, createAuthStore } from "./store.ts";
+import { type Account, createAuthStore } from "./store.ts";
 
+export type { SendLimits } from "./codes.ts";
+
+export { CODE_LIFETIME_MS, SEND_LIMITS, SEND_WINDOW_MS, SENDS_PER_WINDOW, TRIES_PER_CODE } from "./codes.ts";
 export type { Outbox, OutboxMessage } from "./outbox.ts";
-
-export const CODE_LIFETIME_MS = 5 * 60_000;
-export const TRIES_PER_CODE = 5;
-export const SENDS_PER_WINDOW = 5;
-export const SEND_WINDOW_MS = 10 * 60_000;
 /** Every request here is a few small fields. */
 export const MAX_AUTH_BODY_BYTES = 4 * 1024;
-
-/** Code sends beside the limit per number: per client address, and in all (across tenants). */
-export interface SendLimits {
-  perAddress: RateLimit;
-  overall: RateLimit;
-}
-
-export const SEND_LIMITS: SendLimits = {
-  perAddress: { limit: 20, windowMs: SEND_WINDOW_MS },
-  overall: { limit: 200, windowMs: SEND_WINDOW_MS },
-};
 
 export interface AuthOptions {
   /** The clock for code expiry and send limits (tests move it). */
@@ -55,23 +44,6 @@ export interface SessionReply {
   /** Seconds until the ID token expires. */
   expiresIn: number;
 }
-
-type Status = 400 | 401 | 429;
-
-class AuthFailure extends Error {
-  constructor(
-    readonly status: Status,
-    readonly code: string,
-    message: string,
-    /** For a 429: how long until the caller may try again. */
-    readonly waitMs?: number,
-  ) {
-    super(message);
-  }
-}
-
-const tooMany = (message: string, waitMs: number) =>
-  new AuthFailure(429, "auth/too-many-requests", message, waitMs);
 
 const refuse: Refusal = (c, status, message) =>
   c.json(
@@ -118,10 +90,9 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
   const now = options.now ?? Date.now;
   const lifetime = options.idTokenLifetimeSeconds ?? ID_TOKEN_LIFETIME_S;
   const store = createAuthStore(ctx.sqlite);
-  const outbox = createOutbox();
-  const sendLimits = options.sendLimits ?? SEND_LIMITS;
-  const sendsByAddress = new RateWindow(sendLimits.perAddress);
-  const allSends = new RateWindow(sendLimits.overall);
+  const codes = createOneTimeCodes(ctx.sqlite, ctx.log, { now, sendLimits: options.sendLimits });
+  provideCodes(ctx, codes);
+  const { outbox } = codes;
 
   app.use("/auth/*", jsonOnly(refuse), limitBody(MAX_AUTH_BODY_BYTES, refuse));
 
@@ -162,23 +133,7 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
     handle(async (c) => {
       const { tenant, body } = await readBody(c, ctx);
       const phone = phoneFrom(body);
-      const t = now();
-      const sends = store.sendsSince(tenant, phone, t - SEND_WINDOW_MS);
-      if (sends.length >= SENDS_PER_WINDOW) {
-        const waitMs = sends[sends.length - SENDS_PER_WINDOW]! + SEND_WINDOW_MS - t;
-        throw tooMany("Too many codes sent to this number. Try again later.", waitMs);
-      }
-      const address = getConnInfo(c).remote.address ?? "";
-      const waitHere = sendsByAddress.wait(address, t);
-      if (waitHere > 0) throw tooMany("Too many codes sent from this address. Try again later.", waitHere);
-      const waitAll = allSends.wait("all", t);
-      if (waitAll > 0) throw tooMany("Too many codes are being sent. Try again later.", waitAll);
-      sendsByAddress.record(address, t);
-      allSends.record("all", t);
-      const code = String(randomInt(100_000, 1_000_000));
-      store.putCode(tenant, phone, code, t, CODE_LIFETIME_MS, TRIES_PER_CODE);
-      outbox.deliver({ phoneNumber: phone, code, sentAt: t });
-      ctx.log(`one-time code for ${phone} (${tenant}): ${code}`);
+      codes.send(tenant, phone, getConnInfo(c).remote.address ?? "");
       return c.json({ sent: true, expiresIn: CODE_LIFETIME_MS / 1000 });
     }),
   );
@@ -188,25 +143,7 @@ export function mountAuth(app: Hono, ctx: CloudContext, options: AuthOptions = {
     handle(async (c) => {
       const { tenant, body } = await readBody(c, ctx);
       const phone = phoneFrom(body);
-      const code = typeof body.code === "string" ? body.code : "";
-      if (!/^\d{6}$/.test(code)) {
-        throw new AuthFailure(400, "auth/invalid-verification-code", "The code must be six digits.");
-      }
-      const pending = store.pendingCode(tenant, phone);
-      if (!pending || now() >= pending.expiresAt) {
-        store.dropCode(tenant, phone);
-        throw new AuthFailure(400, "auth/code-expired", "The code has expired. Request a new code.");
-      }
-      if (!codeMatches(pending, code)) {
-        const triesLeft = pending.triesLeft - 1;
-        if (triesLeft > 0) {
-          store.setTriesLeft(tenant, phone, triesLeft);
-          throw new AuthFailure(400, "auth/invalid-verification-code", "Invalid code.");
-        }
-        store.dropCode(tenant, phone);
-        throw new AuthFailure(429, "auth/too-many-requests", "Too many wrong codes. Request a new code.");
-      }
-      store.dropCode(tenant, phone);
+      codes.confirm(tenant, phone, typeof body.code === "string" ? body.code : "");
       return c.json(await session(store.phoneAccount(tenant, phone, now())));
     }),
   );

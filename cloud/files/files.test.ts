@@ -191,9 +191,9 @@ describe("file rights", () => {
   const writes: [string, string, number][] = [
     ["the profile photo", photo, 200],
     [
-      "the profile photo under the account uid",
+      "the profile photo under the account uid, which keys none of the customer's records",
       `profileImg/${TEST_TENANT}/userPhoto/acct-1/profile.jpg`,
-      200,
+      403,
     ],
     ["a payment slip", `payImg/2024-3/7/${TEST_TENANT}/4915112345678/3.jpg`, 200],
     ["another's photo folder", `profileImg/${TEST_TENANT}/userPhoto/${OTHER}/profile.jpg`, 403],

@@ -1,5 +1,6 @@
 // What a cloud function module declares, and the checks every call passes before the function runs:
 // a JSON object body (POST) or the query (GET), a known tenant, a verified `idToken`, a well-formed body.
+import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { CloudContext } from "../context.ts";
@@ -23,6 +24,8 @@ export interface FunctionCall<B> {
   /** The identity of a verified `idToken`, null when the call carried none. */
   identity: Identity | null;
   request: Request;
+  /** The caller's network address, for quotas per address. */
+  address: string;
 }
 
 export interface FunctionDefinition<B> {
@@ -166,7 +169,8 @@ export function mountFunctionList(app: Hono, ctx: CloudContext, functions: Cloud
       const input = await readInput(c, fn);
       const tenant = tenantOf(fn, input, c, ctx);
       const identity = await identityOf(fn, input, tenant, ctx);
-      const reply = await fn.invoke({ ctx, tenant, body: input, identity, request: c.req.raw });
+      const address = getConnInfo(c).remote.address ?? "";
+      const reply = await fn.invoke({ ctx, tenant, body: input, identity, request: c.req.raw, address });
       return reply instanceof Response ? reply : c.json(reply ?? null);
     } catch (err) {
       if (!(err instanceof FunctionError)) throw err;

@@ -68,6 +68,8 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         hideUnavailMenu: false,
         showOutletNameNavbar: true,
         skipLoginOTP: false,
+        // "SMS" and "Whatsapp" both show in the sign-in dialog; codes of either land in the outbox.
+        isWhatsappLogin: true,
         rewardConv: 1,
       },
     },

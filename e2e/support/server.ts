@@ -11,7 +11,8 @@ export interface AppServer {
   cloud: RunningCloud;
 }
 
-export async function startAppServer(options: Pick<StartOptions, "seed"> = {}): Promise<AppServer> {
+/** `now`: the cloud's clock for sign-in codes, so a test can let one expire. */
+export async function startAppServer(options: Pick<StartOptions, "seed" | "now"> = {}): Promise<AppServer> {
   const dist = join(PROJECT_ROOT, "dist");
   if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run `vite build` first");
   const cloud = await startCloud({ port: 0, distDir: dist, testEndpoints: true, log: () => {}, ...options });

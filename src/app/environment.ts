@@ -3,7 +3,11 @@
 
 import { checkOrderCountTimeslotFunction } from "../../common/functions/check-order-count-timeslot.ts";
 import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
+import { doSmsOtpLoginFunction } from "../../common/functions/do-sms-otp-login.ts";
+import { doWhatsappOtpLoginFunction } from "../../common/functions/do-whatsapp-otp-login.ts";
 import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
+import { getCustomTokenFunction } from "../../common/functions/get-custom-token.ts";
+import { getCustomTokenForAdminFunction } from "../../common/functions/get-custom-token-for-admin.ts";
 import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
 
 /** Settings with which the database, sign-in and file-storage clients reach the cloud project. */
@@ -21,10 +25,11 @@ export interface ProjectConnection {
 export const functionPaths = {
   getCurentTimeURL: getCurentTimeFunction.path,
   doKELCustomLogin: doKelCustomLoginFunction.path,
-  /** The phone-login kit's access token is appended. */
-  CustomTokenUrl: "/getCustomToken?access_token=",
-  CustomTokenForAdmin: "/getCustomTokenForAdmin",
-  doSMSOTPLogin: "/doSMSOTPLogin",
+  /** The phone-login kit's access token goes in the body, never in the address. */
+  CustomTokenUrl: getCustomTokenFunction.path,
+  CustomTokenForAdmin: getCustomTokenForAdminFunction.path,
+  doSMSOTPLogin: doSmsOtpLoginFunction.path,
+  doWhatsappOTPLogin: doWhatsappOtpLoginFunction.path,
   SearchItemInOutlet: searchMenuItemInAppFunction.path,
   checkOrderCountTimeslot: checkOrderCountTimeslotFunction.path,
   SendOrder: "/createOrder",

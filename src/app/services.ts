@@ -5,6 +5,7 @@ import type { Device } from "../platform/device/index.ts";
 import type { FilesPort } from "../platform/files/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import type { MapsScriptLoader } from "../platform/maps/index.ts";
+import type { PhoneLoginKit } from "../platform/phone-kit/index.ts";
 import type { PushPort } from "../platform/push/index.ts";
 import type { Screen } from "../platform/screen/index.ts";
 import type { CartService } from "../services/cart.service.ts";
@@ -48,6 +49,8 @@ export interface AppServices {
   pages: PageOpener;
   /** Ends the device's native phone sign-in where the platform has one; absent in a browser. */
   phoneSignOut?: () => Promise<void>;
+  /** The legacy phone-login kit, where the native build installs one; this build carries none. */
+  phoneKit?: PhoneLoginKit;
   /** The stored order setup. */
   orderSetup: OrderSetupStore;
   /** The signed-in customer (also read through `rest`'s fields). */

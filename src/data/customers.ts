@@ -28,6 +28,11 @@ export function readProfileSnapshot(db: DocWriter, uid: string): Promise<DocSnap
   return db.doc(profile(uid)).get().first();
 }
 
+/** Changes the named fields (dotted paths reach into maps); fails when the profile does not exist. */
+export function updateProfile(db: DocWriter, uid: string, fields: DocumentData): Promise<void> {
+  return db.doc(profile(uid)).update(fields);
+}
+
 /** Writes the given profile fields, merging nested maps. */
 export function mergeProfile(db: DocWriter, uid: string, fields: DocumentData): Promise<void> {
   return db.doc(profile(uid)).set(fields, { merge: true });

@@ -10,8 +10,28 @@ import {
   type DoKelCustomLoginRequest,
   doKelCustomLoginFunction,
 } from "../../common/functions/do-kel-custom-login.ts";
+import {
+  type DoSmsOtpLoginReply,
+  type DoSmsOtpLoginRequest,
+  doSmsOtpLoginFunction,
+} from "../../common/functions/do-sms-otp-login.ts";
+import {
+  type DoWhatsappOtpLoginReply,
+  type DoWhatsappOtpLoginRequest,
+  doWhatsappOtpLoginFunction,
+} from "../../common/functions/do-whatsapp-otp-login.ts";
 import type { GetAppConfigReply, GetAppConfigRequest } from "../../common/functions/get-app-config.ts";
 import { type GetCurentTimeReply, getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
+import {
+  type GetCustomTokenReply,
+  type GetCustomTokenRequest,
+  getCustomTokenFunction,
+} from "../../common/functions/get-custom-token.ts";
+import {
+  type GetCustomTokenForAdminReply,
+  type GetCustomTokenForAdminRequest,
+  getCustomTokenForAdminFunction,
+} from "../../common/functions/get-custom-token-for-admin.ts";
 import type { GetOutletMenuReply, GetOutletMenuRequest } from "../../common/functions/get-outlet-menu.ts";
 import {
   type SearchMenuItemInAppReply,
@@ -75,4 +95,40 @@ export function getAppConfig(
   at: string,
 ): Promise<GetAppConfigReply> {
   return http.postJson<GetAppConfigReply>(at, request);
+}
+
+/** A sign-in code by text message (no `otp`), or the code traded for a custom sign-in token. */
+export function doSMSOTPLogin(
+  http: Post,
+  request: DoSmsOtpLoginRequest,
+  at: string = functionUrl(doSmsOtpLoginFunction.path),
+): Promise<DoSmsOtpLoginReply> {
+  return http.postJson<DoSmsOtpLoginReply>(at, request);
+}
+
+/** As `doSMSOTPLogin`, by WhatsApp. */
+export function doWhatsappOTPLogin(
+  http: Post,
+  request: DoWhatsappOtpLoginRequest,
+  at: string = functionUrl(doWhatsappOtpLoginFunction.path),
+): Promise<DoWhatsappOtpLoginReply> {
+  return http.postJson<DoWhatsappOtpLoginReply>(at, request);
+}
+
+/** The native phone sign-in, proven by its ID token, traded for a custom sign-in token. */
+export function getCustomTokenForAdmin(
+  http: Post,
+  request: GetCustomTokenForAdminRequest,
+  at: string = functionUrl(getCustomTokenForAdminFunction.path),
+): Promise<GetCustomTokenForAdminReply> {
+  return http.postJson<GetCustomTokenForAdminReply>(at, request);
+}
+
+/** The phone-login kit's access token traded for a custom sign-in token. */
+export function getCustomToken(
+  http: Post,
+  request: GetCustomTokenRequest,
+  at: string = functionUrl(getCustomTokenFunction.path),
+): Promise<GetCustomTokenReply> {
+  return http.postJson<GetCustomTokenReply>(at, request);
 }

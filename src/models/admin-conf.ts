@@ -58,8 +58,6 @@ export interface AdminConf {
   hideUnavailMenu: boolean;
   showOutletNameNavbar: boolean;
   skipLoginOTP: boolean;
-  /** Only the code-free sign-in reads it; deployments keep it out of client-readable documents. */
-  adminPass?: string;
   isDisableLogin: boolean;
   isWhatsappLogin: boolean;
   showUserGDPR: boolean;
@@ -129,7 +127,6 @@ const shape: Shape<AdminConf> = {
   hideUnavailMenu: bool,
   showOutletNameNavbar: bool,
   skipLoginOTP: bool,
-  adminPass: optStr,
   isDisableLogin: bool,
   isWhatsappLogin: bool,
   showUserGDPR: bool,

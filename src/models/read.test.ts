@@ -18,6 +18,7 @@ describe("settings readers", () => {
     ["the review timer's alert default", () => readAdminConf({}).reviewOrdTimerAlert, 600000],
     ["a missing list is empty", () => readAdminConf({}).giftCard.cards, []],
     ["a missing text is unset", () => readAdminConf({}).appShutText, undefined],
+    ["a stored pass phrase is never read", () => "adminPass" in readAdminConf({ adminPass: "x" }), false],
     ["missing decimals are 0", () => readGlobalConf({}).currency.decimal, 0],
     ["the time step defaults to 15", () => readGlobalConf({}).time.interval, 15],
     ["the time window ends at 1440", () => readGlobalConf({}).time.to, 1440],

@@ -83,3 +83,35 @@ export interface RewardTransaction {
   time: Timestamp | Date;
   orderID?: string;
 }
+
+/** Complete: the document exists and both `name` and `email` are non-empty; anything else is a new customer. */
+export function isCompleteProfile(user: User | undefined): boolean {
+  return (
+    typeof user?.name === "string" && user.name !== "" && typeof user.email === "string" && user.email !== ""
+  );
+}
+
+/** What the first page to complete a profile writes, set with merge. */
+export interface ProfileCreation {
+  name: string;
+  email: string;
+  uid: string;
+  /** The sign-in service's uid of a phone sign-in; empty after a code sign-in. */
+  newUID: string;
+  /** Milliseconds since 1970-01-01 UTC, from the device clock. */
+  created_at: number;
+}
+
+export function profileCreation(
+  customer: { uid: string; newUID?: string | null },
+  contact: { name: string; email: string },
+  now: number,
+): ProfileCreation {
+  return {
+    name: contact.name,
+    email: contact.email,
+    uid: customer.uid,
+    newUID: customer.newUID ?? "",
+    created_at: now,
+  };
+}

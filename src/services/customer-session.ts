@@ -1,5 +1,6 @@
 // Follows the sign-in service and the signed-in customer's live profile: the customer ids, the
 // membership and wallet taken from every profile snapshot, and the ban that signs the customer out.
+import { customerId } from "../../common/customer-id.ts";
 import { watchProfile } from "../data/customers.ts";
 import type { User } from "../models/user.ts";
 import type { AuthPort, AuthUser } from "../platform/auth/index.ts";
@@ -8,8 +9,8 @@ import type { SessionStore } from "./session.store.ts";
 
 /** The customer id: a phone account's number without "+" (its uid then goes to `newUID`), else the uid. */
 export function customerIds(user: AuthUser): { uid: string; newUID?: string } {
-  if (user.phoneNumber) return { uid: user.phoneNumber.replace(/^\+/, ""), newUID: user.uid };
-  return { uid: user.uid };
+  const uid = customerId(user);
+  return user.phoneNumber ? { uid, newUID: user.uid } : { uid };
 }
 
 /** Starts following; `onBan` signs the customer out. At most one profile subscription is live. */

@@ -18,7 +18,6 @@ import { bannerTarget } from "../../rules/banners.ts";
 import { ValidateEmail } from "../../rules/email.ts";
 import { langValue } from "../../services/display-filters.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
 import { mapLink, mapSearchLink } from "./map-link.ts";
 
@@ -218,9 +217,26 @@ async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> 
 
 /** Signs the customer in, then goes on with the table reservation that waited for it. */
 export async function login(page: OutletOpener): Promise<void> {
-  const result = await promptSignIn(page.services);
-  if (!result?.uid) return;
-  await doFirebaseLogin(page, result.uid);
+  // Loaded with the first sign-in: the prompt is no part of home's first screen.
+  const { promptSignIn } = await import("../../services/sign-in-prompt.ts");
+  await promptSignIn(page.services, {
+    continuation: (result) => doFirebaseLogin(page, result.uid),
+    legacy: { fallbackCountry: "IN", continuation: (uid) => legacyTableLogin(page, uid) },
+  });
+}
+
+/** After the legacy kit's sign-in: the reservation form for the outlet that asked, without a slot. */
+async function legacyTableLogin(page: OutletOpener, uid: string): Promise<void> {
+  try {
+    await readProfile(page.services.firestore, uid);
+  } catch (err) {
+    console.error("Reading the customer's profile failed", err);
+  }
+  await page.dismissLoading();
+  const outlet = page.tableRestaurant;
+  if (!outlet) return;
+  const tableForm = await page.services.pages.load("TableFormPage");
+  await page.services.screen.nav.push(tableForm, { restaurant: outlet, userPrefrence: page.userPreference });
 }
 
 export async function doFirebaseLogin(page: OutletOpener, uid: string): Promise<void> {

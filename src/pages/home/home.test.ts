@@ -20,8 +20,12 @@ vi.mock("./home.screen.ts", () => ({ homeScreen: () => "" }));
 // The sign-in prompt has its own tests; here it records that it was asked and answers as set up.
 const signIn = vi.hoisted(() => ({ asked: [] as string[], answer: null as { uid: string } | null }));
 vi.mock("../../services/sign-in-prompt.ts", () => ({
-  promptSignIn: async () => {
+  promptSignIn: async (
+    _services: unknown,
+    carrier?: { continuation?: (result: { uid: string }) => Promise<void> | void },
+  ) => {
     signIn.asked.push("asked");
+    if (signIn.answer) await carrier?.continuation?.(signIn.answer);
     return signIn.answer;
   },
 }));

@@ -227,18 +227,19 @@ export class PreferencePage extends Page {
   /** Signs the customer in and takes in their saved addresses; only with the new sign-in. */
   async login(): Promise<void> {
     if (!this.rest.adminConf?.isNewLogin) return;
-    let result: LoginResult | undefined;
     try {
-      result = await this.promptSignIn();
+      // No legacy path here: the dialog's result alone takes the saved addresses in.
+      await this.promptSignIn((result) => {
+        // The sign-in invitation follows the signed-in state.
+        this.requestUpdate();
+        const read = this.takeInSavedAddresses(result.uid);
+        this.addressRead = read;
+        return read;
+      });
     } catch (err) {
       console.error("The sign-in prompt failed", err);
     }
-    // The sign-in invitation follows the signed-in state.
     this.requestUpdate();
-    if (!result) return;
-    const read = this.takeInSavedAddresses(result.uid);
-    this.addressRead = read;
-    await read;
   }
 
   /** Checks the working record, stores it and closes the dialog with it; a failed check alerts and stays. */
@@ -392,9 +393,9 @@ export class PreferencePage extends Page {
   }
 
   /** The shared sign-in prompt, loaded with the first sign-in. */
-  private async promptSignIn(): Promise<LoginResult | undefined> {
+  private async promptSignIn(continuation: (result: LoginResult) => Promise<void>): Promise<void> {
     const { promptSignIn } = await import("../../services/sign-in-prompt.ts");
-    return promptSignIn(this.services);
+    await promptSignIn(this.services, { continuation });
   }
 
   private async takeInSavedAddresses(uid: string): Promise<void> {

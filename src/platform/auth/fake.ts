@@ -19,10 +19,16 @@ export class FakeAuth implements AuthPort {
   readonly customTokens = new Map<string, AuthUser>();
   /** How often a token was refreshed by force. */
   forcedRefreshes = 0;
+  /** Numbers verified natively, in order. */
+  readonly verified: string[] = [];
+  /** How often the native sign-in was ended. */
+  phoneSignOuts = 0;
   private nextFailure: AuthError | null = null;
   private user: AuthUser | null;
+  private phoneUser: AuthUser | null = null;
   private tokenVersion = 1;
   private readonly listeners = new Set<AuthStateListener>();
+  private readonly phoneListeners = new Set<AuthStateListener>();
 
   constructor(user: AuthUser | null = null) {
     this.user = user;
@@ -91,6 +97,42 @@ export class FakeAuth implements AuthPort {
       live = false;
       this.listeners.delete(listener);
     };
+  }
+
+  async verifyPhoneNumber(phoneNumber: string, _timeoutMs: number): Promise<string> {
+    this.throwIfFailing();
+    if (!/^\+[1-9]\d{7,14}$/.test(phoneNumber))
+      throw new AuthError("auth/invalid-phone-number", "Invalid phone number.");
+    this.verified.push(phoneNumber);
+    return `verification:${phoneNumber}`;
+  }
+
+  async signInWithVerificationId(verificationId: string, code: string): Promise<AuthUser> {
+    this.throwIfFailing();
+    if (code !== this.code) throw new AuthError("auth/invalid-verification-code", "Invalid code.");
+    const phoneNumber = verificationId.replace(/^verification:/, "");
+    this.emitPhoneSignIn({ uid: `native-${phoneNumber.slice(1)}`, phoneNumber });
+    return { ...this.phoneUser! };
+  }
+
+  /** A native sign-in event, as the device reports one (again, when a test repeats it). */
+  emitPhoneSignIn(user: AuthUser | null): void {
+    this.phoneUser = user && { ...user };
+    for (const listener of [...this.phoneListeners]) listener(user && { ...user });
+  }
+
+  onPhoneAuthStateChanged(listener: AuthStateListener): () => void {
+    this.phoneListeners.add(listener);
+    return () => this.phoneListeners.delete(listener);
+  }
+
+  async getPhoneIdToken(): Promise<string | null> {
+    return this.phoneUser && `fake-phone-token:${this.phoneUser.uid}`;
+  }
+
+  async phoneSignOut(): Promise<void> {
+    this.phoneSignOuts++;
+    if (this.phoneUser) this.emitPhoneSignIn(null);
   }
 
   private throwIfFailing(): void {

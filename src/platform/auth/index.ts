@@ -1,5 +1,6 @@
 // The sign-in port: phone sign-in with a one-time code, custom-token sign-in, the current account,
-// its ID token and auth-state events. Adapters: local.ts (the local cloud's /auth), fake.ts (tests).
+// its ID token and auth-state events, and the device's native phone sign-in beside the cloud session.
+// Adapters: local.ts (the local cloud's /auth), fake.ts (tests).
 import type { IdTokenSource } from "../docdb/index.ts";
 
 /** The signed-in account: the sign-in service's uid and, for phone accounts, the number with "+". */
@@ -46,4 +47,18 @@ export interface AuthPort {
   onAuthStateChanged(listener: AuthStateListener): () => void;
   /** The ID token for the database adapter. */
   readonly idTokenSource: IdTokenSource;
+
+  // The device's native phone sign-in: an account of its own, apart from the cloud session, which a
+  // token exchange turns into a cloud sign-in.
+
+  /** Sends a code to the number (international form); resolves with the verification id. */
+  verifyPhoneNumber(phoneNumber: string, timeoutMs: number): Promise<string>;
+  /** Signs in natively with the verification id and the typed code; the event reports the account. */
+  signInWithVerificationId(verificationId: string, code: string): Promise<AuthUser>;
+  /** Reports each native sign-in and sign-out from now on (not the state at subscription). */
+  onPhoneAuthStateChanged(listener: AuthStateListener): () => void;
+  /** The native account's own ID token; null while none is signed in natively. */
+  getPhoneIdToken(): Promise<string | null>;
+  /** Ends the native sign-in; the cloud session stays. */
+  phoneSignOut(): Promise<void>;
 }

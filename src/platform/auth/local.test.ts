@@ -135,3 +135,30 @@ describe("ID tokens", () => {
     expect(seen.at(-1)).toBeNull();
   });
 });
+
+describe("the native phone sign-in", () => {
+  it("signs in apart from the cloud session, with its own ID token, and signs out alone", async () => {
+    const { auth } = makeAuth();
+    const cloudStates = states(auth);
+    const native: (AuthUser | null)[] = [];
+    auth.onPhoneAuthStateChanged((user) => native.push(user));
+    const phone = "+4915100000031";
+    const id = await auth.verifyPhoneNumber(phone, 120_000);
+    await expect(auth.signInWithVerificationId(id, "000000")).rejects.toMatchObject({
+      code: "auth/invalid-verification-code",
+    });
+    const user = await auth.signInWithVerificationId(id, cloud.outbox.lastCode(phone)!);
+    expect(native).toEqual([user]);
+    expect(user.phoneNumber).toBe(phone);
+    expect(auth.currentUser()).toBeNull();
+    const token = await auth.getPhoneIdToken();
+    expect(await cloud.ctx.tokens.verifyIdToken(token!, DEMO_REST_ID)).toMatchObject({
+      uid: user.uid,
+      phoneNumber: phone,
+    });
+    await auth.phoneSignOut();
+    expect(native).toEqual([user, null]);
+    expect(await auth.getPhoneIdToken()).toBeNull();
+    expect(cloudStates).toEqual([null]);
+  });
+});

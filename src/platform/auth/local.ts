@@ -53,10 +53,19 @@ function isSession(value: unknown, tenant: string): value is Session {
   );
 }
 
+/** The native phone sign-in's own account; kept for this run only, as the exchange needs it once. */
+interface PhoneSession {
+  user: AuthUser;
+  idToken: string;
+  refreshToken: string;
+}
+
 export class LocalAuth implements AuthPort {
   readonly idTokenSource: IdTokenSource = () => this.getIdToken();
   private session: Session | null = null;
+  private phoneSession: PhoneSession | null = null;
   private readonly listeners = new Set<AuthStateListener>();
+  private readonly phoneListeners = new Set<AuthStateListener>();
   private readonly restored: Promise<void>;
   private refreshing: Promise<string> | null = null;
   private readonly fetch: typeof fetch;
@@ -117,6 +126,39 @@ export class LocalAuth implements AuthPort {
       live = false;
       this.listeners.delete(listener);
     };
+  }
+
+  async verifyPhoneNumber(phoneNumber: string, timeoutMs: number): Promise<string> {
+    await this.call("code/send", { phoneNumber }, AbortSignal.timeout(timeoutMs));
+    // The local stand-in needs nothing beyond the number to confirm its code.
+    return phoneNumber;
+  }
+
+  async signInWithVerificationId(verificationId: string, code: string): Promise<AuthUser> {
+    const reply = await this.call<SessionReply>("code/confirm", { phoneNumber: verificationId, code });
+    const user = { uid: reply.uid, phoneNumber: reply.phoneNumber };
+    this.phoneSession = { user, idToken: reply.idToken, refreshToken: reply.refreshToken };
+    for (const listener of [...this.phoneListeners]) listener({ ...user });
+    return { ...user };
+  }
+
+  onPhoneAuthStateChanged(listener: AuthStateListener): () => void {
+    this.phoneListeners.add(listener);
+    return () => this.phoneListeners.delete(listener);
+  }
+
+  async getPhoneIdToken(): Promise<string | null> {
+    return this.phoneSession?.idToken ?? null;
+  }
+
+  async phoneSignOut(): Promise<void> {
+    const ended = this.phoneSession;
+    if (!ended) return;
+    this.phoneSession = null;
+    for (const listener of [...this.phoneListeners]) listener(null);
+    await this.call("sign-out", { refreshToken: ended.refreshToken }).catch((err: unknown) =>
+      console.error("sign-out: the native session could not be revoked", err),
+    );
   }
 
   private async restore(): Promise<void> {
@@ -188,13 +230,14 @@ export class LocalAuth implements AuthPort {
     }
   }
 
-  private async call<T>(route: string, body: Record<string, unknown>): Promise<T> {
+  private async call<T>(route: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<T> {
     let res: Response;
     try {
       res = await this.fetch(`${this.options.baseUrl}/auth/${route}`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ tenant: this.options.tenant, ...body }),
+        ...(signal ? { signal } : {}),
       });
     } catch (err) {
       throw new AuthError("auth/network-request-failed", err instanceof Error ? err.message : String(err));

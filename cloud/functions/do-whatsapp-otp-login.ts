@@ -1,0 +1,23 @@
+// `/doWhatsappOTPLogin`: a code by WhatsApp to a national number behind the dialling code the customer
+// chose, then the code traded for a custom sign-in token.
+import {
+  type DoWhatsappOtpLoginReply,
+  doWhatsappOtpLoginFunction,
+} from "../../common/functions/do-whatsapp-otp-login.ts";
+import { nationalNumberWithCode } from "../auth/phone.ts";
+import { defineFunction, field } from "./framework.ts";
+import { type CodeLoginBody, codeLogin, parseCodeLogin } from "./sign-in/code-login.ts";
+
+export const cloudFunction = defineFunction({
+  path: doWhatsappOtpLoginFunction.path,
+  method: "POST",
+  tenantFrom: "body.restaID",
+  parse: (input): CodeLoginBody & { countryCode: number } => ({
+    ...parseCodeLogin(input),
+    countryCode: field.number(input, "countryCode"),
+  }),
+  run: ({ ctx, tenant, body, address }): Promise<DoWhatsappOtpLoginReply> => {
+    const phone = nationalNumberWithCode(body.countryCode, body.mobile);
+    return codeLogin({ ctx, tenant: tenant!, phone, otp: body.otp, address, channel: "WhatsApp" });
+  },
+});
