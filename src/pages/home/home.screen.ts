@@ -31,9 +31,14 @@ const defineElements = ionicElements(
   defineTitle,
   defineToolbar,
   // The order-type bar, the search bar and the cart bar come just after the first screen: their code
-  // loads once it is drawn, in the space home.css keeps for them.
-  () => setTimeout(defineLaterElements, 0),
+  // loads once it is painted (a frame, then a task), in the space home.css keeps for them.
+  () => afterPaint(defineLaterElements),
 );
+
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
 
 function defineLaterElements(): void {
   void Promise.all([
