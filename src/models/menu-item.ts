@@ -40,6 +40,12 @@ export interface MenuItem {
     sort?: number;
     image?: string;
     desc?: string;
+    /** HTML, shown only after sanitising. */
+    longDesc?: string;
+    /** Pictures of the item page's slider, after the main image. */
+    sliderImage?: string[];
+    /** An MP4 address a browser shows in place of the picture. */
+    video?: string;
     cashback?: number;
     itemIcons?: unknown;
     is18AgeVerify?: boolean;
