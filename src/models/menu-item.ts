@@ -1,9 +1,11 @@
 // `MenuItem` (outlets/<id>/entities/manage/item): an item with its price, sizes, add-ons, stock and display.
 import type { AddOn } from "./add-on.ts";
-import type { LangMap } from "./lang-list.ts";
+import type { LangEntry, LangMap } from "./lang-list.ts";
 
 export interface ItemSize {
   name?: string;
+  /** Names per language. */
+  lList?: LangEntry[];
   /** Added to the item's base price. */
   price?: number;
   /** Values are `AddOn` ids offered with this size. */
