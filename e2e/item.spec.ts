@@ -52,7 +52,7 @@ test("the pizza: no size refused, then size, option quantity and two units; the 
   await openItem(page, "mitteItemPizza");
   await expect(item(page).locator(".ip-name")).toHaveText("Pizza Margherita");
   await expect(item(page).locator(".ip-long img")).toHaveAttribute("src", "/assets/demo/item-pizza-oven.svg");
-  await expect(item(page).locator(".home-slide")).toHaveCount(3);
+  await expect(item(page).locator(".item-slide")).toHaveCount(3);
   await expect(addButton(page)).toHaveText("Add to cart - 8,00€");
 
   await addButton(page).click();

@@ -14,6 +14,7 @@ import type { Menu } from "../../models/menu.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
 import type { ItemSize, MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
+import type { SanitizedHtml } from "../../platform/screen/index.ts";
 import { buildMealData, type SelectedOptions } from "../../rules/cart-line.ts";
 import {
   type ChoiceMessages,
@@ -48,6 +49,9 @@ type Opens = PageNames<"CartPage">;
 /** A tick beyond the group's maximum is undone this long after it showed. */
 const UNTICK_MS = 100;
 const TOAST_MS = 3000;
+
+/** The first frame draws groups up to about this many options; the rest follow in the next frame. */
+const FIRST_FRAME_OPTIONS = 40;
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -89,6 +93,11 @@ export class ItemPage extends Page<ItemParams> {
   /** The current cart as found at entry. */
   @state() cartData: Cart | undefined;
 
+  /** Every group is drawn; until then only the first ones, so that the page shows at once. */
+  @state() drawAll = false;
+  /** The sanitiser, loaded only for an item with a long description. */
+  @state() sanitize: ((html: string) => SanitizedHtml) | undefined;
+
   /** The copies the chosen size appended to `addOnsList`: these, and only these, go with another size. */
   private sizeGroups: AddOn[] = [];
   private taken = false;
@@ -128,8 +137,34 @@ export class ItemPage extends Page<ItemParams> {
       this.taken = true;
       this.takeParams();
       this.buildMealData();
+      this.drawRestNextFrame();
     }
     super.connectedCallback();
+  }
+
+  /** The groups the screen draws now. */
+  get shownGroups(): AddOn[] {
+    const groups = this.addOnsList;
+    if (this.drawAll) return groups;
+    let options = 0;
+    const first = groups.findIndex((group) => {
+      options += group.item?.length ?? 0;
+      return options > FIRST_FRAME_OPTIONS;
+    });
+    return first < 0 ? groups : groups.slice(0, Math.max(1, first));
+  }
+
+  // The first frame paints before the second callback runs.
+  private drawRestNextFrame(): void {
+    if (typeof requestAnimationFrame !== "function") {
+      this.drawAll = true;
+      return;
+    }
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        this.drawAll = true;
+      }),
+    );
   }
 
   /**
@@ -157,6 +192,13 @@ export class ItemPage extends Page<ItemParams> {
     this.allAddons = allAddOns ?? [];
     this.menus = menus ?? [];
     this.cartData = this.services.cart.cart;
+    if (item?.display?.longDesc && !this.sanitize) {
+      import("../../platform/screen/html.ts")
+        .then((module) => {
+          this.sanitize = module.toSanitizedHtml;
+        })
+        .catch(logged("Loading the sanitiser failed"));
+    }
   }
 
   /** Builds the line of the current choices; its total becomes the page's line total. */

@@ -15,7 +15,6 @@ import { ionicElements } from "../../components/ionic-elements.ts";
 import { itemIcons, priceLine, stockNotes } from "../../components/item-pieces.screen.ts";
 import type { AddOn, AddOnOption } from "../../models/add-on.ts";
 import type { ItemSize } from "../../models/menu-item.ts";
-import { toSanitizedHtml } from "../../platform/screen/html.ts";
 import { isRequiredGroup } from "../../rules/item-choices.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
@@ -63,11 +62,12 @@ function titleBlock(page: ItemPage): TemplateResult {
   </div>`;
 }
 
+/** Drawn once the sanitiser has loaded. */
 function longDesc(page: ItemPage): TemplateResult | typeof nothing {
   const item = page.item!;
   const source = item.display?.longDesc;
-  if (!source) return nothing;
-  const shown = toSanitizedHtml(langValue(source, item.lang?.longDesc));
+  if (!source || !page.sanitize) return nothing;
+  const shown = page.sanitize(langValue(source, item.lang?.longDesc));
   return html`<div class="ip-long">${unsafeHTML(shown.html)}</div>`;
 }
 
@@ -188,7 +188,7 @@ function body(page: ItemPage): TemplateResult {
   const item = page.item!;
   return html`${itemMedia(page)} ${titleBlock(page)} ${longDesc(page)}
     <div class="ip-price-line">${priceLine(item, page.currency)}</div>
-    ${itemIcons(item)} ${sizeList(page)} ${page.addOnsList.map((group, at) => groupBlock(page, group, at))}
+    ${itemIcons(item)} ${sizeList(page)} ${page.shownGroups.map((group, at) => groupBlock(page, group, at))}
     ${instructions(page)}`;
 }
 
