@@ -133,6 +133,19 @@ const screens: Screen[] = [
     shown: "page-restaurant-detail ion-content",
   },
   {
+    name: "the item page with a size chosen",
+    open: async (page) => {
+      await page
+        .locator("page-home .home-card")
+        .filter({ hasText: /Mitte|ميته/ })
+        .first()
+        .click();
+      await page.locator("page-restaurant #mitteItemPizza").click();
+      await page.locator("page-item .ip-sizes label").first().click();
+    },
+    shown: "page-item .ip-group input",
+  },
+  {
     name: "the filter dialog",
     open: openOver("RestaurantSearchModalPage", { cuisines: [], tags: [] }, true),
     shown: "ion-modal page-restaurant-search-modal ion-checkbox",

@@ -1,11 +1,19 @@
 // What the demo tenant's menus show beyond their plain items: Mitte's wide banner and picture gallery,
-// item icons, a retail price, an item sold by the piece and counted stock (a few left, one sold out but
-// still on sale), the all-day menu ahead of lunch, and Kreuzberg's two-column picture layout.
+// item icons, a retail price, an item sold by the piece and counted stock (a few left with a per-cart
+// maximum, one sold out but still on sale), the drinks' own tax, the pizza's slider and long
+// description, the all-day menu ahead of lunch, and Kreuzberg's two-column picture layout.
 
-import { item, type OutletSeed, picture } from "./demo-outlet-kit.ts";
+import { item, type OutletSeed, picture, text } from "./demo-outlet-kit.ts";
+import { TAX_DRINKS } from "./demo-taxes.ts";
 import type { SeedDocument } from "./index.ts";
 
 const icon = (name: string) => ({ url: picture(`icon-${name}`) });
+
+/** The pizza's long description: HTML with a picture the repository holds. */
+const PIZZA_LONG_DESC: [string, string] = [
+  `<p><b>Stone-baked</b> for 90 seconds at 450 °C.</p><img src="${picture("item-pizza-oven")}" alt="Our stone oven">`,
+  `<p><b>مخبوزة على الحجر</b> لمدة 90 ثانية على 450 درجة.</p><img src="${picture("item-pizza-oven")}" alt="فرننا الحجري">`,
+];
 
 /** Mitte with its banner, gallery switch, icons, retail price, piece unit and counted stock. */
 export function withMitteMenuExtras(seed: OutletSeed): OutletSeed {
@@ -18,7 +26,19 @@ export function withMitteMenuExtras(seed: OutletSeed): OutletSeed {
     display: { ...currywurst.display, itemIcons: [icon("spicy")] },
   };
   const lemonade = items.mitteItemLemonade!;
-  items.mitteItemLemonade = { ...lemonade, price: { price: 2.8, packing: 0, retail: 3.2 } };
+  items.mitteItemLemonade = { ...lemonade, price: { price: 2.8, packing: 0, retail: 3.2, tax: TAX_DRINKS } };
+  const pilsner = items.mitteItemPilsner!;
+  items.mitteItemPilsner = { ...pilsner, price: { ...pilsner.price, tax: TAX_DRINKS } };
+  const pizza = items.mitteItemPizza!;
+  items.mitteItemPizza = {
+    ...pizza,
+    lang: { ...pizza.lang, longDesc: text(PIZZA_LONG_DESC[0], PIZZA_LONG_DESC[1]) },
+    display: {
+      ...pizza.display,
+      sliderImage: [picture("item-pizza-slice"), picture("item-pizza-oven")],
+      longDesc: PIZZA_LONG_DESC[0],
+    },
+  };
   items.mitteItemPretzel = item(
     ["Pretzel", "بريتزل"],
     "mitteCatSides",
@@ -33,7 +53,8 @@ export function withMitteMenuExtras(seed: OutletSeed): OutletSeed {
     3.9,
     0,
     ["With vanilla sauce", "مع صلصة الفانيليا"],
-    { stock: { isAdjust: true, current: 2, maxQty: 0 } },
+    // Two left, one a cart.
+    { stock: { isAdjust: true, current: 2, maxQty: 1 } },
   );
   items.mitteItemBerliner = item(
     ["Berliner", "كعكة برلينر"],

@@ -4,6 +4,7 @@
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { demoHome } from "./demo-home.ts";
 import { picture, text } from "./demo-outlet-kit.ts";
+import { demoTaxes } from "./demo-taxes.ts";
 import { demoTexts } from "./demo-texts.ts";
 import { tenantZones } from "./demo-zones.ts";
 import type { SeedDocument } from "./index.ts";
@@ -205,5 +206,6 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
     },
     ...Object.entries(tenantZones).map(([id, data]) => ({ path: `${setting}/setting/zone/${id}`, data })),
     ...demoHome(restId),
+    ...demoTaxes(restId),
   ];
 }

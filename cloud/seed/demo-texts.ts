@@ -1,5 +1,6 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
+import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 
 type Texts = Record<string, [string, string]>;
@@ -283,4 +284,6 @@ export const demoTexts: Record<string, Texts> = {
   },
   // The outlet menu and the age check.
   menu: menuTexts,
+  // The item page and the cart assembly.
+  item: itemTexts,
 };

@@ -156,7 +156,7 @@ export const pageTable = {
   CategoryListPage: builtIn(() => import("../pages/category-list/category-list.page.ts").then((m) => m.CategoryListPage)),
   CategoryItemPage: builtIn(() => import("../pages/category-item/category-item.page.ts").then((m) => m.CategoryItemPage)),
   SearchItemPage: builtIn(() => import("../pages/search-item/search-item.page.ts").then((m) => m.SearchItemPage)),
-  ItemPage: builtIn(() => import("../pages/item/item.page.ts").then((m) => m.ItemPage)),
+  ItemPage: builtIn(() => import("../pages/item/item.page.ts").then((m) => m.ItemPage), { needs: ["item", "outlet"] }),
   CartPage: builtIn(() => import("../pages/cart/cart.page.ts").then((m) => m.CartPage)),
   MergeCartPage: builtIn(() => import("../pages/merge-cart/merge-cart.page.ts").then((m) => m.MergeCartPage)),
   UserPage: builtIn(() => import("../pages/user/user.page.ts").then((m) => m.UserPage)),

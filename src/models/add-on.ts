@@ -14,6 +14,10 @@ export interface AddOnOption {
   /** Can be taken more than once, up to `maxQuantity` (10 when absent). */
   isMultiplier?: boolean;
   maxQuantity?: number;
+  /** Higher stands first. */
+  sort?: number;
+  /** Run-time, multi-choice groups: ticked on the item page. */
+  value?: boolean;
   /** Names per language. */
   lList?: LangEntry[];
 }

@@ -1,9 +1,11 @@
 // `MenuItem` (outlets/<id>/entities/manage/item): an item with its price, sizes, add-ons, stock and display.
 import type { AddOn } from "./add-on.ts";
-import type { LangMap } from "./lang-list.ts";
+import type { LangEntry, LangMap } from "./lang-list.ts";
 
 export interface ItemSize {
   name?: string;
+  /** Names per language. */
+  lList?: LangEntry[];
   /** Added to the item's base price. */
   price?: number;
   /** Values are `AddOn` ids offered with this size. */
@@ -40,6 +42,12 @@ export interface MenuItem {
     sort?: number;
     image?: string;
     desc?: string;
+    /** HTML, shown only after sanitising. */
+    longDesc?: string;
+    /** Pictures of the item page's slider, after the main image. */
+    sliderImage?: string[];
+    /** An MP4 address a browser shows in place of the picture. */
+    video?: string;
     cashback?: number;
     itemIcons?: unknown;
     is18AgeVerify?: boolean;

@@ -313,7 +313,7 @@ export class RestaurantPage extends Page<RestaurantParams> {
       if (ItemPage) {
         await screen.nav.push(ItemPage, {
           item: deepCopy(item),
-          outlet: this.outlet,
+          outlet: this.params.outlet,
           menuId: this.selectedMenu?.id,
           catID: categoryId,
           category: deepCopy(categoryFields),

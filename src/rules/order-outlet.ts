@@ -1,0 +1,85 @@
+// The outlet snapshot a new cart takes from the item page's outlet, and the assembly's decision of what
+// a new line does to the current cart: join it, start one, join as the second outlet, or ask first.
+import type { Cart } from "../models/cart.ts";
+import type { OrderOutlet } from "../models/order-outlet.ts";
+import type { Outlet } from "../models/outlet.ts";
+
+/** One outlet category of merged-cart mode, as the hosting page lists it. */
+export interface OutletCatEntry {
+  id: string;
+  /** Its outlets lead the cart ("food"); the other's ("drinks") may only join. */
+  main: boolean;
+}
+
+export interface SnapshotOptions {
+  /** The brand's default outlet picture. */
+  brandImage?: string;
+  /** `adminConf.isOutletCurrency`. */
+  outletCurrency?: boolean;
+  /** Merged-cart mode: the hosting page lists outlet categories. */
+  merged: boolean;
+  /** The cart's second outlet carries neither currency nor related outlets. */
+  second?: boolean;
+}
+
+export function orderOutletOf(outlet: Outlet, options: SnapshotOptions): OrderOutlet {
+  const snapshot: OrderOutlet = {
+    id: outlet.id,
+    name: outlet.name,
+    lang: outlet.lang ?? null,
+    disPayment: outlet.disPayment ?? null,
+    outletCatID: outlet.outletCatID ?? null,
+    prepTime: outlet.config?.preTime ?? 0,
+    isIfSoldOut: outlet.isIfSoldOut ?? false,
+    isAdultAgree: outlet.isAdultAgree ?? false,
+    address: { street: outlet.address?.address },
+    coords: { lat: outlet.address?.lat, lng: outlet.address?.long },
+  };
+  const { currency, relatedOutlets } = outlet.integration ?? {};
+  if (!options.second && options.outletCurrency && currency) snapshot.currency = currency;
+  if (!options.second && options.merged && relatedOutlets) snapshot.relatedOutlets = relatedOutlets;
+  const image = outlet.info?.image || options.brandImage;
+  if (image) snapshot.image = image;
+  if (outlet.contact?.mobile) snapshot.contact = outlet.contact.mobile;
+  if (outlet.validZones) snapshot.validZones = outlet.validZones;
+  return snapshot;
+}
+
+/** What the assembly does with the new line. */
+export type AssemblyStep =
+  /** Append to the current cart. */
+  | "append"
+  /** Make this outlet the cart's second outlet, then append. */
+  | "join"
+  /** A cart of another outlet: ask before replacing it. */
+  | "confirm"
+  /** No cart, and this outlet is of the drinks category: food first. */
+  | "foodFirst"
+  /** No cart: start one. */
+  | "start";
+
+/** The assembly's choice for a line of `outlet`, given the cart as the page holds it and the host's categories. */
+export function assemblyStep(
+  cart: Cart | undefined,
+  outlet: Outlet,
+  categories: readonly OutletCatEntry[],
+): AssemblyStep {
+  const merged = categories.length > 0;
+  if (!cart) {
+    const drinks = categories.find((entry) => !entry.main);
+    return merged && drinks !== undefined && outlet.outletCatID === drinks.id ? "foodFirst" : "start";
+  }
+  const cartOutlet = cart.outlet;
+  const otherOutlet = cartOutlet?.id !== outlet.id;
+  if (otherOutlet && merged && !cart.addiOutlet && cartOutlet?.outletCatID) {
+    const other = categories.find((entry) => entry.id !== cartOutlet.outletCatID);
+    return other !== undefined && other.id === outlet.outletCatID ? "join" : "confirm";
+  }
+  if (merged && cart.addiOutlet?.id === outlet.id) return "append";
+  return otherOutlet ? "confirm" : "append";
+}
+
+/** The category whose outlets lead a merged cart. */
+export function mainCategory(categories: readonly OutletCatEntry[]): OutletCatEntry | undefined {
+  return categories.find((entry) => entry.main);
+}
