@@ -217,6 +217,14 @@ const screens: Screen[] = [
     path: "/restaurants-close",
     shown: "page-restaurants-close .close-message b",
   },
+  {
+    name: "the Account tab",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+    },
+    shown: "page-user .user-sign-in__button",
+  },
+  { name: "the help page", open: openOver("HelpPage", {}, false), shown: "page-help .help-link" },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
 ];
 

@@ -53,8 +53,10 @@ for (const [name, html, shown] of cases) {
     await expect
       .poll(() => message.evaluate((el) => el.innerHTML.replace(/<!--[\s\S]*?-->/g, "")))
       .toBe(shown);
-    // Taps on what is left, and time for images to fail, run nothing.
+    // Taps on what is left, and time for images to fail, run nothing. A kept https link would leave the
+    // page when tapped, which is allowed: the tap's default is stopped so that the page stays to be asked.
     await message.evaluate((el) => {
+      el.addEventListener("click", (event) => event.preventDefault());
       for (const child of el.querySelectorAll("*"))
         child.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     });

@@ -103,7 +103,36 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         },
         time: { zone: "Europe/Berlin", interval: 15, from: 600, to: 1380 },
         appearance: { is24Hour: true, isAddressRequired: true, isHomeOutletName: false },
-        links: [],
+        // Help and the tenant's links open small pages of the cloud's own origin.
+        innerLinks: [
+          {
+            title: "Frequently asked questions",
+            icon: "md-help-buoy",
+            url: `${origin}/assets/help/faq.html`,
+            lList: [
+              { id: "en", val: "Frequently asked questions" },
+              { id: "ar", val: "الأسئلة الشائعة" },
+            ],
+          },
+          {
+            title: "Delivery areas (coming soon)",
+            lList: [
+              { id: "en", val: "Delivery areas (coming soon)" },
+              { id: "ar", val: "مناطق التوصيل (قريبًا)" },
+            ],
+          },
+        ],
+        links: [
+          {
+            title: "Terms of use",
+            icon: "md-information-circle",
+            url: `${origin}/assets/help/terms.html`,
+            lList: [
+              { id: "en", val: "Terms of use" },
+              { id: "ar", val: "شروط الاستخدام" },
+            ],
+          },
+        ],
       },
     },
     {
@@ -126,6 +155,8 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
           itemListDesign: "normal",
           showFreeDeliCart: true,
           showBrandTitle: true,
+          showBrandLogo: true,
+          appWASupport: true,
         },
         adminApp: { dateFormat: "DD/MMM/YYYY", driverOTPCust: false, takeawayOTPCust: false },
       },

@@ -286,4 +286,23 @@ export const demoTexts: Record<string, Texts> = {
   menu: menuTexts,
   // The item page and the cart assembly.
   item: itemTexts,
+  // The Account tab and the help page.
+  account: {
+    USER_PROFILE: ["Account", "الحساب"],
+    LOGIN_LOGIN: ["Sign in", "تسجيل الدخول"],
+    USER_PLEASE_LOGIN: [
+      "Sign in to see your orders, wallet and profile.",
+      "سجّل الدخول لرؤية طلباتك ومحفظتك وملفك.",
+    ],
+    USER_USER: ["Profile", "الملف الشخصي"],
+    PAYMENT_PAYMENT: ["Saved cards", "البطاقات المحفوظة"],
+    USER_WALLET: ["Wallet", "المحفظة"],
+    USER_LOGOUT: ["Sign out", "تسجيل الخروج"],
+    HELP_TITLE: ["Help", "المساعدة"],
+    USER_CONTACT_CALL: ["Call us", "اتصل بنا"],
+    USER_CONTACT_SMS: ["Text us", "راسلنا"],
+    USER_CONTACT_EMAIL: ["E-mail us", "راسلنا بالبريد"],
+    USER_CONTACT_CHAT: ["Chat with us", "تحدث معنا"],
+    GLOBAL_WHATSAPP_MESSAGE: ["Hello Demo Kitchen, I have a question.", "مرحبًا ديمو كيتشن، لدي سؤال."],
+  },
 };

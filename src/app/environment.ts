@@ -55,6 +55,8 @@ export interface Environment extends FunctionPaths {
   GoogleMapIOSKey: string;
   GoogleMapBrowserKey: string;
   OneSignal: string;
+  /** The click-to-chat base address: the brand's number and the message follow it. */
+  readonly whatsAppChatBase: string;
   readonly firebase: ProjectConnection;
 }
 
@@ -88,6 +90,7 @@ export const environment: Environment = {
   GoogleMapIOSKey: "",
   GoogleMapBrowserKey: "",
   OneSignal: "",
+  whatsAppChatBase: "https://wa.me",
   firebase: localCloud(pageOrigin()),
 };
 

@@ -21,6 +21,7 @@ const caretDownCircle = icon("caret-down-circle");
 const caretForwardCircle = icon("caret-forward-circle");
 const caretUpCircle = icon("caret-up-circle");
 const cart = icon("cart");
+const cash = icon("cash");
 const chatbox = icon("chatbox");
 const checkmark = icon("checkmark");
 const checkmarkCircle = icon("checkmark-circle");
@@ -37,12 +38,15 @@ const flash = icon("flash");
 const funnel = icon("funnel");
 const gift = icon("gift");
 const globe = icon("globe");
+const helpBuoy = icon("help-buoy");
 const home = icon("home");
 const informationCircle = icon("information-circle");
+const link = icon("link");
 const list = icon("list");
 const locate = icon("locate");
 const location = icon("location");
 const lockOpen = icon("lock-open");
+const logIn = icon("log-in");
 const logoWhatsapp = icon("logo-whatsapp");
 const mail = icon("mail");
 const map = icon("map");
@@ -50,8 +54,11 @@ const medal = icon("medal");
 const navigate = icon("navigate");
 const people = icon("people");
 const person = icon("person");
+const power = icon("power");
 const remove = icon("remove");
 const removeCircle = icon("remove-circle");
+const restaurant = icon("restaurant");
+const ribbon = icon("ribbon");
 const search = icon("search");
 const shareSocial = icon("share-social");
 const star = icon("star");
@@ -78,6 +85,7 @@ const olderNames: Record<string, string> = {
   call,
   card,
   cart,
+  cash,
   chatboxes: chatbox,
   checkmark,
   "checkmark-circle": checkmarkCircle,
@@ -91,10 +99,14 @@ const olderNames: Record<string, string> = {
   funnel,
   gift,
   globe,
+  "help-buoy": helpBuoy,
   home,
   "information-circle": informationCircle,
+  link,
   "list-box": list,
+  list,
   locate,
+  "log-in": logIn,
   mail,
   map,
   medal,
@@ -102,8 +114,12 @@ const olderNames: Record<string, string> = {
   people,
   person,
   pin: location,
+  power,
   remove,
   "remove-circle": removeCircle,
+  restaurant,
+  // The older set drew membership with a bow tie.
+  bowtie: ribbon,
   search,
   share: shareSocial,
   star,
@@ -139,6 +155,7 @@ const currentNames: Record<string, string> = {
   caretForwardCircle,
   caretUpCircle,
   cart,
+  cash,
   chatbox,
   checkmark,
   checkmarkCircle,
@@ -155,12 +172,15 @@ const currentNames: Record<string, string> = {
   funnel,
   gift,
   globe,
+  helpBuoy,
   home,
   informationCircle,
+  link,
   list,
   location,
   locate,
   lockOpen,
+  logIn,
   logoWhatsapp,
   mail,
   map,
@@ -168,8 +188,11 @@ const currentNames: Record<string, string> = {
   navigate,
   people,
   person,
+  power,
   remove,
   removeCircle,
+  restaurant,
+  ribbon,
   search,
   shareSocial,
   star,

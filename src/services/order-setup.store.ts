@@ -4,7 +4,7 @@ import { Store } from "../app/store.ts";
 import { storedPreference, USER_PREFERENCE_KEY, type UserPreference } from "../models/user-preference.ts";
 import type { KeyValueStorage } from "../platform/device/index.ts";
 
-export type OrderSetupStorage = Pick<KeyValueStorage, "getJson" | "setJson">;
+export type OrderSetupStorage = Pick<KeyValueStorage, "getJson" | "setJson" | "remove">;
 
 export class OrderSetupStore extends Store<UserPreference | undefined> {
   constructor(private readonly storage: OrderSetupStorage) {
@@ -23,5 +23,11 @@ export class OrderSetupStore extends Store<UserPreference | undefined> {
   async save(preference: UserPreference): Promise<void> {
     await this.storage.setJson(USER_PREFERENCE_KEY, preference);
     this.set(preference);
+  }
+
+  /** Removes the stored record; the current value is none once it is gone. */
+  async clear(): Promise<void> {
+    await this.storage.remove(USER_PREFERENCE_KEY);
+    this.set(undefined);
   }
 }

@@ -56,6 +56,18 @@ describe("sign-in state", () => {
     expect([rest.uid, rest.userIsLoggedIn, rest.prime]).toEqual([null, false, false]);
     expect([...device.stored.keys()]).toEqual(["UserPreference"]);
   });
+
+  it.each([
+    { name: "on a device removes the push tag user", isApp: true, tags: { langID: "en" } },
+    { name: "in a browser leaves the tags", isApp: false, tags: { user: "u", langID: "en" } },
+  ])("a ban $name", async ({ isApp, tags }) => {
+    const { db, push } = makeRestaurant({ user: phoneUser, device: { isApp } });
+    push.setTags({ user: "u", langID: "en" });
+    await settle();
+    await db.set(`resta/${REST_ID}/users/4915112345678`, { isBan: true });
+    await settle();
+    expect(push.tags).toEqual(tags);
+  });
 });
 
 describe("admin settings", () => {

@@ -334,11 +334,12 @@ export class RestaurantService implements TenantSettings, Session {
     return syncUserAddress(this.deps.fs, this.orderSetup, uid);
   }
 
-  /** Signs the customer out and removes the stored guest cart; the order setup stays. */
+  /** Signs the customer out, removes the stored guest cart and the push tag `user`; the order setup stays. */
   logout(): void {
     this.deps.auth.signOut().catch(logged("Signing out failed"));
     this.device.storage.remove("cart").catch(logged("Removing the stored cart failed"));
     this.deps.phoneSignOut?.().catch(logged("Ending the phone sign-in failed"));
+    if (this.device.platform.isApp) this.deps.push?.removeTags(["user"]);
   }
 
   /** Coupons whose `code` is exactly the given text; an empty list when the read fails. */

@@ -1,8 +1,23 @@
-// Placeholder for `HelpPage` until the sign-in and account pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `HelpPage`: the tenant's help links (`globalConf.innerLinks`), read live from `RestaurantService`;
+// a row opens its address outside the app.
+import { Page } from "../../app/page.ts";
+import { openLink } from "../../components/open-link.ts";
+import type { GlobalLink } from "../../models/global-conf.ts";
+import { helpScreen } from "./help.screen.ts";
 
-export class HelpPage extends PlaceholderPage {
+export class HelpPage extends Page {
   static override readonly selector = "page-help";
-  readonly pageName = "HelpPage";
+
+  /** The links as the settings hold them now; none while the tenant keeps no list. */
+  get links(): GlobalLink[] {
+    return this.services.rest.globalConf?.innerLinks ?? [];
+  }
+
+  openUrl(url: string | undefined): void {
+    openLink(this.services, url);
+  }
+
+  protected override render() {
+    return helpScreen(this);
+  }
 }

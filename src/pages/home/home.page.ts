@@ -131,6 +131,12 @@ export class HomePage extends OutletListPage {
     // The cart bar and the member greeting show what other pages change.
     this.watch(this.services.cart.cartStore);
     this.watch(this.services.session);
+    // A sign-out removes the stored order setup: home then asks for the order type again.
+    this.own(
+      this.services.orderSetup.subscribe((setup) => {
+        if (!setup) this.userPreference = undefined;
+      }),
+    );
   }
 
   get rest(): RestaurantService {

@@ -131,6 +131,16 @@ describe("entering home", () => {
   });
 });
 
+describe("the order setup removed elsewhere", () => {
+  it("drops home's setup, so its bar asks for the order type again", async () => {
+    const { page, services } = setup({ docs: pickupOutlet("Alpha") });
+    await enter(page);
+    expect(page.userPreference).toEqual(takeaway);
+    await services.orderSetup.clear();
+    expect(page.userPreference).toBeUndefined();
+  });
+});
+
 describe("the first load's indicator and the first screen", () => {
   it.each([
     ["a quick first query shows no indicator", 0, []],

@@ -26,3 +26,17 @@ export function telAddress(number: string): string | undefined {
   if (!/\d/.test(dialled)) return undefined;
   return `tel:${compact.startsWith("+") ? "+" : ""}${dialled.replaceAll("#", "%23")}`;
 }
+
+/** The sms: address of a number: its leading "+" and digits only; undefined without a digit. */
+export function smsAddress(number: string): string | undefined {
+  const digits = number.replace(/\D/g, "");
+  if (!digits) return undefined;
+  return `sms:${/^\s*\(?\+/.test(number) ? "+" : ""}${digits}`;
+}
+
+/** The mailto: address of one recipient with a subject, both encoded; undefined for no address. */
+export function mailtoAddress(recipient: string, subject: string): string | undefined {
+  const to = recipient.trim();
+  if (!/^[^\s@]+@[^\s@]+$/.test(to)) return undefined;
+  return `mailto:${encodeURIComponent(to).replace("%40", "@")}?subject=${encodeURIComponent(subject)}`;
+}

@@ -4,6 +4,7 @@ import { Capacitor } from "@capacitor/core";
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
 import type { Device, StatusBarStyle } from "./index.ts";
+import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
 import { withJson } from "./storage.ts";
 
@@ -87,6 +88,8 @@ export function createCapacitorDevice(win: Window = window): Device {
     backButton: ionicBackButton(win.document),
     browser: { open: openOutside },
     phone: { call: (number) => callDirectly(win, number) },
+    // The web view hands sms: and mailto: to the system, which opens the messages app or the mail composer.
+    messages: handOver(win),
     clipboard: {
       write: async (text) => (await import("@capacitor/clipboard")).Clipboard.write({ string: text }),
     },

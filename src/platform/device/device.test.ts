@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Device storage over the shared local storage, the address checks, and the back-button precedence.
 import { beforeEach, describe, expect, it } from "vitest";
-import { isWebAddress, telAddress } from "./addresses.ts";
+import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
 import { callDirectly } from "./capacitor.ts";
 import { FakeDevice } from "./fake.ts";
@@ -57,6 +57,24 @@ describe("addresses leaving the app", () => {
     ["none", undefined],
   ])("dials %s as %s", (number, tel) => {
     expect(telAddress(number)).toBe(tel);
+  });
+
+  it.each([
+    ["+49 30 1234-567", "sms:+49301234567"],
+    ["(+49) 30 1234567", "sms:+49301234567"],
+    ["12;body=x", "sms:12"],
+    ["none", undefined],
+  ])("texts %s as %s", (number, sms) => {
+    expect(smsAddress(number)).toBe(sms);
+  });
+
+  it.each([
+    ["hello@demo.test", "Feedback from App.", "mailto:hello@demo.test?subject=Feedback%20from%20App."],
+    ["a@b.test?cc=x@y.test", "s", undefined],
+    ["a&b@demo.test", "s", "mailto:a%26b@demo.test?subject=s"],
+    ["not an address", "s", undefined],
+  ])("writes to %s about %s as %s", (recipient, subject, mailto) => {
+    expect(mailtoAddress(recipient, subject)).toBe(mailto);
   });
 
   it.each([

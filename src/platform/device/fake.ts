@@ -1,5 +1,5 @@
 // The device for tests: storage in memory, platform facts the test sets, and a record of what left the app.
-import { isWebAddress, telAddress } from "./addresses.ts";
+import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses.ts";
 import type { Device, OperatingSystem, Position, ShareContent, StatusBarStyle } from "./index.ts";
 import { withJson } from "./storage.ts";
 
@@ -20,6 +20,8 @@ export class FakeDevice implements Device {
   readonly opened: string[] = [];
   readonly storesOpened: string[] = [];
   readonly called: string[] = [];
+  /** sms: and mailto: addresses handed to the system. */
+  readonly messaged: string[] = [];
   readonly copied: string[] = [];
   readonly shared: ShareContent[] = [];
   readonly statusBarStyles: StatusBarStyle[] = [];
@@ -127,6 +129,19 @@ export class FakeDevice implements Device {
       const tel = telAddress(number);
       if (!tel) throw new Error(`not a phone number: ${number}`);
       this.called.push(tel);
+    },
+  };
+
+  readonly messages: Device["messages"] = {
+    sms: async (number) => {
+      const address = smsAddress(number);
+      if (!address) throw new Error(`not a phone number: ${number}`);
+      this.messaged.push(address);
+    },
+    email: async (recipient, subject) => {
+      const address = mailtoAddress(recipient, subject);
+      if (!address) throw new Error(`not an e-mail address: ${recipient}`);
+      this.messaged.push(address);
     },
   };
 

@@ -66,6 +66,13 @@ export interface PhoneDialer {
   call(number: string): Promise<void>;
 }
 
+export interface MessageComposer {
+  /** Hands an sms: address of the number to the system's handler. */
+  sms(number: string): Promise<void>;
+  /** Opens the e-mail composer with the recipient and subject filled in. */
+  email(recipient: string, subject: string): Promise<void>;
+}
+
 export interface ClipboardWriter {
   write(text: string): Promise<void>;
 }
@@ -100,6 +107,7 @@ export interface Device {
   backButton: BackButtonControl;
   browser: SystemBrowser;
   phone: PhoneDialer;
+  messages: MessageComposer;
   clipboard: ClipboardWriter;
   share: ShareSheet;
   position: PositionSource;

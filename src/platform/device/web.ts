@@ -2,6 +2,7 @@
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
 import type { Device, KeyValueStorage } from "./index.ts";
+import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
 import { withJson } from "./storage.ts";
 
@@ -50,6 +51,7 @@ export function createWebDevice(win: Window = window): Device {
         win.location.href = tel;
       },
     },
+    messages: handOver(win),
     clipboard: { write: (text) => win.navigator.clipboard.writeText(text) },
     share: {
       share: async (content) => {

@@ -6,6 +6,7 @@ import { LocalPush } from "./local.ts";
 export type PushCall =
   | { op: "init"; appId: string }
   | { op: "setTags"; tags: PushTags }
+  | { op: "removeTags"; keys: (keyof PushTags)[] }
   | { op: "setSubscription"; subscribed: boolean };
 
 export class FakePush extends LocalPush {
@@ -19,6 +20,11 @@ export class FakePush extends LocalPush {
   override setTags(tags: PushTags): void {
     this.calls.push({ op: "setTags", tags: { ...tags } });
     super.setTags(tags);
+  }
+
+  override removeTags(keys: readonly (keyof PushTags)[]): void {
+    this.calls.push({ op: "removeTags", keys: [...keys] });
+    super.removeTags(keys);
   }
 
   override setSubscription(subscribed: boolean): void {

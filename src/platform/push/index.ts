@@ -20,6 +20,8 @@ export interface PushPort {
   /** Gives the push service the tenant's app id. */
   init(appId: string): void;
   setTags(tags: PushTags): void;
+  /** Removes the named tags; the others stay. */
+  removeTags(keys: readonly (keyof PushTags)[]): void;
   /** Switches the device's subscription on or off. */
   setSubscription(subscribed: boolean): void;
   /** Registers a handler for opened notifications; returns its unsubscribe function. */

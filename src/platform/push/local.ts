@@ -17,6 +17,12 @@ export class LocalPush implements PushPort {
     this.tags = { ...this.tags, ...tags };
   }
 
+  removeTags(keys: readonly (keyof PushTags)[]): void {
+    const tags = { ...this.tags };
+    for (const key of keys) delete tags[key];
+    this.tags = tags;
+  }
+
   setSubscription(subscribed: boolean): void {
     this.subscribed = subscribed;
   }

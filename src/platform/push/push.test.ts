@@ -16,6 +16,13 @@ describe.each([
     expect(push.tags).toEqual({ user: "rest/4915112345678", langID: "ar", zoneID: "z1" });
     expect(push.subscribed).toBe(false);
   });
+
+  it("removes only the named tags", () => {
+    const push = make();
+    push.setTags({ user: "rest/4915112345678", langID: "en" });
+    push.removeTags(["user"]);
+    expect(push.tags).toEqual({ langID: "en" });
+  });
 });
 
 describe("fake push", () => {
