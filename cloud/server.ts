@@ -21,6 +21,7 @@ import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
+import { SHELL_BOOT_PATH, SHELL_BOOT_SCRIPT } from "./shell/boot-script.ts";
 import { shellPage } from "./shell/page.ts";
 
 const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/__test"];
@@ -80,6 +81,11 @@ function createApp(
 
   // The client page carries the first screen of its tenant, drawn from the settings held here.
   const withShell = shellPage({ store: ctx.store, tenants: ctx.tenants, distDir, log: ctx.log });
+
+  // The shell page's boot script, which adds the app's scripts and styles after its first frame.
+  app.get(SHELL_BOOT_PATH, (c) =>
+    c.body(SHELL_BOOT_SCRIPT, 200, { "content-type": "text/javascript; charset=utf-8" }),
+  );
 
   // Made once the folder exists, so that building the client while the cloud runs is enough.
   let assets: MiddlewareHandler | undefined;

@@ -1,6 +1,7 @@
 // The client page as the local cloud serves it: the built index.html with the first-screen shell of
 // the tenant it starts (its RestId default), drawn from the settings the cloud holds. Without a known
 // tenant, or when the settings cannot be read, the page goes out as built: the shell is optional.
+// With the shell, the app's scripts and styles are added by the boot script after its first frame.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { environment } from "../../src/app/environment.ts";
@@ -12,6 +13,7 @@ import { readMultiLangDoc } from "../../src/models/multi-lang.ts";
 import { readRestSettings } from "../../src/models/rest-settings.ts";
 import { flattenTranslationDoc } from "../../src/models/translation-doc.ts";
 import type { DocDb } from "../../src/platform/docdb/index.ts";
+import { bootAfterFirstFrame } from "./boot-script.ts";
 import { fillShell, shellMarkup } from "./shell-markup.ts";
 import { type ShellSettings, shellView } from "./shell-view.ts";
 
@@ -89,7 +91,7 @@ export function shellPage(source: ShellPageSource): (page: string) => Promise<st
     if (!tenant || !source.tenants.includes(tenant)) return page;
     try {
       const settings = await readShellSettings(source.store, tenant);
-      return fillShell(page, shellMarkup(shellView(settings), icons));
+      return bootAfterFirstFrame(fillShell(page, shellMarkup(shellView(settings), icons)));
     } catch (err) {
       source.log(
         `the first-screen shell could not be drawn: ${err instanceof Error ? err.message : String(err)}`,

@@ -12,6 +12,7 @@ import { readRestSettings } from "../../src/models/rest-settings.ts";
 import { inlineScriptHashes } from "../security-headers.ts";
 import { DEMO_REST_ID } from "../seed/index.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
+import { bootAfterFirstFrame, SHELL_BOOT_PATH } from "./boot-script.ts";
 import { fillShell, shellMarkup } from "./shell-markup.ts";
 import { type ShellSettings, shellView } from "./shell-view.ts";
 
@@ -138,6 +139,29 @@ describe("the shell's markup", () => {
   });
 });
 
+describe("the app's scripts and styles after the first frame", () => {
+  it.each([
+    [
+      "hands the module script, its preloads and the held-back sheets to the boot script",
+      `<html><head><style></style><script>g()</script>` +
+        `<script type="module" fetchpriority="low" crossorigin src="/a.js"></script>\n` +
+        `<link rel="modulepreload" fetchpriority="low" crossorigin href="/b.js">\n` +
+        `<link rel="modulepreload" fetchpriority="low" crossorigin href="/c.js">\n` +
+        `<link rel="stylesheet" media="print" data-app-style crossorigin href="/d.css">\n</head><body><div></div>`,
+      `<html><head><style></style><script>g()</script>` +
+        `<script src="${SHELL_BOOT_PATH}" defer data-module="/a.js" data-preloads="/b.js /c.js" ` +
+        `data-styles="/d.css"></script></head><body><div></div>`,
+    ],
+    [
+      "leaves a page without a module script as it is",
+      `<html><head><script>g()</script></head><body>`,
+      `<html><head><script>g()</script></head><body>`,
+    ],
+  ])("%s", (_case, page, booted) => {
+    expect(bootAfterFirstFrame(page)).toBe(booted);
+  });
+});
+
 describe("the served page", () => {
   const page = (tenant: string) => `<!doctype html><html><head>
 <script>if (typeof window.RestId === "undefined") window.RestId = "${tenant}";</script>
@@ -171,6 +195,14 @@ describe("the served page", () => {
       expect(served).toMatch(
         /<meta name="app-config-load" content="http:\/\/127\.0\.0\.1:\d+\/fn\/getAppConfig">/,
       );
+    }
+    // With the shell, the app's module script comes from the boot script, which the cloud serves.
+    expect(served.includes('type="module"')).toBe(!shell);
+    if (shell) {
+      expect(served).toContain(`<script src="${SHELL_BOOT_PATH}" defer data-module="/assets/app.js"`);
+      const boot = await fetch(`${cloud.url}${SHELL_BOOT_PATH}`);
+      expect(boot.headers.get("content-type")).toContain("text/javascript");
+      expect(await boot.text()).toContain("data-module");
     }
     // No script of the shell's own: the policy still allows the hosting globals alone.
     expect(inlineScriptHashes(served)).toEqual(inlineScriptHashes(built));
