@@ -53,11 +53,10 @@ for (const [name, html, shown] of cases) {
     await expect
       .poll(() => message.evaluate((el) => el.innerHTML.replace(/<!--[\s\S]*?-->/g, "")))
       .toBe(shown);
-    // Taps on what is left, and time for images to fail, run nothing. A kept https link would leave the
-    // page when tapped, which is allowed: the tap's default is stopped so that the page stays to be asked.
+    // Taps on what is left, and time for images to fail, run nothing. A kept https link is not tapped:
+    // opening it is what it is for, and the page would be gone before it could be asked.
     await message.evaluate((el) => {
-      el.addEventListener("click", (event) => event.preventDefault());
-      for (const child of el.querySelectorAll("*"))
+      for (const child of el.querySelectorAll(":not(a[href^='https:'])"))
         child.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     });
     await page.waitForTimeout(200);
