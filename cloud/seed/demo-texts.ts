@@ -1,6 +1,7 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
 import { itemTexts } from "./demo-texts-item.ts";
+import { categoryTexts } from "./demo-texts-category.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 
 type Texts = Record<string, [string, string]>;
@@ -286,4 +287,6 @@ export const demoTexts: Record<string, Texts> = {
   menu: menuTexts,
   // The item page and the cart assembly.
   item: itemTexts,
+  // The category-group menu, its category pages and the in-outlet item search.
+  category: categoryTexts,
 };
