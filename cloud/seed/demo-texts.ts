@@ -1,7 +1,8 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
-import { itemTexts } from "./demo-texts-item.ts";
+
 import { categoryTexts } from "./demo-texts-category.ts";
+import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 
 type Texts = Record<string, [string, string]>;
