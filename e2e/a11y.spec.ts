@@ -103,7 +103,7 @@ function openOver(name: string, params: Params, dialog: boolean) {
 async function openMarketHall(page: Page): Promise<void> {
   await page
     .locator("page-home .home-card")
-    .filter({ hasText: /Market Hall|السوق/ })
+    .filter({ hasText: /Market Hall|سوق ديمو/ })
     .first()
     .click();
 }
