@@ -99,6 +99,15 @@ function openOver(name: string, params: Params, dialog: boolean) {
   };
 }
 
+/** Opens the demo market hall from home. */
+async function openMarketHall(page: Page): Promise<void> {
+  await page
+    .locator("page-home .home-card")
+    .filter({ hasText: /Market Hall|سوق ديمو/ })
+    .first()
+    .click();
+}
+
 interface Screen {
   name: string;
   /** The address the app opens at. */
@@ -144,6 +153,28 @@ const screens: Screen[] = [
       await page.locator("page-item .ip-sizes label").first().click();
     },
     shown: "page-item .ip-group input",
+  },
+  {
+    name: "the category-group menu",
+    open: (page) => openMarketHall(page),
+    shown: "page-category-list .cl-tile",
+  },
+  {
+    name: "a category's items",
+    open: async (page) => {
+      await openMarketHall(page);
+      await page.locator('page-category-list [id="Cate Cheese"]').click();
+    },
+    shown: "page-category-item .il-row, page-category-item .il-card",
+  },
+  {
+    name: "the in-outlet item search with a result",
+    open: async (page) => {
+      await openMarketHall(page);
+      await page.locator("page-category-list .cl-search").click();
+      await page.locator("page-search-item ion-searchbar input").pressSequentially("brie");
+    },
+    shown: "page-search-item .il-name",
   },
   {
     name: "the filter dialog",

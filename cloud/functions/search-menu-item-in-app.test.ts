@@ -63,3 +63,12 @@ it.each<[string, Record<string, unknown>, number]>([
   expect(reply.status).toBe(status);
   expect(reply.body.data).toBeUndefined();
 });
+
+it.each<[string, string, number, boolean]>([
+  ["100 characters are read", "p".repeat(100), 200, true],
+  ["101 characters are refused", "p".repeat(101), 400, false],
+  ["100 characters outside the basic plane are read", "🍕".repeat(100), 200, true],
+])("bounds the text: %s", async (_case, name, status, ok) => {
+  const reply = await search({ outletID: "o1", name });
+  expect([reply.status, reply.body.status]).toEqual([status, ok]);
+});

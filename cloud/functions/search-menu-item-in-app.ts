@@ -1,6 +1,7 @@
 // The item search: the items of the given outlets (several for the Search tab, one for a menu page's
 // own search) whose name holds the text, ignoring letter case, each with its id and its outlet's id.
 import {
+  MAX_SEARCH_NAME_LENGTH,
   type SearchMenuItemInAppReply,
   type SearchMenuItemInAppRequest,
   searchMenuItemInAppFunction,
@@ -34,6 +35,9 @@ export const cloudFunction = defineFunction({
   parse: (input): Required<Pick<SearchMenuItemInAppRequest, "name" | "outletIDs">> => {
     const name = input.name;
     if (typeof name !== "string" || name === "") refuse("name must be a non-empty text.");
+    if ([...name].length > MAX_SEARCH_NAME_LENGTH) {
+      refuse(`name must be at most ${MAX_SEARCH_NAME_LENGTH} characters.`);
+    }
     return { name, outletIDs: outletIdsOf(input) };
   },
   run: async ({ ctx, tenant, body }): Promise<SearchMenuItemInAppReply> => {

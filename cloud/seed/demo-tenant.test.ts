@@ -21,6 +21,7 @@ import {
   POTSDAM_OUTLET_ID,
   TASTING_ROOM_OUTLET_ID,
 } from "./demo-ids.ts";
+import { MARKET_HALL_OUTLET_ID } from "./demo-market-hall.ts";
 import { DEMO_REST_ID } from "./index.ts";
 
 type Cloud = Awaited<ReturnType<typeof startCloud>>;
@@ -120,14 +121,14 @@ describe("the demo outlets as home asks for them", () => {
     [
       "delivery at Markthalle Neun",
       delivery(52.50219, 13.4318),
-      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID, MARKET_HALL_OUTLET_ID],
     ],
     ["delivery in Potsdam", delivery(52.3995, 13.048), [POTSDAM_OUTLET_ID]],
     ["delivery in Spandau", delivery(52.5355, 13.2005), []],
     [
       "takeaway in Berlin",
       takeaway("Berlin"),
-      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, MOABIT_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, MOABIT_OUTLET_ID, NOODLE_BAR_OUTLET_ID, MARKET_HALL_OUTLET_ID],
     ],
     ["takeaway in Potsdam", takeaway("Potsdam"), [POTSDAM_OUTLET_ID]],
   ])(
@@ -152,7 +153,7 @@ describe("the demo outlets as home asks for them", () => {
     [
       "Wednesday 15:00",
       "2025-06-04T15:00:00+02:00",
-      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
+      [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID, MARKET_HALL_OUTLET_ID],
     ],
     ["Wednesday 03:00", "2025-06-04T03:00:00+02:00", [NOODLE_BAR_OUTLET_ID]],
     ["Saturday 23:30", "2025-06-07T23:30:00+02:00", [NOODLE_BAR_OUTLET_ID]],

@@ -1,5 +1,7 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
+
+import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 
@@ -305,4 +307,6 @@ export const demoTexts: Record<string, Texts> = {
     USER_CONTACT_CHAT: ["Chat with us", "تحدث معنا"],
     GLOBAL_WHATSAPP_MESSAGE: ["Hello Demo Kitchen, I have a question.", "مرحبًا ديمو كيتشن، لدي سؤال."],
   },
+  // The category-group menu, its category pages and the in-outlet item search.
+  category: categoryTexts,
 };

@@ -1,5 +1,6 @@
 // The demo tenant's documents, written into a fresh data folder.
 import type { DocumentData } from "../../common/docdb/model.ts";
+import { demoMarketHall } from "./demo-market-hall.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { demoTimings } from "./demo-timings.ts";
@@ -19,6 +20,7 @@ export function seedDocuments(origin: string): SeedDocument[] {
   return [
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
+    ...demoMarketHall(DEMO_REST_ID, origin),
     ...demoTimings(DEMO_REST_ID, origin),
     ...demoWalkthrough(DEMO_REST_ID, origin),
   ];

@@ -76,6 +76,12 @@ export function cloneData<T>(data: T): T {
 
 function cloneValue(value: unknown): unknown {
   if (typeof value !== "object" || value === null) return value;
+  // Plain maps are nearly every value: copied without the class checks (a query clones every result).
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const key in value) out[key] = cloneValue((value as Record<string, unknown>)[key]);
+    return out;
+  }
   if (value instanceof Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof GeoPoint) return new GeoPoint(value.latitude, value.longitude);
   if (value instanceof Increment) return new Increment(value.by);

@@ -5,6 +5,9 @@ export const searchMenuItemInAppFunction = {
   path: "/searchMenuItemInApp",
 } as const;
 
+/** The longest search text the function reads, in characters; a longer one is refused. */
+export const MAX_SEARCH_NAME_LENGTH = 100;
+
 export interface SearchMenuItemInAppRequest {
   restaID: string;
   /** The text the item's name must hold, letter case aside. */

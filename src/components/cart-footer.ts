@@ -10,12 +10,20 @@ import { translate } from "../services/translation.service.ts";
 /** The Ionic elements the footer draws, for the screens that show it to define. */
 export const cartFooterElements = [defineButton, defineFooter];
 
-/** Shown while a cart exists with a line list, an empty one included. */
-export function cartFooter(cart: Cart | undefined, onTap: () => void): TemplateResult | typeof nothing {
+/**
+ * Shown while a cart exists with a line list, an empty one included. `outletCurrency` false shows the
+ * subtotal in the tenant's money format alone (the category-group pages).
+ */
+export function cartFooter(
+  cart: Cart | undefined,
+  onTap: () => void,
+  outletCurrency = true,
+): TemplateResult | typeof nothing {
   if (!cart || !Array.isArray(cart.cartItems)) return nothing;
+  const currency = outletCurrency ? cart.outlet?.currency : undefined;
   return html`<ion-footer class="cart-footer">
     <ion-button class="cart-footer-button" expand="full" @click=${onTap}>
-      ${cart.cartItemCount ?? 0} ${translate("ORDER_ITEMS")} - ${money(cart.cartSubTotal, cart.outlet?.currency)}
+      ${cart.cartItemCount ?? 0} ${translate("ORDER_ITEMS")} - ${money(cart.cartSubTotal, currency)}
       <ion-icon slot="end" name="ios-cart" aria-hidden="true"></ion-icon>
     </ion-button>
   </ion-footer>`;

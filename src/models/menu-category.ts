@@ -7,6 +7,8 @@ export interface MenuCategory {
   name?: string;
   lang?: LangMap;
   desc?: string;
+  /** The tile picture of a category-group outlet. */
+  image?: string;
   /** Run-time: its items on a menu page. */
   menuItems?: MenuItem[];
 }

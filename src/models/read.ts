@@ -304,6 +304,7 @@ export const readStoredMenuCategory = storedReader<MenuCategory>("MenuCategory",
   id: aText,
   name: aText,
   lang: aMap,
+  image: aText,
 });
 
 export const readStoredMenuItem = storedReader<MenuItem>("MenuItem", {

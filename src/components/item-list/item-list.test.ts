@@ -117,6 +117,15 @@ describe("groups and the keyword", () => {
     expect(root.querySelectorAll("[id]")).toHaveLength(0);
     expect(root.querySelectorAll(".il-header")).toHaveLength(0);
   });
+
+  it("draws a header over a group without items when the page asks for it always", () => {
+    const root = draw({
+      groups: [{ id: "c3", name: "Empty", menuItems: [] }],
+      headers: "always",
+      filter: "items",
+    });
+    expect(texts(root, ".il-header-name")).toEqual(["Empty"]);
+  });
 });
 
 describe("taps, counts and the appointment mode", () => {

@@ -21,8 +21,8 @@ export interface ItemListInputs {
   narrow: boolean;
   /** Categories with their rows in `menuItems`; a page of results hands one group without a header. */
   groups: readonly MenuCategory[];
-  /** Whether each group draws its category header. */
-  headers: boolean;
+  /** Whether each group draws its category header: when it has items, or "always" (a page of one category). */
+  headers: boolean | "always";
   /** The search text; "categories" also drops the groups without a match (the menu page). */
   keyword?: string | undefined;
   filter: "categories" | "items" | "none";
@@ -60,7 +60,7 @@ export function shownGroups(inputs: ItemListInputs): ShownGroup[] {
     const all = category.menuItems ?? [];
     return {
       category,
-      header: inputs.headers && all.length > 0,
+      header: inputs.headers === "always" || (inputs.headers && all.length > 0),
       items: keyword ? all.filter((item) => nameMatches(item, keyword)) : all,
     };
   });

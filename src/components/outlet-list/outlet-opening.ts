@@ -8,7 +8,9 @@ import { logged } from "../../app/logged.ts";
 import type { AppServices } from "../../app/services.ts";
 import { addNewLocationRequest, readProfile } from "../../data/customers.ts";
 import type { AdBanner } from "../../models/ad-banner.ts";
+import type { CatGroup } from "../../models/cat-group.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
+import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { TimeSlot } from "../../models/time-slot.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
@@ -168,11 +170,14 @@ async function openMenu(
     scrollCat: category ?? null,
     scrollItem: item ?? null,
   };
-  const target = await page.services.pages.load(isCategory ? "CategoryListPage" : "RestaurantPage");
-  await page.services.screen.nav.push(
-    target,
-    isCategory ? { ...common, catGroup: second } : { ...common, menuItem: second },
-  );
+  // The bundle's second list is the category groups for a category-group outlet, else the items.
+  if (isCategory) {
+    const target = await page.services.pages.load("CategoryListPage");
+    await page.services.screen.nav.push(target, { ...common, catGroup: second as CatGroup[] });
+    return;
+  }
+  const target = await page.services.pages.load("RestaurantPage");
+  await page.services.screen.nav.push(target, { ...common, menuItem: second as MenuItem[] });
 }
 
 async function menuRetryAlert(

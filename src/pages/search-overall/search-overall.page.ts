@@ -2,24 +2,19 @@
 // listed as open, lists them with their outlet, and opens an outlet's menu at a tapped item.
 
 import { state } from "lit/decorators.js";
-import type { SearchMenuItemInAppReply } from "../../../common/functions/search-menu-item-in-app.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { AppServices } from "../../app/services.ts";
+import { LatestSearch, type SearchResultItem, showSearchError } from "../../components/item-search.ts";
 import { screenWidth } from "../../components/outlet-list/screen-width.ts";
-import { searchMenuItemInApp } from "../../data/functions.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
-import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
 import { text } from "../../services/translation.service.ts";
 import { searchOverallScreen } from "./search-overall.screen.ts";
 
-/** A found item: a menu item of an outlet, with the id of that outlet. */
-export interface SearchResultItem extends MenuItem {
-  outletID?: string;
-}
+export type { SearchResultItem };
 
 /** Input events reach the search this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -30,10 +25,6 @@ const NARROW_BELOW_PX = 767;
 /** What the screen hands the page so that it can put the focus into the search field. */
 export interface Focusable {
   setFocus(): Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export class SearchOverallPage extends Page {
@@ -48,11 +39,11 @@ export class SearchOverallPage extends Page {
   searchBar: Focusable | undefined;
 
   private inputTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Counts the searches sent; a reply to any but the last one is dropped. */
-  private searchSeq = 0;
+  private readonly search: LatestSearch;
 
   constructor(services?: AppServices) {
     super(services);
+    this.search = new LatestSearch(this.services.http);
     this.own(() => clearTimeout(this.inputTimer));
     // The cart bar, the member greeting and the found items' outlets change on other pages.
     this.watch(this.services.cart.cartStore);
@@ -94,52 +85,34 @@ export class SearchOverallPage extends Page {
   async onSearchInput(): Promise<void> {
     const name = this.searchText;
     if (name === "") return;
-    const seq = ++this.searchSeq;
     this.searchLoading = true;
-    const body = {
+    const outcome = await this.search.run({
       restaID: this.services.restId,
       outletIDs: (this.rest.currentOutletList ?? []).map((outlet) => outlet.id),
       name,
-    };
-    // Read defensively: `data` counts only when `status` is true, and only its map entries.
-    let reply: SearchMenuItemInAppReply | undefined;
-    try {
-      reply = await searchMenuItemInApp(this.services.http, body);
-    } catch (err) {
-      if (seq !== this.searchSeq) return;
-      console.error("The item search failed", err);
-      this.searchLoading = false;
-      this.items = [];
-      this.showSearchError();
-      return;
-    }
+    });
     // The customer has typed on since: only the newest search may fill the list.
-    if (seq !== this.searchSeq) return;
+    if (outcome.kind === "stale") return;
     this.searchLoading = false;
-    if (reply?.status !== true) {
-      console.error("The item search answered without success", reply);
-      this.showSearchError();
+    if (outcome.kind === "failed") {
+      console.error("The item search failed", outcome.error);
+      this.items = [];
+      showSearchError(this.services.screen);
       return;
     }
-    const data = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
-    this.items = (data as unknown as SearchResultItem[]).filter((item) => item.isDisabled !== true);
+    if (outcome.kind === "refused") {
+      console.error("The item search answered without success", outcome.reply);
+      showSearchError(this.services.screen);
+      return;
+    }
+    this.items = outcome.items.filter((item) => item.isDisabled !== true);
   }
 
   /** The cancel button: the list empties, and a reply still on its way no longer fills it. */
   onSearchCancel(): void {
-    this.searchSeq++;
+    this.search.cancel();
     this.searchLoading = false;
     this.items = [];
-  }
-
-  private showSearchError(): void {
-    this.services.screen.alerts
-      .show({
-        header: text("APP_ERROR", "Error"),
-        message: text("ERROR_IN_SEARCH", "Error in Search. Try again."),
-        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-      })
-      .catch(logged("Showing the search error failed"));
   }
 
   /** The name of a listed open outlet; empty for one that is not listed. */
