@@ -1,5 +1,6 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
+import { cartTexts } from "./demo-texts-cart.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 
@@ -286,4 +287,6 @@ export const demoTexts: Record<string, Texts> = {
   menu: menuTexts,
   // The item page and the cart assembly.
   item: itemTexts,
+  // The cart page and its checks before checkout.
+  cartPage: cartTexts,
 };
