@@ -182,7 +182,8 @@ export class CartPage extends Page {
         await this.services.screen.nav.push(EcommerceCheckoutPage);
         return;
       }
-      await this.showLoading();
+      // The reads start while the indicator animates in; a later hide waits for it.
+      this.showLoading().catch(logged("Showing the indicator failed"));
       await this.checkAndSchedule(cart);
     } catch (err) {
       console.error("The review step failed", err);
@@ -231,7 +232,8 @@ export class CartPage extends Page {
       cart.info.ifSoldOut = this.isIfSoldOutVal;
     }
     await carts.updateCart(cart);
-    await this.dismissLoading();
+    // Closed before the pickers and the review page open, without waiting for its leave animation.
+    this.dismissLoading().catch(logged("Closing the indicator failed"));
     if (ordType === "APPOINTMENT") {
       const end = await pickAppointment(this.services, cart, this.pickerOutlet());
       if (end === "again") await this.sendOrder();

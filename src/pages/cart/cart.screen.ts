@@ -75,13 +75,9 @@ function cartLine(page: CartPage, cart: Cart, line: CartItem, index: number): Te
         : nothing
     }
     <div class="cart-qty">
-      <ion-button class="cart-minus" fill="outline" size="small" aria-label=${translate(line.quantity > 1 ? "CART_DECREASE" : "APP_REMOVE_ITEM_TITLE")} @click=${minus}>
-        <ion-icon slot="icon-only" name="md-remove" aria-hidden="true"></ion-icon>
-      </ion-button>
-      <ion-button class="cart-qty-value" fill="clear" size="small">${line.quantity}</ion-button>
-      <ion-button class="cart-plus" fill="outline" size="small" aria-label=${translate("CART_INCREASE")} @click=${() => void page.modifyQuantity(index, 1)}>
-        <ion-icon slot="icon-only" name="md-add" aria-hidden="true"></ion-icon>
-      </ion-button>
+      <button type="button" class="cart-minus" aria-label=${translate(line.quantity > 1 ? "CART_DECREASE" : "APP_REMOVE_ITEM_TITLE")} @click=${minus}>−</button>
+      <span class="cart-qty-value">${line.quantity}</span>
+      <button type="button" class="cart-plus" aria-label=${translate("CART_INCREASE")} @click=${() => void page.modifyQuantity(index, 1)}>+</button>
     </div>
   </div>`;
 }
