@@ -177,6 +177,20 @@ const screens: Screen[] = [
     shown: "page-search-item .il-name",
   },
   {
+    name: "the cart with a line and the if-sold-out choice",
+    open: async (page) => {
+      await page
+        .locator("page-home .home-card")
+        .filter({ hasText: /Demo Kitchen Kreuzberg|مطبخ ديمو كرويتسبرغ/ })
+        .first()
+        .click();
+      await page.locator("page-restaurant #kreuzbergItemAyran").click();
+      await page.locator("page-item .ip-add").click();
+      await page.locator("page-restaurant .cart-footer-button").click();
+    },
+    shown: "page-cart .if-sold-out ion-radio",
+  },
+  {
     name: "the filter dialog",
     open: openOver("RestaurantSearchModalPage", { cuisines: [], tags: [] }, true),
     shown: "ion-modal page-restaurant-search-modal ion-checkbox",

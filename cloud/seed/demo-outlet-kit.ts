@@ -123,6 +123,10 @@ export interface OutletFields {
   isHidden?: boolean;
   isDisabled?: boolean;
   isOutletSubscription?: boolean;
+  /** The review step opens the delivery-time picker. */
+  isPostDeliTime?: boolean;
+  /** The cart asks what to do with a sold-out item. */
+  isIfSoldOut?: boolean;
   /** The closed-outlet alert's own text, in English and Arabic. */
   unavailableAlert?: [string, string];
 }
@@ -172,12 +176,12 @@ export function outlet(fields: OutletFields): StoredOutlet {
     enableGallery: false,
     integration: { relatedOutlets: [] },
     disPayment: {},
-    isIfSoldOut: false,
+    isIfSoldOut: fields.isIfSoldOut ?? false,
     isAdultAgree: false,
     noCutlery: false,
     isDistanceDeliFee: false,
     isOutletSubscription: fields.isOutletSubscription ?? false,
-    isPostDeliTime: false,
+    isPostDeliTime: fields.isPostDeliTime ?? false,
   };
 }
 

@@ -66,6 +66,8 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         isTableOrdering: false,
         isEcommerce: false,
         cartItemAvail: true,
+        // The salon books from its menu's choose buttons.
+        isTavroAppointmentFlow: true,
         hideUnavailMenu: false,
         showOutletNameNavbar: true,
         skipLoginOTP: false,

@@ -1,6 +1,7 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
 
+import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
@@ -309,4 +310,6 @@ export const demoTexts: Record<string, Texts> = {
   },
   // The category-group menu, its category pages and the in-outlet item search.
   category: categoryTexts,
+  // The cart page and its checks before checkout.
+  cartPage: cartTexts,
 };

@@ -77,3 +77,23 @@ export async function readOutletTiming(db: DocReader, outletId: string): Promise
 export async function readGallery(db: DocReader, outletId: string): Promise<OutletGallery | undefined> {
   return readOutletGallery(await db.doc$(outletEntity(outletId, "gallery")).first());
 }
+
+/** One menu by id, with its id; undefined when it does not exist or is unreadable. */
+export async function readMenuDoc(
+  db: DocReader,
+  outletId: string,
+  menuId: string,
+): Promise<Menu | undefined> {
+  const data = await db.doc$(manage(outletId, "menu").concat(menuId)).first();
+  return data === undefined ? undefined : readStoredMenu({ ...data, id: menuId });
+}
+
+/** One menu item by id, with its id; undefined when it does not exist or is unreadable. */
+export async function readMenuItemDoc(
+  db: DocReader,
+  outletId: string,
+  itemId: string,
+): Promise<MenuItem | undefined> {
+  const data = await db.doc$(manage(outletId, "item").concat(itemId)).first();
+  return data === undefined ? undefined : readStoredMenuItem({ ...data, id: itemId });
+}

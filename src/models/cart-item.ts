@@ -68,8 +68,8 @@ export interface CartItem {
   quantity: number;
   /** Unit price including the size. */
   price: number;
-  /** Add-ons per unit. */
-  addOnPrice: number;
+  /** Add-ons per unit; an appointment line has none. */
+  addOnPrice?: number;
   total: number;
   taxes: Record<string, CartItemTax>;
   specialInst?: string;

@@ -1,8 +1,355 @@
-// Placeholder for `CartPage` until the menu and cart pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `CartPage`: the one current cart between browsing and checkout. It changes, removes and clears the
+// lines, keeps the subtotal, and its review step checks the minimum, the sign-in, the outlet, the items
+// and the menu hours again before the scheduling pickers and the review page. The checks only advise:
+// the order-creation function checks again.
+import { state } from "lit/decorators.js";
+import { logged } from "../../app/logged.ts";
+import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
+import type { AppServices } from "../../app/services.ts";
+import {
+  openReview,
+  pickAppointment,
+  pickDeliverySlot,
+  pickSubscription,
+} from "../../components/checkout-pickers.ts";
+import type { IfSoldOutChoice } from "../../components/if-sold-out-choice.ts";
+import type { OutletRef } from "../../components/slot-picker/slot-picker.ts";
+import { readMenuDoc, readMenuItemDoc, readOutletDoc } from "../../data/outlets.ts";
+import type { Cart } from "../../models/cart.ts";
+import type { CartItem } from "../../models/cart-item.ts";
+import type { DeliveryZone } from "../../models/delivery-zone.ts";
+import type { Menu } from "../../models/menu.ts";
+import type { MenuItem } from "../../models/menu-item.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import { belowMinimum, lineTotal, mayAddOne, runningSubtotal } from "../../rules/cart-totals.ts";
+import { closedMenuIds, menuHoursMoment } from "../../rules/menu-hours.ts";
+import { refreshCartFromOutlet } from "../../rules/outlet-refresh.ts";
+import { roundHalfUp } from "../../rules/rounding.ts";
+import { promptSignIn } from "../../services/sign-in-prompt.ts";
+import { text } from "../../services/translation.service.ts";
+import { cartScreen } from "./cart.screen.ts";
 
-export class CartPage extends PlaceholderPage {
+/** The pages this one opens itself. */
+type Opens = PageNames<"MergeCartPage" | "EcommerceCheckoutPage">;
+
+/** The shop's carts carry this outlet id. */
+const SHOP_OUTLET_ID = "ECOMMERCE";
+
+export class CartPage extends Page {
   static override readonly selector = "page-cart";
-  readonly pageName = "CartPage";
+
+  /** The cart service's own object: changed in place and handed back. */
+  @state() cart: Cart | null = null;
+  @state() subTotal = 0;
+  @state() validZone: DeliveryZone | null = null;
+  @state() isIfSoldOutVal: IfSoldOutChoice = "merchant";
+  /** The outlet as the review step read it last; undefined when the document does not exist. */
+  outletData: Outlet | undefined;
+
+  constructor(services?: AppServices) {
+    super(services);
+    if (this.merged) return;
+    this.cart = this.services.cart.cart ?? null;
+    // Back from the review page shows the pickers' stamps on the same cart.
+    this.watch(this.services.cart.cartStore);
+    if (!this.cart) return;
+    this.getTotalAmount();
+    this.validZone = this.cart.validZones?.[0] ?? null;
+    if (this.services.rest.userIsLoggedIn) void this.services.cart.updateCart(this.cart);
+  }
+
+  /** The tenant shows what the subtotal lacks of free delivery. */
+  get showFreeDeliCart(): boolean {
+    return this.services.rest.logicConf?.orderApp.showFreeDeliCart === true;
+  }
+
+  private get merged(): boolean {
+    return this.services.hosting.mergeOrders;
+  }
+
+  protected override render() {
+    return cartScreen(this);
+  }
+
+  /** In merged-cart mode the two-outlet cart takes this page's place; Back leads to the cart's opener. */
+  override ionViewDidLoad(): void {
+    if (this.merged) void this.handOver().catch(logged("Opening the merged cart failed"));
+  }
+
+  private async handOver(): Promise<void> {
+    const { nav } = this.services.screen;
+    const MergeCartPage = await this.services.pages.load("MergeCartPage" satisfies Opens);
+    await nav.push(MergeCartPage);
+    const below = await nav.previous();
+    if (below) await nav.removeView(below);
+  }
+
+  // --- Sums and lines ---
+
+  getTotalAmount(): void {
+    const cart = this.cart;
+    if (!cart) return;
+    this.subTotal = runningSubtotal(cart.cartItems ?? []);
+    cart.total ??= {};
+    cart.total.subtotal = roundHalfUp(this.subTotal, 2);
+  }
+
+  async validateMinimumCartValue(): Promise<boolean> {
+    const zone = this.cart?.validZones?.[0];
+    if (!belowMinimum(zone, this.subTotal)) return true;
+    await this.services.screen.alerts.show({
+      header: text("MIN_CART_ERROR_TITLE", "Minimum Cart Error"),
+      message: `${text("MIN_CART_ERROR_DESC_PREFIX", "Minimum cart value should be ")}${zone?.minCartAmnt}${text("MIN_CART_ERROR_DESC_SUFFIX", "")}`,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+    return false;
+  }
+
+  /** +1 within the line's stock snapshot over every line of the item, or -1. */
+  async modifyQuantity(index: number, delta: 1 | -1): Promise<void> {
+    const cart = this.cart;
+    const line = cart?.cartItems[index];
+    if (!cart || !line) return;
+    if (delta === 1 && !mayAddOne(cart.cartItems, index)) {
+      await this.showAlert(
+        text("APP_ITEM_MAX_QUAN_REACHED", "You have already reached Maximum Quantity limit for this item."),
+      );
+      return;
+    }
+    line.quantity += delta;
+    line.total = lineTotal(line);
+    this.getTotalAmount();
+    this.requestUpdate();
+    await this.services.cart.updateCart(cart);
+  }
+
+  async removeItem(index: number): Promise<void> {
+    const remove = text("APP_REMOVE_ITEM_TITLE", "Remove Item");
+    const choice = await this.services.screen.alerts.show({
+      header: remove,
+      message: text(
+        "APP_ARE_YOU_SURE_REMOVE_ITEM",
+        "Are you sure you want to remove this item from your cart ?",
+      ),
+      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: remove }],
+    });
+    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== remove) return;
+    await this.removeLines((_line, at) => at === index);
+  }
+
+  async clearCart(): Promise<void> {
+    const clear = text("CLEAR_CART_TITLE", "Clear Cart");
+    const choice = await this.services.screen.alerts.show({
+      header: clear,
+      message: text("APP_ARE_YOU_SURE_CLEAR_CART", "Are you sure you want to clear your cart ?"),
+      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: clear }],
+    });
+    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== clear) return;
+    this.cart = null;
+    await this.services.cart.updateCart(null);
+  }
+
+  /** Takes out the lines that match; no line left, no cart. */
+  private async removeLines(matches: (line: CartItem, index: number) => boolean): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    cart.cartItems = cart.cartItems.filter((line, at) => !matches(line, at));
+    this.getTotalAmount();
+    if (cart.cartItems.length === 0) this.cart = null;
+    this.requestUpdate();
+    await this.services.cart.updateCart(this.cart);
+  }
+
+  browseMeals(): Promise<void> {
+    return this.services.screen.nav.pop();
+  }
+
+  // --- The review step ---
+
+  /** The review button: the checks in order, stopping at the first that fails. */
+  async sendOrder(): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    if (!(await this.validateMinimumCartValue())) return;
+    try {
+      if (!this.services.rest.userIsLoggedIn) {
+        await this.login();
+        return;
+      }
+      if (cart.outlet?.id === SHOP_OUTLET_ID) {
+        const EcommerceCheckoutPage = await this.services.pages.load("EcommerceCheckoutPage" satisfies Opens);
+        await this.services.screen.nav.push(EcommerceCheckoutPage);
+        return;
+      }
+      // The reads start while the indicator animates in; a later hide waits for it.
+      this.showLoading().catch(logged("Showing the indicator failed"));
+      await this.checkAndSchedule(cart);
+    } catch (err) {
+      console.error("The review step failed", err);
+      await this.dismissLoading();
+      await this.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
+    }
+  }
+
+  /** Steps 4 to 10, under the indicator; every road closes it before its alert or dialog. */
+  private async checkAndSchedule(cart: Cart): Promise<void> {
+    const { rest, cart: carts } = this.services;
+    const admin = rest.adminConf;
+    this.outletData = await this.checkOutletDisable();
+    refreshCartFromOutlet(cart, this.outletData, {
+      isOutletCurrency: admin?.isOutletCurrency,
+      isCustDistDeliFee: admin?.isCustDistDeliFee,
+    });
+    if (this.outletData?.isDisabled) {
+      await this.dismissLoading();
+      await this.services.screen.alerts.show({
+        header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
+        message: text("APP_OUTLET_CURRENTLY_UNAVAILABLE", "This outlet is currently unavailable."),
+        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+      });
+      return;
+    }
+    if (admin?.cartItemAvail) {
+      const disabled = await this.checkMenuItemTimings();
+      if (disabled.length > 0) {
+        await this.dismissLoading();
+        return this.itemsUnavailable((line) => disabled.includes(line.id));
+      }
+    }
+    const closed = await this.checkMenuTimings();
+    const ordType = cart.info?.ordType;
+    if (closed.length > 0) {
+      await this.dismissLoading();
+      if (admin?.outletProceedUnavailble && ordType !== "TABLE_ORDERING") {
+        await pickDeliverySlot(this.services, cart, this.pickerOutlet());
+        return;
+      }
+      return this.itemsUnavailable((line) => line.menuId !== undefined && closed.includes(line.menuId));
+    }
+    if (cart.outlet?.isIfSoldOut) {
+      cart.info ??= { status: "ORD_PLACED" };
+      cart.info.ifSoldOut = this.isIfSoldOutVal;
+    }
+    await carts.updateCart(cart);
+    // Closed before the pickers and the review page open, without waiting for its leave animation.
+    this.dismissLoading().catch(logged("Closing the indicator failed"));
+    if (ordType === "APPOINTMENT") {
+      const end = await pickAppointment(this.services, cart, this.pickerOutlet());
+      if (end === "again") await this.sendOrder();
+      return;
+    }
+    if (this.outletData?.isOutletSubscription && ordType === "DELIVERY") {
+      await pickSubscription(this.services, cart, this.pickerOutlet());
+      return;
+    }
+    if (this.outletData?.isPostDeliTime && ordType !== "TABLE_ORDERING") {
+      await pickDeliverySlot(this.services, cart, this.pickerOutlet());
+      return;
+    }
+    await carts.updateExpressDelivery(null);
+    await openReview(this.services);
+  }
+
+  /** The outlet as the pickers take it: the document read, or only the cart's outlet id. */
+  private pickerOutlet(): OutletRef & Partial<Outlet> {
+    return { ...this.outletData, id: this.cart?.outlet?.id ?? "" };
+  }
+
+  /** The outlet under whose id the menus and items are kept: the master of a ghost outlet. */
+  private menuOwner(): string {
+    const outlet = this.outletData;
+    if (outlet?.isGhostOutlet && outlet.masterOutlet) return outlet.masterOutlet;
+    return this.cart?.outlet?.id ?? "";
+  }
+
+  /** The cart's outlet document; undefined when it does not exist. */
+  checkOutletDisable(): Promise<Outlet | undefined> {
+    return readOutletDoc(this.services.firestore, this.cart?.outlet?.id ?? "");
+  }
+
+  /** The ids of the cart's items that are switched off now. */
+  async checkMenuItemTimings(): Promise<string[]> {
+    const ids = distinct((this.cart?.cartItems ?? []).map((line) => line.id));
+    const items = await this.getMenuItems(ids);
+    return items.filter((item) => item.isDisabled === true).map((item) => item.id);
+  }
+
+  /** Each item once, all at the same time; a deleted item is dropped. */
+  async getMenuItems(ids: readonly string[]): Promise<MenuItem[]> {
+    const owner = this.menuOwner();
+    const read = await Promise.all(ids.map((id) => readMenuItemDoc(this.services.firestore, owner, id)));
+    return read.filter((item): item is MenuItem => item !== undefined);
+  }
+
+  /** The ids of the cart's menus closed at the reference moment. */
+  async checkMenuTimings(): Promise<string[]> {
+    const ids = distinct((this.cart?.cartItems ?? []).flatMap((line) => (line.menuId ? [line.menuId] : [])));
+    if (ids.length === 0) return [];
+    const menus = await this.getMenus(ids);
+    const { rest, clock, orderSetup } = this.services;
+    const deviceZone = clock.zone();
+    const moment = menuHoursMoment(await orderSetup.read(), {
+      nowMs: clock.now(),
+      timeDiff: rest.timeDiff,
+      timeZone: rest.timeZone ?? deviceZone,
+      deviceZone,
+    });
+    return closedMenuIds(menus, moment);
+  }
+
+  /** Each menu once, all at the same time; a deleted menu is dropped. */
+  async getMenus(ids: readonly string[]): Promise<Menu[]> {
+    const owner = this.menuOwner();
+    const read = await Promise.all(ids.map((id) => readMenuDoc(this.services.firestore, owner, id)));
+    return read.filter((menu): menu is Menu => menu !== undefined);
+  }
+
+  /** Its one button is the cancel action: however it closes, the named lines go. */
+  private async itemsUnavailable(matches: (line: CartItem) => boolean): Promise<void> {
+    await this.services.screen.alerts.show({
+      header: text("APP_ITEM_CURRENTLY_UNAVAILABLE_HEAD", "Items unavailable"),
+      message: text(
+        "APP_ITEM_CURRENTLY_UNAVAILABLE",
+        "Some of items are not available currently. Please remove to continue.",
+      ),
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+    await this.removeLines(matches);
+  }
+
+  /** The sign-in prompt; after a sign-in the cart becomes the customer's and the review step runs again. */
+  async login(): Promise<void> {
+    const resume = async () => {
+      await this.services.cart.updateCart(this.cart);
+      await this.dismissLoading();
+      await this.sendOrder();
+    };
+    await promptSignIn(this.services, {
+      continuation: resume,
+      legacy: { fallbackCountry: "US", continuation: resume },
+    });
+  }
+
+  // --- Indicator and alert ---
+
+  showLoading(): Promise<void> {
+    return this.services.screen.loading.show(text("APP_PLEASEWAIT", "Please Wait"));
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.services.screen.loading.hide();
+  }
+
+  async showAlert(message: string): Promise<void> {
+    await this.services.screen.alerts.show({
+      header: text("APP_ERROR", "Error"),
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
+}
+
+function distinct(ids: readonly string[]): string[] {
+  return [...new Set(ids)];
 }

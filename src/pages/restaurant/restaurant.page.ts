@@ -8,9 +8,12 @@ import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
 import { passAgeGate } from "../../components/age-gate.ts";
+import { pickAppointment } from "../../components/checkout-pickers.ts";
 import { chooseMenu } from "../../components/menu-chooser.ts";
 import { screenWidth } from "../../components/outlet-list/screen-width.ts";
+import { readOutletDoc } from "../../data/outlets.ts";
 import type { AddOn } from "../../models/add-on.ts";
+import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
 import type { Menu } from "../../models/menu.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
@@ -18,9 +21,14 @@ import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import type { Scroller } from "../../platform/screen/index.ts";
+import { appointmentLine } from "../../rules/appointment-line.ts";
+import { runningSubtotal } from "../../rules/cart-totals.ts";
 import { currentCategory, itemListDesign, menuCategories } from "../../rules/menu-rows.ts";
-import type { CartService } from "../../services/cart.service.ts";
+import { orderOutletOf } from "../../rules/order-outlet.ts";
+import { refreshCartFromOutlet } from "../../rules/outlet-refresh.ts";
+import { CART_KEY, type CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
 import { CATEGORY_SLIDER_ID, sliderButtonId } from "./menu-ids.ts";
 import { restaurantScreen } from "./restaurant.screen.ts";
@@ -71,6 +79,8 @@ export class RestaurantPage extends Page<RestaurantParams> {
   @state() jumpListOpen = false;
   @state() cartItems: CartItem[] = [];
   @state() userPreference: UserPreference | undefined;
+  /** The appointment cart while the appointment quick-add runs. */
+  cartData: Cart | undefined;
   /** Category name to the top of its section in the scrolled content, taken once after each build. */
   pageScrolPos = new Map<string, number>();
   readonly isNarrow = screenWidth() < NARROW_BELOW_PX;
@@ -326,6 +336,103 @@ export class RestaurantPage extends Page<RestaurantParams> {
     }
     // Shown over the menu once the indicator has gone.
     if (loadFailed) await this.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
+  }
+
+  // --- The appointment quick-add ---
+
+  /** The choose button: a one-line appointment cart replaces any cart, then the hand-off. */
+  async confirmAppointmentItem(category: MenuCategory, item: MenuItem): Promise<void> {
+    const outlet = this.params.outlet;
+    if (!outlet) return;
+    const { rest, device, cart: carts } = this.services;
+    try {
+      await this.showLoading(text("ADD_ITEM_TO_CART", "Adding item to cart"));
+      await device.storage.remove(CART_KEY);
+      const cart: Cart = {
+        outlet: orderOutletOf(outlet, {
+          brandImage: rest.restSettings?.image?.outlet,
+          outletCurrency: rest.adminConf?.isOutletCurrency === true,
+          merged: this.services.hosting.outletCatID.length > 0,
+        }),
+        cartItems: [this.buildMealData(category, item)],
+      };
+      if (outlet.validZones) cart.validZones = [...outlet.validZones];
+      this.cartData = cart;
+      await carts.updateCart(cart);
+    } catch (err) {
+      return this.connectionFailed(err);
+    }
+    await this.sendOrder();
+  }
+
+  buildMealData(category: MenuCategory, item: MenuItem): CartItem {
+    return appointmentLine(category, item, this.params.outlet?.id ?? "", this.rest.taxes);
+  }
+
+  getTotalAmount(): void {
+    const cart = this.cartData;
+    if (!cart) return;
+    cart.total ??= {};
+    cart.total.subtotal = runningSubtotal(cart.cartItems);
+  }
+
+  /** The hand-off: sign-in, the outlet read again, the employee, then the slot and the review page. */
+  async sendOrder(): Promise<void> {
+    const cart = this.cartData;
+    if (!cart) return;
+    const { rest, cart: carts } = this.services;
+    try {
+      this.getTotalAmount();
+      if (!rest.userIsLoggedIn) {
+        await this.dismissLoading();
+        await this.login();
+        return;
+      }
+      await carts.updateCart(cart);
+      const outlet = await this.checkOutletDisable();
+      refreshCartFromOutlet(cart, outlet, {
+        isOutletCurrency: rest.adminConf?.isOutletCurrency,
+        isCustDistDeliFee: rest.adminConf?.isCustDistDeliFee,
+      });
+      await this.dismissLoading();
+      if (outlet?.isDisabled) {
+        await this.services.screen.alerts.show({
+          header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
+          message: text("APP_OUTLET_CURRENTLY_UNAVAILABLE", "This outlet is currently unavailable."),
+          buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+        });
+        return;
+      }
+      const outletData = cart.outlet ?? { id: this.params.outlet?.id ?? "" };
+      const end = await pickAppointment(this.services, cart, outletData);
+      if (end === "again") await this.sendOrder();
+    } catch (err) {
+      await this.connectionFailed(err);
+    }
+  }
+
+  /** The cart's outlet document; undefined when it does not exist. */
+  checkOutletDisable(): Promise<Outlet | undefined> {
+    return readOutletDoc(this.services.firestore, this.cartData?.outlet?.id ?? "");
+  }
+
+  /** The sign-in prompt; after a sign-in the appointment cart becomes the customer's and the hand-off runs again. */
+  async login(): Promise<void> {
+    const resume = async () => {
+      await this.services.cart.updateCart(this.cartData);
+      await this.dismissLoading();
+      await this.sendOrder();
+    };
+    await promptSignIn(this.services, {
+      continuation: resume,
+      legacy: { fallbackCountry: "US", continuation: resume },
+    });
+  }
+
+  private async connectionFailed(err: unknown): Promise<void> {
+    console.error("The appointment hand-off failed", err);
+    await this.dismissLoading();
+    await this.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
   }
 
   // --- Other pages ---

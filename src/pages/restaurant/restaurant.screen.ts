@@ -168,6 +168,7 @@ function list(page: RestaurantPage): TemplateResult | typeof nothing {
     categoryId: "group",
     count: (id) => page.getCartItemsCount(id),
     viewItem: (item, categoryId) => void page.viewItem(item, categoryId),
+    choose: (category, item) => void page.confirmAppointmentItem(category, item),
   });
 }
 
