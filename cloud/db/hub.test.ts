@@ -234,13 +234,14 @@ describe("tokens", () => {
   it("ends a subscription when its ID token expires, unless it was sent again with a fresh one", async () => {
     const f = await hubFixture();
     write(f.store, "a", { n: 1 });
-    const short = await f.ctx.tokens.mintIdToken({ uid: "anna", tenant: TENANT }, 1);
+    // Expiry is in whole seconds: two seconds' lifetime leaves at least one for the subscriptions to start.
+    const short = await f.ctx.tokens.mintIdToken({ uid: "anna", tenant: TENANT }, 2);
     const c = await client(f.url);
     c.send(queryOutlets("lapses", short));
     c.send(queryOutlets("renewed", short));
     await c.received(2);
     c.send(queryOutlets("renewed", await f.ctx.tokens.mintIdToken({ uid: "anna", tenant: TENANT })));
-    await c.received(3);
+    await expect.poll(() => c.messages.length, { timeout: 5000 }).toBeGreaterThanOrEqual(3);
     expect(c.messages.at(-1)).toMatchObject({ type: "error", id: "lapses", code: "unauthenticated" });
     write(f.store, "b", { n: 2 });
     await c.received(4);
