@@ -17,6 +17,7 @@ import { html, nothing, type TemplateResult } from "lit";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { SettingsPage } from "./settings.page.ts";
+import "./settings.css";
 
 const defineElements = ionicElements(
   defineBackButton,
@@ -88,7 +89,6 @@ function accountInformation(page: SettingsPage): TemplateResult {
       <ion-item>
         <ion-input
           class="settings-mobile"
-          dir="ltr"
           readonly
           label=${translate("SETTINGS_MOBILE")}
           label-placement="stacked"
