@@ -27,6 +27,7 @@ beforeAll(async () => {
     { kind: "set", path: `${T}/cart/4917000000002`, data: { cartItems: [] } },
     { kind: "set", path: `${T}/orders/own`, data: { user: { uid: "4917000000001" }, status: "PENDING" } },
     { kind: "set", path: `${T}/orders/bens`, data: { user: { uid: "4917000000002" }, status: "PENDING" } },
+    { kind: "set", path: `${T}/setting/setting/referralTrans/r1`, data: { referred: "4917000000002" } },
   ]);
   const t = cloud.ctx.tokens;
   tokens.anna = await t.mintIdToken(ANNA);
@@ -175,6 +176,21 @@ const cases: [string, Caller, string, object, number][] = [
     "guest",
     "query",
     { collection: seg(`${T}/setting/setting/newLocRequest`) },
+    403,
+  ],
+  ["reading a referral record", "anna", "get", { path: seg(`${T}/setting/setting/referralTrans/r1`) }, 403],
+  [
+    "listing referral records",
+    "anna",
+    "query",
+    { collection: seg(`${T}/setting/setting/referralTrans`) },
+    403,
+  ],
+  [
+    "filing a referral record",
+    "anna",
+    "add",
+    { collection: seg(`${T}/setting/setting/referralTrans`), data: { referred: "4917000000001" } },
     403,
   ],
   ["a path outside any tenant", "anna", "get", { path: ["other", "doc"] }, 403],

@@ -270,6 +270,11 @@ const screens: Screen[] = [
     shown: "page-user .user-sign-in__button",
   },
   { name: "the help page", open: openOver("HelpPage", {}, false), shown: "page-help .help-link" },
+  {
+    name: "the profile page",
+    open: openOver("SettingsPage", {}, false),
+    shown: "page-settings .settings-update",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
 ];
 

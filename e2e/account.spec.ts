@@ -46,7 +46,7 @@ test("a new customer signs in on the Account tab, opens a help link, and signs o
   await expect(user.locator(".user-contact-chat")).toBeVisible();
   await user.locator(".user-sign-in__button").click();
   await signInThroughDialog(page, server, { customer: newCustomer("15100000081") });
-  await expect(page.locator("page-settings .placeholder-name")).toHaveText("SettingsPage");
+  await expect(page.locator("page-settings .settings-update")).toBeVisible();
 
   await expect.poll(() => pagesInHistory(page)).toBe(1);
   await page.goBack();

@@ -312,4 +312,19 @@ export const demoTexts: Record<string, Texts> = {
   category: categoryTexts,
   // The cart page and its checks before checkout.
   cartPage: cartTexts,
+  // The profile page and the referral code entry.
+  profile: {
+    SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],
+    SETTINGS_ACCOUNT_INFORMATION: ["Account information", "معلومات الحساب"],
+    PROFILE_NAME: ["Your Name", "اسمك"],
+    SETTINGS_MOBILE: ["Mobile", "رقم الجوال"],
+    PROFILE_REFERRAL_CODE: ["Friend's referral code", "رمز إحالة صديق"],
+    APP_CHECK: ["Check", "تحقق"],
+    SETTINGS_UPDATE: ["Update", "تحديث"],
+    APP_ENTER_NAME: ["Please Enter Name", "يرجى إدخال الاسم"],
+    APP_ENTER_EMAIL: ["Please Enter Email", "يرجى إدخال البريد الإلكتروني"],
+    APP_INVALID_REFERRAL_CODE: ["Invalid Referral code.", "رمز الإحالة غير صالح."],
+    APP_VALID_REFERRAL_CODE: ["It is valid Referral Code.", "رمز الإحالة صالح."],
+    APP__REFERRAL_CODE_SUCCESS: ["Referral code applied Successfully.", "تم تطبيق رمز الإحالة بنجاح."],
+  },
 };

@@ -1,5 +1,6 @@
 // The demo tenant's documents, written into a fresh data folder.
 import type { DocumentData } from "../../common/docdb/model.ts";
+import { demoCustomers } from "./demo-customers.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { demoSettings } from "./demo-settings.ts";
@@ -23,5 +24,6 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoMarketHall(DEMO_REST_ID, origin),
     ...demoTimings(DEMO_REST_ID, origin),
     ...demoWalkthrough(DEMO_REST_ID, origin),
+    ...demoCustomers(DEMO_REST_ID),
   ];
 }

@@ -6,6 +6,11 @@ import {
   checkOrderCountTimeslotFunction,
 } from "../../common/functions/check-order-count-timeslot.ts";
 import {
+  type CheckReferralCodeReply,
+  type CheckReferralCodeRequest,
+  checkReferralCodeFunction,
+} from "../../common/functions/check-referral-code.ts";
+import {
   type DoKelCustomLoginReply,
   type DoKelCustomLoginRequest,
   doKelCustomLoginFunction,
@@ -33,6 +38,11 @@ import {
   getCustomTokenForAdminFunction,
 } from "../../common/functions/get-custom-token-for-admin.ts";
 import type { GetOutletMenuReply, GetOutletMenuRequest } from "../../common/functions/get-outlet-menu.ts";
+import {
+  type RedeemReferralCodeReply,
+  type RedeemReferralCodeRequest,
+  redeemReferralCodeFunction,
+} from "../../common/functions/redeem-referral-code.ts";
 import {
   type SearchMenuItemInAppReply,
   type SearchMenuItemInAppRequest,
@@ -131,4 +141,22 @@ export function getCustomToken(
   at: string = functionUrl(getCustomTokenFunction.path),
 ): Promise<GetCustomTokenReply> {
   return http.postJson<GetCustomTokenReply>(at, request);
+}
+
+/** Whether a friend's referral code is valid for the signed-in customer. */
+export function checkReferralCode(
+  http: Post,
+  request: CheckReferralCodeRequest,
+  at: string = functionUrl(checkReferralCodeFunction.path),
+): Promise<CheckReferralCodeReply> {
+  return http.postJson<CheckReferralCodeReply>(at, request);
+}
+
+/** Redeems a friend's referral code for the signed-in customer: both credits and the link at once. */
+export function redeemReferralCode(
+  http: Post,
+  request: RedeemReferralCodeRequest,
+  at: string = functionUrl(redeemReferralCodeFunction.path),
+): Promise<RedeemReferralCodeReply> {
+  return http.postJson<RedeemReferralCodeReply>(at, request);
 }

@@ -22,6 +22,9 @@ describe("notify-me e-mail check", () => {
     ["a space", "anna @example.com", false],
     ["a letter outside A to Z", "änna@example.com", false],
     ["empty", "", false],
+    ["a four-letter label followed by a two-letter one", "anna@example.info.de", true],
+    ["a trailing blank", "anna@example.com ", false],
+    ["a plus sign in the local part", "anna+food@example.com", false],
   ])("%s", (_name, email, valid) => {
     expect(ValidateEmail(email)).toBe(valid);
   });

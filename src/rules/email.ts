@@ -1,5 +1,5 @@
-// The notify-me e-mail check, as one left-to-right scan: its time grows with the text's length only,
-// so a long hostile input answers at once (a backtracking pattern would not).
+// The e-mail check of the notify-me request and the profile form, as one left-to-right scan: its
+// time grows with the text's length only, so a long hostile input answers at once (no backtracking).
 
 function isWordChar(code: number): boolean {
   return (

@@ -1,8 +1,134 @@
-// Placeholder for `SettingsPage` until the sign-in and account pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `SettingsPage`: the signed-in customer's profile: the account form (with a friend's referral code
+// for a customer not yet referred) and the notification switches. A successful update leaves the page.
+import { state } from "lit/decorators.js";
+import { Page } from "../../app/page.ts";
+import { checkReferralCodeValid, redeemReferral } from "../../components/referral-code.ts";
+import { mergeProfile, readProfile, updateProfile, watchProfile } from "../../data/customers.ts";
+import { profileCreation, type User } from "../../models/user.ts";
+import { text } from "../../services/translation.service.ts";
+import { type AccountForm, formEntry, formError, savedFields } from "./account-form.ts";
+import { settingsScreen } from "./settings.screen.ts";
 
-export class SettingsPage extends PlaceholderPage {
+export class SettingsPage extends Page {
   static override readonly selector = "page-settings";
-  readonly pageName = "SettingsPage";
+
+  @state() user: AccountForm = {};
+  /** The live profile. */
+  @state() userData: User = {};
+  @state() userExist = false;
+  @state() referralDone = true;
+  @state() cusReferralCode = "";
+  private following = false;
+  private loading = false;
+
+  get rest() {
+    return this.services.rest;
+  }
+
+  override async ionViewWillEnter(): Promise<void> {
+    const uid = this.rest.uid;
+    if (!uid) return;
+    this.follow(uid);
+    try {
+      const entry = formEntry(await readProfile(this.services.firestore, uid));
+      this.user = entry.form;
+      this.userExist = entry.userExist;
+      this.referralDone = entry.referralDone;
+    } catch (err) {
+      console.error("Reading the profile failed", err);
+    }
+  }
+
+  private follow(uid: string): void {
+    if (this.following) return;
+    this.following = true;
+    this.own(
+      watchProfile(this.services.firestore, uid).subscribe(
+        (profile) => {
+          if (profile) this.userData = profile;
+        },
+        (err) => console.error("Following the profile failed", err),
+      ),
+    );
+  }
+
+  /** A switch the customer changed: stored in the form and saved at once, staying on the page. */
+  async switchChanged(field: "disablePushNoti" | "disableEmailNoti", checked: boolean): Promise<void> {
+    this.user = { ...this.user, [field]: checked };
+    await this.saveUser(false);
+  }
+
+  async saveUser(leave: boolean): Promise<void> {
+    const uid = this.rest.uid;
+    if (!uid) return;
+    const problem = formError(this.user);
+    if (problem) return this.presentAlert(problem);
+    const fields = savedFields(this.user);
+    const { firestore, clock } = this.services;
+    await this.showLoading();
+    try {
+      if (this.userExist) await updateProfile(firestore, uid, fields);
+      else {
+        const creation = profileCreation({ uid, newUID: this.rest.newUID }, fields, clock.now());
+        await mergeProfile(firestore, uid, { ...fields, ...creation });
+        // Later saves update, so `created_at` stays the first one.
+        this.userExist = true;
+      }
+    } catch (err) {
+      console.error("Saving the profile failed", err);
+      return this.dismissLoading();
+    }
+    const redemption = await redeemReferral(
+      this.services,
+      this.cusReferralCode,
+      async (message, title) => {
+        await this.dismissLoading();
+        await this.presentAlert(message, title);
+      },
+      {
+        onRedeemed: () => {
+          this.referralDone = true;
+          this.cusReferralCode = "";
+        },
+        onRefused: () => {
+          this.cusReferralCode = "";
+        },
+      },
+    );
+    await this.dismissLoading();
+    if (redemption === "failed") return;
+    const { device, push, screen } = this.services;
+    if (device.platform.isApp) push.setSubscription(fields.disablePushNoti !== true);
+    if (leave && redemption === "go") await screen.nav.pop();
+  }
+
+  async checkReferralCodeValid(): Promise<void> {
+    await checkReferralCodeValid(this.services, this.cusReferralCode, (message, title) =>
+      this.presentAlert(message, title),
+    );
+  }
+
+  async showLoading(message: string = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {
+    this.loading = true;
+    await this.services.screen.loading.show(message);
+  }
+
+  async dismissLoading(): Promise<void> {
+    if (!this.loading) return;
+    this.loading = false;
+    await this.services.screen.loading.hide();
+  }
+
+  /** The page's alert: a message under a title, with one button that only closes it. */
+  async presentAlert(message: string, title: string = text("APP_ERROR", "Error")): Promise<void> {
+    await this.services.screen.alerts.show({
+      header: title,
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
+
+  protected override render() {
+    return settingsScreen(this);
+  }
 }

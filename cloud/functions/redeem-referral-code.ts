@@ -1,0 +1,20 @@
+// `/redeemReferralCode`: the signed-in customer redeems a friend's referral code once.
+import { customerId } from "../../common/customer-id.ts";
+import {
+  type RedeemReferralCodeReply,
+  redeemReferralCodeFunction,
+} from "../../common/functions/redeem-referral-code.ts";
+import { defineFunction, field } from "./framework.ts";
+import { redeemReferral } from "./referral/referral.ts";
+
+export const cloudFunction = defineFunction({
+  path: redeemReferralCodeFunction.path,
+  method: "POST",
+  tenantFrom: "body.restaID",
+  requiresIdToken: true,
+  parse: (input) => ({ code: field.text(input, "code") }),
+  run: async ({ ctx, tenant, identity, body }): Promise<RedeemReferralCodeReply> => {
+    const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code);
+    return done ? { success: true } : { success: false, reason: "invalid" };
+  },
+});
