@@ -7,12 +7,11 @@ import { MITTE_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { findChromium } from "../e2e/support/chromium.ts";
 import { benchCart, cartDocuments } from "./cart-fixture.ts";
-import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
+import { openOnTabBar, startClientCloud } from "./client-cloud.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const REVIEW_BUDGET_MS = 300;
 const SCREEN_BUDGET_MS = 400;
 
@@ -71,17 +70,8 @@ export async function run(): Promise<Figure[]> {
     const screens: number[] = [];
     const reviews: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const { context, page, cdp } = await openOnTabBar(browser, cloud.url);
       try {
-        await context.addInitScript((stored) => {
-          for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          (window as { __testHooks?: boolean }).__testHooks = true;
-        }, RETURNING_CUSTOMER);
-        const page = await context.newPage();
-        await page.goto(cloud.url);
-        await page.locator("ion-tab-bar").waitFor({ timeout: 60_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
         const [screen] = (await page.evaluate(`${pushAndReview}(${JSON.stringify(cart)})`)) as number[];
         screens.push(screen!);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

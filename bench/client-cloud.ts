@@ -2,6 +2,7 @@
 // and the device storage of a returning customer, so that no dialog stands between start and home's list.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { PROJECT_ROOT, type RunningCloud, startCloud } from "../cloud/start.ts";
 
@@ -29,4 +30,33 @@ export async function startClientCloud(): Promise<RunningCloud> {
     throw err;
   }
   return cloud;
+}
+
+/** Times in the page benchmarks are taken with the CPU slowed this many times, as on a cheap phone. */
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * A fresh phone-sized context of a returning customer, started and on the tab bar, with the CPU slowed
+ * from then on: what a page benchmark pushes its page onto. The caller closes the context.
+ */
+export async function openOnTabBar(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      (window as { __testHooks?: boolean }).__testHooks = true;
+    }, RETURNING_CUSTOMER);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator("ion-tab-bar").waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    return { context, page, cdp };
+  } catch (err) {
+    await context.close();
+    throw err;
+  }
 }

@@ -3,13 +3,12 @@
 // ticked; the load of its chunk before the push is reported beside it. Measures the build in dist/.
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/chromium.ts";
-import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
+import { openOnTabBar, startClientCloud } from "./client-cloud.ts";
 import { benchItem } from "./item-fixture.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 400;
 
 /**
@@ -47,17 +46,8 @@ export async function run(): Promise<Figure[]> {
     const times: number[] = [];
     const loads: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const { context, page } = await openOnTabBar(browser, cloud.url);
       try {
-        await context.addInitScript((stored) => {
-          for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          (window as { __testHooks?: boolean }).__testHooks = true;
-        }, RETURNING_CUSTOMER);
-        const page = await context.newPage();
-        await page.goto(cloud.url);
-        await page.locator("ion-tab-bar").waitFor({ timeout: 60_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
         const [shown, load] = (await page.evaluate(`${pushAndWatch}(${JSON.stringify(item)})`)) as number[];
         times.push(shown!);
         loads.push(load!);

@@ -6,13 +6,12 @@ import { chromium } from "@playwright/test";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import type { WriteOp } from "../common/docdb/model.ts";
 import { findChromium } from "../e2e/support/chromium.ts";
-import { RETURNING_CUSTOMER, startClientCloud } from "./client-cloud.ts";
+import { openOnTabBar, startClientCloud } from "./client-cloud.ts";
 import { BENCH_OUTLET_ID, benchMenu } from "./menu-fixture.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 800;
 const OUTLET = `resta/${DEMO_REST_ID}/outlets/${BENCH_OUTLET_ID}`;
 
@@ -65,17 +64,8 @@ export async function run(): Promise<Figure[]> {
     for (let at = 0; at < ops.length; at += 500) await cloud.admin.batch(ops.slice(at, at + 500));
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const { context, page } = await openOnTabBar(browser, cloud.url);
       try {
-        await context.addInitScript((stored) => {
-          for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          (window as { __testHooks?: boolean }).__testHooks = true;
-        }, RETURNING_CUSTOMER);
-        const page = await context.newPage();
-        await page.goto(cloud.url);
-        await page.locator("ion-tab-bar").waitFor({ timeout: 60_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
         times.push(await page.evaluate(`${pushAndWatch}(${JSON.stringify(BENCH_OUTLET_ID)})`));
       } finally {
         await context.close();

@@ -2,6 +2,7 @@
 // free-delivery shortfalls, and whether a line may grow by one under its stored stock snapshot.
 import type { CartItem } from "../models/cart-item.ts";
 import type { DeliveryZone } from "../models/delivery-zone.ts";
+import { unitsInCart } from "./item-choices.ts";
 import { roundHalfUp } from "./rounding.ts";
 
 /** The lines' totals added in order, each step rounded half up to 2 decimals. */
@@ -29,11 +30,7 @@ export function mayAddOne(lines: readonly CartItem[], index: number): boolean {
   if (!line?.stock?.isAdjust) return true;
   const current = line.stock.current ?? 0;
   const limit = Math.min(current, line.stock.maxQty ?? current);
-  const units = lines.reduce(
-    (sum, other) => (other.id === line.id ? sum + (Number(other.quantity) || 0) : sum),
-    0,
-  );
-  return units + 1 <= limit;
+  return unitsInCart(lines, line.id) + 1 <= limit;
 }
 
 /** The line's total after a quantity change: unit and add-ons times quantity, not rounded. */

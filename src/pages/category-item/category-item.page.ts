@@ -14,6 +14,7 @@ import type { Menu } from "../../models/menu.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
 import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
+import { unitsInCart } from "../../rules/item-choices.ts";
 import { withMenuValid } from "../../rules/listed-items.ts";
 import { compareItems, itemListDesign } from "../../rules/menu-rows.ts";
 import type { CartService } from "../../services/cart.service.ts";
@@ -105,10 +106,7 @@ export class CategoryItemPage extends Page<CategoryItemParams> {
   }
 
   getCartItemsCount(itemId: string): number {
-    return this.cartItems.reduce(
-      (sum, line) => (line.id === itemId ? sum + (Number(line.quantity) || 0) : sum),
-      0,
-    );
+    return unitsInCart(this.cartItems, itemId);
   }
 
   viewItem(item: MenuItem, categoryId: string): Promise<void> {

@@ -23,6 +23,7 @@ import type { UserPreference } from "../../models/user-preference.ts";
 import type { Scroller } from "../../platform/screen/index.ts";
 import { appointmentLine } from "../../rules/appointment-line.ts";
 import { runningSubtotal } from "../../rules/cart-totals.ts";
+import { unitsInCart } from "../../rules/item-choices.ts";
 import { currentCategory, itemListDesign, menuCategories } from "../../rules/menu-rows.ts";
 import { orderOutletOf } from "../../rules/order-outlet.ts";
 import { refreshCartFromOutlet } from "../../rules/outlet-refresh.ts";
@@ -293,10 +294,7 @@ export class RestaurantPage extends Page<RestaurantParams> {
 
   /** The count of the item over every line of the cart as the page took it at its last entry. */
   getCartItemsCount(itemId: string): number {
-    return this.cartItems.reduce(
-      (sum, line) => (line.id === itemId ? sum + (Number(line.quantity) || 0) : sum),
-      0,
-    );
+    return unitsInCart(this.cartItems, itemId);
   }
 
   /** Opens an item: never in the appointment mode or for a switched-off item; through the age check. */

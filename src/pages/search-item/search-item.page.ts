@@ -14,6 +14,7 @@ import type { CartItem } from "../../models/cart-item.ts";
 import type { Menu } from "../../models/menu.ts";
 import type { MenuCategory } from "../../models/menu-category.ts";
 import type { Outlet } from "../../models/outlet.ts";
+import { unitsInCart } from "../../rules/item-choices.ts";
 import { withMenuValid } from "../../rules/listed-items.ts";
 import { itemListDesign } from "../../rules/menu-rows.ts";
 import type { CartService } from "../../services/cart.service.ts";
@@ -153,10 +154,7 @@ export class SearchItemPage extends Page<SearchItemParams> {
   }
 
   getCartItemsCount(itemId: string): number {
-    return this.cartItems.reduce(
-      (sum, line) => (line.id === itemId ? sum + (Number(line.quantity) || 0) : sum),
-      0,
-    );
+    return unitsInCart(this.cartItems, itemId);
   }
 
   viewItem(item: SearchResultItem, categoryId: string): Promise<void> {
