@@ -34,6 +34,15 @@ export interface CartItemTax {
   lang: LangMap | null;
 }
 
+/** One tax of a line as the checkout's pricing worked it out. */
+export interface CartItemTaxAmount {
+  id: string;
+  perc: number;
+  /** The line total. */
+  taxable: number;
+  taxAmnt: number;
+}
+
 export interface CartItemOther {
   /** Packing charge per unit. */
   pack?: number;
@@ -43,7 +52,7 @@ export interface CartItemOther {
   nonTax?: boolean;
   appointment?: ItemAppointment | null;
   /** Written by the checkout's pricing. */
-  cusTax?: { id: string; perc: number; taxable: number; taxAmnt: number }[];
+  cusTax?: CartItemTaxAmount[];
   [entry: string]: unknown;
 }
 

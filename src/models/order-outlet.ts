@@ -2,7 +2,7 @@
 import type { CurrencyCode } from "./currency.ts";
 import type { DeliveryZone } from "./delivery-zone.ts";
 import type { LangMap } from "./lang-list.ts";
-import type { DistanceDeliFee } from "./outlet.ts";
+import type { OutletDeliFee } from "./outlet.ts";
 
 export interface OrderOutlet {
   id: string;
@@ -22,12 +22,13 @@ export interface OrderOutlet {
   address: { street?: string };
   coords: { lat?: number; lng?: number };
   validZones?: DeliveryZone[];
-  /** Added or refreshed at the checkout hand-off. */
+  /** Percent of the subtotal credited as cashback. */
   flatCashback?: number;
   noCutlery?: boolean;
   identifer?: string;
   tableOrderID?: string;
   isPicker?: boolean;
   masterOutlet?: string;
-  deliFee?: DistanceDeliFee | null;
+  /** Only when the tenant's distance fees are on and the outlet uses one. */
+  deliFee?: OutletDeliFee | null;
 }

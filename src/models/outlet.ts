@@ -14,7 +14,7 @@ export interface OutletFeatures {
 }
 
 /** Distance-based delivery fee settings. */
-export interface DistanceDeliFee {
+export interface OutletDeliFee {
   enable?: boolean;
   /** Kilometres. */
   baseDeliDist?: number;
@@ -81,7 +81,7 @@ export interface Outlet {
   isAdultAgree?: boolean;
   noCutlery?: boolean;
   isDistanceDeliFee?: boolean;
-  deliFee?: DistanceDeliFee;
+  deliFee?: OutletDeliFee;
   isOutletSubscription?: boolean;
   isPostDeliTime?: boolean;
   /** Run-time: every menu as read. */

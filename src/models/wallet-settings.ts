@@ -1,11 +1,11 @@
 // `WalletSettings`: the `setting` field of document setting/wallet.
-import { bool, isMap, num, optNum, recordReader, type Shape } from "./read.ts";
+import { bool, isMap, optNum, recordReader, type Shape } from "./read.ts";
 
 export interface WalletSettings {
-  /** The wallet is offered from this order amount on. */
-  minOrderAmnt: number;
-  /** ... and only when the balance reaches this. */
-  minBalance: number;
+  /** The wallet is offered from this order amount on; unset, never. */
+  minOrderAmnt?: number;
+  /** ... and only when the balance reaches this; unset, never. */
+  minBalance?: number;
   /** Percent of the order the wallet may pay; unset means the whole amount. */
   maxPercOrder?: number;
   /** Applying a coupon turns wallet use off. */
@@ -13,8 +13,8 @@ export interface WalletSettings {
 }
 
 const shape: Shape<WalletSettings> = {
-  minOrderAmnt: num(0, { text: true }),
-  minBalance: num(0, { text: true }),
+  minOrderAmnt: optNum({ text: true }),
+  minBalance: optNum({ text: true }),
   maxPercOrder: optNum({ text: true }),
   isDisUseCoup: bool,
 };

@@ -1,5 +1,5 @@
-// Rounding half up on the decimal digits a number is written with, so that 1.005 gives 1.01: a double's
-// binary value (1.00499999…) would round down under multiply-and-round or fixed-point formatting.
+// Rounding on the decimal digits a number is written with, so that 1.005 gives 1.01 and 30 stays 30: a
+// double's binary value (1.00499999…) would round down under multiply-and-round or fixed-point formatting.
 
 /** Digits and the position of the decimal point among them, read from the shortest text of |value|. */
 function decimalDigits(value: number): { digits: string; point: number } {
@@ -37,4 +37,21 @@ export function roundHalfUp(value: number, decimals = 2): number {
   const magnitude = Number(places > 0 ? `${whole}.${fraction}` : whole);
   if (magnitude === 0) return 0;
   return value < 0 ? -magnitude : magnitude;
+}
+
+/**
+ * `value` rounded up (towards positive infinity) to a multiple of 10, judged on the digits
+ * `String(value)` writes, so that 30 stays 30 whatever its binary value. Not finite values come back.
+ */
+export function roundUpToTen(value: number): number {
+  if (!Number.isFinite(value) || value === 0) return value;
+  const { digits, point } = decimalDigits(value);
+  const whole = BigInt(digits.slice(0, point) || "0");
+  const fraction = /[1-9]/.test(digits.slice(point));
+  if (value < 0) {
+    const tens = whole / 10n;
+    return tens === 0n ? 0 : -Number(tens * 10n);
+  }
+  const units = whole + (fraction ? 1n : 0n);
+  return Number(((units + 9n) / 10n) * 10n);
 }
