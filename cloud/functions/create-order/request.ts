@@ -16,7 +16,10 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_LINES = 200;
 
 /** An order as the functions go on with it: the checked fields are known to be there. */
-export type PostedOrder = Order & { idempotencyKey: string; info: Order["info"] & { paymentKey: PaymentKey } };
+export type PostedOrder = Order & {
+  idempotencyKey: string;
+  info: Order["info"] & { paymentKey: PaymentKey };
+};
 
 export function refuse(message: string): never {
   throw new FunctionError(400, message, { message });
@@ -39,7 +42,8 @@ export function readTime(value: unknown): Timestamp | null {
 function amountAtLeastZero(value: unknown, name: string): number {
   if (value === undefined || value === null || value === "") return 0;
   const n = typeof value === "string" ? Number(value) : value;
-  if (typeof n !== "number" || !Number.isFinite(n) || n < 0) refuse(`${name} must be a number of at least 0.`);
+  if (typeof n !== "number" || !Number.isFinite(n) || n < 0)
+    refuse(`${name} must be a number of at least 0.`);
   return n;
 }
 
@@ -51,7 +55,8 @@ function checkLines(lines: unknown): void {
     const quantity = line.quantity;
     if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1)
       refuse("Every line must hold a whole quantity of at least 1.");
-    if (typeof line.total !== "number" || !Number.isFinite(line.total)) refuse("Every line must carry its total.");
+    if (typeof line.total !== "number" || !Number.isFinite(line.total))
+      refuse("Every line must carry its total.");
   }
 }
 
@@ -61,8 +66,10 @@ function checkNotYetOffered(order: Record<string, unknown>): void {
   const total = isMap(order.total) ? order.total : {};
   if (order.coupon !== undefined && order.coupon !== null) refuse("Coupons cannot be used for orders yet.");
   const reward = isMap(other.reward) ? other.reward : undefined;
-  if (other.isReward === true || reward?.id !== undefined) refuse("Reward vouchers cannot be used for orders yet.");
-  if (amountAtLeastZero(total.walletUse, "total.walletUse") > 0) refuse("Wallet money cannot be used for orders yet.");
+  if (other.isReward === true || reward?.id !== undefined)
+    refuse("Reward vouchers cannot be used for orders yet.");
+  if (amountAtLeastZero(total.walletUse, "total.walletUse") > 0)
+    refuse("Wallet money cannot be used for orders yet.");
 }
 
 /** The posted order, checked field by field; the caller's identity must be the order's customer. */
