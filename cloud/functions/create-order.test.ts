@@ -19,7 +19,17 @@ const OUTLET = "outletMitte";
 const ITEM_PATH = `${ROOT}/outlets/${OUTLET}/entities/manage/item`;
 const HOME = { lat: 52.52, lng: 13.405 };
 let cloud: TestCloud;
-let store: MemoryDocDb;
+/** Holds the slot count's reply a while when asked, so that two placements both count before either commits. */
+class TenantDb extends MemoryDocDb {
+  countDelayMs = 0;
+  override async query(...args: Parameters<MemoryDocDb["query"]>) {
+    const docs = await super.query(...args);
+    if (this.countDelayMs > 0 && args[0].endsWith("/orders"))
+      await new Promise((resolve) => setTimeout(resolve, this.countDelayMs));
+    return docs;
+  }
+}
+let store: TenantDb;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
@@ -39,7 +49,7 @@ const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 
 const slotStart = () => startOfDate(tomorrow(), "UTC") + 720 * 60_000;
 
 beforeEach(async () => {
-  store = new MemoryDocDb();
+  store = new TenantDb();
   cloud.ctx.store = store;
   await store.set(`${ROOT}/setting/logic`, { orderApp: { isTimeslotMax: true } });
   await store.set(`${ROOT}/setting/payment`, {
@@ -126,7 +136,8 @@ function order(over: Record<string, unknown> = {}, lines: Line[] = [SOUP], as = 
 }
 
 const post = (body: unknown, fn = "createOrder") => postJson(`${cloud.url}/fn/${fn}`, body);
-const orders = async () => (await store.query(`${ROOT}/orders`)).map((d) => ({ id: d.id, ...d.data }));
+const orders = async () =>
+  (await store.query(`${ROOT}/orders`)).map((d): Record<string, unknown> => ({ id: d.id, ...d.data }));
 const profile = async () => (await store.getDoc(`${ROOT}/users/${ANNA}`)).data;
 
 describe("a placed order", () => {
@@ -291,6 +302,7 @@ describe("refusals", () => {
 describe("two orders for a slot's last place", () => {
   it("stores exactly one", async () => {
     await store.set(`${ROOT}/users/${BEN}`, { name: "Ben" });
+    store.countDelayMs = 30;
     const replies = await Promise.all([post(order()), post(order({}, [SOUP], BEN))]);
     expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
     expect(replies.find((r) => r.status === 400)?.body).toEqual({ message: SLOT_FULL });
