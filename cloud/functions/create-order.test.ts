@@ -299,6 +299,24 @@ describe("refusals", () => {
   });
 });
 
+describe("the distance fee", () => {
+  it("is the server's, from whole metres to the address, in place of the zone fee", async () => {
+    await store.set(`${ROOT}/setting/adminConf`, { isCustDistDeliFee: true });
+    await store.update(`${ROOT}/outlets/${OUTLET}`, {
+      isDistanceDeliFee: true,
+      deliFee: { baseDeliDist: 1, baseDeliFee: 5, distanceFee: 2 },
+    });
+    // About 2,224 m north: 5 + 1.224 × 2 = 7.448, rounded up to 10.
+    const address = { street: "Up north", coords: { lat: HOME.lat + 0.02, lng: HOME.lng } };
+    const claimed = { success: true, distance: 10, amount: 5 };
+    const body = order({ user: { uid: ANNA, newUID: null, address }, total: { finalPay: 32 } });
+    body.info = { ...body.info, distanceDeliFee: claimed } as typeof body.info;
+    const reply = await post(body);
+    expect(reply.status).toBe(200);
+    expect((await orders())[0]).toMatchObject({ info: { distanceDeliFee: { distance: 2224, amount: 10 } } });
+  });
+});
+
 describe("two orders for a slot's last place", () => {
   it("stores exactly one", async () => {
     await store.set(`${ROOT}/users/${BEN}`, { name: "Ben" });

@@ -27,6 +27,7 @@ function snapshotOf(records: OutletRecords, tenant: TenantRecords, merged: boole
   return orderOutletOf(records.outlet, {
     brandImage: tenant.brand.image?.outlet,
     outletCurrency: tenant.admin.isOutletCurrency,
+    distanceFees: tenant.admin.isCustDistDeliFee,
     merged,
     second,
   });
