@@ -193,6 +193,40 @@ const cases: [string, Caller, string, object, number][] = [
     { collection: seg(`${T}/setting/setting/referralTrans`), data: { referred: "4917000000001" } },
     403,
   ],
+  ...(() => {
+    const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/order`);
+    const order = { cartItems: [], total: { finalPay: 12 } };
+    const rows: [string, Caller, string, object, number][] = [
+      ["setting own order copy", "anna", "set", { path: copy("4917000000001"), data: order }, 200],
+      ["setting another's order copy", "anna", "set", { path: copy("4917000000002"), data: order }, 403],
+      ["a guest setting an order copy", "guest", "set", { path: copy("4917000000001"), data: order }, 403],
+      [
+        "an order copy holding the ID token",
+        "anna",
+        "set",
+        { path: copy("4917000000001"), data: { ...order, idToken: "eyJ..." } },
+        403,
+      ],
+      ["reading own order copy", "anna", "get", { path: copy("4917000000001") }, 403],
+      ["deleting own order copy", "anna", "delete", { path: copy("4917000000001") }, 403],
+      ["reading a placement key", "anna", "get", { path: seg(`${T}/orderKeys/4917000000001_k`) }, 403],
+      [
+        "writing a placement key",
+        "anna",
+        "set",
+        { path: seg(`${T}/orderKeys/4917000000001_k`), data: { orderID: "o1" } },
+        403,
+      ],
+      [
+        "writing a slot counter",
+        "anna",
+        "set",
+        { path: seg(`${T}/orderSlots/o_1`), data: { placed: 0 } },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
   ["a path outside any tenant", "anna", "get", { path: ["other", "doc"] }, 403],
   [
     "writing to an unknown tenant",

@@ -21,17 +21,21 @@ export interface Rule {
   orNull?: boolean;
   /** Which fields a client's create or update may touch; without it, any. */
   fields?: FieldRules;
+  /** Top-level fields a client's write may never carry. */
+  forbidden?: readonly string[];
 }
 
 // Records that customers write come before the broad rows that would otherwise cover them. The
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
 // Referral records name customers by id (phone numbers): only the functions read or write them.
+// The order copy for the tenant's order check is written, never read back, and never holds a token.
 // biome-ignore format: one row per line
 export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/setting/newLocRequest/{id}", allow: ["create"], who: "owner", owner: "userUID", orNull: true },
   { path: "resta/{tenant}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/employeeList/employee/{phone}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/setting/referralTrans/{id}", allow: [], who: "anyone" },
+  { path: "resta/{tenant}/setting/cartUpdate/{id}/order", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/users/{id}", allow: ["read", "create", "update"], who: "owner", owner: "{id}", fields: profileFields },
@@ -166,6 +170,8 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
       const who = req.identity ? "This customer" : "A guest";
       return { allowed: false, reason: `${who} may not ${what}` };
     }
+    const banned = req.after && rule.forbidden?.find((name) => req.after![name] !== undefined);
+    if (banned) return { allowed: false, reason: `No client may write ${banned} in ${req.path}` };
     const field = rule.fields && req.after ? refusedField(rule.fields, req.before, req.after) : undefined;
     if (field !== undefined) return { allowed: false, reason: `No client may write ${field} in ${req.path}` };
     return { allowed: true };

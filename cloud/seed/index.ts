@@ -2,6 +2,7 @@
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { demoCustomers } from "./demo-customers.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
+import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { demoTimings } from "./demo-timings.ts";
@@ -18,12 +19,12 @@ export const seedTenants = [DEMO_REST_ID];
 
 /** Whole addresses in the settings are built from `origin`, so the seed works on any port. */
 export function seedDocuments(origin: string): SeedDocument[] {
-  return [
+  return withOrderingDemo(DEMO_REST_ID, [
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
     ...demoMarketHall(DEMO_REST_ID, origin),
     ...demoTimings(DEMO_REST_ID, origin),
     ...demoWalkthrough(DEMO_REST_ID, origin),
     ...demoCustomers(DEMO_REST_ID),
-  ];
+  ]);
 }

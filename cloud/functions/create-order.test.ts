@@ -1,0 +1,360 @@
+// The order functions through a small local cloud: what one placement writes, a repeated key, the
+// refusals (caller, request, lines, amount, slot), and two orders racing for a slot's last place.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Timestamp } from "../../common/docdb/model.ts";
+import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
+import { startOfDate } from "../../src/rules/delivery-slots.ts";
+import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { createTokenService } from "../tokens.ts";
+import { cloudFunction as createMulti } from "./create-multi-order.ts";
+import { SLOT_FULL } from "./create-order/slot.ts";
+import { cloudFunction as createOrder } from "./create-order.ts";
+import { cloudFunction as createSubscription } from "./create-subscription-order.ts";
+import { mountFunctions } from "./index.ts";
+
+const ROOT = `resta/${TEST_TENANT}`;
+const ANNA = "4917000000001";
+const BEN = "4917000000002";
+const OUTLET = "outletMitte";
+const ITEM_PATH = `${ROOT}/outlets/${OUTLET}/entities/manage/item`;
+const HOME = { lat: 52.52, lng: 13.405 };
+let cloud: TestCloud;
+/** Holds the slot count's reply a while when asked, so that two placements both count before either commits. */
+class TenantDb extends MemoryDocDb {
+  countDelayMs = 0;
+  override async query(...args: Parameters<MemoryDocDb["query"]>) {
+    const docs = await super.query(...args);
+    if (this.countDelayMs > 0 && args[0].endsWith("/orders"))
+      await new Promise((resolve) => setTimeout(resolve, this.countDelayMs));
+    return docs;
+  }
+}
+let store: TenantDb;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  cloud = await serveTestCloud((app, ctx) =>
+    mountFunctions(app, ctx, [createOrder, createMulti, createSubscription]),
+  );
+  for (const id of [ANNA, BEN])
+    tokens[id] = await cloud.ctx.tokens.mintIdToken({
+      uid: `u${id}`,
+      phoneNumber: `+${id}`,
+      tenant: TEST_TENANT,
+    });
+});
+afterAll(() => cloud.close());
+
+const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+const slotStart = () => startOfDate(tomorrow(), "UTC") + 720 * 60_000;
+
+beforeEach(async () => {
+  store = new TenantDb();
+  cloud.ctx.store = store;
+  await store.set(`${ROOT}/setting/logic`, { orderApp: { isTimeslotMax: true } });
+  await store.set(`${ROOT}/setting/payment`, {
+    payment: { cash: true, cod: false },
+    pymtDetail: { cash: { name: "Cash", desc: "On arrival" } },
+    defaultGateway: "cash",
+    features: { tips: false, cardFee: false },
+  });
+  await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    name: "Mitte",
+    address: { lat: HOME.lat, long: HOME.lng, address: "Main St 1" },
+  });
+  await store.set(`${ROOT}/outlets/${OUTLET}/entities/setting/deliZone/z1`, {
+    paths: [{ type: "circle", path: { ...HOME, radius: 5000 } }],
+    deliveryFee: 3,
+  });
+  await store.set(`${ROOT}/outlets/${OUTLET}/entities/deliveryTime`, {
+    offsetTime: 0,
+    preOrderDay: 3,
+    operaDays: [{ day: "Everyday", operaHrs: [{ fromTime: 720, toTime: 780, maxOrders: 1, price: 2 }] }],
+  });
+  await store.set(`${ITEM_PATH}/soup`, { name: "Soup", price: { price: 10 } });
+  await store.set(`${ITEM_PATH}/bread`, {
+    name: "Bread",
+    price: { price: 2 },
+    stock: { isAdjust: true, current: 5 },
+  });
+  await store.set(`${ROOT}/users/${ANNA}`, { name: "Anna", email: "anna@example.de", orderCount: 4 });
+});
+
+interface Line {
+  id: string;
+  name: string;
+  quantity: number;
+  price: number;
+}
+
+const line = ({ id, name, quantity, price }: Line) => ({
+  id,
+  name,
+  sku: null,
+  lang: null,
+  outletID: OUTLET,
+  other: {},
+  quantity,
+  price,
+  addOnPrice: 0,
+  total: price * quantity,
+  taxes: {},
+});
+
+const SOUP = { id: "soup", name: "Soup", quantity: 2, price: 10 };
+
+/** A delivery of two soups in tomorrow's noon slot: 20 + zone fee 3 + slot fee 2 = 25, cash. */
+function order(over: Record<string, unknown> = {}, lines: Line[] = [SOUP], as = ANNA) {
+  const start = slotStart();
+  return {
+    resturentID: TEST_TENANT,
+    idToken: tokens[as],
+    idempotencyKey: crypto.randomUUID(),
+    outlet: { id: OUTLET },
+    cartItems: lines.map(line),
+    timeType: "EXPRESS_PRE",
+    user: {
+      uid: as,
+      newUID: null,
+      name: "Anna",
+      email: "anna@example.de",
+      address: { street: "Home", coords: HOME },
+    },
+    info: {
+      status: "ORD_PLACED",
+      ordType: "DELIVERY",
+      timeslot: Timestamp.fromMillis(start),
+      endTimeslot: Timestamp.fromMillis(start + 3_600_000),
+      expDeliveryFee: 2,
+      payment: "Cash",
+      paymentKey: "CASH",
+    },
+    other: { sourceTimezone: "UTC", notes: "Ring twice" },
+    total: { finalPay: 25 },
+    ...over,
+  };
+}
+
+const post = (body: unknown, fn = "createOrder") => postJson(`${cloud.url}/fn/${fn}`, body);
+const orders = async () =>
+  (await store.query(`${ROOT}/orders`)).map((d): Record<string, unknown> => ({ id: d.id, ...d.data }));
+const profile = async () => (await store.getDoc(`${ROOT}/users/${ANNA}`)).data;
+
+describe("a placed order", () => {
+  it("stores the server's order, its key, the slot count and the profile's order count at once", async () => {
+    const body = order();
+    const { status, body: reply } = await post(body);
+    expect(status).toBe(200);
+    const [stored] = await orders();
+    expect(reply.orderID).toBe(stored!.id);
+    expect(stored).toMatchObject({
+      resturentID: TEST_TENANT,
+      idempotencyKey: body.idempotencyKey,
+      user: { uid: ANNA, newUID: `u${ANNA}`, name: "Anna" },
+      info: { status: "ORD_PLACED", paymentKey: "CASH", payment: "Cash", expDeliveryFee: 2 },
+      other: { paymentStatus: false, notes: "Ring twice" },
+      total: { subtotal: 20, finalPay: 25, amount: 25 },
+      cartItemCount: 2,
+    });
+    expect(stored).not.toHaveProperty("idToken");
+    expect(JSON.stringify(stored)).not.toContain(tokens[ANNA]!);
+    // Server time, not the client's, and the slot as a database time that the slot count finds.
+    const info = stored!.info as { created_at: Timestamp; timeslot: Timestamp };
+    expect(Math.abs(info.created_at.toMillis() - Date.now())).toBeLessThan(5_000);
+    expect(info.timeslot.toMillis()).toBe(slotStart());
+    expect((await profile())?.orderCount).toBe(5);
+    expect((await store.query(`${ROOT}/orderKeys`)).map((d) => d.data.orderID)).toEqual([stored!.id]);
+    expect((await store.getDoc(`${ROOT}/orderSlots/${OUTLET}_${slotStart() / 1000}`)).data).toEqual({
+      placed: 1,
+    });
+    expect((reply.order as { total: { finalPay: number } }).total.finalPay).toBe(25);
+  });
+
+  it("answers a repeated key with the first reply and places nothing more", async () => {
+    const body = order();
+    const first = await post(body);
+    const again = await post({ ...body, idToken: tokens[ANNA] });
+    expect(again).toEqual(first);
+    expect(await orders()).toHaveLength(1);
+    expect((await profile())?.orderCount).toBe(5);
+  });
+
+  it("keeps another customer's equal key apart", async () => {
+    await store.set(`${ROOT}/users/${BEN}`, { name: "Ben" });
+    const body = order();
+    await post(body);
+    const ben = await post({
+      ...order({}, [SOUP], BEN),
+      idempotencyKey: body.idempotencyKey,
+      info: { ...body.info, timeslot: undefined, endTimeslot: undefined, expDeliveryFee: 0 },
+      timeType: "ASAP",
+      total: { finalPay: 23 },
+    });
+    expect(ben.status).toBe(200);
+    expect(await orders()).toHaveLength(2);
+  });
+});
+
+describe("refusals", () => {
+  const forged = async () =>
+    createTokenService(new TextEncoder().encode("not the server's key at all, 32+ bytes")).mintIdToken({
+      uid: `u${ANNA}`,
+      phoneNumber: `+${ANNA}`,
+      tenant: TEST_TENANT,
+    });
+
+  it.each([
+    ["another customer's order", async () => order({ user: { uid: BEN, newUID: null } }), 403],
+    ["a forged token", async () => order({ idToken: await forged() }), 401],
+    ["no token", async () => order({ idToken: undefined }), 401],
+    ["no placement key", async () => order({ idempotencyKey: "retry-1" }), 400],
+    ["a coupon", async () => order({ coupon: { id: "c1" } }), 400],
+    ["a reward voucher", async () => order({ other: { reward: { id: "r1" } } }), 400],
+    ["wallet money", async () => order({ total: { finalPay: 20, walletUse: 5 } }), 400],
+    ["a card payment", async () => order({ info: { ...order().info, paymentKey: "STRIPE" } }), 400],
+    [
+      "cash on delivery, switched off",
+      async () => order({ info: { ...order().info, paymentKey: "COD" } }),
+      400,
+    ],
+    ["a negative tip", async () => order({ total: { finalPay: 24, tip: -1 } }), 400],
+    ["a two-outlet cart at the plain function", async () => order({ addiOutlet: { id: "other" } }), 400],
+    [
+      "an address outside every zone",
+      async () => order({ user: { uid: ANNA, newUID: null, address: { coords: { lat: 48.1, lng: 11.6 } } } }),
+      400,
+    ],
+  ])("%s is refused and writes nothing", async (_name, body, status) => {
+    const reply = await post(await body());
+    expect(reply.status).toBe(status);
+    expect(typeof reply.body.message).toBe("string");
+    expect(await orders()).toEqual([]);
+    expect((await profile())?.orderCount).toBe(4);
+  });
+
+  it("refuses an amount the server does not reach", async () => {
+    const reply = await post(order({ total: { finalPay: 23 } }));
+    expect(reply).toEqual({
+      status: 400,
+      body: { message: "The order's total has changed. Please check your order and place it again." },
+    });
+    expect(await orders()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a sold-out line",
+      async () =>
+        store.set(`${ITEM_PATH}/bread`, {
+          name: "Bread",
+          price: { price: 2 },
+          stock: { isAdjust: true, current: 2 },
+        }),
+      "Bread is sold out.",
+    ],
+    [
+      "a repriced item",
+      async () => store.set(`${ITEM_PATH}/bread`, { name: "Bread", price: { price: 2.5 } }),
+      "The price of Bread has changed. Please add it again.",
+    ],
+    [
+      "a switched-off item",
+      async () => store.set(`${ITEM_PATH}/bread`, { name: "Bread", isDisabled: true }),
+      "Bread is no longer available.",
+    ],
+    ["a deleted item", async () => store.delete(`${ITEM_PATH}/bread`), "Bread is no longer available."],
+  ])("%s answers the list naming that line", async (_name, change, message) => {
+    await change();
+    const bread = { id: "bread", name: "Bread", quantity: 3, price: 2 };
+    const reply = await post(order({ total: { finalPay: 31 } }, [SOUP, bread]));
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual([
+      { id: "soup", success: true, message: "" },
+      { id: "bread", success: false, message },
+    ]);
+    expect(await orders()).toEqual([]);
+  });
+
+  it("refuses a slot the timing does not offer", async () => {
+    const start = slotStart() + 15 * 60_000;
+    const info = {
+      ...order().info,
+      timeslot: Timestamp.fromMillis(start),
+      endTimeslot: Timestamp.fromMillis(start + 3_600_000),
+    };
+    const reply = await post(order({ info }));
+    expect(reply.body).toEqual({
+      message: "This time slot is no longer available. Please choose another time.",
+    });
+  });
+
+  it("refuses a full slot", async () => {
+    await store.set(`${ROOT}/orders/earlier`, {
+      outlet: { id: OUTLET },
+      info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(slotStart()) },
+    });
+    const reply = await post(order());
+    expect(reply).toEqual({ status: 400, body: { message: SLOT_FULL } });
+    expect(await orders()).toHaveLength(1);
+  });
+});
+
+describe("the distance fee", () => {
+  it("is the server's, from whole metres to the address, in place of the zone fee", async () => {
+    await store.set(`${ROOT}/setting/adminConf`, { isCustDistDeliFee: true });
+    await store.update(`${ROOT}/outlets/${OUTLET}`, {
+      isDistanceDeliFee: true,
+      deliFee: { baseDeliDist: 1, baseDeliFee: 5, distanceFee: 2 },
+    });
+    // About 2,224 m north: 5 + 1.224 × 2 = 7.448, rounded up to 10.
+    const address = { street: "Up north", coords: { lat: HOME.lat + 0.02, lng: HOME.lng } };
+    const claimed = { success: true, distance: 10, amount: 5 };
+    const body = order({ user: { uid: ANNA, newUID: null, address }, total: { finalPay: 32 } });
+    body.info = { ...body.info, distanceDeliFee: claimed } as typeof body.info;
+    const reply = await post(body);
+    expect(reply.status).toBe(200);
+    expect((await orders())[0]).toMatchObject({ info: { distanceDeliFee: { distance: 2224, amount: 10 } } });
+  });
+});
+
+describe("two orders for a slot's last place", () => {
+  it("stores exactly one", async () => {
+    await store.set(`${ROOT}/users/${BEN}`, { name: "Ben" });
+    store.countDelayMs = 30;
+    const replies = await Promise.all([post(order()), post(order({}, [SOUP], BEN))]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(replies.find((r) => r.status === 400)?.body).toEqual({ message: SLOT_FULL });
+    expect(await orders()).toHaveLength(1);
+  });
+});
+
+describe("the variants", () => {
+  it("prices both outlets of a two-outlet cart", async () => {
+    const OTHER = "outletDrinks";
+    await store.set(`${ROOT}/outlets/${OTHER}`, {
+      name: "Drinks",
+      address: { lat: HOME.lat, long: HOME.lng },
+    });
+    await store.set(`${ROOT}/outlets/${OTHER}/entities/setting/deliZone/z1`, {
+      paths: [{ type: "circle", path: { ...HOME, radius: 5000 } }],
+      deliveryFee: 1.5,
+    });
+    await store.set(`${ROOT}/outlets/${OTHER}/entities/manage/item/cola`, {
+      name: "Cola",
+      price: { price: 2 },
+    });
+    const cola = { ...line({ id: "cola", name: "Cola", quantity: 1, price: 2 }), outletID: OTHER };
+    const body = order({ addiOutlet: { id: OTHER }, total: { finalPay: 28.5 } });
+    body.cartItems.push(cola);
+    const reply = await post(body, "createMultiOrder");
+    expect(reply.status).toBe(200);
+    expect((await orders())[0]).toMatchObject({
+      total: { subtotal: 22, finalPay: 28.5 },
+      other: { addiOutlet: { enable: true, deliveryFee: 1.5 } },
+    });
+  });
+
+  it("takes only subscriptions at the subscription function", async () => {
+    expect((await post(order(), "createSubscriptionOrder")).status).toBe(400);
+  });
+});

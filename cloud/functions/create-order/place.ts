@@ -1,0 +1,188 @@
+// One order placement, shared by the three order functions: the request checks, a repeated key's
+// first reply, the lines and the order priced again, the slot, and one transaction that writes the
+// order, its key record, the slot's count and the customer's order count together.
+import { customerId } from "../../../common/customer-id.ts";
+import { type DocumentData, increment, Timestamp } from "../../../common/docdb/model.ts";
+import type { CreateOrderReply, StoredOrderReply } from "../../../common/functions/create-order.ts";
+import type { Cart } from "../../../src/models/cart.ts";
+import { readEmployee } from "../../../src/models/employee.ts";
+import type { PlacedOrder } from "../../../src/models/order.ts";
+import { appointmentSlots, readAppointmentSettings } from "../../../src/rules/appointment-slots.ts";
+import { documentCopy } from "../../../src/services/cart-stamping.ts";
+import type { CloudContext } from "../../context.ts";
+import type { Identity } from "../../tokens.ts";
+import { FunctionError, type Input } from "../framework.ts";
+import { takePlace } from "./capacity.ts";
+import { keyPath, placedOrderOf } from "./idempotency.ts";
+import { repriceLines } from "./lines.ts";
+import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
+import { repriceOrder } from "./reprice.ts";
+import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
+import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
+
+/** Which function was called: the plain order, the two-outlet cart or the outlet subscription. */
+export type OrderVariant = "single" | "multi" | "subscription";
+
+function checkVariant(order: PostedOrder, variant: OrderVariant): void {
+  const twoOutlets = typeof order.addiOutlet?.id === "string";
+  const subscription = order.other?.subscription?.isOutletSubscription === true;
+  if (variant === "multi" && !twoOutlets) refuse("Only an order of two outlets is placed here.");
+  if (variant !== "multi" && twoOutlets) refuse("An order of two outlets is placed with /createMultiOrder.");
+  if (variant === "subscription" && !subscription) refuse("Only an outlet subscription is placed here.");
+  if (variant === "single" && subscription) refuse("A subscription is placed with /createSubscriptionOrder.");
+}
+
+async function storedReply(ctx: CloudContext, tenant: string, orderID: string): Promise<CreateOrderReply> {
+  const stored = await ctx.store.getDoc(`resta/${tenant}/orders/${orderID}`);
+  if (!stored.data) throw new FunctionError(500, "The order of this key is missing.");
+  return { orderID, order: stored.data as StoredOrderReply };
+}
+
+async function outletRecords(ctx: CloudContext, tenant: string, id: string, order: PostedOrder) {
+  const records = await readOutletRecords(ctx.store, tenant, id, order.cartItems);
+  if (!records) refuse("This outlet does not exist.");
+  if (records.outlet.isDisabled || records.outlet.isDisableInApp)
+    refuse("This outlet is not taking orders now.");
+  return records;
+}
+
+/** Every line priced again; a refusal of any line answers the whole list. */
+function repricedLines(
+  order: PostedOrder,
+  main: OutletRecords,
+  addi: OutletRecords | undefined,
+  t: TenantRecords,
+) {
+  const ofAddi = (line: { outletID?: string }) => addi !== undefined && line.outletID === addi.outlet.id;
+  const mainPart = repriceLines(
+    order.cartItems.filter((l) => !ofAddi(l)),
+    order.cartItems,
+    main.outlet.id,
+    main,
+    t.taxes,
+  );
+  const addiPart = addi
+    ? repriceLines(order.cartItems.filter(ofAddi), order.cartItems, addi.outlet.id, addi, t.taxes)
+    : { lines: [], verdicts: [] };
+  const verdicts = [...mainPart.verdicts, ...addiPart.verdicts];
+  if (verdicts.some((v) => !v.success)) throw new FunctionError(400, "Some lines are refused.", verdicts);
+  return [...mainPart.lines, ...addiPart.lines];
+}
+
+/** An appointment's slot, offered again with the stored employee and item; its fee and claim. */
+async function appointmentVerdict(
+  ctx: CloudContext,
+  tenant: string,
+  order: PostedOrder,
+  main: OutletRecords,
+  at: { now: number; timeZone: string },
+): Promise<SlotVerdict & { appointmentFee: number }> {
+  const start = readTime(order.info.timeslot)?.toMillis();
+  const end = readTime(order.info.endTimeslot)?.toMillis();
+  if (start === undefined || end === undefined) refuse(SLOT_GONE);
+  const employeeId = typeof order.info.employee?.id === "string" ? order.info.employee.id : undefined;
+  let choice = null;
+  if (employeeId) {
+    const path = `resta/${tenant}/outlets/${main.outlet.id}/entities/setting/user/${employeeId}`;
+    const stored = await ctx.store.getDoc(path);
+    if (!stored.data) refuse(SLOT_GONE);
+    choice = readEmployee(employeeId, stored.data);
+  }
+  const item = main.items.get(order.cartItems[0]!.id);
+  const claim: AppointmentClaim = {
+    kind: "appointment",
+    outletId: main.outlet.id,
+    employeeId,
+    date: dateOf(start, at.timeZone),
+    fromTime: start,
+    toTime: end,
+    timing: main.timing,
+    choice,
+    settings: readAppointmentSettings(item?.appointment),
+    at,
+  };
+  const slot = appointmentSlots({ ...claim, bookings: [], format: { is24Hour: false, toWord: "" } }).find(
+    (s) => s.fromTime === start && s.toTime === end,
+  );
+  if (!slot || slot.isDisable) refuse(SLOT_GONE);
+  return { claim, expDeliveryFee: 0, appointmentFee: slot.price };
+}
+
+/** The order as stored: the posted extras, the server's lines, totals, identity and time. */
+function serverCart(order: PostedOrder, identity: Identity, tenant: string, now: number): Cart & PlacedOrder {
+  const { idToken: _token, id: _id, ...rest } = order;
+  const uid = customerId(identity);
+  const cart = documentCopy(rest as Cart) as unknown as Cart & PlacedOrder;
+  cart.resturentID = tenant;
+  cart.user = { ...cart.user!, uid, newUID: identity.uid === uid ? null : identity.uid };
+  cart.info = {
+    ...cart.info,
+    status: "ORD_PLACED",
+    created_at: Timestamp.fromMillis(now),
+    timeslot: readTime(order.info.timeslot) ?? Timestamp.fromMillis(now),
+    endTimeslot: readTime(order.info.endTimeslot),
+  };
+  cart.other = { ...cart.other, paymentStatus: false };
+  return cart;
+}
+
+export async function placeOrder(
+  ctx: CloudContext,
+  tenant: string,
+  identity: Identity,
+  input: Input,
+  variant: OrderVariant,
+): Promise<CreateOrderReply> {
+  const order = readPostedOrder(input, identity);
+  checkVariant(order, variant);
+  const customer = customerId(identity);
+  const key = keyPath(tenant, customer, order.idempotencyKey);
+  const earlier = placedOrderOf(await ctx.store.getDoc(key), Date.now());
+  if (earlier) return storedReply(ctx, tenant, earlier);
+
+  const records = await readTenantRecords(ctx.store, tenant);
+  const main = await outletRecords(ctx, tenant, order.outlet!.id, order);
+  const addi =
+    variant === "multi" ? await outletRecords(ctx, tenant, order.addiOutlet!.id, order) : undefined;
+  const lines = repricedLines(order, main, addi, records);
+
+  const now = Date.now();
+  const at = { now, timeZone: zoneOf(order.other?.sourceTimezone, records.global.time.zone) };
+  const slot =
+    order.info.ordType === "APPOINTMENT"
+      ? await appointmentVerdict(ctx, tenant, order, main, at)
+      : {
+          ...judgeSlot(order, main.outlet.id, main.timing, records.logic.orderApp.isTimeslotMax, at),
+          appointmentFee: 0,
+        };
+
+  const cart = serverCart(order, identity, tenant, now);
+  const option = repriceOrder({
+    order,
+    cart,
+    lines,
+    outlets: { main, addi },
+    tenant: records,
+    expDeliveryFee: slot.expDeliveryFee,
+    appointmentFee: slot.appointmentFee,
+  });
+  cart.info.payment = option.title;
+  cart.info.paymentKey = option.value;
+  if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !order.other?.screenshot?.imageUrl)
+    refuse("Please upload the payment screenshot image.");
+  const stored = documentCopy(cart) as DocumentData;
+
+  const orderID = ctx.store.newId();
+  const placed = await ctx.store.transaction(async (tx) => {
+    const first = placedOrderOf(await tx.get(key), now);
+    if (first) return first;
+    const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
+    // No await from here on: the reads above decide, and the writes go in this same commit.
+    tx.set(`resta/${tenant}/orders/${orderID}`, stored);
+    tx.set(key, { uid: customer, orderID, createdAt: now });
+    takeSlot(tx);
+    tx.set(`resta/${tenant}/users/${customer}`, { orderCount: increment(1) }, { merge: true });
+    return orderID;
+  });
+  return storedReply(ctx, tenant, placed);
+}

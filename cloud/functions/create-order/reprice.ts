@@ -1,0 +1,130 @@
+// The order priced again on the server: the outlet snapshot, zones, slot fee and distance fee from
+// the stored documents, then the checkout's own pricing pass over them. The customer's tips stay as
+// given; everything else is the server's.
+import type { Cart } from "../../../src/models/cart.ts";
+import type { CartItem } from "../../../src/models/cart-item.ts";
+import type { OrderOutlet } from "../../../src/models/order-outlet.ts";
+import type { PaymentOption } from "../../../src/models/payment-option.ts";
+import { runningSubtotal } from "../../../src/rules/cart-totals.ts";
+import { getDistanceFromLatLonInKm } from "../../../src/rules/geo.ts";
+import { orderOutletOf } from "../../../src/rules/order-outlet.ts";
+import { buildPaymentList, WALLET_OPTION } from "../../../src/rules/payment-options.ts";
+import { chargesForOrder, distanceFee, priceOrder, writePricing } from "../../../src/rules/pricing.ts";
+import { zonesContaining } from "../../../src/rules/zones.ts";
+import type { OutletRecords, TenantRecords } from "./records.ts";
+import type { PostedOrder } from "./request.ts";
+import { refuse } from "./request.ts";
+
+export const TOTAL_CHANGED = "The order's total has changed. Please check your order and place it again.";
+const NOT_OFFERED = "This payment option is not offered for this order.";
+
+export interface PricedOutlets {
+  main: OutletRecords;
+  addi?: OutletRecords;
+}
+
+function snapshotOf(records: OutletRecords, tenant: TenantRecords, merged: boolean, second: boolean) {
+  return orderOutletOf(records.outlet, {
+    brandImage: tenant.brand.image?.outlet,
+    outletCurrency: tenant.admin.isOutletCurrency,
+    distanceFees: tenant.admin.isCustDistDeliFee,
+    merged,
+    second,
+  });
+}
+
+function pointOf(order: PostedOrder): { latitude: number; longitude: number } | undefined {
+  const { lat, lng } = order.user?.address?.coords ?? {};
+  return typeof lat === "number" && typeof lng === "number" ? { latitude: lat, longitude: lng } : undefined;
+}
+
+/** The delivery zones of the outlet that hold the address; a delivery needs one. */
+function zonesFor(order: PostedOrder, records: OutletRecords) {
+  if (order.info.ordType !== "DELIVERY") return undefined;
+  const point = pointOf(order);
+  const zones = point ? zonesContaining(records.zones, point) : [];
+  return zones;
+}
+
+/** Whole great-circle metres from the outlet to the address, as the distance function answers. */
+function distanceFeeRecord(order: PostedOrder, outlet: OrderOutlet) {
+  if (order.info.ordType !== "DELIVERY" || outlet.deliFee?.enable !== true) return undefined;
+  const point = pointOf(order);
+  const { lat, lng } = outlet.coords;
+  if (!point || typeof lat !== "number" || typeof lng !== "number") return undefined;
+  const metres = Math.round(getDistanceFromLatLonInKm(lat, lng, point.latitude, point.longitude) * 1000);
+  if (metres === 0) return undefined;
+  return { success: true, distance: metres, amount: distanceFee(metres, outlet.deliFee) };
+}
+
+export interface RepriceInput {
+  order: PostedOrder;
+  /** The order as the server will store it, its lines already rebuilt; filled in here. */
+  cart: Cart;
+  lines: CartItem[];
+  outlets: PricedOutlets;
+  tenant: TenantRecords;
+  expDeliveryFee: number;
+  appointmentFee: number;
+}
+
+/** Fills the server's cart and prices it; refuses an option not offered or a different amount. */
+export function repriceOrder(input: RepriceInput): PaymentOption {
+  const { order, cart, outlets, tenant } = input;
+  const merged = outlets.addi !== undefined;
+  const outlet = snapshotOf(outlets.main, tenant, merged, false);
+  const zones = zonesFor(order, outlets.main);
+  if (zones && zones.length === 0) refuse("This address is outside the outlet's delivery area.");
+  delete outlet.validZones;
+  if (merged) outlet.validZones = zones;
+  cart.outlet = outlet;
+  if (outlets.addi) {
+    const addi = snapshotOf(outlets.addi, tenant, true, true);
+    addi.validZones = zonesFor(order, outlets.addi);
+    cart.addiOutlet = addi;
+  }
+  cart.validZones = zones;
+  cart.cartItems = input.lines;
+  cart.cartItemCount = input.lines.reduce((sum, line) => sum + line.quantity, 0);
+  cart.cartSubTotal = input.lines.reduce((sum, line) => sum + line.total, 0);
+  cart.total = { subtotal: runningSubtotal(input.lines) };
+  const info = cart.info!;
+  info.expDeliveryFee = input.expDeliveryFee;
+  info.appointmentFee = input.appointmentFee;
+  const distance = distanceFeeRecord(order, outlet);
+  if (distance) info.distanceDeliFee = distance;
+  else delete info.distanceDeliFee;
+
+  const { paymentList } = buildPaymentList(tenant.payment, outlet, info.ordType);
+  const key = order.info.paymentKey;
+  const selected = key === "WALLET" ? { ...WALLET_OPTION } : paymentList.find((o) => o.value === key);
+  if (!selected) refuse(NOT_OFFERED);
+  const { payment, logic, admin } = tenant;
+  const result = priceOrder({
+    cart,
+    zone: zones?.[0],
+    charges: chargesForOrder(tenant.charges, outlet.id, info.ordType),
+    coupon: {},
+    discountOnSubtotal: false,
+    tipAmount: order.total?.tip ?? 0,
+    sustainTipAmount: order.total?.sustainTip ?? 0,
+    shippingSpeed: order.other?.shippingDetail?.speed,
+    walletEnabled: false,
+    paymentList,
+    selectedPayment: selected,
+    isEcommerceDeli: admin.isEcommerceDeli,
+    isReverseTax: logic.orderApp.isReverseTax,
+    reverseTaxVal: logic.orderApp.reverseTaxVal,
+    cardFee: payment.features.cardFee ? payment.cardFee : undefined,
+    tableNum: typeof order.other?.tableNum === "string" ? order.other.tableNum : undefined,
+    kelVista: order.other?.kelVista,
+    carried: { freeDeliveryFee: 0, deliDiscount: 0 },
+    couponSuccessText: "",
+  });
+  writePricing(cart, result);
+  const finalPay = cart.total.finalPay ?? 0;
+  // The stand-in option only pays an order that leaves nothing to pay.
+  if (key === "WALLET" && finalPay !== 0) refuse(NOT_OFFERED);
+  if (finalPay !== order.total?.finalPay) refuse(TOTAL_CHANGED);
+  return selected;
+}

@@ -1,0 +1,100 @@
+// The order functions' first checks on the posted order: its shape, whose it is, and what this
+// build cannot take yet (coupons, vouchers, wallet money, card and link payments). Every refusal is
+// a 400 {message} in plain English, before anything is read or written.
+import { customerId } from "../../../common/customer-id.ts";
+import { Timestamp } from "../../../common/docdb/model.ts";
+import type { Order } from "../../../src/models/order.ts";
+import { isOrderType } from "../../../src/models/order-type.ts";
+import { isPaymentKey, type PaymentKey } from "../../../src/models/payment-key.ts";
+import type { Identity } from "../../tokens.ts";
+import { FunctionError, type Input, isDocumentId } from "../framework.ts";
+
+/** The options the order functions take until the card, link and wallet payments are built. */
+export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = ["CASH", "COD", "SCREENSHOT", "WALLET"];
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const MAX_LINES = 200;
+
+/** An order as the functions go on with it: the checked fields are known to be there. */
+export type PostedOrder = Order & {
+  idempotencyKey: string;
+  info: Order["info"] & { paymentKey: PaymentKey };
+};
+
+export function refuse(message: string): never {
+  throw new FunctionError(400, message, { message });
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A time as the client's JSON writes a database time, or epoch milliseconds; null when neither. */
+export function readTime(value: unknown): Timestamp | null {
+  if (typeof value === "number" && Number.isFinite(value)) return Timestamp.fromMillis(value);
+  if (!isMap(value)) return null;
+  const { seconds, nanoseconds } = value;
+  if (typeof seconds !== "number" || !Number.isInteger(seconds)) return null;
+  const nanos = typeof nanoseconds === "number" && Number.isInteger(nanoseconds) ? nanoseconds : 0;
+  if (nanos < 0 || nanos >= 1e9) return null;
+  return new Timestamp(seconds, nanos);
+}
+
+function amountAtLeastZero(value: unknown, name: string): number {
+  if (value === undefined || value === null || value === "") return 0;
+  const n = typeof value === "string" ? Number(value) : value;
+  if (typeof n !== "number" || !Number.isFinite(n) || n < 0)
+    refuse(`${name} must be a number of at least 0.`);
+  return n;
+}
+
+function checkLines(lines: unknown): void {
+  if (!Array.isArray(lines) || lines.length === 0) refuse("The order has no items.");
+  if (lines.length > MAX_LINES) refuse(`An order holds at most ${MAX_LINES} lines.`);
+  for (const line of lines) {
+    if (!isMap(line) || !isDocumentId(line.id)) refuse("Every line must name its item.");
+    const quantity = line.quantity;
+    if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1)
+      refuse("Every line must hold a whole quantity of at least 1.");
+    if (typeof line.total !== "number" || !Number.isFinite(line.total))
+      refuse("Every line must carry its total.");
+  }
+}
+
+/** Refuses what no order function of this build may take: a coupon, a voucher or wallet money. */
+function checkNotYetOffered(order: Record<string, unknown>): void {
+  const other = isMap(order.other) ? order.other : {};
+  const total = isMap(order.total) ? order.total : {};
+  if (order.coupon !== undefined && order.coupon !== null) refuse("Coupons cannot be used for orders yet.");
+  const reward = isMap(other.reward) ? other.reward : undefined;
+  if (other.isReward === true || reward?.id !== undefined)
+    refuse("Reward vouchers cannot be used for orders yet.");
+  if (amountAtLeastZero(total.walletUse, "total.walletUse") > 0)
+    refuse("Wallet money cannot be used for orders yet.");
+}
+
+/** The posted order, checked field by field; the caller's identity must be the order's customer. */
+export function readPostedOrder(input: Input, identity: Identity): PostedOrder {
+  const key = input.idempotencyKey;
+  if (typeof key !== "string" || !UUID.test(key)) refuse("idempotencyKey must be a UUID.");
+  const user = input.user;
+  if (!isMap(user)) refuse("The order names no customer.");
+  if (user.uid !== customerId(identity))
+    throw new FunctionError(403, "The order must be your own.", { message: "The order must be your own." });
+  checkLines(input.cartItems);
+  const outlet = input.outlet;
+  if (!isMap(outlet) || !isDocumentId(outlet.id)) refuse("The order names no outlet.");
+  const addi = input.addiOutlet;
+  if (addi !== undefined && addi !== null && (!isMap(addi) || !isDocumentId(addi.id)))
+    refuse("The second outlet must be named by its id.");
+  const info = input.info;
+  if (!isMap(info) || !isOrderType(info.ordType)) refuse("The order has no order type.");
+  if (!isPaymentKey(info.paymentKey) || !ACCEPTED_PAYMENTS.includes(info.paymentKey))
+    refuse("This payment option cannot be used for orders yet.");
+  const total = input.total;
+  if (!isMap(total) || typeof total.finalPay !== "number" || !Number.isFinite(total.finalPay))
+    refuse("The order carries no amount to pay.");
+  amountAtLeastZero(total.tip, "total.tip");
+  amountAtLeastZero(total.sustainTip, "total.sustainTip");
+  checkNotYetOffered(input);
+  return input as unknown as PostedOrder;
+}

@@ -1,0 +1,15 @@
+// `/createSubscriptionOrder`: places the signed-in customer's outlet subscription (see create-order/place.ts).
+import { MAX_ORDER_BODY_BYTES } from "../../common/functions/create-order.ts";
+import { createSubscriptionOrderFunction } from "../../common/functions/create-subscription-order.ts";
+import { placeOrder } from "./create-order/place.ts";
+import { defineFunction } from "./framework.ts";
+
+export const cloudFunction = defineFunction({
+  path: createSubscriptionOrderFunction.path,
+  method: "POST",
+  tenantFrom: "body.resturentID",
+  requiresIdToken: true,
+  maxBodyBytes: MAX_ORDER_BODY_BYTES,
+  parse: (input) => input,
+  run: ({ ctx, tenant, identity, body }) => placeOrder(ctx, tenant!, identity!, body, "subscription"),
+});
