@@ -1,5 +1,5 @@
 // The command behind `npm start`: runs the local cloud on one loopback port until Ctrl-C or SIGTERM.
-//   npm start -- [--port N] [--data DIR] [--test-endpoints]
+//   npm start -- [--port N] [--data DIR] [--test-endpoints] [--merged-cart]
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { PROJECT_ROOT, startCloud } from "./start.ts";
@@ -12,19 +12,20 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function options(): { port: number; dataDir: string; testEndpoints: boolean } {
-  let values: { port?: string; data?: string; "test-endpoints"?: boolean };
+function options(): { port: number; dataDir: string; testEndpoints: boolean; mergedCart: boolean } {
+  let values: { port?: string; data?: string; "test-endpoints"?: boolean; "merged-cart"?: boolean };
   try {
     ({ values } = parseArgs({
       options: {
         port: { type: "string" },
         data: { type: "string" },
         "test-endpoints": { type: "boolean", default: false },
+        "merged-cart": { type: "boolean", default: false },
       },
     }));
   } catch (err) {
     fail(
-      `${err instanceof Error ? err.message : String(err)}\nUsage: npm start -- [--port N] [--data DIR] [--test-endpoints]`,
+      `${err instanceof Error ? err.message : String(err)}\nUsage: npm start -- [--port N] [--data DIR] [--test-endpoints] [--merged-cart]`,
     );
   }
   const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
@@ -34,14 +35,15 @@ function options(): { port: number; dataDir: string; testEndpoints: boolean } {
     port,
     dataDir: resolve(values.data ?? join(PROJECT_ROOT, ".data")),
     testEndpoints: values["test-endpoints"] === true,
+    mergedCart: values["merged-cart"] === true,
   };
 }
 
 async function main(): Promise<void> {
-  const { port, dataDir, testEndpoints } = options();
+  const { port, dataDir, testEndpoints, mergedCart } = options();
   let cloud: Awaited<ReturnType<typeof startCloud>>;
   try {
-    cloud = await startCloud({ port, dataDir, testEndpoints });
+    cloud = await startCloud({ port, dataDir, testEndpoints, mergedCart });
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === "EADDRINUSE") {
       fail(
@@ -53,6 +55,8 @@ async function main(): Promise<void> {
   }
   console.log(`Local cloud serving the app at ${cloud.url}/`);
   console.log(`Data folder: ${dataDir}${testEndpoints ? " (test endpoints on)" : ""}`);
+  if (mergedCart)
+    console.log("Merged-cart mode: the served page combines street food and drinks in one cart");
   console.log(
     `One-time sign-in codes are printed in this log${testEndpoints ? ` and listed at ${cloud.url}/__test/outbox` : ""}`,
   );

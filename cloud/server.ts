@@ -20,6 +20,7 @@ import type { DocumentStore } from "./db/store.ts";
 import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
+import { withMergedCartGlobals } from "./merged-cart-page.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
 import { SHELL_BOOT_PATH, SHELL_BOOT_SCRIPT } from "./shell/boot-script.ts";
 import { shellPage } from "./shell/page.ts";
@@ -47,6 +48,7 @@ function createApp(
   hub: Hub,
   distDir: string,
   now?: () => number,
+  mergedCart = false,
 ): { app: Hono; outbox: Outbox } {
   const app = new Hono();
   app.use("*", async (c, next) => {
@@ -103,8 +105,9 @@ function createApp(
     // Any page address answers the client, which routes it itself (deep links).
     const index = join(distDir, "index.html");
     if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503);
-    const page = await withShell(readFileSync(index, "utf8"));
-    // The page's own inline script (the hosting globals) is allowed by its hash, and no other.
+    const shown = await withShell(readFileSync(index, "utf8"));
+    const page = mergedCart ? withMergedCartGlobals(shown) : shown;
+    // The page's own inline scripts (the hosting globals) are allowed by their hashes, and no other.
     c.header("content-security-policy", contentSecurityPolicy(page));
     return c.html(page);
   });
@@ -129,10 +132,10 @@ export interface RunningServer {
 export async function listen(
   ctx: CloudContext,
   store: DocumentStore,
-  options: { port: number; distDir: string; now?: () => number },
+  options: { port: number; distDir: string; now?: () => number; mergedCart?: boolean },
 ): Promise<RunningServer> {
   const hub = createHub(ctx, store);
-  const { app, outbox } = createApp(ctx, store, hub, options.distDir, options.now);
+  const { app, outbox } = createApp(ctx, store, hub, options.distDir, options.now, options.mergedCart);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
   wss.on("connection", (ws, request: IncomingMessage) => hub.serve(ws, request.socket.remoteAddress ?? ""));

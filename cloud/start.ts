@@ -32,6 +32,8 @@ export interface StartOptions {
   log?: (message: string) => void;
   /** The clock of one-time codes and their send limits (tests move it); the system's by default. */
   now?: () => number;
+  /** The served client page also switches merged-cart mode on over the demo's two categories. */
+  mergedCart?: boolean;
 }
 
 export interface RunningCloud {
@@ -89,6 +91,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
       port: options.port ?? 0,
       distDir: options.distDir ?? join(PROJECT_ROOT, "dist"),
       now: options.now,
+      mergedCart: options.mergedCart,
     });
     origin = `http://127.0.0.1:${server.port}`;
     // Written before any request is served: nothing has run since the server started listening.

@@ -2,6 +2,7 @@
 // serious violation, and the document names the language it is shown in.
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
@@ -189,6 +190,21 @@ const screens: Screen[] = [
       await page.locator("page-restaurant .cart-footer-button").click();
     },
     shown: "page-cart .if-sold-out ion-radio",
+  },
+  {
+    name: "the merged cart with a line and the if-sold-out choice",
+    globals: { ...MERGED_CART_GLOBALS },
+    open: async (page) => {
+      await page
+        .locator("page-home .home-card")
+        .filter({ hasText: /Demo Kitchen Kreuzberg|مطبخ ديمو كرويتسبرغ/ })
+        .first()
+        .click();
+      await page.locator("page-restaurant #kreuzbergItemAyran").click();
+      await page.locator("page-item .ip-add").click();
+      await page.locator("page-restaurant .cart-footer-button").click();
+    },
+    shown: "page-merge-cart .if-sold-out ion-radio",
   },
   {
     name: "the filter dialog",

@@ -3,9 +3,11 @@
 import type { AdBanner } from "../../src/models/ad-banner.ts";
 import type { LangList } from "../../src/models/lang-list.ts";
 import type { OutletCate } from "../../src/models/outlet-cate.ts";
+import { drinksCategory } from "./demo-drinks.ts";
 import {
   CATE_BEAUTY,
   CATE_BOWLS,
+  CATE_DRINKS,
   CATE_PIZZA_PASTA,
   CATE_STREET_FOOD,
   CATE_WINTER_MARKET,
@@ -158,6 +160,8 @@ const categories: Record<string, StoredCate> = {
     filters: [],
     hideCusineFilter: true,
   },
+  // The second category of merged-cart mode.
+  [CATE_DRINKS]: drinksCategory,
   // Switched off for the season: never offered, though it would sort first.
   [CATE_WINTER_MARKET]: {
     title: "Winter market",

@@ -13,3 +13,7 @@ export const CATE_PIZZA_PASTA = "catePizzaPasta";
 export const CATE_BOWLS = "cateBowls";
 export const CATE_BEAUTY = "cateBeauty";
 export const CATE_WINTER_MARKET = "cateWinterMarket";
+
+// The merged two-outlet cart's drinks category and its outlet.
+export const DRINKS_OUTLET_ID = "demoOutletDrinks0001";
+export const CATE_DRINKS = "cateDrinks";

@@ -129,6 +129,8 @@ export interface OutletFields {
   isIfSoldOut?: boolean;
   /** The closed-outlet alert's own text, in English and Arabic. */
   unavailableAlert?: [string, string];
+  /** Outlets of the other merged-cart category whose lines may join this outlet's cart. */
+  relatedOutlets?: string[];
 }
 
 export function outlet(fields: OutletFields): StoredOutlet {
@@ -174,7 +176,7 @@ export function outlet(fields: OutletFields): StoredOutlet {
     contact: { mobile: fields.phone },
     opHrs: fields.opHrs,
     enableGallery: false,
-    integration: { relatedOutlets: [] },
+    integration: { relatedOutlets: fields.relatedOutlets ?? [] },
     disPayment: {},
     isIfSoldOut: fields.isIfSoldOut ?? false,
     isAdultAgree: false,

@@ -4,6 +4,7 @@ import type { AddOn } from "../../src/models/add-on.ts";
 import {
   CATE_PIZZA_PASTA,
   CATE_STREET_FOOD,
+  DRINKS_OUTLET_ID,
   MOABIT_OUTLET_ID,
   NOODLE_BAR_OUTLET_ID,
   POTSDAM_OUTLET_ID,
@@ -76,6 +77,7 @@ const noodleBar: OutletSeed = {
     sort: 3,
     image: picture("outlet-noodle-bar"),
     outletCatID: CATE_STREET_FOOD,
+    relatedOutlets: [DRINKS_OUTLET_ID],
     cuisines: ["Vietnamese", "Vegan"],
     tags: ["Late night", "New"],
     filter: ["Vegan"],

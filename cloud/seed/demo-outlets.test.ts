@@ -8,6 +8,7 @@ import { applyMenuAvailability, type MenuLike, type OutletMenusLike } from "../.
 import { isPointInDeliZone, type ZoneLike } from "../../src/rules/zones.ts";
 import { type RunningCloud, startCloud } from "../start.ts";
 import {
+  DRINKS_OUTLET_ID,
   KREUZBERG_OUTLET_ID,
   MITTE_OUTLET_ID,
   MOABIT_OUTLET_ID,
@@ -79,6 +80,10 @@ describe("the demo outlets", () => {
     ["Alexanderplatz", TASTING_ROOM_OUTLET_ID, 52.5219, 13.4132, 1],
     ["Luisenplatz", POTSDAM_OUTLET_ID, 52.3995, 13.048, 2],
     ["Alexanderplatz", POTSDAM_OUTLET_ID, 52.5219, 13.4132, 0],
+    ["the Hasenheide", DRINKS_OUTLET_ID, 52.489, 13.409, 2],
+    ["Alexanderplatz", DRINKS_OUTLET_ID, 52.5219, 13.4132, 0],
+    ["Oranienstraße", DRINKS_OUTLET_ID, 52.5006, 13.4213, 0],
+    ["Markthalle Neun", DRINKS_OUTLET_ID, 52.50219, 13.4318, 0],
   ])("%s lies in the zones of the given count", async (_name, id, latitude, longitude, count) => {
     const zones = await under(id, "setting/deliZone");
     const holding = zones.filter((z) => isPointInDeliZone({ latitude, longitude }, z.data as ZoneLike));

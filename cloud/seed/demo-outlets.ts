@@ -2,7 +2,8 @@
 // add-on groups and delivery zones, and the list of every outlet this seed part writes.
 // Hours are minutes after midnight in the tenant's zone (Europe/Berlin).
 
-import { CATE_STREET_FOOD, KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
+import { drinksOutlet } from "./demo-drinks.ts";
+import { CATE_STREET_FOOD, DRINKS_OUTLET_ID, KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
 import { mitteGallery, withMitteMenuExtras, withPictureLayout } from "./demo-menu-extras.ts";
 import {
   category,
@@ -42,6 +43,7 @@ const mitte: OutletSeed = {
     sort: 2,
     image: picture("outlet-mitte"),
     outletCatID: CATE_STREET_FOOD,
+    relatedOutlets: [DRINKS_OUTLET_ID],
     cuisines: ["German", "Street food"],
     tags: ["Popular", "Family"],
     filter: ["Offers"],
@@ -169,6 +171,7 @@ const kreuzberg: OutletSeed = {
     sort: 1,
     image: picture("outlet-kreuzberg"),
     outletCatID: CATE_STREET_FOOD,
+    relatedOutlets: [DRINKS_OUTLET_ID],
     cuisines: ["Turkish", "Middle Eastern"],
     tags: ["Popular", "Late night"],
     filter: ["Halal", "Offers"],
@@ -266,6 +269,7 @@ export const demoOutletSeeds: OutletSeed[] = [
   withMitteMenuExtras(mitte),
   withPictureLayout(kreuzberg),
   ...moreOutlets,
+  drinksOutlet,
 ];
 
 export function demoOutlets(restId: string, _origin: string): SeedDocument[] {

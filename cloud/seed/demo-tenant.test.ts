@@ -14,6 +14,7 @@ import { FirestoreService } from "../../src/services/firestore.service.ts";
 import { RestaurantService } from "../../src/services/restaurant.service.ts";
 import { startCloud } from "../start.ts";
 import {
+  DRINKS_OUTLET_ID,
   KREUZBERG_OUTLET_ID,
   MITTE_OUTLET_ID,
   MOABIT_OUTLET_ID,
@@ -122,6 +123,11 @@ describe("the demo outlets as home asks for them", () => {
       "delivery at Markthalle Neun",
       delivery(52.50219, 13.4318),
       [KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID, MARKET_HALL_OUTLET_ID],
+    ],
+    [
+      "delivery at the Hasenheide, where the drinks outlet delivers too",
+      delivery(52.489, 13.409),
+      [DRINKS_OUTLET_ID, KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID, NOODLE_BAR_OUTLET_ID],
     ],
     ["delivery in Potsdam", delivery(52.3995, 13.048), [POTSDAM_OUTLET_ID]],
     ["delivery in Spandau", delivery(52.5355, 13.2005), []],

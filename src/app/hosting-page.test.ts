@@ -18,11 +18,15 @@ describe("hosting-page globals", () => {
     Object.assign(globals, {
       isDeliveryEnable: true,
       outletID: ["o1", 7],
-      outletCatID: [{ id: "food", main: true }, { main: false }, "x"],
+      outletCatID: [{ id: "food", main: true }, { id: "drinks", title: "Drinks" }, { main: false }, "x"],
     });
     expect(page.isDeliveryEnable).toBe(true);
     expect(page.outletID).toEqual(["o1"]);
-    expect(page.outletCatID).toEqual([{ id: "food", main: true }]);
+    // An entry without a title reads as the empty text.
+    expect(page.outletCatID).toEqual([
+      { id: "food", main: true, title: "" },
+      { id: "drinks", main: false, title: "Drinks" },
+    ]);
     expect(() => {
       (page as { isSandwich: boolean }).isSandwich = true;
     }).toThrow();

@@ -5,6 +5,8 @@
 export interface OutletCatEntry {
   id: string;
   main: boolean;
+  /** Shown untranslated after "Add " on the merged cart page; "" when the entry has none. */
+  title: string;
 }
 
 export interface HostingPage {
@@ -59,7 +61,7 @@ function outletCats(value: unknown): OutletCatEntry[] {
   return value
     .filter((entry): entry is Globals => typeof entry === "object" && entry !== null)
     .filter((entry) => typeof entry.id === "string")
-    .map((entry) => ({ id: entry.id as string, main: entry.main === true }));
+    .map((entry) => ({ id: entry.id as string, main: entry.main === true, title: text(entry.title) }));
 }
 
 /** The globals of `source`, read at each access; tests pass their own source. */

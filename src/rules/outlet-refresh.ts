@@ -1,7 +1,8 @@
 // The checkout's refresh of a cart from its outlet document as read again: the snapshot fields that
 // may have changed since the cart began, and the outlet's zone. The cart page and the appointment
-// hand-off run it whole.
+// hand-off run it whole; the merged cart copies only the six checkout fields into each of its outlets.
 import type { Cart } from "../models/cart.ts";
+import type { OrderOutlet } from "../models/order-outlet.ts";
 import type { Outlet } from "../models/outlet.ts";
 
 export interface RefreshSwitches {
@@ -20,12 +21,7 @@ export function refreshCartFromOutlet(
   const snapshot = cart.outlet;
   if (snapshot) {
     const integration = outlet?.integration;
-    snapshot.flatCashback = integration?.flatCashback ?? 0;
-    snapshot.disPayment = outlet?.disPayment ?? null;
-    snapshot.prepTime = outlet?.config?.preTime ?? 0;
-    snapshot.isAdultAgree = outlet?.isAdultAgree ?? false;
-    snapshot.noCutlery = outlet?.noCutlery ?? false;
-    snapshot.identifer = integration?.identifer ?? "";
+    copyCheckoutFields(snapshot, outlet);
     if (switches.isOutletCurrency && integration?.currency) snapshot.currency = integration.currency;
     if (integration?.tableOrderID) snapshot.tableOrderID = integration.tableOrderID;
     snapshot.isPicker = integration?.isPicker ?? false;
@@ -37,4 +33,15 @@ export function refreshCartFromOutlet(
   }
   cart.other ??= {};
   cart.other.zoneID = outlet?.address?.zone ?? null;
+}
+
+/** The six fields every checkout refreshes in a snapshot; a missing document or field gives the default. */
+export function copyCheckoutFields(snapshot: OrderOutlet, outlet: Outlet | undefined): void {
+  const integration = outlet?.integration;
+  snapshot.flatCashback = integration?.flatCashback ?? 0;
+  snapshot.disPayment = outlet?.disPayment ?? null;
+  snapshot.prepTime = outlet?.config?.preTime ?? 0;
+  snapshot.isAdultAgree = outlet?.isAdultAgree ?? false;
+  snapshot.noCutlery = outlet?.noCutlery ?? false;
+  snapshot.identifer = integration?.identifer ?? "";
 }

@@ -1,8 +1,285 @@
-// Placeholder for `MergeCartPage` until the menu and cart pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `MergeCartPage`: the cart of merged-cart mode, holding a main outlet's and an additional outlet's
+// lines. It offers the missing outlet category or to go on without it, and its hand-off re-reads both
+// outlets before the delivery-time picker or the review page. The checks only advise: the order
+// functions check again.
+import { state } from "lit/decorators.js";
+import type { OutletCatEntry } from "../../app/hosting-page.ts";
+import { logged } from "../../app/logged.ts";
+import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
+import type { AppServices } from "../../app/services.ts";
+import { openReview, pickDeliverySlot } from "../../components/checkout-pickers.ts";
+import type { IfSoldOutChoice } from "../../components/if-sold-out-choice.ts";
+import { openOutletCateOnHome } from "../../components/outlet-cate-home.ts";
+import { readOutletDoc } from "../../data/outlets.ts";
+import type { Cart } from "../../models/cart.ts";
+import type { CartItem } from "../../models/cart-item.ts";
+import type { DeliveryZone } from "../../models/delivery-zone.ts";
+import type { Outlet } from "../../models/outlet.ts";
+import { belowMinimum, lineTotal, mayAddOne } from "../../rules/cart-totals.ts";
+import {
+  dropEmptiedOutlet,
+  offeredCategory,
+  outletGroups,
+  plainSubtotal,
+  putMainOutletFirst,
+} from "../../rules/merged-cart.ts";
+import { copyCheckoutFields } from "../../rules/outlet-refresh.ts";
+import { promptSignIn } from "../../services/sign-in-prompt.ts";
+import { text } from "../../services/translation.service.ts";
+import { mergeCartScreen } from "./merge-cart.screen.ts";
 
-export class MergeCartPage extends PlaceholderPage {
+/** The pages this one opens itself. */
+type Opens = PageNames<"EcommerceCheckoutPage">;
+
+/** The shop's carts carry this outlet id. */
+const SHOP_OUTLET_ID = "ECOMMERCE";
+
+export class MergeCartPage extends Page {
   static override readonly selector = "page-merge-cart";
-  readonly pageName = "MergeCartPage";
+
+  /** The cart service's own object, read once at creation: changed in place and handed back. */
+  @state() cart: Cart | null = null;
+  @state() subTotal = 0;
+  /** The first of the cart's zones as they stood when last taken. */
+  @state() validZone: DeliveryZone | null = null;
+  @state() isIfSoldOutVal: IfSoldOutChoice = "merchant";
+  @state() outletItems: CartItem[] = [];
+  @state() addiOutletItems: CartItem[] = [];
+  /** The outlet category the footer offers to add. */
+  @state() outletCat: OutletCatEntry | undefined;
+  /** The outlets as the hand-off read them last; undefined when a document does not exist. */
+  outletData: Outlet | undefined;
+  addiOutletData: Outlet | undefined;
+
+  constructor(services?: AppServices) {
+    super(services);
+    this.cart = this.services.cart.cart ?? null;
+    const cart = this.cart;
+    if (cart) {
+      this.getTotalAmount();
+      // Stored as it came; the reordering below reaches storage with the next change.
+      if (this.services.rest.userIsLoggedIn) void this.services.cart.updateCart(cart);
+      const entries = this.services.hosting.outletCatID;
+      this.outletCat = offeredCategory(cart, entries);
+      putMainOutletFirst(cart, entries);
+      this.validZone = cart.validZones?.[0] ?? null;
+    }
+    this.updateItemList();
+  }
+
+  /** The tenant shows what the subtotal lacks of free delivery. */
+  get showFreeDeliCart(): boolean {
+    return this.services.rest.logicConf?.orderApp.showFreeDeliCart === true;
+  }
+
+  protected override render() {
+    return mergeCartScreen(this);
+  }
+
+  // --- Sums and lines ---
+
+  updateItemList(): void {
+    const groups = outletGroups(this.cart);
+    this.outletItems = groups.outletItems;
+    this.addiOutletItems = groups.addiOutletItems;
+  }
+
+  getTotalAmount(): void {
+    const cart = this.cart;
+    if (!cart) return;
+    this.subTotal = plainSubtotal(cart.cartItems ?? []);
+    cart.total ??= {};
+    cart.total.subtotal = this.subTotal;
+  }
+
+  /** Both outlets' lines together against the main outlet's first zone. */
+  async validateMinimumCartValue(): Promise<boolean> {
+    const zone = this.cart?.validZones?.[0];
+    if (!belowMinimum(zone, this.subTotal)) return true;
+    await this.services.screen.alerts.show({
+      header: text("MIN_CART_ERROR_TITLE", "Minimum Cart Error"),
+      message: `${text("MIN_CART_ERROR_DESC_PREFIX", "Minimum cart value should be ")}${zone?.minCartAmnt}${text("MIN_CART_ERROR_DESC_SUFFIX", "")}`,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+    return false;
+  }
+
+  /** +1 within the line's stock snapshot over every line of the item, or -1. */
+  async modifyQuantity(line: CartItem, step: 1 | -1): Promise<void> {
+    const cart = this.cart;
+    const index = cart?.cartItems.indexOf(line) ?? -1;
+    if (!cart || index < 0) return;
+    if (step === 1 && !mayAddOne(cart.cartItems, index)) {
+      await this.showAlert(
+        text("APP_ITEM_MAX_QUAN_REACHED", "You have already reached Maximum Quantity limit for this item."),
+      );
+      return;
+    }
+    line.quantity += step;
+    line.total = lineTotal(line);
+    this.getTotalAmount();
+    this.updateItemList();
+    await this.services.cart.updateCart(cart);
+  }
+
+  async removeItem(line: CartItem): Promise<void> {
+    const remove = text("APP_REMOVE_ITEM_TITLE", "Remove Item");
+    const choice = await this.services.screen.alerts.show({
+      header: remove,
+      message: text(
+        "APP_ARE_YOU_SURE_REMOVE_ITEM",
+        "Are you sure you want to remove this item from your cart ?",
+      ),
+      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: remove }],
+    });
+    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== remove) return;
+    const cart = this.cart;
+    if (!cart) return;
+    cart.cartItems = cart.cartItems.filter((kept) => kept !== line);
+    this.getTotalAmount();
+    if (cart.cartItems.length === 0) {
+      this.cart = null;
+    } else {
+      const dropped = dropEmptiedOutlet(cart, this.services.hosting.outletCatID);
+      if (dropped) {
+        this.outletCat = dropped.offered;
+        this.validZone = cart.validZones?.[0] ?? null;
+      }
+    }
+    this.updateItemList();
+    await this.services.cart.updateCart(this.cart);
+  }
+
+  /** Empties the cart; an offered category stays offered. */
+  async clearCart(): Promise<void> {
+    const clear = text("CLEAR_CART_TITLE", "Clear Cart");
+    const choice = await this.services.screen.alerts.show({
+      header: clear,
+      message: text("APP_ARE_YOU_SURE_CLEAR_CART", "Are you sure you want to clear your cart ?"),
+      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: clear }],
+    });
+    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== clear) return;
+    this.cart = null;
+    this.updateItemList();
+    await this.services.cart.updateCart(null);
+  }
+
+  /** Home, as the root, opens the category once its outlets have loaded; this page ends. */
+  goToOutletCate(outletCateId: string): Promise<void> {
+    return openOutletCateOnHome(this.services, outletCateId).catch(
+      logged("Opening the outlet category failed"),
+    );
+  }
+
+  browseMeals(): Promise<void> {
+    return this.services.screen.nav.pop();
+  }
+
+  // --- The hand-off ---
+
+  /** The review button and "Continue Anyway": the checks in order, stopping at the first that fails. */
+  async sendOrder(): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    if (!(await this.validateMinimumCartValue())) return;
+    try {
+      if (!this.services.rest.userIsLoggedIn) {
+        await this.login();
+        return;
+      }
+      if (cart.outlet?.id === SHOP_OUTLET_ID) {
+        const EcommerceCheckoutPage = await this.services.pages.load("EcommerceCheckoutPage" satisfies Opens);
+        await this.services.screen.nav.push(EcommerceCheckoutPage);
+        return;
+      }
+      // The reads start while the indicator animates in; a later hide waits for it.
+      this.showLoading().catch(logged("Showing the indicator failed"));
+      await this.checkAndHandOff(cart);
+    } catch (err) {
+      // A failed read or page load: nothing was written, and review can be tapped again.
+      console.error("The merged cart's hand-off failed", err);
+      await this.dismissLoading();
+      await this.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
+    }
+  }
+
+  /** Both outlets read one after the other, refreshed, checked; then the picker or the review page. */
+  private async checkAndHandOff(cart: Cart): Promise<void> {
+    const { cart: carts } = this.services;
+    this.outletData = await this.checkOutletDisable();
+    if (cart.outlet) copyCheckoutFields(cart.outlet, this.outletData);
+    this.addiOutletData = undefined;
+    if (cart.addiOutlet) {
+      this.addiOutletData = await this.checkAddiOutletDisable();
+      copyCheckoutFields(cart.addiOutlet, this.addiOutletData);
+    }
+    const main = this.outletData;
+    if (cart.outlet && main?.isGhostOutlet && main.masterOutlet) cart.outlet.masterOutlet = main.masterOutlet;
+    cart.other ??= {};
+    cart.other.zoneID = main?.address?.zone ?? null;
+    if (main?.isDisabled || this.addiOutletData?.isDisabled) {
+      await this.dismissLoading();
+      await this.services.screen.alerts.show({
+        header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
+        message: text("APP_OUTLET_CURRENTLY_UNAVAILABLE", "This outlet is currently unavailable."),
+        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+      });
+      return;
+    }
+    if (cart.outlet?.isIfSoldOut) {
+      cart.info ??= { status: "ORD_PLACED" };
+      cart.info.ifSoldOut = this.isIfSoldOutVal;
+    }
+    await carts.updateCart(cart);
+    // Closed before the picker or the review page opens, without waiting for its leave animation.
+    this.dismissLoading().catch(logged("Closing the indicator failed"));
+    if (main?.isPostDeliTime) {
+      await pickDeliverySlot(this.services, cart, { ...main, id: cart.outlet?.id ?? "" });
+      return;
+    }
+    await carts.updateExpressDelivery(null);
+    await openReview(this.services);
+  }
+
+  /** The main outlet's document; undefined when it does not exist. */
+  checkOutletDisable(): Promise<Outlet | undefined> {
+    return readOutletDoc(this.services.firestore, this.cart?.outlet?.id ?? "");
+  }
+
+  /** The additional outlet's document; undefined when it does not exist. */
+  checkAddiOutletDisable(): Promise<Outlet | undefined> {
+    return readOutletDoc(this.services.firestore, this.cart?.addiOutlet?.id ?? "");
+  }
+
+  /** The sign-in prompt; after a sign-in the cart becomes the customer's and the hand-off runs again. */
+  async login(): Promise<void> {
+    const resume = async () => {
+      await this.services.cart.updateCart(this.cart);
+      await this.dismissLoading();
+      await this.sendOrder();
+    };
+    await promptSignIn(this.services, {
+      continuation: resume,
+      legacy: { fallbackCountry: "US", continuation: resume },
+    });
+  }
+
+  // --- Indicator and alert ---
+
+  showLoading(): Promise<void> {
+    return this.services.screen.loading.show(text("APP_PLEASEWAIT", "Please Wait"));
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.services.screen.loading.hide();
+  }
+
+  async showAlert(message: string): Promise<void> {
+    await this.services.screen.alerts.show({
+      header: text("APP_ERROR", "Error"),
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
 }
