@@ -154,7 +154,7 @@ describe("the profile photo's folder", () => {
   ];
   it.each(cases)("%s", async (_name, bytes, type, status, stored) => {
     createFileStore(cloud.ctx.sqlite).removeFolder(`profileImg/${TEST_TENANT}/`);
-    expect((await upload(photo, bytes, type)).status).toBe(status);
+    expect((await upload(photo, new Uint8Array(bytes), type)).status).toBe(status);
     const served = await fetch(`${cloud.url}/files/${photo}`, {
       headers: { authorization: `Bearer ${token}` },
     });

@@ -5,6 +5,7 @@ import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
+import { profileSectionTexts } from "./demo-texts-profile.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -327,4 +328,6 @@ export const demoTexts: Record<string, Texts> = {
     APP_VALID_REFERRAL_CODE: ["It is valid Referral Code.", "رمز الإحالة صالح."],
     APP__REFERRAL_CODE_SUCCESS: ["Referral code applied Successfully.", "تم تطبيق رمز الإحالة بنجاح."],
   },
+  // The profile page's photo, saved cards and addresses, and account deletion.
+  profileSections: profileSectionTexts,
 };
