@@ -101,24 +101,22 @@ export function membershipSection(page: SettingsPage): TemplateResult {
   return html`<div class="settings-membership">
     <ion-list>
       <ion-list-header><ion-label>Orbit Club Membership</ion-label></ion-list-header>
-      ${block ? memberLines(page, block) : nothing}
+      ${block ? memberLines(page, block) : membershipBanner(page)}
     </ion-list>
-    ${block ? memberButtons(page, block) : membershipBanner(page)}
+    ${block ? memberButtons(page, block) : nothing}
   </div>`;
 }
 
+/** The banner is the list's one item; a tap opens the membership dialog. */
 function membershipBanner(page: SettingsPage): TemplateResult {
   const { narrow, wide } = page.membershipBanner;
-  return html`<button class="settings-membership-banner" type="button" @click=${() => page.membership()}>
+  return html`<ion-item class="settings-membership-banner" button lines="none" @click=${() => page.membership()}>
     <picture>
       <source media="(min-width: 641px)" srcset=${wide} />
-      <img src=${narrow} alt=${MEMBERSHIP_BANNER_TEXT} />
+      <img src=${narrow} alt="Orbit Club Membership" />
     </picture>
-  </button>`;
+  </ion-item>`;
 }
-
-/** The banner's name for a screen reader: what a tap on it opens. */
-const MEMBERSHIP_BANNER_TEXT = "Orbit Club Membership";
 
 function memberLines(page: SettingsPage, block: MemberBlock): TemplateResult[] {
   const zone = page.zone;
