@@ -3,9 +3,11 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
+import { DEMO_MEMBER } from "../cloud/seed/demo-customers.ts";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
+import { signInThroughDialog } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 12:00 in Berlin: the flagship outlets are open.
 const NOW = new Date("2029-03-05T12:00:00+01:00");
@@ -292,7 +294,36 @@ const screens: Screen[] = [
     shown: "page-settings .settings-update",
   },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
+  // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
+  {
+    name: "the demo member's profile sections",
+    storage: {
+      ...PAST_FIRST_START,
+      UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", address: [] }),
+    },
+    open: openMemberProfile,
+    shown: "page-settings .settings-address",
+  },
+  {
+    name: "the account deletion's confirmation",
+    storage: { ...PAST_FIRST_START, UserPreference: takeaway },
+    open: async (page) => {
+      await openMemberProfile(page);
+      await page.locator("page-settings .settings-delete-user").click();
+    },
+    shown: "ion-alert .alert-button",
+  },
 ];
+
+/** Signs the demo member in from the Account tab and opens the profile page. */
+async function openMemberProfile(page: Page): Promise<void> {
+  await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+  await page.locator("page-user .user-sign-in__button").click();
+  const customer = { mobile: DEMO_MEMBER.mobile, phoneNumber: `+${DEMO_MEMBER.id}` };
+  await signInThroughDialog(page, server, { customer });
+  await page.locator("page-user .user-row--SettingsPage").click();
+  await expect(page.locator("page-settings .settings-member-line").first()).toBeVisible();
+}
 
 /** Waits until no animation runs, so that axe sees the colours at rest. */
 async function settled(page: Page): Promise<void> {

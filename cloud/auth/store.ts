@@ -112,6 +112,14 @@ export function createAuthStore(db: Database.Database) {
     revokeAll: db.prepare<[number, string, string]>(
       "UPDATE auth_refresh_tokens SET revoked_at = ? WHERE tenant = ? AND uid = ? AND revoked_at IS NULL",
     ),
+    // A customer id is a phone account's number without "+", else an account's uid (common/customer-id.ts).
+    customerAccounts: db.prepare<[string, string, string], { uid: string }>(
+      "SELECT uid FROM auth_accounts WHERE tenant = ? AND (phone = ? OR (phone IS NULL AND uid = ?))",
+    ),
+    revokeCustomer: db.prepare<[number, string, string, string]>(
+      `UPDATE auth_refresh_tokens SET revoked_at = ?
+       WHERE tenant = ? AND (phone = ? OR (phone IS NULL AND uid = ?)) AND revoked_at IS NULL`,
+    ),
   };
 
   const toAccount = (tenant: string, row: { uid: string; phone: string | null }): Account => ({
@@ -148,6 +156,21 @@ export function createAuthStore(db: Database.Database) {
     deleteAccount: db.transaction((tenant: string, uid: string, now: number): void => {
       q.deleteAccount.run(tenant, uid);
       q.revokeAll.run(now, tenant, uid);
+    }),
+
+    /**
+     * Removes every account keyed by the customer id and ends every session that speaks for it, also
+     * one whose account predates its number; returns the accounts' uids.
+     */
+    deleteCustomer: db.transaction((tenant: string, customer: string, now: number): string[] => {
+      const phone = `+${customer}`;
+      const uids = q.customerAccounts.all(tenant, phone, customer).map((row) => row.uid);
+      for (const uid of uids) {
+        q.deleteAccount.run(tenant, uid);
+        q.revokeAll.run(now, tenant, uid);
+      }
+      q.revokeCustomer.run(now, tenant, phone, customer);
+      return uids;
     }),
 
     /** The times of the sends within the window, oldest first, after forgetting older ones. */

@@ -143,6 +143,29 @@ describe("uploads that are refused", () => {
   });
 });
 
+describe("the profile photo's folder", () => {
+  const photo = `profileImg/${TEST_TENANT}/userPhoto/4915112345678/profile.jpg`;
+  // [case, body, declared type, status, stored type]
+  const cases: [string, Buffer, string, number, string | null][] = [
+    ["a PNG under the .jpg name, kept as PNG", PNG, "image/png", 200, "image/png"],
+    ["a JPEG", JPEG, "image/jpeg", 200, "image/jpeg"],
+    ["a GIF, which other folders take", GIF, "image/gif", 400, null],
+    ["a text file declared as PNG", Buffer.from("just some text, named .png"), "image/png", 400, null],
+  ];
+  it.each(cases)("%s", async (_name, bytes, type, status, stored) => {
+    createFileStore(cloud.ctx.sqlite).removeFolder(`profileImg/${TEST_TENANT}/`);
+    expect((await upload(photo, new Uint8Array(bytes), type)).status).toBe(status);
+    const served = await fetch(`${cloud.url}/files/${photo}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    if (stored === null) return expect(served.status).toBe(404);
+    expect([served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual([
+      stored,
+      "nosniff",
+    ]);
+  });
+});
+
 describe("storage paths", () => {
   it.each([
     [`resta/${TEST_TENANT}/users/4915/p.png`, true],

@@ -61,3 +61,13 @@ export function parseFilePath(path: string, tenants: string[]): FilePath | null 
 export function isOwnFolder(identity: Identity | null, file: FilePath): boolean {
   return file.owner !== null && ownIds(identity).includes(file.owner);
 }
+
+/** A profile photo's folder: only JPEG and PNG are kept there. */
+export function isPhotoFolder(file: FilePath): boolean {
+  return file.path.startsWith("profileImg/");
+}
+
+/** The folder of a customer's profile photo. */
+export function photoFolder(tenant: string, customer: string): string {
+  return `profileImg/${tenant}/userPhoto/${customer}/`;
+}

@@ -4,13 +4,15 @@
 // file's download token (`?token=`), which is what an <img> can use; `?address` answers that address.
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { MAX_PHOTO_BYTES, photoTypeOf } from "../../common/photo-upload.ts";
 import type { CloudContext } from "../context.ts";
 import type { Identity } from "../tokens.ts";
 import { acceptedType, IMAGE_TYPES, parseDataUrl, sniffImageType } from "./image.ts";
-import { type FilePath, isOwnFolder, parseFilePath } from "./paths.ts";
+import { type FilePath, isOwnFolder, isPhotoFolder, parseFilePath } from "./paths.ts";
 import { createFileStore, type StoredFile } from "./store.ts";
 
-export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+// One limit for every upload, the one the client checks a photo against before sending it.
+export const MAX_FILE_BYTES = MAX_PHOTO_BYTES;
 // A data URL spells the bytes in base64 (4 characters per 3 bytes); forms add their boundaries.
 const MAX_BODY_BYTES = Math.ceil((MAX_FILE_BYTES * 4) / 3) + 64 * 1024;
 const PREFIX = "/files/";
@@ -169,6 +171,9 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
         throw new UploadFailure(403, "You may only write in your own folder.");
       const upload = await uploadFrom(c.req.raw);
       const contentType = checkedType(upload);
+      // A photo shows wherever the profile does: nothing but the two picture types the client takes.
+      if (isPhotoFolder(file) && photoTypeOf(upload.bytes) === null)
+        throw new UploadFailure(400, "A profile photo must be a JPEG or PNG image.");
       const stored = store.put(file.path, contentType, upload.bytes, identity.uid, now());
       if (!stored) throw new UploadFailure(403, "Another account's file is stored at this path.");
       const reply: UploadReply = {

@@ -57,7 +57,14 @@ export function createFileStore(db: Database.Database) {
         }
       : null;
   };
+  const removeUnder = db.prepare<[string, string]>(
+    "DELETE FROM files_objects WHERE substr(path, 1, length(?)) = ?",
+  );
   return {
+    /** Removes every file whose path starts with the folder (given with its trailing "/"). */
+    removeFolder(folder: string): void {
+      removeUnder.run(folder, folder);
+    },
     /** Stores the file; null (and nothing stored) when another account uploaded the file there. */
     put(path: string, contentType: string, bytes: Uint8Array, uploadedBy: string, now: number) {
       const { changes } = put.run(

@@ -63,6 +63,10 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         isReward: false,
         isNewReferral: true,
         showUserGDPR: true,
+        // The profile's photo, membership and account deletion sections.
+        showUserPhotoUpload: true,
+        isPrimeMember: true,
+        isDeleteUser: true,
         isNewPreferencePage: false,
         isTableOrdering: false,
         isEcommerce: false,

@@ -6,6 +6,7 @@ import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { profileSectionTexts } from "./demo-texts-profile.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -330,4 +331,6 @@ export const demoTexts: Record<string, Texts> = {
     APP_VALID_REFERRAL_CODE: ["It is valid Referral Code.", "رمز الإحالة صالح."],
     APP__REFERRAL_CODE_SUCCESS: ["Referral code applied Successfully.", "تم تطبيق رمز الإحالة بنجاح."],
   },
+  // The profile page's photo, saved cards and addresses, and account deletion.
+  profileSections: profileSectionTexts,
 };

@@ -1,7 +1,9 @@
 // The endpoint table: cloud-function paths, the multi-language switch, the functions' base address,
 // the cloud project's connection settings, and the slots that start-up fills from the admin settings.
 
+import { cancelStripeSubscriptionFunction } from "../../common/functions/cancel-stripe-subscription.ts";
 import { checkOrderCountTimeslotFunction } from "../../common/functions/check-order-count-timeslot.ts";
+import { deleteUserByUidFunction } from "../../common/functions/delete-user-by-uid.ts";
 import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
 import { doSmsOtpLoginFunction } from "../../common/functions/do-sms-otp-login.ts";
 import { doWhatsappOtpLoginFunction } from "../../common/functions/do-whatsapp-otp-login.ts";
@@ -9,6 +11,7 @@ import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts
 import { getCustomTokenFunction } from "../../common/functions/get-custom-token.ts";
 import { getCustomTokenForAdminFunction } from "../../common/functions/get-custom-token-for-admin.ts";
 import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
+import { upgradeStripeSubscriptionFunction } from "../../common/functions/upgrade-stripe-subscription.ts";
 
 /** Settings with which the database, sign-in and file-storage clients reach the cloud project. */
 export interface ProjectConnection {
@@ -42,7 +45,9 @@ export const functionPaths = {
   createCoinbasePaymentLink: "/createCoinbaseLink",
   createNMIPaymentLink: "/createNMIPaymentLink",
   doPOSBarCodeScan: "/doPOSBarCodeScan",
-  deleteUserByUID: "/deleteUserByUID",
+  deleteUserByUID: deleteUserByUidFunction.path,
+  upgradeStripeSubscription: upgradeStripeSubscriptionFunction.path,
+  cancelStripeSubscription: cancelStripeSubscriptionFunction.path,
 } as const;
 
 export type FunctionPaths = typeof functionPaths;
@@ -57,6 +62,8 @@ export interface Environment extends FunctionPaths {
   OneSignal: string;
   /** The click-to-chat base address: the brand's number and the message follow it. */
   readonly whatsAppChatBase: string;
+  /** The tenant's picture host: `membership.jpg` and `membership-web.jpg` are below it. */
+  membershipPictureBase: string;
   readonly firebase: ProjectConnection;
 }
 
@@ -91,6 +98,8 @@ export const environment: Environment = {
   GoogleMapBrowserKey: "",
   OneSignal: "",
   whatsAppChatBase: "https://wa.me",
+  // The local cloud serves the demo's pictures from the client's own assets.
+  membershipPictureBase: `${pageOrigin()}/assets`,
   firebase: localCloud(pageOrigin()),
 };
 
@@ -98,6 +107,7 @@ export const environment: Environment = {
 export function setDefaultOrigin(origin: string): void {
   defaultBase = `${origin}/fn`;
   environment.CustomFunctionBaseUrl = defaultBase;
+  environment.membershipPictureBase = `${origin}/assets`;
   Object.assign(environment.firebase, localCloud(origin));
 }
 
@@ -114,4 +124,15 @@ export function functionUrl(path: string): string {
 /** A cloud function's address at the built-in base address, for the calls made before any settings load. */
 export function defaultFunctionUrl(path: string): string {
   return join(defaultBase, path);
+}
+
+/** The membership banner's pictures: the narrow one for screens at most 640 pixels wide, and the wide one. */
+export function membershipPictures(env: Pick<Environment, "membershipPictureBase">): {
+  narrow: string;
+  wide: string;
+} {
+  return {
+    narrow: join(env.membershipPictureBase, "/membership.jpg"),
+    wide: join(env.membershipPictureBase, "/membership-web.jpg"),
+  };
 }

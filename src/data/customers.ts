@@ -4,9 +4,15 @@
 import type { DocSnapshot, DocumentData, Timestamp } from "../../common/docdb/model.ts";
 import type { Stream } from "../../common/docdb/streams.ts";
 import { readAll, readStoredUser, readStoredUserAddress } from "../models/read.ts";
-import type { User } from "../models/user.ts";
+import type { CloudCard, User } from "../models/user.ts";
 import type { UserAddress } from "../models/user-address.ts";
-import { mapStream, type PathSegments, type WithId } from "../services/firestore.service.ts";
+import {
+  type FirestoreService,
+  mapStream,
+  type PathSegments,
+  segment,
+  type WithId,
+} from "../services/firestore.service.ts";
 import type { ColDataReader, ColReader, ColWriter, DocReader, DocWriter } from "./ports.ts";
 
 const profile = (uid: string): PathSegments => ["users", uid];
@@ -36,6 +42,25 @@ export function updateProfile(db: DocWriter, uid: string, fields: DocumentData):
 /** Writes the given profile fields, merging nested maps. */
 export function mergeProfile(db: DocWriter, uid: string, fields: DocumentData): Promise<void> {
   return db.doc(profile(uid)).set(fields, { merge: true });
+}
+
+/**
+ * Takes every cloud card with the token out of the profile as it stands, in one transaction, so that a
+ * card added meanwhile stays; resolves with the list left.
+ */
+export function removeCloudCards(
+  db: Pick<FirestoreService, "afs" | "rootPath">,
+  uid: string,
+  token: string | undefined,
+): Promise<CloudCard[]> {
+  const path = [db.rootPath, ...profile(uid).map(segment)].join("/");
+  return db.afs.db.transaction(async (tx) => {
+    const stored = (await tx.get(path)).data?.cloudCard;
+    const cards = Array.isArray(stored) ? (stored as CloudCard[]) : [];
+    const left = cards.filter((card) => card?.Token !== token);
+    tx.set(path, { cloudCard: left }, { merge: true });
+    return left;
+  });
 }
 
 export async function readSavedAddresses(db: ColDataReader, uid: string): Promise<UserAddress[]> {

@@ -1,6 +1,11 @@
 // The cloud functions the client calls, one typed call each. Paths and request/reply types come from
 // common/functions/, which the local cloud implements too; pages and services call these, never a path.
 import {
+  type CancelStripeSubscriptionReply,
+  type CancelStripeSubscriptionRequest,
+  cancelStripeSubscriptionFunction,
+} from "../../common/functions/cancel-stripe-subscription.ts";
+import {
   type CheckOrderCountTimeslotReply,
   type CheckOrderCountTimeslotRequest,
   checkOrderCountTimeslotFunction,
@@ -10,6 +15,11 @@ import {
   type CheckReferralCodeRequest,
   checkReferralCodeFunction,
 } from "../../common/functions/check-referral-code.ts";
+import {
+  type DeleteUserByUidReply,
+  type DeleteUserByUidRequest,
+  deleteUserByUidFunction,
+} from "../../common/functions/delete-user-by-uid.ts";
 import {
   type DoKelCustomLoginReply,
   type DoKelCustomLoginRequest,
@@ -48,6 +58,11 @@ import {
   type SearchMenuItemInAppRequest,
   searchMenuItemInAppFunction,
 } from "../../common/functions/search-menu-item-in-app.ts";
+import {
+  type UpgradeStripeSubscriptionReply,
+  type UpgradeStripeSubscriptionRequest,
+  upgradeStripeSubscriptionFunction,
+} from "../../common/functions/upgrade-stripe-subscription.ts";
 import { functionUrl } from "../app/environment.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 
@@ -159,4 +174,31 @@ export function redeemReferralCode(
   at: string = functionUrl(redeemReferralCodeFunction.path),
 ): Promise<RedeemReferralCodeReply> {
   return http.postJson<RedeemReferralCodeReply>(at, request);
+}
+
+/** Deletes the signed-in customer's account, as its ID token proves. */
+export function deleteUserByUID(
+  http: Post,
+  request: DeleteUserByUidRequest,
+  at: string = functionUrl(deleteUserByUidFunction.path),
+): Promise<DeleteUserByUidReply> {
+  return http.postJson<DeleteUserByUidReply>(at, request);
+}
+
+/** Moves the signed-in member's monthly plan to the yearly one. */
+export function upgradeStripeSubscription(
+  http: Post,
+  request: UpgradeStripeSubscriptionRequest,
+  at: string = functionUrl(upgradeStripeSubscriptionFunction.path),
+): Promise<UpgradeStripeSubscriptionReply> {
+  return http.postJson<UpgradeStripeSubscriptionReply>(at, request);
+}
+
+/** Cancels the signed-in member's membership at the period's end, or with `resume` takes that back. */
+export function cancelStripeSubscription(
+  http: Post,
+  request: CancelStripeSubscriptionRequest,
+  at: string = functionUrl(cancelStripeSubscriptionFunction.path),
+): Promise<CancelStripeSubscriptionReply> {
+  return http.postJson<CancelStripeSubscriptionReply>(at, request);
 }

@@ -1,12 +1,21 @@
 // `SettingsPage`: the signed-in customer's profile: the account form (with a friend's referral code
-// for a customer not yet referred) and the notification switches. A successful update leaves the page.
+// for a customer not yet referred), the notification switches, and the sections beside it: photo,
+// saved cards and addresses, membership, account deletion. A successful update leaves the page.
 import { state } from "lit/decorators.js";
+import { membershipPictures } from "../../app/environment.ts";
 import { Page } from "../../app/page.ts";
 import { checkReferralCodeValid, redeemReferral } from "../../components/referral-code.ts";
 import { mergeProfile, readProfile, updateProfile, watchProfile } from "../../data/customers.ts";
-import { profileCreation, type User } from "../../models/user.ts";
+import type { CloudCard, User } from "../../models/user.ts";
+import { profileCreation } from "../../models/user.ts";
+import type { UserPreference } from "../../models/user-preference.ts";
+import { type MembershipOperation, runMembershipRequest } from "../../services/membership-requests.ts";
 import { text } from "../../services/translation.service.ts";
 import { type AccountForm, formEntry, formError, savedFields } from "./account-form.ts";
+import { removeAddress } from "./addresses-section.ts";
+import { removeCard } from "./cards-section.ts";
+import { deleteUser } from "./deletion-section.ts";
+import { baseImageUpload, pickPicture, uploadPhoto } from "./photo-section.ts";
 import { settingsScreen } from "./settings.screen.ts";
 
 export class SettingsPage extends Page {
@@ -18,6 +27,8 @@ export class SettingsPage extends Page {
   @state() userExist = false;
   @state() referralDone = true;
   @state() cusReferralCode = "";
+  /** The stored order setup; its addresses feed the address section. */
+  @state() userPreference: UserPreference | undefined;
   private following = false;
   private loading = false;
 
@@ -25,10 +36,27 @@ export class SettingsPage extends Page {
     return this.services.rest;
   }
 
+  /** The device offers its library and camera; a browser, a file chooser. */
+  get isApp(): boolean {
+    return this.services.device.platform.isApp;
+  }
+
+  get membershipBanner() {
+    return membershipPictures(this.services.env);
+  }
+
+  /** The device's zone, in which dates show. */
+  get zone(): string {
+    return this.services.clock.zone();
+  }
+
   override async ionViewWillEnter(): Promise<void> {
     const uid = this.rest.uid;
     if (!uid) return;
     this.follow(uid);
+    this.userPreference = await this.services.orderSetup
+      .read()
+      .catch((err) => void console.error("Reading the order setup failed", err));
     try {
       const entry = formEntry(await readProfile(this.services.firestore, uid));
       this.user = entry.form;
@@ -106,6 +134,60 @@ export class SettingsPage extends Page {
     await checkReferralCodeValid(this.services, this.cusReferralCode, (message, title) =>
       this.presentAlert(message, title),
     );
+  }
+
+  choosePhoto(): Promise<void> {
+    return pickPicture(this.services, this, "library");
+  }
+
+  capturePhoto(): Promise<void> {
+    return pickPicture(this.services, this, "camera");
+  }
+
+  baseImageUpload(base64: string): Promise<void> {
+    return baseImageUpload(this.services, this, base64);
+  }
+
+  uploadPhoto(file: File | undefined): Promise<void> {
+    return uploadPhoto(this.services, this, file);
+  }
+
+  removeAddress(index: number): Promise<void> {
+    return removeAddress(this.services, this, index);
+  }
+
+  removeCard(card: CloudCard): Promise<void> {
+    return removeCard(this.services, this, card);
+  }
+
+  deleteUser(): Promise<void> {
+    return deleteUser(this.services, this);
+  }
+
+  /** The membership dialog, for a customer who is no member. */
+  async membership(): Promise<void> {
+    const { pages, screen } = this.services;
+    try {
+      void screen.modals.open(await pages.load("MembershipPage"), {});
+    } catch (err) {
+      console.error("Opening the membership dialog failed", err);
+    }
+  }
+
+  upgradeSubscription(): Promise<void> {
+    return this.membershipRequest("upgradeSubscription");
+  }
+
+  endSubscription(): Promise<void> {
+    return this.membershipRequest("endSubscription");
+  }
+
+  resumeSubscription(): Promise<void> {
+    return this.membershipRequest("resumeSubscription");
+  }
+
+  private membershipRequest(operation: MembershipOperation): Promise<void> {
+    return runMembershipRequest(this.services, operation, this.userData, this);
   }
 
   async showLoading(message: string = text("APP_PLEASEWAIT", "Please Wait")): Promise<void> {

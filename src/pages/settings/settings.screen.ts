@@ -1,5 +1,6 @@
-// The profile page's screen: the account information (name, e-mail, the mobile number read-only, a
-// friend's referral code while one may be entered, the update button) and the notification switches.
+// The profile page's screen: the photo, the account information (name, e-mail, the mobile number
+// read-only, a friend's referral code while one may be entered, the update button), the saved cards and
+// addresses, the notification switches, the membership block and the account deletion.
 import { defineCustomElement as defineBackButton } from "@ionic/core/components/ion-back-button.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
@@ -16,6 +17,13 @@ import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion
 import { html, nothing, type TemplateResult } from "lit";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
+import {
+  addressesSection,
+  cardsSection,
+  deletionSection,
+  membershipSection,
+  photoSection,
+} from "./sections.screen.ts";
 import type { SettingsPage } from "./settings.page.ts";
 import "./settings.css";
 
@@ -52,7 +60,9 @@ export function settingsTemplate(page: SettingsPage): TemplateResult {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      ${accountInformation(page)} ${admin?.showUserGDPR ? notifications(page) : nothing}
+      ${admin?.showUserPhotoUpload ? photoSection(page) : nothing} ${accountInformation(page)}
+      ${cardsSection(page)} ${addressesSection(page)} ${admin?.showUserGDPR ? notifications(page) : nothing}
+      ${admin?.isPrimeMember ? membershipSection(page) : nothing} ${admin?.isDeleteUser ? deletionSection(page) : nothing}
     </ion-content>`;
 }
 

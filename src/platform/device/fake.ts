@@ -1,6 +1,13 @@
 // The device for tests: storage in memory, platform facts the test sets, and a record of what left the app.
 import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses.ts";
-import type { Device, OperatingSystem, Position, ShareContent, StatusBarStyle } from "./index.ts";
+import type {
+  Device,
+  OperatingSystem,
+  PictureSource,
+  Position,
+  ShareContent,
+  StatusBarStyle,
+} from "./index.ts";
 import { withJson } from "./storage.ts";
 
 export interface FakeDeviceOptions {
@@ -28,6 +35,10 @@ export class FakeDevice implements Device {
   splashHidden = false;
   exited = false;
   positionAnswer: Position | Error;
+  /** The next pictures' base64 data, one each (undefined: none came back; an Error rejects). */
+  readonly pictures: (string | undefined | Error)[] = [];
+  /** The sources pictures were asked from, in order. */
+  readonly pictureSources: PictureSource[] = [];
 
   private readonly installedVersion: string | undefined;
   private readonly resumeHandlers = new Set<() => void>();
@@ -153,6 +164,15 @@ export class FakeDevice implements Device {
     current: async () => {
       if (this.positionAnswer instanceof Error) throw this.positionAnswer;
       return this.positionAnswer;
+    },
+  };
+
+  readonly camera: Device["camera"] = {
+    takePicture: async (source) => {
+      this.pictureSources.push(source);
+      const answer = this.pictures.shift();
+      if (answer instanceof Error) throw answer;
+      return answer;
     },
   };
 }

@@ -98,6 +98,18 @@ export interface PositionSource {
   current(): Promise<Position>;
 }
 
+/** Where a picture comes from: the photo library or the camera. */
+export type PictureSource = "library" | "camera";
+
+export interface PictureTaker {
+  /**
+   * One picture as base64 data of a JPEG at quality 70 (the library's with the front camera direction,
+   * the camera's with its orientation fixed); undefined when none came back. A browser has no such
+   * control: pages offer a file chooser there instead.
+   */
+  takePicture(source: PictureSource): Promise<string | undefined>;
+}
+
 export interface Device {
   storage: KeyValueStorage;
   platform: PlatformInfo;
@@ -111,4 +123,5 @@ export interface Device {
   clipboard: ClipboardWriter;
   share: ShareSheet;
   position: PositionSource;
+  camera: PictureTaker;
 }

@@ -69,5 +69,11 @@ export function createWebDevice(win: Window = window): Device {
           );
         }),
     },
+    // Pages show a file chooser in a browser; nothing asks this.
+    camera: {
+      takePicture: async () => {
+        throw new Error("a browser takes pictures through the page's file chooser");
+      },
+    },
   };
 }
