@@ -25,6 +25,11 @@ import {
   type DoWhatsappOtpLoginRequest,
   doWhatsappOtpLoginFunction,
 } from "../../common/functions/do-whatsapp-otp-login.ts";
+import {
+  type DistanceDeliFeeReply,
+  type DistanceDeliFeeRequest,
+  distanceDeliFeeFunction,
+} from "../../common/functions/distance-deli-fee.ts";
 import type { GetAppConfigReply, GetAppConfigRequest } from "../../common/functions/get-app-config.ts";
 import { type GetCurentTimeReply, getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
 import {
@@ -159,4 +164,13 @@ export function redeemReferralCode(
   at: string = functionUrl(redeemReferralCodeFunction.path),
 ): Promise<RedeemReferralCodeReply> {
   return http.postJson<RedeemReferralCodeReply>(at, request);
+}
+
+/** The distance between the outlet and the delivery address, for the displayed distance fee. */
+export function distanceDeliFee(
+  http: Post,
+  request: DistanceDeliFeeRequest,
+  at: string = functionUrl(distanceDeliFeeFunction.path),
+): Promise<DistanceDeliFeeReply> {
+  return http.postJson<DistanceDeliFeeReply>(at, request);
 }
