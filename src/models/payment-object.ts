@@ -73,7 +73,7 @@ export type ProviderKey = (typeof PROVIDER_KEYS)[number];
 export interface PaymentObject {
   payment: PaymentSwitches;
   pymtDetail: Record<ProviderKey, PaymentProviderConf>;
-  /** Upper-cased, the `PaymentKey` preselected at checkout. */
+  /** The `PaymentKey` preselected at checkout, in any letter case. */
   defaultGateway?: string;
   features: { tips: boolean; cardFee: boolean };
   tips: {

@@ -29,9 +29,42 @@ describe("orderOutletOf", () => {
       isAdultAgree: false,
       address: { street: "Alexanderplatz 1" },
       coords: { lat: 52.5, lng: 13.4 },
+      flatCashback: 0,
+      noCutlery: false,
+      identifer: "",
+      deliFee: null,
       contact: "+49301",
       validZones: [{ id: "z1" }],
     });
+  });
+
+  const priced: Outlet = {
+    id: "o3",
+    noCutlery: true,
+    isDistanceDeliFee: true,
+    deliFee: { baseDeliFee: 5, baseDeliDist: 3, distanceFee: 2 },
+    integration: { flatCashback: 2.5, identifer: "POS-7" },
+  };
+
+  it.each([
+    [
+      "distance fees on: the outlet's fee, switched on",
+      true,
+      { baseDeliFee: 5, baseDeliDist: 3, distanceFee: 2, enable: true },
+    ],
+    ["distance fees off: none", false, null],
+  ])("carries what the checkout prices with; %s", (_name, distanceFees, deliFee) => {
+    expect(orderOutletOf(priced, { merged: false, distanceFees })).toMatchObject({
+      flatCashback: 2.5,
+      noCutlery: true,
+      identifer: "POS-7",
+      deliFee,
+    });
+  });
+
+  it("gives no distance fee to an outlet that does not use one", () => {
+    const unused = { ...priced, isDistanceDeliFee: false };
+    expect(orderOutletOf(unused, { merged: false, distanceFees: true }).deliFee).toBeNull();
   });
 
   it.each([

@@ -20,6 +20,8 @@ export interface SnapshotOptions {
   merged: boolean;
   /** The cart's second outlet carries neither currency nor related outlets. */
   second?: boolean;
+  /** `adminConf.isCustDistDeliFee`: outlets with a distance fee carry it. */
+  distanceFees?: boolean;
 }
 
 export function orderOutletOf(outlet: Outlet, options: SnapshotOptions): OrderOutlet {
@@ -34,6 +36,13 @@ export function orderOutletOf(outlet: Outlet, options: SnapshotOptions): OrderOu
     isAdultAgree: outlet.isAdultAgree ?? false,
     address: { street: outlet.address?.address },
     coords: { lat: outlet.address?.lat, lng: outlet.address?.long },
+    flatCashback: outlet.integration?.flatCashback ?? 0,
+    noCutlery: outlet.noCutlery ?? false,
+    identifer: outlet.integration?.identifer ?? "",
+    deliFee:
+      options.distanceFees && outlet.isDistanceDeliFee && outlet.deliFee
+        ? { ...outlet.deliFee, enable: true }
+        : null,
   };
   const { currency, relatedOutlets } = outlet.integration ?? {};
   if (!options.second && options.outletCurrency && currency) snapshot.currency = currency;
