@@ -11,6 +11,11 @@ import {
   checkReferralCodeFunction,
 } from "../../common/functions/check-referral-code.ts";
 import {
+  type DistanceDeliFeeReply,
+  type DistanceDeliFeeRequest,
+  distanceDeliFeeFunction,
+} from "../../common/functions/distance-deli-fee.ts";
+import {
   type DoKelCustomLoginReply,
   type DoKelCustomLoginRequest,
   doKelCustomLoginFunction,
@@ -25,11 +30,6 @@ import {
   type DoWhatsappOtpLoginRequest,
   doWhatsappOtpLoginFunction,
 } from "../../common/functions/do-whatsapp-otp-login.ts";
-import {
-  type DistanceDeliFeeReply,
-  type DistanceDeliFeeRequest,
-  distanceDeliFeeFunction,
-} from "../../common/functions/distance-deli-fee.ts";
 import type { GetAppConfigReply, GetAppConfigRequest } from "../../common/functions/get-app-config.ts";
 import { type GetCurentTimeReply, getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
 import {
