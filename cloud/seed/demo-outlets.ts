@@ -2,6 +2,7 @@
 // add-on groups and delivery zones, and the list of every outlet this seed part writes.
 // Hours are minutes after midnight in the tenant's zone (Europe/Berlin).
 
+import { withCheckoutExtras } from "./demo-checkout.ts";
 import { CATE_STREET_FOOD, KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
 import { mitteGallery, withMitteMenuExtras, withPictureLayout } from "./demo-menu-extras.ts";
 import {
@@ -266,7 +267,7 @@ export const demoOutletSeeds: OutletSeed[] = [
   withMitteMenuExtras(mitte),
   withPictureLayout(kreuzberg),
   ...moreOutlets,
-];
+].map(withCheckoutExtras);
 
 export function demoOutlets(restId: string, _origin: string): SeedDocument[] {
   return [

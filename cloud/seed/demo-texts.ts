@@ -5,6 +5,7 @@ import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
+import { reviewTexts } from "./demo-texts-review.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -312,6 +313,7 @@ export const demoTexts: Record<string, Texts> = {
   category: categoryTexts,
   // The cart page and its checks before checkout.
   cartPage: cartTexts,
+  reviewPage: reviewTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],
