@@ -1,7 +1,7 @@
-// Rounding half up on the written digits: values whose doubles lie just under the tie, exponent forms
-// in both directions, negative ties and the places argument.
+// Rounding on the written digits: half up to places for values whose doubles lie just under the tie,
+// exponent forms, negative ties; and up to a multiple of ten for values whose doubles lie just above one.
 import { describe, expect, it } from "vitest";
-import { roundHalfUp } from "./rounding.ts";
+import { roundHalfUp, roundUpToTen } from "./rounding.ts";
 
 describe("roundHalfUp", () => {
   it.each([
@@ -49,5 +49,29 @@ describe("roundHalfUp", () => {
     expect(roundHalfUp(1.005)).toBe(1.01);
     expect(roundHalfUp(Number.NaN)).toBeNaN();
     expect(roundHalfUp(Number.POSITIVE_INFINITY)).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe("roundUpToTen", () => {
+  it.each([
+    ["a fraction goes to the next ten", 23.4, 30],
+    ["a multiple of ten stays", 30, 30],
+    ["a hair above a multiple", 30.000001, 40],
+    ["one unit above", 31, 40],
+    ["below ten", 0.2, 10],
+    // The written digits decide: float error above a multiple counts, so callers work exactly.
+    ["float error written above a multiple", 0.1 * 3 * 100, 40],
+    ["a large whole number", 123456789, 123456790],
+    ["an exponent form", 1.5e-7, 10],
+    ["a negative rounds towards zero", -23.4, -20],
+    ["a negative multiple stays", -30, -30],
+    ["a small negative is plain zero", -5, 0],
+  ])("%s: %s gives %s", (_name, value, expected) => {
+    expect(Object.is(roundUpToTen(value), expected)).toBe(true);
+  });
+
+  it("leaves zero and what is not finite", () => {
+    expect(roundUpToTen(0)).toBe(0);
+    expect(roundUpToTen(Number.NaN)).toBeNaN();
   });
 });
