@@ -2,8 +2,8 @@
 // serious violation, and the document names the language it is shown in.
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
 import { DEMO_MEMBER } from "../cloud/seed/demo-customers.ts";
+import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
@@ -55,6 +55,39 @@ const appointmentCart = {
     },
   ],
   info: { status: "ORD_PLACED", ordType: "APPOINTMENT" },
+};
+const reviewCart = {
+  outlet: {
+    id: MITTE.id,
+    name: "Demo Kitchen Mitte",
+    lang: null,
+    disPayment: null,
+    outletCatID: null,
+    prepTime: 20,
+    isIfSoldOut: false,
+    isAdultAgree: true,
+    noCutlery: true,
+    address: { street: "Alexanderplatz 1, 10178 Berlin" },
+    coords: {},
+  },
+  cartItems: [
+    {
+      id: "mitteItemStrudel",
+      name: "Apple strudel",
+      sku: null,
+      lang: null,
+      other: { pack: 0.2 },
+      quantity: 1,
+      price: 3.9,
+      addOnPrice: 0,
+      total: 3.9,
+      taxes: {},
+    },
+  ],
+  timeType: "ASAP",
+  info: { status: "ORD_PLACED", ordType: "TAKEAWAY" },
+  user: { uid: "4915112345678", newUID: null },
+  total: { subtotal: 3.9 },
 };
 const locationData = {
   customerName: "Home",
@@ -292,6 +325,21 @@ const screens: Screen[] = [
     name: "the profile page",
     open: openOver("SettingsPage", {}, false),
     shown: "page-settings .settings-update",
+  },
+  {
+    name: "the review page",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async (cart) => {
+        const app = window.__app!;
+        // A signed-in customer's cart, as the cart page hands it over.
+        app.rest.userIsLoggedIn = true;
+        app.rest.uid = "4915112345678";
+        app.cart.cart = cart as never;
+        await app.screen.nav.push(await app.pages.load("ReviewOrderPage"));
+      }, reviewCart);
+    },
+    shown: "page-review-order .ro-grand-total",
   },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.

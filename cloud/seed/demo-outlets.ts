@@ -2,6 +2,7 @@
 // add-on groups and delivery zones, and the list of every outlet this seed part writes.
 // Hours are minutes after midnight in the tenant's zone (Europe/Berlin).
 
+import { withCheckoutExtras } from "./demo-checkout.ts";
 import { drinksOutlet } from "./demo-drinks.ts";
 import { CATE_STREET_FOOD, DRINKS_OUTLET_ID, KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
 import { mitteGallery, withMitteMenuExtras, withPictureLayout } from "./demo-menu-extras.ts";
@@ -270,7 +271,7 @@ export const demoOutletSeeds: OutletSeed[] = [
   withPictureLayout(kreuzberg),
   ...moreOutlets,
   drinksOutlet,
-];
+].map(withCheckoutExtras);
 
 export function demoOutlets(restId: string, _origin: string): SeedDocument[] {
   return [

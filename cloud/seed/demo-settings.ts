@@ -2,6 +2,7 @@
 // comma, symbol after the amount), in English and Arabic. Everything here is readable by any client,
 // so no secret (admin pass, provider secret keys) belongs in it.
 import type { DocumentData } from "../../common/docdb/model.ts";
+import { checkoutOrderApp, demoCharges, demoPayment } from "./demo-checkout.ts";
 import { demoHome } from "./demo-home.ts";
 import { picture, text } from "./demo-outlet-kit.ts";
 import { demoTaxes } from "./demo-taxes.ts";
@@ -79,6 +80,8 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         // "SMS" and "Whatsapp" both show in the sign-in dialog; codes of either land in the outbox.
         isWhatsappLogin: true,
         rewardConv: 1,
+        // Kreuzberg charges by distance.
+        isCustDistDeliFee: true,
       },
     },
     {
@@ -164,21 +167,12 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
           showBrandTitle: true,
           showBrandLogo: true,
           appWASupport: true,
+          ...checkoutOrderApp,
         },
         adminApp: { dateFormat: "DD/MMM/YYYY", driverOTPCust: false, takeawayOTPCust: false },
       },
     },
-    {
-      path: `${setting}/payment`,
-      data: {
-        payment: { cash: true },
-        pymtDetail: { cash: { name: "Cash", desc: "Pay when your order arrives" } },
-        defaultGateway: "cash",
-        features: { tips: false, cardFee: false },
-        lang: { cash: text("Cash", "نقدًا") },
-        langDesc: { cash: text("Pay when your order arrives", "ادفع عند وصول طلبك") },
-      },
-    },
+    { path: `${setting}/payment`, data: demoPayment },
     {
       path: `${setting}/multiLang`,
       data: {
@@ -245,5 +239,6 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
     ...Object.entries(tenantZones).map(([id, data]) => ({ path: `${setting}/setting/zone/${id}`, data })),
     ...demoHome(restId),
     ...demoTaxes(restId),
+    ...demoCharges(restId),
   ];
 }

@@ -7,6 +7,7 @@ import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
+import { reviewTexts } from "./demo-texts-review.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -316,6 +317,7 @@ export const demoTexts: Record<string, Texts> = {
   cartPage: cartTexts,
   // The merged two-outlet cart.
   mergeCart: mergeCartTexts,
+  reviewPage: reviewTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],

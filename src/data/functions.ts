@@ -20,6 +20,12 @@ import {
   type DeleteUserByUidRequest,
   deleteUserByUidFunction,
 } from "../../common/functions/delete-user-by-uid.ts";
+
+  type DistanceDeliFeeReply,
+  type DistanceDeliFeeRequest,
+  distanceDeliFeeFunction,
+} from "../../common/functions/distance-deli-fee.ts";
+
 import {
   type DoKelCustomLoginReply,
   type DoKelCustomLoginRequest,
@@ -201,4 +207,13 @@ export function cancelStripeSubscription(
   at: string = functionUrl(cancelStripeSubscriptionFunction.path),
 ): Promise<CancelStripeSubscriptionReply> {
   return http.postJson<CancelStripeSubscriptionReply>(at, request);
+}
+
+/** The distance between the outlet and the delivery address, for the displayed distance fee. */
+export function distanceDeliFee(
+  http: Post,
+  request: DistanceDeliFeeRequest,
+  at: string = functionUrl(distanceDeliFeeFunction.path),
+): Promise<DistanceDeliFeeReply> {
+  return http.postJson<DistanceDeliFeeReply>(at, request);
 }

@@ -177,4 +177,9 @@ export interface Cart {
   other?: OrderOther;
   total?: OrderTotal;
   coupon?: OrderCoupon;
+  /** Checkout fields: name and e-mail (from a complete profile, or typed), the photo, a typed referral code. */
+  cusName?: string;
+  cusEmail?: string;
+  cusPhotoUrl?: string;
+  cusReferralCode?: string;
 }
