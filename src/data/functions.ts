@@ -20,12 +20,11 @@ import {
   type DeleteUserByUidRequest,
   deleteUserByUidFunction,
 } from "../../common/functions/delete-user-by-uid.ts";
-
+import {
   type DistanceDeliFeeReply,
   type DistanceDeliFeeRequest,
   distanceDeliFeeFunction,
 } from "../../common/functions/distance-deli-fee.ts";
-
 import {
   type DoKelCustomLoginReply,
   type DoKelCustomLoginRequest,
