@@ -30,11 +30,12 @@ describe("charges", () => {
 
 describe("payment", () => {
   const payment = readPaymentObject(doc("setting/payment"));
-  it("offers cash and cash on delivery with cash preselected, and the card fee is on", () => {
+  it("offers cash, cash on delivery and the payment screenshot with cash preselected, and the card fee is on", () => {
     const built = buildPaymentList(payment!, undefined, "DELIVERY");
     expect(built.paymentList.map((option) => [option.value, option.isCash])).toEqual([
       ["CASH", true],
       ["COD", true],
+      ["SCREENSHOT", true],
     ]);
     expect(built.selectedPayment?.value).toBe("CASH");
     expect(payment?.features.cardFee).toBe(true);
