@@ -8,6 +8,7 @@ import { environment } from "./app/environment.ts";
 import { afterFirstFrame, applyAppStyles, cachedConfigHint } from "./app/first-screen.ts";
 import { hostingPage } from "./app/hosting-page.ts";
 import { registerIcons } from "./app/icons.ts";
+import { nextTask } from "./app/next-task.ts";
 import { pageOpener } from "./app/page-opener.ts";
 import { Router } from "./app/router.ts";
 import { browserRouterEnv } from "./app/router-env.ts";
@@ -23,6 +24,7 @@ import { FetchHttp } from "./platform/http/fetch.ts";
 import { LocalMapsScript } from "./platform/maps/local.ts";
 import { LocalPush } from "./platform/push/local.ts";
 import { createIonicScreen } from "./platform/screen/ionic.ts";
+import { Temporal } from "./rules/temporal.ts";
 import { CartService } from "./services/cart.service.ts";
 import { setFilterSource } from "./services/display-filters.ts";
 import { FirestoreService } from "./services/firestore.service.ts";
@@ -65,6 +67,7 @@ async function start(): Promise<void> {
   initialize({ backButtonText: "" });
   registerIcons();
   const device = await createDevice();
+  await nextTask();
   // The local cloud serves the database, sign-in, files and functions on the page's own origin.
   const origin = window.location.origin;
   const router = new Router(createIonicScreen(), browserRouterEnv());
@@ -77,8 +80,9 @@ async function start(): Promise<void> {
   const maps = new LocalMapsScript();
   const session = new SessionStore();
   const orderSetup = new OrderSetupStore(device.storage);
-  // The device's zone is read once: each reading builds a formatter, too slow to repeat per outlet.
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // The device's zone is read once. Temporal's reading needs no date formatter, whose first build (the
+  // locale's data) costs tens of milliseconds.
+  const zone = Temporal.Now.timeZoneId();
   const clock = { now: Date.now, zone: () => zone };
   // The device's native phone sign-in ends with the cloud's; a browser has none.
   const phoneSignOut = device.platform.isApp ? () => auth.phoneSignOut() : undefined;
@@ -130,6 +134,7 @@ async function start(): Promise<void> {
     },
   });
   if (window.__testHooks) window.__app = app;
+  await nextTask();
   customElements.define(AppRoot.selector, AppRoot);
   document.body.append(new AppRoot());
 }

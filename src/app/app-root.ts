@@ -15,6 +15,7 @@ import { delayedIndicator, INDICATOR_DELAY_MS } from "./delayed-indicator.ts";
 import { FIRST_SCREEN_DRAWN, limitShell, removeShell, removeShellOver } from "./first-screen.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { logged } from "./logged.ts";
+import { nextTask } from "./next-task.ts";
 import type { PageName } from "./page-opener.ts";
 import { type AppServices, app } from "./services.ts";
 
@@ -60,6 +61,12 @@ export class AppRoot extends LitElement {
 
   protected override render() {
     return appRootScreen();
+  }
+
+  // The first drawing gets a task of its own, apart from start-up's.
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await nextTask();
+    super.scheduleUpdate();
   }
 
   protected override firstUpdated(changed: PropertyValues): void {

@@ -39,6 +39,7 @@ import { state } from "lit/decorators.js";
 import { INDICATOR_DELAY_MS } from "../../app/delayed-indicator.ts";
 import { FIRST_SCREEN_DRAWN } from "../../app/first-screen.ts";
 import { logged } from "../../app/logged.ts";
+import { nextTask } from "../../app/next-task.ts";
 import type { AppServices } from "../../app/services.ts";
 import { OutletListPage } from "../../components/outlet-list/outlet-list-page.ts";
 import {
@@ -149,6 +150,12 @@ export class HomePage extends OutletListPage {
 
   protected override render() {
     return homeScreen(this);
+  }
+
+  // The first drawing gets a task of its own, apart from the navigator's that attached the page.
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await nextTask();
+    super.scheduleUpdate();
   }
 
   // --- Lifecycle ---

@@ -2,6 +2,7 @@
 // follows the tenant's switches, the signed-in state (live) and the hosting page; the bar sits at the
 // bottom on phones and tablets and at the top elsewhere, and hides on pages pushed over a tab's root.
 import { state } from "lit/decorators.js";
+import { nextTask } from "../../app/next-task.ts";
 import { Page } from "../../app/page.ts";
 import type { TabHost } from "../../app/router.ts";
 import { type AppServices, app } from "../../app/services.ts";
@@ -23,6 +24,9 @@ export class MainTabsPage extends Page implements TabHost {
   /** Settles once the shown tab has its root page (and the hosting side's tab request is served), so
    * that pages can be pushed onto it. */
   readonly ready: Promise<void>;
+  /** Whether every tab and button is drawn: the first drawing holds only the first tab and the shown
+   * buttons, and the rest follows in a task of its own, so that neither drawing holds the thread long. */
+  @state() drawnAll = false;
   /** The tab the container shows, as it announced it (it starts with the first). */
   selectedTab: string | undefined = mainTabs[0]!.tab;
 
@@ -43,6 +47,16 @@ export class MainTabsPage extends Page implements TabHost {
 
   get tabs(): readonly MainTab[] {
     return mainTabs;
+  }
+
+  /** The tabs drawn so far: the first one, then all. */
+  get drawnTabs(): readonly MainTab[] {
+    return this.drawnAll ? mainTabs : mainTabs.slice(0, 1);
+  }
+
+  /** The buttons drawn so far: the shown ones, then all (hidden ones keep their element). */
+  get drawnButtons(): readonly MainTab[] {
+    return this.drawnAll ? mainTabs : mainTabs.filter((tab) => this.isShown(tab.index));
   }
 
   /** Read at every drawing (the page redraws on a session change), so sign-ins and outs show at once. */
@@ -113,6 +127,7 @@ export class MainTabsPage extends Page implements TabHost {
     try {
       await this.updateComplete;
       await this.showRoot(mainTabs[0]!);
+      await this.drawRest();
       const { storage } = this.services.device;
       if ((await storage.get("forceGoToOrderHistory")) === undefined) return;
       await storage.remove("forceGoToOrderHistory");
@@ -120,6 +135,14 @@ export class MainTabsPage extends Page implements TabHost {
     } finally {
       this.markReady();
     }
+  }
+
+  private async drawRest(): Promise<void> {
+    if (!this.drawnAll) {
+      await nextTask();
+      this.drawnAll = true;
+    }
+    await this.updateComplete;
   }
 
   private showRoot(tab: MainTab): Promise<void> {
@@ -143,5 +166,11 @@ export class MainTabsPage extends Page implements TabHost {
 
   protected override render() {
     return mainTabsScreen(this);
+  }
+
+  // The first drawing gets a task of its own, apart from the navigator's that attached the page.
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await nextTask();
+    super.scheduleUpdate();
   }
 }

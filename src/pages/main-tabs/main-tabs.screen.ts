@@ -1,5 +1,6 @@
 // The tab bar's screen: one ion-tab per tab, in the fixed order, each with its own navigator once
 // opened, and the bar with a button per shown tab (hidden tabs keep their element, so indices stay fixed).
+// Elements are keyed by tab, so those drawn first stay when the rest are drawn in between.
 import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
 import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
 import { defineCustomElement as defineTab } from "@ionic/core/components/ion-tab.js";
@@ -7,6 +8,7 @@ import { defineCustomElement as defineTabBar } from "@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from "@ionic/core/components/ion-tab-button.js";
 import { defineCustomElement as defineTabs } from "@ionic/core/components/ion-tabs.js";
 import { html, nothing } from "lit";
+import { repeat } from "lit/directives/repeat.js";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import type { MainTabsPage } from "./main-tabs.page.ts";
 
@@ -26,7 +28,9 @@ export function mainTabsScreen(page: MainTabsPage) {
       @ionTabsWillChange=${(event: CustomEvent<{ tab: string }>) => page.tabWillChange(event.detail.tab)}
       @ionTabsDidChange=${() => void page.updateBar()}
     >
-      ${page.tabs.map(
+      ${repeat(
+        page.drawnTabs,
+        (tab) => tab.tab,
         (tab) => html`
           <ion-tab tab=${tab.tab}>
             ${
@@ -39,7 +43,9 @@ export function mainTabsScreen(page: MainTabsPage) {
       )}
       <!-- "icon-left" is the older name of Ionic's "icon-start" layout. -->
       <ion-tab-bar slot=${page.tabsPlacement} class=${page.barHidden ? "ion-hide" : ""}>
-        ${page.tabs.map(
+        ${repeat(
+          page.drawnButtons,
+          (tab) => tab.tab,
           (tab) => html`
             <ion-tab-button
               tab=${tab.tab}
