@@ -1,5 +1,6 @@
 // The endpoint table: cloud-function paths, the multi-language switch, the functions' base address,
-// the cloud project's connection settings, and the slots that start-up fills from the admin settings.
+// the cloud project's connection settings, the slots that start-up fills from the admin settings, and
+// the pay links' return addresses, provider hosts and card-scheme information pages.
 
 import { checkOrderCountTimeslotFunction } from "../../common/functions/check-order-count-timeslot.ts";
 import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
@@ -9,6 +10,8 @@ import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts
 import { getCustomTokenFunction } from "../../common/functions/get-custom-token.ts";
 import { getCustomTokenForAdminFunction } from "../../common/functions/get-custom-token-for-admin.ts";
 import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
+import { DEFAULT_RETURN_PATHS } from "../../common/pay-returns.ts";
+import { type PayLinkHosts, resolveAddress } from "../rules/pay-link-addresses.ts";
 
 /** Settings with which the database, sign-in and file-storage clients reach the cloud project. */
 export interface ProjectConnection {
@@ -47,6 +50,53 @@ export const functionPaths = {
 
 export type FunctionPaths = typeof functionPaths;
 
+/**
+ * Deployment configuration of the pay links: the address prefixes that end a payment (a path is taken
+ * at the functions' origin) and the hosts besides the functions' own that a pay link may open on.
+ */
+export interface PayLinkSettings {
+  /** GreenPay, Monri and Coinbase. */
+  successPrefixes: readonly string[];
+  failurePrefixes: readonly string[];
+  kipleSuccessPrefixes: readonly string[];
+  kipleFailurePrefixes: readonly string[];
+  /** "host" or "host:port". */
+  providerHosts: readonly string[];
+}
+
+const R = DEFAULT_RETURN_PATHS;
+
+export const defaultPayLinks: PayLinkSettings = {
+  successPrefixes: [R.greenPay.success, R.monri.success],
+  failurePrefixes: [R.greenPay.failure, R.monri.failure],
+  kipleSuccessPrefixes: [R.kiple.success],
+  kipleFailurePrefixes: [R.kiple.failure],
+  providerHosts: [],
+};
+
+/** The card-scheme badges beside the Monri option, each with the information page a tap opens. */
+export interface CardSchemeLogo {
+  name: "Visa" | "Maestro" | "Master" | "VerifiedbyVisa" | "SecureMaster" | "ATOSLOGO";
+  picture: string;
+  /** Empty: the badge opens nothing. */
+  info: string;
+}
+
+const logo = (name: CardSchemeLogo["name"], info: string): CardSchemeLogo => ({
+  name,
+  picture: `assets/img/monri/${name}.svg`,
+  info,
+});
+
+export const defaultCardSchemeLogos: readonly CardSchemeLogo[] = [
+  logo("Visa", "https://www.visa.com/"),
+  logo("Maestro", "https://www.mastercard.com/"),
+  logo("Master", "https://www.mastercard.com/"),
+  logo("VerifiedbyVisa", "https://www.visa.com/"),
+  logo("SecureMaster", "https://www.mastercard.com/"),
+  logo("ATOSLOGO", ""),
+];
+
 export interface Environment extends FunctionPaths {
   readonly multiLang: boolean;
   /** Filled from `adminConf.server.backendURL` when the admin settings load. */
@@ -58,6 +108,8 @@ export interface Environment extends FunctionPaths {
   /** The click-to-chat base address: the brand's number and the message follow it. */
   readonly whatsAppChatBase: string;
   readonly firebase: ProjectConnection;
+  payLinks: PayLinkSettings;
+  cardSchemeLogos: readonly CardSchemeLogo[];
 }
 
 /** The page's own origin; Node has no page, so tests set one with `setDefaultOrigin`. */
@@ -92,6 +144,8 @@ export const environment: Environment = {
   OneSignal: "",
   whatsAppChatBase: "https://wa.me",
   firebase: localCloud(pageOrigin()),
+  payLinks: defaultPayLinks,
+  cardSchemeLogos: defaultCardSchemeLogos,
 };
 
 /** Points the defaults at another origin (Node tests; a page served apart from its local cloud). */
@@ -114,4 +168,32 @@ export function functionUrl(path: string): string {
 /** A cloud function's address at the built-in base address, for the calls made before any settings load. */
 export function defaultFunctionUrl(path: string): string {
   return join(defaultBase, path);
+}
+
+/** The pay links' settings as whole addresses, at the functions' origin of the moment. */
+export interface PayLinkAddresses extends PayLinkHosts {
+  successPrefixes: string[];
+  failurePrefixes: string[];
+  kipleSuccessPrefixes: string[];
+  kipleFailurePrefixes: string[];
+}
+
+export function payLinkAddresses(
+  env: Pick<Environment, "CustomFunctionBaseUrl" | "payLinks"> = environment,
+): PayLinkAddresses {
+  const functions = new URL(env.CustomFunctionBaseUrl);
+  const whole = (entries: readonly string[]) =>
+    entries
+      .map((entry) => resolveAddress(entry, functions.origin))
+      .filter((a): a is string => a !== undefined);
+  const settings = env.payLinks;
+  return {
+    cloudOrigin: functions.origin,
+    // The functions' own host serves the Kiple form page, so it is always one.
+    providerHosts: [functions.host, ...settings.providerHosts],
+    successPrefixes: whole(settings.successPrefixes),
+    failurePrefixes: whole(settings.failurePrefixes),
+    kipleSuccessPrefixes: whole(settings.kipleSuccessPrefixes),
+    kipleFailurePrefixes: whole(settings.kipleFailurePrefixes),
+  };
 }
