@@ -22,3 +22,20 @@ it("resolves the default return paths at the functions' origin and always allows
     kipleFailurePrefixes: ["https://fn.example:8443/payment-failure/"],
   });
 });
+
+it("has a badge file for every card-scheme logo and opens only https information pages", async () => {
+  const { existsSync } = await import("node:fs");
+  const { defaultCardSchemeLogos } = await import("./environment.ts");
+  expect(defaultCardSchemeLogos.map((l) => l.name)).toEqual([
+    "Visa",
+    "Maestro",
+    "Master",
+    "VerifiedbyVisa",
+    "SecureMaster",
+    "ATOSLOGO",
+  ]);
+  for (const logo of defaultCardSchemeLogos) {
+    expect(existsSync(`public/${logo.picture}`)).toBe(true);
+    expect(logo.info === "" || logo.info.startsWith("https://")).toBe(true);
+  }
+});

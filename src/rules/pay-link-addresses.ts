@@ -27,7 +27,7 @@ export function resolveAddress(entry: string, origin: string): string | undefine
 
 function onHost(url: URL, entry: string): boolean {
   const host = parse(`https://${entry}`);
-  if (!host || host.pathname !== "/") return false;
+  if (host?.pathname !== "/") return false;
   return url.hostname === host.hostname && url.port === host.port;
 }
 
