@@ -1,6 +1,7 @@
 // What every part of the local cloud is handed: its storage, its tokens and its settings.
 import type Database from "better-sqlite3";
 import type { DocDb } from "../src/platform/docdb/index.ts";
+import type { PaymentSettings } from "./payments/config.ts";
 import type { TokenService } from "./tokens.ts";
 
 export interface CloudContext {
@@ -13,6 +14,8 @@ export interface CloudContext {
   tenants: string[];
   /** The server's own origin (`http://127.0.0.1:PORT`), known once it listens. */
   origin(): string;
+  /** Return addresses and the Kiple merchant id and key: server-side only. */
+  payments: PaymentSettings;
   /** Whether the loopback-only /__test endpoints answer. */
   testEndpoints: boolean;
   log(message: string): void;

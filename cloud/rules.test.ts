@@ -227,6 +227,36 @@ const cases: [string, Caller, string, object, number][] = [
     ];
     return rows;
   })(),
+  ...(() => {
+    const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/nmiPayment`);
+    const request = { restaID: "demo", orderID: "o1", amount: 12 };
+    const rows: [string, Caller, string, object, number][] = [
+      ["setting own NMI request copy", "anna", "set", { path: copy("4917000000001"), data: request }, 200],
+      [
+        "setting another's NMI request copy",
+        "anna",
+        "set",
+        { path: copy("4917000000002"), data: request },
+        403,
+      ],
+      [
+        "an NMI request copy holding the ID token",
+        "anna",
+        "set",
+        { path: copy("4917000000001"), data: { ...request, idToken: "eyJ..." } },
+        403,
+      ],
+      ["reading own NMI request copy", "anna", "get", { path: copy("4917000000001") }, 403],
+      [
+        "another document beside the copies",
+        "anna",
+        "set",
+        { path: seg(`${T}/setting/cartUpdate/4917000000001/other`), data: request },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
   ["a path outside any tenant", "anna", "get", { path: ["other", "doc"] }, 403],
   [
     "writing to an unknown tenant",

@@ -28,7 +28,8 @@ export interface Rule {
 // Records that customers write come before the broad rows that would otherwise cover them. The
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
 // Referral records name customers by id (phone numbers): only the functions read or write them.
-// The order copy for the tenant's order check is written, never read back, and never holds a token.
+// The order and NMI request copies for the tenant's order check are written, never read back, and never
+// hold a token.
 // biome-ignore format: one row per line
 export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/setting/newLocRequest/{id}", allow: ["create"], who: "owner", owner: "userUID", orNull: true },
@@ -36,6 +37,7 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/employeeList/employee/{phone}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/setting/referralTrans/{id}", allow: [], who: "anyone" },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/order", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
+  { path: "resta/{tenant}/setting/cartUpdate/{id}/nmiPayment", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/users/{id}", allow: ["read", "create", "update"], who: "owner", owner: "{id}", fields: profileFields },

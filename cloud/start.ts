@@ -10,6 +10,7 @@ import type { Outbox } from "./auth/routes.ts";
 import type { CloudContext } from "./context.ts";
 import { AdminDocDb } from "./db/admin.ts";
 import { DocumentStore } from "./db/store.ts";
+import { loadPaymentSettings, type PaymentSettings } from "./payments/config.ts";
 import { type SeedDocument, seedDocuments, seedTenants } from "./seed/index.ts";
 import { listen } from "./server.ts";
 import { StartFailure } from "./start-failure.ts";
@@ -34,6 +35,8 @@ export interface StartOptions {
   now?: () => number;
   /** The served client page also switches merged-cart mode on over the demo's two categories. */
   mergedCart?: boolean;
+  /** Return addresses and the Kiple merchant id and key (default: the environment's, else built-in). */
+  payments?: Partial<PaymentSettings>;
 }
 
 export interface RunningCloud {
@@ -84,6 +87,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
       tokens,
       tenants: [],
       origin: () => origin,
+      payments: loadPaymentSettings(options.payments),
       testEndpoints: options.testEndpoints ?? true,
       log: options.log ?? ((message) => console.log(message)),
     };

@@ -10,6 +10,7 @@ import Database from "better-sqlite3";
 import { Hono } from "hono";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import type { CloudContext } from "../context.ts";
+import { loadPaymentSettings } from "../payments/config.ts";
 import { createTokenService } from "../tokens.ts";
 
 export const TEST_TENANT = "demoRestaurant000001";
@@ -34,6 +35,7 @@ export async function serveTestCloud(mount: (app: Hono, ctx: CloudContext) => vo
     tokens: createTokenService(randomBytes(32)),
     tenants: [TEST_TENANT, OTHER_TENANT],
     origin: () => origin,
+    payments: loadPaymentSettings(),
     testEndpoints: true,
     log: (message) => logs.push(message),
   };

@@ -4,6 +4,7 @@ import { demoCustomers } from "./demo-customers.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
+import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
@@ -19,7 +20,7 @@ export const seedTenants = [DEMO_REST_ID];
 
 /** Whole addresses in the settings are built from `origin`, so the seed works on any port. */
 export function seedDocuments(origin: string): SeedDocument[] {
-  return withOrderingDemo(DEMO_REST_ID, [
+  const docs = withOrderingDemo(DEMO_REST_ID, [
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
     ...demoMarketHall(DEMO_REST_ID, origin),
@@ -27,4 +28,5 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoWalkthrough(DEMO_REST_ID, origin),
     ...demoCustomers(DEMO_REST_ID),
   ]);
+  return withPayLinksDemo(DEMO_REST_ID, docs);
 }

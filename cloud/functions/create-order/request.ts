@@ -1,5 +1,5 @@
 // The order functions' first checks on the posted order: its shape, whose it is, and what this
-// build cannot take yet (coupons, vouchers, wallet money, card and link payments). Every refusal is
+// build cannot take yet (coupons, vouchers, wallet money, card payments). Every refusal is
 // a 400 {message} in plain English, before anything is read or written.
 import { customerId } from "../../../common/customer-id.ts";
 import { Timestamp } from "../../../common/docdb/model.ts";
@@ -9,8 +9,20 @@ import { isPaymentKey, type PaymentKey } from "../../../src/models/payment-key.t
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input, isDocumentId } from "../framework.ts";
 
-/** The options the order functions take until the card, link and wallet payments are built. */
-export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = ["CASH", "COD", "SCREENSHOT", "WALLET"];
+/** The options the order functions take until the card and wallet payments are built. */
+export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = [
+  "CASH",
+  "COD",
+  "SCREENSHOT",
+  "WALLET",
+  // Paid afterwards through a pay link: stored unpaid until the provider tells the cloud.
+  "GREENPAY",
+  "MONRI",
+  "NMI",
+  "PAYPAL",
+  "COINBASE",
+  "KIPLE",
+];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_LINES = 200;

@@ -6,7 +6,9 @@ import { ionicBackButton } from "./back-button.ts";
 import type { Device, PictureSource, StatusBarStyle } from "./index.ts";
 import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
+
 import { withJson } from "./storage.ts";
+import { UNWATCHED_WINDOW } from "./unwatched-window.ts";
 
 const preferences = async () => (await import("@capacitor/preferences")).Preferences;
 const appPlugin = async () => (await import("@capacitor/app")).App;
@@ -99,6 +101,14 @@ export function createCapacitorDevice(win: Window = window): Device {
     },
     backButton: ionicBackButton(win.document),
     browser: { open: openOutside },
+    // No in-app browser plugin that reports its loads is installed yet: the link opens in the
+    // system's browser view, unwatched, and the order's state comes from the cloud.
+    inAppBrowser: {
+      open: async (address) => {
+        await openOutside(address);
+        return UNWATCHED_WINDOW;
+      },
+    },
     phone: { call: (number) => callDirectly(win, number) },
     // The web view hands sms: and mailto: to the system, which opens the messages app or the mail composer.
     messages: handOver(win),

@@ -5,7 +5,7 @@ import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses
 import { ionicBackButton } from "./back-button.ts";
 import { callDirectly } from "./capacitor.ts";
 import { FakeDevice } from "./fake.ts";
-import { localStorageOf } from "./web.ts";
+import { createWebDevice, localStorageOf } from "./web.ts";
 
 beforeEach(() => localStorage.clear());
 
@@ -139,5 +139,48 @@ describe("back button", () => {
     unregisterHome();
     press();
     expect(ran).toEqual(["dialog", "home", "nav back"]);
+  });
+});
+
+describe("the in-app browser", () => {
+  it("a browser opens the link in a new window and reports no loads", async () => {
+    const opened: unknown[][] = [];
+    const win = Object.assign(Object.create(window), {
+      open: (...args: unknown[]) => void opened.push(args),
+      document: window.document,
+      localStorage: window.localStorage,
+      navigator: window.navigator,
+    }) as Window;
+    const browserWindow = await createWebDevice(win).inAppBrowser.open(
+      "https://pay.example/p",
+      "location=no,toolbar=no,zoom=no",
+    );
+    expect(opened).toEqual([["https://pay.example/p", "_blank", "noopener"]]);
+    expect(browserWindow.watched).toBe(false);
+    await expect(createWebDevice(win).inAppBrowser.open("javascript:alert(1)", "")).rejects.toThrow();
+  });
+
+  it("the fake's app window hands loads to its listeners until closed or unsubscribed", async () => {
+    const device = new FakeDevice({ isApp: true });
+    const window = await device.inAppBrowser.open("https://pay.example/p", "location=no,toolbar=yes,zoom=no");
+    const seen: string[] = [];
+    const stop = window.onLoadStart((address) => seen.push(`a ${address}`));
+    window.onLoadStart((address) => seen.push(`b ${address}`));
+    device.windows[0]!.emitLoad("https://pay.example/1");
+    stop();
+    device.windows[0]!.emitLoad("https://pay.example/2");
+    await window.close();
+    device.windows[0]!.emitLoad("https://pay.example/3");
+    expect(seen).toEqual(["a https://pay.example/1", "b https://pay.example/1", "b https://pay.example/2"]);
+    expect(device.windows[0]).toMatchObject({ options: "location=no,toolbar=yes,zoom=no", closed: true });
+  });
+
+  it("the fake in a browser opens windows that report nothing", async () => {
+    const device = new FakeDevice();
+    const window = await device.inAppBrowser.open("https://pay.example/p", "");
+    const seen: string[] = [];
+    window.onLoadStart((address) => seen.push(address));
+    device.windows[0]!.emitLoad("https://pay.example/1");
+    expect([window.watched, seen]).toEqual([false, []]);
   });
 });

@@ -1,6 +1,7 @@
 // The device for tests: storage in memory, platform facts the test sets, and a record of what left the app.
 import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses.ts";
 import type {
+  BrowserWindow,
   Device,
   OperatingSystem,
   PictureSource,
@@ -21,10 +22,53 @@ export interface FakeDeviceOptions {
   position?: Position | Error;
 }
 
+/** An in-app browser window of the fake: the test emits its loads and load failures. */
+export class FakeBrowserWindow implements BrowserWindow {
+  readonly watched: boolean;
+  closed = false;
+  private readonly loadListeners = new Set<(address: string) => void>();
+  private readonly errorListeners = new Set<(error: Error) => void>();
+
+  constructor(
+    readonly address: string,
+    readonly options: string,
+    watched: boolean,
+  ) {
+    this.watched = watched;
+  }
+
+  onLoadStart(listener: (address: string) => void): () => void {
+    this.loadListeners.add(listener);
+    return () => this.loadListeners.delete(listener);
+  }
+
+  onLoadError(listener: (error: Error) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+
+  /** A page load starting in the window (nothing while closed, as a real window would not load). */
+  emitLoad(address: string): void {
+    if (this.closed || !this.watched) return;
+    for (const listener of [...this.loadListeners]) listener(address);
+  }
+
+  emitLoadError(error: Error): void {
+    if (this.closed || !this.watched) return;
+    for (const listener of [...this.errorListeners]) listener(error);
+  }
+}
+
 export class FakeDevice implements Device {
   /** The raw stored strings; tests read and write them directly. */
   readonly stored: Map<string, string>;
   readonly opened: string[] = [];
+  /** In-app browser windows in the order opened; in a browser (not `isApp`) they report nothing. */
+  readonly windows: FakeBrowserWindow[] = [];
   readonly storesOpened: string[] = [];
   readonly called: string[] = [];
   /** sms: and mailto: addresses handed to the system. */
@@ -132,6 +176,15 @@ export class FakeDevice implements Device {
     open: async (address) => {
       if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
       this.opened.push(address);
+    },
+  };
+
+  readonly inAppBrowser: Device["inAppBrowser"] = {
+    open: async (address, options) => {
+      if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
+      const window = new FakeBrowserWindow(address, options, this.platform.isApp);
+      this.windows.push(window);
+      return window;
     },
   };
 

@@ -62,6 +62,25 @@ export interface SystemBrowser {
   open(address: string): Promise<void>;
 }
 
+/** A window of the in-app browser. */
+export interface BrowserWindow {
+  /** Whether the window reports its loads; a browser's new window reports none. */
+  readonly watched: boolean;
+  /** Runs `listener` with the address of every page load that starts; returns the unsubscribe. */
+  onLoadStart(listener: (address: string) => void): () => void;
+  /** Runs `listener` when the window cannot report its loads; returns the unsubscribe. */
+  onLoadError(listener: (error: Error) => void): () => void;
+  close(): Promise<void>;
+}
+
+export interface InAppBrowser {
+  /**
+   * Opens an http or https address in a new window; `options` is the window's option string
+   * ("location=no,toolbar=no,zoom=no"). A browser opens a new tab or window ("_blank") instead.
+   */
+  open(address: string, options: string): Promise<BrowserWindow>;
+}
+
 export interface PhoneDialer {
   call(number: string): Promise<void>;
 }
@@ -118,6 +137,7 @@ export interface Device {
   app: AppInfo;
   backButton: BackButtonControl;
   browser: SystemBrowser;
+  inAppBrowser: InAppBrowser;
   phone: PhoneDialer;
   messages: MessageComposer;
   clipboard: ClipboardWriter;

@@ -5,6 +5,7 @@ import type { Device, KeyValueStorage } from "./index.ts";
 import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
 import { withJson } from "./storage.ts";
+import { UNWATCHED_WINDOW } from "./unwatched-window.ts";
 
 export function localStorageOf(store: Storage): KeyValueStorage {
   return withJson({
@@ -42,6 +43,14 @@ export function createWebDevice(win: Window = window): Device {
       open: async (address) => {
         if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
         win.open(address, "_blank", "noopener");
+      },
+    },
+    inAppBrowser: {
+      // The option string is the installed app's; a browser opens a plain new window.
+      open: async (address) => {
+        if (!isWebAddress(address)) throw new Error(`refused to open ${address}`);
+        win.open(address, "_blank", "noopener");
+        return UNWATCHED_WINDOW;
       },
     },
     phone: {
