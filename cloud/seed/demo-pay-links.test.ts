@@ -16,6 +16,7 @@ describe("the demo tenant's pay links", () => {
   it("offers the six pay-later options beside cash and the screenshot", () => {
     expect(list.paymentList.map((o) => o.value)).toEqual([
       "CASH",
+      "COD",
       ...LINKS.slice(0, 5),
       "SCREENSHOT",
       "PAYPAL",

@@ -1,5 +1,5 @@
 // What the demo tenant adds for paying later through a link: GreenPay, Monri, Coinbase, PayPal (with
-// a conversion rate), NMI and Kiple, in English and Arabic, and the card fee those options carry.
+// a conversion rate), NMI and Kiple, in English and Arabic; the tenant's card fee applies to them.
 import type { DocumentData } from "../../common/docdb/model.ts";
 import type { SeedDocument } from "./index.ts";
 
@@ -74,7 +74,6 @@ function withPayLinks(data: DocumentData): DocumentData {
     lang,
     langDesc,
     features: { ...map(data.features), cardFee: true },
-    cardFee: { perc: 2, flat: 0.3, name: "Card fee" },
   };
 }
 
