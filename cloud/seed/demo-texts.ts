@@ -3,6 +3,7 @@
 
 import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
+import { couponTexts } from "./demo-texts-coupon.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 
@@ -312,6 +313,8 @@ export const demoTexts: Record<string, Texts> = {
   category: categoryTexts,
   // The cart page and its checks before checkout.
   cartPage: cartTexts,
+  // The checkout's coupon rules.
+  coupons: couponTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],
