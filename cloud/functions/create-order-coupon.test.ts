@@ -139,6 +139,7 @@ describe("an order with a coupon", () => {
     });
     expect(await usage("SAVE10")).toEqual({ success: true, data: [{ count: 1 }] });
     expect(await usage("OTHER")).toEqual({ success: true, data: [{ count: 0 }] });
+    expect((await post({ restaID: TEST_TENANT, coupon: "" }, "getReportAggCoupon")).status).toBe(400);
   });
 
   const refusals: [string, Record<string, unknown>, string][] = [

@@ -217,8 +217,8 @@ export function countQuery(docs: Iterable<QueryDoc>, spec?: QuerySpec): number {
   const query = compileQuery(spec);
   let count = 0;
   for (const doc of docs) {
-    if (query.matches(doc.data)) count++;
     if (query.limit !== undefined && count >= query.limit) break;
+    if (query.matches(doc.data)) count++;
   }
   return count;
 }
