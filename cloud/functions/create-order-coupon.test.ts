@@ -201,6 +201,21 @@ describe("an order with a coupon", () => {
     },
   );
 
+  it("judges an ASAP order's dates at the server's now, whatever time it carries", async () => {
+    const later = { dateFrom: dateOf(tomorrow()), dateTo: dateOf(daysFromNow(5)) };
+    await store.set(`${COUPONS}/save10`, { ...SAVE10, condition: { ...SAVE10.condition, ...later } });
+    const asap = withSave10();
+    asap.timeType = "ASAP";
+    // A time inside the validity, two days on, as a forged ASAP order might carry it.
+    asap.info = {
+      ...asap.info,
+      timeslot: Timestamp.fromMillis(Date.now() + 2 * 86_400_000),
+      expDeliveryFee: 0,
+    } as typeof asap.info;
+    asap.total = { finalPay: 21 };
+    expect(await post(asap)).toEqual({ status: 400, body: { message: "This coupon is expired" } });
+  });
+
   it("takes the last use below the limit", async () => {
     await store.set(`${ROOT}/orders/earlier`, { user: { uid: BEN }, coupon: { code: "SAVE10" } });
     await store.set(`${COUPONS}/save10`, { ...SAVE10, condition: { ...SAVE10.condition, maxUsage: 2 } });

@@ -163,7 +163,8 @@ export async function placeOrder(
   const cart = serverCart(order, identity, tenant, now);
   const claim = await readCouponClaim(ctx.store, tenant, order, customer);
   const clock: CouponClock = {
-    timeslot: readTime(cart.info.timeslot)?.toMillis() ?? now,
+    // An ASAP order is for now, whatever time it carries.
+    timeslot: order.timeType === "ASAP" ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
     dateZone: at.timeZone,
     now,
     tenantZone: zoneOf(records.global.time.zone, undefined),
