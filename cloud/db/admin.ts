@@ -63,6 +63,11 @@ export class AdminDocDb implements DocDb {
     return this.store.query(collectionPath, validateQuery(spec)).map(queryDocOf);
   }
 
+  async count(collectionPath: string, spec?: QuerySpec): Promise<number> {
+    collectionPathSegments(collectionPath);
+    return this.store.count(collectionPath, validateQuery(spec));
+  }
+
   watchQuery(collectionPath: string, spec?: QuerySpec): Stream<QueryDoc[]> {
     collectionPathSegments(collectionPath);
     const clean = validateQuery(spec);

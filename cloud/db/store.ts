@@ -6,7 +6,7 @@ import { applySet, applyUpdate } from "../../common/docdb/document-writes.ts";
 import { DocDbError } from "../../common/docdb/errors.ts";
 import type { DocumentData, QuerySpec, WriteOp } from "../../common/docdb/model.ts";
 import { splitDocPath } from "../../common/docdb/paths.ts";
-import { runQuery } from "../../common/docdb/query-engine.ts";
+import { countQuery, runQuery } from "../../common/docdb/query-engine.ts";
 import { decodeData, encodeData } from "../../common/docdb/wire.ts";
 
 /** A stored document; `version` is the number of the commit that last wrote it. */
@@ -125,6 +125,12 @@ export class DocumentStore {
     const docs = this.collections.get(collection);
     if (!docs) return [];
     return runQuery(docs.values(), spec) as Entry[];
+  }
+
+  /** How many documents a query names, without copying any. */
+  count(collection: string, spec?: QuerySpec): number {
+    const docs = this.collections.get(collection);
+    return docs ? countQuery(docs.values(), spec) : 0;
   }
 
   /** Works out what each write would do, in order, without changing anything. */

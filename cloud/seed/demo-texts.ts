@@ -3,6 +3,7 @@
 
 import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
+import { couponTexts } from "./demo-texts-coupon.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
@@ -318,6 +319,8 @@ export const demoTexts: Record<string, Texts> = {
   // The merged two-outlet cart.
   mergeCart: mergeCartTexts,
   reviewPage: reviewTexts,
+  // The checkout's coupon rules.
+  coupons: couponTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],

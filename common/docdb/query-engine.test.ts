@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DocDbError } from "./errors.ts";
 import { type DocumentData, type Filter, GeoPoint, type QuerySpec, Timestamp } from "./model.ts";
-import { compareValues, runQuery, validateQuery } from "./query-engine.ts";
+import { compareValues, countQuery, runQuery, validateQuery } from "./query-engine.ts";
 
 const t = (seconds: number, nanoseconds = 0) => new Timestamp(seconds, nanoseconds);
 const at = (lat: number, lng: number) => new GeoPoint(lat, lng);
@@ -139,6 +139,7 @@ describe("runQuery", () => {
     ["limit above the count", { filters: [], limit: 99 }, ["a1", "a2", "a3", "a4", "a5"]],
   ])("%s", (_, spec, ids) => {
     expect(runQuery(docs, spec).map((d) => d.id)).toEqual(ids);
+    expect(countQuery(docs, spec)).toBe(ids.length);
   });
 
   it("leaves the input list as it was", () => {

@@ -212,6 +212,17 @@ export function runQuery(docs: Iterable<QueryDoc>, spec?: QuerySpec): QueryDoc[]
   return result;
 }
 
+/** How many documents a query names, without ordering or copying them. */
+export function countQuery(docs: Iterable<QueryDoc>, spec?: QuerySpec): number {
+  const query = compileQuery(spec);
+  let count = 0;
+  for (const doc of docs) {
+    if (query.limit !== undefined && count >= query.limit) break;
+    if (query.matches(doc.data)) count++;
+  }
+  return count;
+}
+
 const operators: ReadonlySet<string> = new Set(["==", "<", "<=", ">", ">="]);
 const reservedName = /^__.*__$/;
 

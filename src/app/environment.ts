@@ -11,6 +11,7 @@ import { doWhatsappOtpLoginFunction } from "../../common/functions/do-whatsapp-o
 import { getCurentTimeFunction } from "../../common/functions/get-curent-time.ts";
 import { getCustomTokenFunction } from "../../common/functions/get-custom-token.ts";
 import { getCustomTokenForAdminFunction } from "../../common/functions/get-custom-token-for-admin.ts";
+import { getReportAggCouponFunction } from "../../common/functions/get-report-agg-coupon.ts";
 import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
 import { upgradeStripeSubscriptionFunction } from "../../common/functions/upgrade-stripe-subscription.ts";
 import { DEFAULT_RETURN_PATHS } from "../../common/pay-returns.ts";
@@ -39,7 +40,7 @@ export const functionPaths = {
   SearchItemInOutlet: searchMenuItemInAppFunction.path,
   checkOrderCountTimeslot: checkOrderCountTimeslotFunction.path,
   SendOrder: "/createOrder",
-  getReportAggCoupon: "/getReportAggCoupon",
+  getReportAggCoupon: getReportAggCouponFunction.path,
   MakeStripePayment: "/processPayment",
   CreateStripeCustomer: "/createStripeCustomer",
   generatePaypalPayLink: "/generatePaypalPayLink",

@@ -54,6 +54,11 @@ import {
 } from "../../common/functions/get-custom-token-for-admin.ts";
 import type { GetOutletMenuReply, GetOutletMenuRequest } from "../../common/functions/get-outlet-menu.ts";
 import {
+  type GetReportAggCouponReply,
+  type GetReportAggCouponRequest,
+  getReportAggCouponFunction,
+} from "../../common/functions/get-report-agg-coupon.ts";
+import {
   type RedeemReferralCodeReply,
   type RedeemReferralCodeRequest,
   redeemReferralCodeFunction,
@@ -215,4 +220,13 @@ export function distanceDeliFee(
   at: string = functionUrl(distanceDeliFeeFunction.path),
 ): Promise<DistanceDeliFeeReply> {
   return http.postJson<DistanceDeliFeeReply>(at, request);
+}
+
+/** How many orders carry a coupon code (the code in upper case), for the coupon's usage limit. */
+export function getReportAggCoupon(
+  http: Post,
+  request: GetReportAggCouponRequest,
+  at: string = functionUrl(getReportAggCouponFunction.path),
+): Promise<GetReportAggCouponReply> {
+  return http.postJson<GetReportAggCouponReply>(at, request);
 }

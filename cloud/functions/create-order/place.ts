@@ -1,6 +1,7 @@
 // One order placement, shared by the three order functions: the request checks, a repeated key's
-// first reply, the lines and the order priced again, the slot, and one transaction that writes the
-// order, its key record, the slot's count and the customer's order count together.
+// first reply, the lines and the order priced again, the slot, the coupon, voucher and wallet, and one
+// transaction that writes the order, its key record, the slot's count, the coupon's use, the closed
+// voucher, the wallet's debit with its ledger entry and the customer's order count together.
 import { customerId } from "../../../common/customer-id.ts";
 import { type DocumentData, increment, Timestamp } from "../../../common/docdb/model.ts";
 import type { CreateOrderReply, StoredOrderReply } from "../../../common/functions/create-order.ts";
@@ -8,17 +9,20 @@ import type { Cart } from "../../../src/models/cart.ts";
 import { readEmployee } from "../../../src/models/employee.ts";
 import type { PlacedOrder } from "../../../src/models/order.ts";
 import { appointmentSlots, readAppointmentSettings } from "../../../src/rules/appointment-slots.ts";
+import { roundHalfUp } from "../../../src/rules/rounding.ts";
 import { documentCopy } from "../../../src/services/cart-stamping.ts";
 import type { CloudContext } from "../../context.ts";
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input } from "../framework.ts";
 import { takePlace } from "./capacity.ts";
+import { type CouponClock, judgeCoupon, readCouponClaim, takeCoupon } from "./coupon.ts";
 import { keyPath, placedOrderOf } from "./idempotency.ts";
 import { repriceLines } from "./lines.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
 import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
+import { takeWallet, type WalletTake, walletOf } from "./wallet.ts";
 
 /** Which function was called: the plain order, the two-outlet cart or the outlet subscription. */
 export type OrderVariant = "single" | "multi" | "subscription";
@@ -157,7 +161,17 @@ export async function placeOrder(
         };
 
   const cart = serverCart(order, identity, tenant, now);
-  const option = repriceOrder({
+  const claim = await readCouponClaim(ctx.store, tenant, order, customer);
+  const clock: CouponClock = {
+    // An ASAP order is for now, whatever time it carries.
+    timeslot: order.timeType === "ASAP" ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
+    dateZone: at.timeZone,
+    now,
+    tenantZone: zoneOf(records.global.time.zone, undefined),
+  };
+  const profilePath = `resta/${tenant}/users/${customer}`;
+  const walletBalance = walletOf((await ctx.store.getDoc(profilePath)).data);
+  const priced = repriceOrder({
     order,
     cart,
     lines,
@@ -165,23 +179,47 @@ export async function placeOrder(
     tenant: records,
     expDeliveryFee: slot.expDeliveryFee,
     appointmentFee: slot.appointmentFee,
+    coupon: claim?.coupon,
+    wallet: { balance: walletBalance, settings: records.wallet },
   });
+  const { option } = priced;
   cart.info.payment = option.title;
   cart.info.paymentKey = option.value;
   if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !order.other?.screenshot?.imageUrl)
     refuse("Please upload the payment screenshot image.");
+  const withoutCoupon: Cart = { ...cart, total: { ...cart.total, amount: priced.amountWithoutCoupon } };
+  if (claim) {
+    await judgeCoupon(ctx.store, tenant, claim, customer, withoutCoupon, clock);
+    if (claim.voucher) cart.other = { ...cart.other, reward: claim.voucher, isReward: true };
+  }
+  const wallet: WalletTake | undefined =
+    priced.walletUse > 0
+      ? {
+          amount: roundHalfUp(priced.grandTotal - (cart.total?.finalAmnt ?? 0)),
+          priced: walletBalance,
+        }
+      : undefined;
   const stored = documentCopy(cart) as DocumentData;
 
   const orderID = ctx.store.newId();
+  const entryId = ctx.store.newId();
   const placed = await ctx.store.transaction(async (tx) => {
     const first = placedOrderOf(await tx.get(key), now);
     if (first) return first;
     const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
+    const useCoupon = await takeCoupon(tx, ctx.store, tenant, claim, customer, {
+      cart: withoutCoupon,
+      clock,
+    });
+    const profile = wallet ? (await tx.get(profilePath)).data : undefined;
+    const useWallet = takeWallet(wallet, profile, profilePath, orderID, entryId);
     // No await from here on: the reads above decide, and the writes go in this same commit.
     tx.set(`resta/${tenant}/orders/${orderID}`, stored);
     tx.set(key, { uid: customer, orderID, createdAt: now });
     takeSlot(tx);
-    tx.set(`resta/${tenant}/users/${customer}`, { orderCount: increment(1) }, { merge: true });
+    useCoupon(tx);
+    tx.set(profilePath, { orderCount: increment(1) }, { merge: true });
+    useWallet(tx);
     return orderID;
   });
   return storedReply(ctx, tenant, placed);

@@ -19,6 +19,7 @@ import {
 } from "../../../src/models/read.ts";
 import { type RestSettings, readRestSettings } from "../../../src/models/rest-settings.ts";
 import { readTax, type Tax } from "../../../src/models/tax.ts";
+import { readWalletDoc, type WalletSettings } from "../../../src/models/wallet-settings.ts";
 import type { DocDb } from "../../../src/platform/docdb/index.ts";
 
 export interface TenantRecords {
@@ -29,6 +30,8 @@ export interface TenantRecords {
   brand: RestSettings;
   charges: OtherCharge[];
   taxes: Tax[];
+  /** Unset: the wallet is not offered. */
+  wallet?: WalletSettings;
 }
 
 export interface OutletRecords {
@@ -46,7 +49,7 @@ export async function readTenantRecords(store: DocDb, tenant: string): Promise<T
   const doc = async (path: string) => (await store.getDoc(`${root}/${path}`)).data ?? {};
   const records = async (name: string) =>
     (await store.query(`${root}/setting/setting/${name}`)).map((d) => ({ ...d.data, id: d.id }));
-  const [admin, global, logic, payment, brand, charges, taxes] = await Promise.all([
+  const [admin, global, logic, payment, brand, charges, taxes, wallet] = await Promise.all([
     doc("setting/adminConf"),
     doc("setting/globalConf"),
     doc("setting/logic"),
@@ -54,6 +57,7 @@ export async function readTenantRecords(store: DocDb, tenant: string): Promise<T
     (async () => (await store.getDoc(root)).data ?? {})(),
     records("charges"),
     records("taxes"),
+    store.getDoc(`${root}/setting/wallet`),
   ]);
   return {
     admin: readAdminConf(admin),
@@ -63,6 +67,7 @@ export async function readTenantRecords(store: DocDb, tenant: string): Promise<T
     brand: readRestSettings(brand),
     charges: charges.map(readOtherCharge),
     taxes: taxes.map(readTax),
+    wallet: readWalletDoc(wallet.data),
   };
 }
 

@@ -1,6 +1,6 @@
 // The order functions' first checks on the posted order: its shape, whose it is, and what this
-// build cannot take yet (coupons, vouchers, wallet money, card payments). Every refusal is
-// a 400 {message} in plain English, before anything is read or written.
+// build cannot take yet (card payments). Every refusal is a 400 {message} in plain English, before
+// anything is read or written.
 import { customerId } from "../../../common/customer-id.ts";
 import { Timestamp } from "../../../common/docdb/model.ts";
 import type { Order } from "../../../src/models/order.ts";
@@ -72,18 +72,6 @@ function checkLines(lines: unknown): void {
   }
 }
 
-/** Refuses what no order function of this build may take: a coupon, a voucher or wallet money. */
-function checkNotYetOffered(order: Record<string, unknown>): void {
-  const other = isMap(order.other) ? order.other : {};
-  const total = isMap(order.total) ? order.total : {};
-  if (order.coupon !== undefined && order.coupon !== null) refuse("Coupons cannot be used for orders yet.");
-  const reward = isMap(other.reward) ? other.reward : undefined;
-  if (other.isReward === true || reward?.id !== undefined)
-    refuse("Reward vouchers cannot be used for orders yet.");
-  if (amountAtLeastZero(total.walletUse, "total.walletUse") > 0)
-    refuse("Wallet money cannot be used for orders yet.");
-}
-
 /** The posted order, checked field by field; the caller's identity must be the order's customer. */
 export function readPostedOrder(input: Input, identity: Identity): PostedOrder {
   const key = input.idempotencyKey;
@@ -107,6 +95,6 @@ export function readPostedOrder(input: Input, identity: Identity): PostedOrder {
     refuse("The order carries no amount to pay.");
   amountAtLeastZero(total.tip, "total.tip");
   amountAtLeastZero(total.sustainTip, "total.sustainTip");
-  checkNotYetOffered(input);
+  amountAtLeastZero(total.walletUse, "total.walletUse");
   return input as unknown as PostedOrder;
 }

@@ -19,6 +19,8 @@ export interface DocDb {
   watchDoc(path: string): Stream<DocSnapshot>;
   query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]>;
   watchQuery(collectionPath: string, spec?: QuerySpec): Stream<QueryDoc[]>;
+  /** How many documents the query names (at most its limit). */
+  count(collectionPath: string, spec?: QuerySpec): Promise<number>;
   /** Replaces the document, or with `merge` writes the given fields and merges nested maps. */
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
   /** Writes dotted field paths; fails when the document does not exist. */

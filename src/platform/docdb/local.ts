@@ -328,6 +328,11 @@ export class LocalDocDb implements DocDb {
     return result.docs.map((doc) => queryDocFrom(doc, tagged));
   }
 
+  /** The local cloud has no counting route for clients: the query's documents, counted. */
+  async count(collectionPath: string, spec?: QuerySpec): Promise<number> {
+    return (await this.query(collectionPath, spec)).length;
+  }
+
   async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
     await this.batch([{ kind: "set", path, data, merge: options?.merge }]);
   }

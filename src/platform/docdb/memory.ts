@@ -18,6 +18,7 @@ import {
   type CompiledQuery,
   compareValues,
   compileQuery,
+  countQuery,
   runQuery,
   validateQuery,
 } from "../../../common/docdb/query-engine.ts";
@@ -174,6 +175,12 @@ export class MemoryDocDb implements DocDb {
   async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
     collectionPathSegments(collectionPath);
     return copyResult(this.run(collectionPath, validateQuery(spec)));
+  }
+
+  async count(collectionPath: string, spec?: QuerySpec): Promise<number> {
+    collectionPathSegments(collectionPath);
+    const docs = this.collections.get(collectionPath);
+    return docs ? countQuery(docs.values(), validateQuery(spec)) : 0;
   }
 
   watchQuery(collectionPath: string, spec?: QuerySpec): Stream<QueryDoc[]> {
