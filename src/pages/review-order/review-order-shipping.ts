@@ -82,7 +82,7 @@ function speedRow(speed: ShippingDetail["speed"], label: string, fee: string | 0
   return html`<ion-item class="ro-speed-${speed}">
     <ion-radio slot="start" value=${speed} aria-label=${translate(label)}></ion-radio>
     <ion-label>${translate(label)}</ion-label>
-    <ion-label slot="end" class="ro-speed-fee">${fee}</ion-label>
+    <span slot="end" class="ro-speed-fee">${fee}</span>
   </ion-item>`;
 }
 
