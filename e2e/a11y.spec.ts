@@ -2,7 +2,7 @@
 // serious violation, and the document names the language it is shown in.
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { DEMO_MEMBER } from "../cloud/seed/demo-customers.ts";
+import { DEMO_MEMBER, DEMO_REFERRER } from "../cloud/seed/demo-customers.ts";
 import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
@@ -341,6 +341,33 @@ const screens: Screen[] = [
     },
     shown: "page-review-order .ro-grand-total",
   },
+  {
+    name: "the review page's shop-delivery section with its forms open",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async (cart) => {
+        const app = window.__app!;
+        app.rest.userIsLoggedIn = true;
+        app.rest.uid = "4915112345678";
+        app.rest.adminConf = { ...app.rest.adminConf, isEcommerceDeli: true } as never;
+        app.cart.cart = {
+          ...cart,
+          validZones: [{ id: "z", deliveryFee: 4.5, ecommDeliveryFee: 9.9 }],
+        } as never;
+        await app.screen.nav.push(await app.pages.load("ReviewOrderPage"));
+        Object.assign(document.querySelector("page-review-order")!, {
+          isShippingSame: false,
+          isCompanyInvoice: true,
+        });
+      }, reviewCart);
+    },
+    shown: "page-review-order .ro-company-form ion-segment-button",
+  },
+  {
+    name: "the thank-you page with a referral code",
+    open: openThankYou,
+    shown: "page-thank-you .ty-code",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {
@@ -371,6 +398,20 @@ async function openMemberProfile(page: Page): Promise<void> {
   await signInThroughDialog(page, server, { customer });
   await page.locator("page-user .user-row--SettingsPage").click();
   await expect(page.locator("page-settings .settings-member-line").first()).toBeVisible();
+}
+
+/** Signs Lena, who has a referral code, in and pushes the thank-you page on Home as placement does. */
+async function openThankYou(page: Page): Promise<void> {
+  await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+  await page.locator("page-user .user-sign-in__button").click();
+  const customer = { mobile: DEMO_REFERRER.mobile, phoneNumber: `+${DEMO_REFERRER.id}` };
+  await signInThroughDialog(page, server, { customer });
+  await page.locator("ion-tab-bar ion-tab-button[tab=home]").click();
+  await page.evaluate(async (uid) => {
+    const app = window.__app!;
+    const order = { idempotencyKey: "a11y-key", user: { uid }, total: { finalPay: 7.8 } };
+    await app.screen.nav.push(await app.pages.load("ThankYouPage"), { order: order as never });
+  }, DEMO_REFERRER.id);
 }
 
 /** Waits until no animation runs, so that axe sees the colours at rest. */

@@ -9,6 +9,7 @@ import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
+import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -321,6 +322,9 @@ export const demoTexts: Record<string, Texts> = {
   reviewPage: reviewTexts,
   // The checkout's coupon rules.
   coupons: couponTexts,
+  // The review's shop-delivery section, and the thank-you page.
+  shopDelivery: shopDeliveryTexts,
+  thankYou: thankYouTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],

@@ -29,8 +29,18 @@ export interface BillingDetail {
   country?: string;
 }
 
+/** The company a receipt or an invoice is made out to; each text absent until typed. */
 export interface CompanyDetail {
-  [field: string]: unknown;
+  name?: string;
+  /** The VAT number. */
+  piva?: string;
+  /** The tax code. */
+  fiscale?: string;
+  email?: string;
+  /** The identification code. */
+  identificativo?: string;
+  /** The document wanted; absent until the customer chooses one. */
+  invoice?: "Receipt" | "Invoice";
 }
 
 /** The fields of `other` that placement writes. */

@@ -13,6 +13,7 @@ import type { Cart, OrderCharge } from "../../models/cart.ts";
 import type { Coupon } from "../../models/coupon.ts";
 import type { DeliveryZone } from "../../models/delivery-zone.ts";
 import type { LangList } from "../../models/lang-list.ts";
+import type { CompanyDetail } from "../../models/order-extras.ts";
 import type { OtherCharge } from "../../models/other-charge.ts";
 import type { PaymentProviderConf } from "../../models/payment-object.ts";
 import type { PaymentOption } from "../../models/payment-option.ts";
@@ -114,6 +115,9 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
   @state() isNoCutleryVal = false;
   shippingDetail: ShippingDetail = { speed: "standard" };
   billingDetail: Record<string, string> = {};
+  @state() isShippingSame = true;
+  @state() isCompanyInvoice = false;
+  @state() companyDetail: CompanyDetail = {};
 
   /** What device storage held at the last read: the table of a table order, the link sign-in data. */
   private storedTableNum: string | undefined;

@@ -22,6 +22,7 @@ import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import { customerBlock, orderDetails } from "./review-order-details.ts";
 import { handoverSections } from "./review-order-handover.ts";
+import { shippingElements, shippingSection } from "./review-order-shipping.ts";
 import { couponRows, paymentRows, priceRows } from "./review-order-summary.ts";
 import "./review-order.css";
 
@@ -42,6 +43,7 @@ const defineElements = ionicElements(
   defineTextarea,
   defineTitle,
   defineToolbar,
+  ...shippingElements,
 );
 
 export function reviewOrderScreen(page: ReviewOrderPage): TemplateResult {
@@ -64,7 +66,7 @@ export function reviewOrderTemplate(page: ReviewOrderPage): TemplateResult {
           ? html`<div class="ro-column">
               ${customerBlock(page, cart)}
               ${orderDetails(page, cart)}
-              <!-- The shop-delivery edition's shipping, billing and invoice details stand here. -->
+              ${shippingSection(page, cart)}
               ${handoverSections(page, cart)}
               <section class="ro-summary">
                 <!-- The sustainability choice opens the summary once tips arrive. -->

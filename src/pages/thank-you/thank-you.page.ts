@@ -1,8 +1,90 @@
-// Placeholder for `ThankYouPage` until the checkout pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `ThankYouPage`: shown once an order is placed, with the order the order function stored. It says so,
+// leads home, and offers the customer's own referral code to copy or share when the tenant runs referrals.
+import { state } from "lit/decorators.js";
+import { logged } from "../../app/logged.ts";
+import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
+import { readProfile } from "../../data/customers.ts";
+import type { PlacedOrder } from "../../models/order.ts";
+import { referralShareText } from "../../rules/referral-share.ts";
+import { currentLang, text } from "../../services/translation.service.ts";
+import { thankYouScreen } from "./thank-you.screen.ts";
 
-export class ThankYouPage extends PlaceholderPage {
+/** The pages this one opens itself. */
+type Opens = PageNames<"HomePage">;
+
+/** Only the page that placed the order hands it over, so an address alone never opens this page. */
+export interface ThankYouParams {
+  /** The order as stored, from the order function's reply. */
+  order: PlacedOrder;
+}
+
+const TOAST_MS = 3000;
+
+export class ThankYouPage extends Page<ThankYouParams> {
   static override readonly selector = "page-thank-you";
-  readonly pageName = "ThankYouPage";
+
+  /** The customer's own referral code; unset until the profile has been read, or without one. */
+  @state() referralCode: string | undefined;
+  /** Settles once the profile read is done; tests wait on it. */
+  loading: Promise<void> = Promise.resolve();
+
+  protected override render() {
+    return thankYouScreen(this);
+  }
+
+  /** The tenant's referral texts, shown as stored. */
+  get referralTexts() {
+    return this.services.rest.referralSettings?.desc;
+  }
+
+  override ionViewDidLoad(): void {
+    this.loading = this.readReferralCode().catch(logged("Reading the referral code failed"));
+  }
+
+  private async readReferralCode(): Promise<void> {
+    const { rest, firestore } = this.services;
+    const uid = rest.uid;
+    if (!rest.adminConf?.isNewReferral || !uid) return;
+    const code = (await readProfile(firestore, uid))?.referralCode;
+    if (code) this.referralCode = code;
+  }
+
+  async goToHome(): Promise<void> {
+    const HomePage = await this.services.pages.load("HomePage" satisfies Opens);
+    await this.services.screen.nav.setRoot(HomePage);
+  }
+
+  /** Puts the code on the clipboard; the toast says so only once it is there. */
+  async copy(): Promise<void> {
+    const code = this.referralCode;
+    if (!code) return;
+    try {
+      await this.services.device.clipboard.write(code);
+    } catch (err) {
+      console.error("Copying the referral code failed", err);
+      return;
+    }
+    await this.toast(text("REFERRAL_CODE_COPIED", "Referral Code Copied."));
+  }
+
+  /** Shares the tenant's share text with the code; a platform without a share facility says so. */
+  async share(): Promise<void> {
+    const code = this.referralCode;
+    if (!code) return;
+    const { title, body } = referralShareText(this.services.rest.referralSettings, code, currentLang);
+    let shared: boolean;
+    try {
+      shared = await this.services.device.share.share({ title, text: body });
+    } catch (err) {
+      // Closing the sheet without sharing ends here too: nothing to tell the customer.
+      console.error("Sharing the referral code failed", err);
+      return;
+    }
+    if (!shared) await this.toast(text("NOT_SHARE_AVAILABLE", "Share feature not available."));
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.services.screen.toasts.show({ message, duration: TOAST_MS });
+  }
 }

@@ -118,6 +118,7 @@ export function createCapacitorDevice(win: Window = window): Device {
     share: {
       share: async (content) => {
         await (await import("@capacitor/share")).Share.share(content);
+        return true;
       },
     },
     position: {

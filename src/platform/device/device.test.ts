@@ -113,6 +113,25 @@ describe("addresses leaving the app", () => {
   });
 });
 
+describe("sharing in a browser", () => {
+  it.each([
+    ["a browser without a share facility reports it", undefined, false, 0],
+    ["a browser with one shares", async () => {}, true, 1],
+  ])("%s", async (_name, share, answer, calls) => {
+    const asked: unknown[] = [];
+    const navigator = share ? { share: async (content: unknown) => void asked.push(content) } : {};
+    const win = Object.create(window, { navigator: { value: navigator } }) as Window;
+    expect(await createWebDevice(win).share.share({ title: "T", text: "B" })).toBe(answer);
+    expect(asked).toHaveLength(calls);
+  });
+
+  it("a sheet closed without sharing rejects", async () => {
+    const navigator = { share: () => Promise.reject(new DOMException("closed", "AbortError")) };
+    const win = Object.create(window, { navigator: { value: navigator } }) as Window;
+    await expect(createWebDevice(win).share.share({ text: "B" })).rejects.toThrow("closed");
+  });
+});
+
 describe("back button", () => {
   // What Ionic does on a hardware back press: collect handlers, run the highest priority, latest first on ties.
   const press = () => {

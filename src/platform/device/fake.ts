@@ -20,6 +20,8 @@ export interface FakeDeviceOptions {
   version?: string;
   /** The answer to position requests; an Error rejects them. */
   position?: Position | Error;
+  /** Whether a share sheet exists (true by default); an Error rejects, as a closed sheet does. */
+  share?: boolean | Error;
 }
 
 /** An in-app browser window of the fake: the test emits its loads and load failures. */
@@ -79,6 +81,7 @@ export class FakeDevice implements Device {
   splashHidden = false;
   exited = false;
   positionAnswer: Position | Error;
+  shareAnswer: boolean | Error;
   /** The next pictures' base64 data, one each (undefined: none came back; an Error rejects). */
   readonly pictures: (string | undefined | Error)[] = [];
   /** The sources pictures were asked from, in order. */
@@ -98,6 +101,7 @@ export class FakeDevice implements Device {
   constructor(options: FakeDeviceOptions = {}) {
     this.stored = new Map(Object.entries(options.stored ?? {}));
     this.positionAnswer = options.position ?? new Error("no position");
+    this.shareAnswer = options.share ?? true;
     const stored = this.stored;
     this.storage = withJson({
       get: async (key) => stored.get(key),
@@ -211,7 +215,13 @@ export class FakeDevice implements Device {
 
   readonly clipboard: Device["clipboard"] = { write: async (text) => void this.copied.push(text) };
 
-  readonly share: Device["share"] = { share: async (content) => void this.shared.push(content) };
+  readonly share: Device["share"] = {
+    share: async (content) => {
+      if (this.shareAnswer instanceof Error) throw this.shareAnswer;
+      if (this.shareAnswer) this.shared.push(content);
+      return this.shareAnswer;
+    },
+  };
 
   readonly position: Device["position"] = {
     current: async () => {

@@ -103,7 +103,11 @@ export interface ShareContent {
 }
 
 export interface ShareSheet {
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Opens the system's share sheet (a browser's share facility); false, with nothing shown, where the
+   * platform has none. A customer closing the sheet without sharing rejects, as the platform reports it.
+   */
+  share(content: ShareContent): Promise<boolean>;
 }
 
 export interface Position {

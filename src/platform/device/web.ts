@@ -64,8 +64,9 @@ export function createWebDevice(win: Window = window): Device {
     clipboard: { write: (text) => win.navigator.clipboard.writeText(text) },
     share: {
       share: async (content) => {
-        if (!win.navigator.share) throw new Error("this browser cannot share");
+        if (typeof win.navigator.share !== "function") return false;
         await win.navigator.share(content);
+        return true;
       },
     },
     position: {
