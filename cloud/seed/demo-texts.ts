@@ -6,6 +6,7 @@ import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
 
@@ -335,4 +336,6 @@ export const demoTexts: Record<string, Texts> = {
   },
   // The profile page's photo, saved cards and addresses, and account deletion.
   profileSections: profileSectionTexts,
+  // Placing an order and the payment screenshot.
+  placement: placementTexts,
 };
