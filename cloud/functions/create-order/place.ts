@@ -137,7 +137,8 @@ export async function placeOrder(
   checkVariant(order, variant);
   const customer = customerId(identity);
   const key = keyPath(tenant, customer, order.idempotencyKey);
-  const earlier = placedOrderOf(await ctx.store.getDoc(key), Date.now());
+  const clock = ctx.now ?? Date.now;
+  const earlier = placedOrderOf(await ctx.store.getDoc(key), clock());
   if (earlier) return storedReply(ctx, tenant, earlier);
 
   const records = await readTenantRecords(ctx.store, tenant);
@@ -146,7 +147,7 @@ export async function placeOrder(
     variant === "multi" ? await outletRecords(ctx, tenant, order.addiOutlet!.id, order) : undefined;
   const lines = repricedLines(order, main, addi, records);
 
-  const now = Date.now();
+  const now = clock();
   const at = { now, timeZone: zoneOf(order.other?.sourceTimezone, records.global.time.zone) };
   const slot =
     order.info.ordType === "APPOINTMENT"
