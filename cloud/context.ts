@@ -19,4 +19,6 @@ export interface CloudContext {
   /** Whether the loopback-only /__test endpoints answer. */
   testEndpoints: boolean;
   log(message: string): void;
+  /** The clock orders are placed and their slots judged at; the system clock when unset. */
+  now?: () => number;
 }

@@ -31,7 +31,7 @@ export interface StartOptions {
   /** The built client (default: dist/ in the project). */
   distDir?: string;
   log?: (message: string) => void;
-  /** The clock of one-time codes and their send limits (tests move it); the system's by default. */
+  /** The clock of one-time codes and their send limits, and of order placement (tests move or fix it); the system's by default. */
   now?: () => number;
   /** The served client page also switches merged-cart mode on over the demo's two categories. */
   mergedCart?: boolean;
@@ -90,6 +90,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
       payments: loadPaymentSettings(options.payments),
       testEndpoints: options.testEndpoints ?? true,
       log: options.log ?? ((message) => console.log(message)),
+      now: options.now,
     };
     const server = await listen(ctx, store, {
       port: options.port ?? 0,

@@ -368,6 +368,21 @@ const screens: Screen[] = [
     open: openThankYou,
     shown: "page-thank-you .ty-code",
   },
+  {
+    name: "the review page's payment screenshot block",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async (cart) => {
+        const app = window.__app!;
+        app.rest.userIsLoggedIn = true;
+        app.rest.uid = "4915112345678";
+        app.cart.cart = cart as never;
+        await app.screen.nav.push(await app.pages.load("ReviewOrderPage"));
+      }, reviewCart);
+      await page.getByRole("radio", { name: "Bank transfer" }).click();
+    },
+    shown: "page-review-order .ro-screenshot-chooser input",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {

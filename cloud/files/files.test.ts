@@ -143,17 +143,26 @@ describe("uploads that are refused", () => {
   });
 });
 
-describe("the profile photo's folder", () => {
-  const photo = `profileImg/${TEST_TENANT}/userPhoto/4915112345678/profile.jpg`;
+describe.each([
+  ["profile photo", `profileImg/${TEST_TENANT}/userPhoto/4915112345678/profile.jpg`, "profileImg/"],
+  ["payment screenshot", `payImg/2024-3/7/${TEST_TENANT}/4915112345678/4.jpg`, "payImg/"],
+])("the %s folder", (_folder, photo, root) => {
   // [case, body, declared type, status, stored type]
   const cases: [string, Buffer, string, number, string | null][] = [
     ["a PNG under the .jpg name, kept as PNG", PNG, "image/png", 200, "image/png"],
     ["a JPEG", JPEG, "image/jpeg", 200, "image/jpeg"],
     ["a GIF, which other folders take", GIF, "image/gif", 400, null],
     ["a text file declared as PNG", Buffer.from("just some text, named .png"), "image/png", 400, null],
+    [
+      "one byte over the size limit",
+      Buffer.concat([JPEG, Buffer.alloc(MAX_FILE_BYTES)]),
+      "image/jpeg",
+      413,
+      null,
+    ],
   ];
   it.each(cases)("%s", async (_name, bytes, type, status, stored) => {
-    createFileStore(cloud.ctx.sqlite).removeFolder(`profileImg/${TEST_TENANT}/`);
+    createFileStore(cloud.ctx.sqlite).removeFolder(root);
     expect((await upload(photo, new Uint8Array(bytes), type)).status).toBe(status);
     const served = await fetch(`${cloud.url}/files/${photo}`, {
       headers: { authorization: `Bearer ${token}` },

@@ -62,9 +62,9 @@ export function isOwnFolder(identity: Identity | null, file: FilePath): boolean 
   return file.owner !== null && ownIds(identity).includes(file.owner);
 }
 
-/** A profile photo's folder: only JPEG and PNG are kept there. */
+/** A profile photo's or a payment screenshot's folder: only JPEG and PNG are kept there. */
 export function isPhotoFolder(file: FilePath): boolean {
-  return file.path.startsWith("profileImg/");
+  return file.path.startsWith("profileImg/") || file.path.startsWith("payImg/");
 }
 
 /** The folder of a customer's profile photo. */

@@ -171,9 +171,10 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
         throw new UploadFailure(403, "You may only write in your own folder.");
       const upload = await uploadFrom(c.req.raw);
       const contentType = checkedType(upload);
-      // A photo shows wherever the profile does: nothing but the two picture types the client takes.
+      // A photo shows wherever the profile does, a screenshot to the tenant's staff: nothing but the
+      // two picture types the client takes.
       if (isPhotoFolder(file) && photoTypeOf(upload.bytes) === null)
-        throw new UploadFailure(400, "A profile photo must be a JPEG or PNG image.");
+        throw new UploadFailure(400, "A profile photo or payment screenshot must be a JPEG or PNG image.");
       const stored = store.put(file.path, contentType, upload.bytes, identity.uid, now());
       if (!stored) throw new UploadFailure(403, "Another account's file is stored at this path.");
       const reply: UploadReply = {

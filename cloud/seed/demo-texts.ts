@@ -7,6 +7,7 @@ import { couponTexts } from "./demo-texts-coupon.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
@@ -342,4 +343,6 @@ export const demoTexts: Record<string, Texts> = {
   },
   // The profile page's photo, saved cards and addresses, and account deletion.
   profileSections: profileSectionTexts,
+  // Placing an order and the payment screenshot.
+  placement: placementTexts,
 };

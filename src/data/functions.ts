@@ -15,6 +15,7 @@ import {
   type CheckReferralCodeRequest,
   checkReferralCodeFunction,
 } from "../../common/functions/check-referral-code.ts";
+import type { CreateOrderReply } from "../../common/functions/create-order.ts";
 import {
   type DeleteUserByUidReply,
   type DeleteUserByUidRequest,
@@ -229,4 +230,17 @@ export function getReportAggCoupon(
   at: string = functionUrl(getReportAggCouponFunction.path),
 ): Promise<GetReportAggCouponReply> {
   return http.postJson<GetReportAggCouponReply>(at, request);
+}
+
+/**
+ * Posts the completed order to its function's path (`/createOrder`, `/createMultiOrder` or
+ * `/createSubscriptionOrder`); a refusal fails with the reply's status and body.
+ */
+export function createOrder(
+  http: Post,
+  path: string,
+  order: object,
+  at: string = functionUrl(path),
+): Promise<CreateOrderReply> {
+  return http.postJson<CreateOrderReply>(at, order);
 }

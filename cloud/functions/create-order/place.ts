@@ -141,7 +141,8 @@ export async function placeOrder(
   checkVariant(order, variant);
   const customer = customerId(identity);
   const key = keyPath(tenant, customer, order.idempotencyKey);
-  const earlier = placedOrderOf(await ctx.store.getDoc(key), Date.now());
+  const clock = ctx.now ?? Date.now;
+  const earlier = placedOrderOf(await ctx.store.getDoc(key), clock());
   if (earlier) return storedReply(ctx, tenant, earlier);
 
   const records = await readTenantRecords(ctx.store, tenant);
@@ -150,7 +151,7 @@ export async function placeOrder(
     variant === "multi" ? await outletRecords(ctx, tenant, order.addiOutlet!.id, order) : undefined;
   const lines = repricedLines(order, main, addi, records);
 
-  const now = Date.now();
+  const now = clock();
   const at = { now, timeZone: zoneOf(order.other?.sourceTimezone, records.global.time.zone) };
   const slot =
     order.info.ordType === "APPOINTMENT"
@@ -162,7 +163,7 @@ export async function placeOrder(
 
   const cart = serverCart(order, identity, tenant, now);
   const claim = await readCouponClaim(ctx.store, tenant, order, customer);
-  const clock: CouponClock = {
+  const couponClock: CouponClock = {
     // An ASAP order is for now, whatever time it carries.
     timeslot: order.timeType === "ASAP" ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
     dateZone: at.timeZone,
@@ -189,7 +190,7 @@ export async function placeOrder(
     refuse("Please upload the payment screenshot image.");
   const withoutCoupon: Cart = { ...cart, total: { ...cart.total, amount: priced.amountWithoutCoupon } };
   if (claim) {
-    await judgeCoupon(ctx.store, tenant, claim, customer, withoutCoupon, clock);
+    await judgeCoupon(ctx.store, tenant, claim, customer, withoutCoupon, couponClock);
     if (claim.voucher) cart.other = { ...cart.other, reward: claim.voucher, isReward: true };
   }
   const wallet: WalletTake | undefined =
@@ -209,7 +210,7 @@ export async function placeOrder(
     const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
     const useCoupon = await takeCoupon(tx, ctx.store, tenant, claim, customer, {
       cart: withoutCoupon,
-      clock,
+      clock: couponClock,
     });
     const profile = wallet ? (await tx.get(profilePath)).data : undefined;
     const useWallet = takeWallet(wallet, profile, profilePath, orderID, entryId);

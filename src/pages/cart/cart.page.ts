@@ -39,8 +39,6 @@ const SHOP_OUTLET_ID = "ECOMMERCE";
 export class CartPage extends Page {
   static override readonly selector = "page-cart";
 
-  /** The cart service's own object: changed in place and handed back. */
-  @state() cart: Cart | null = null;
   @state() subTotal = 0;
   @state() validZone: DeliveryZone | null = null;
   @state() isIfSoldOutVal: IfSoldOutChoice = "merchant";
@@ -50,13 +48,27 @@ export class CartPage extends Page {
   constructor(services?: AppServices) {
     super(services);
     if (this.merged) return;
-    this.cart = this.services.cart.cart ?? null;
-    // Back from the review page shows the pickers' stamps on the same cart.
-    this.watch(this.services.cart.cartStore);
+    // The page shows and hands on whichever cart is current: the review page hands over its own copy,
+    // and a refused order takes lines out of it, so an object kept here would soon be an old one.
+    const store = this.services.cart.cartStore;
+    this.watch(store);
+    this.own(store.subscribe(() => this.followCart()));
     if (!this.cart) return;
     this.getTotalAmount();
     this.validZone = this.cart.validZones?.[0] ?? null;
     if (this.services.rest.userIsLoggedIn) void this.services.cart.updateCart(this.cart);
+  }
+
+  /** The cart service's current cart, changed in place and handed back. */
+  get cart(): Cart | null {
+    return this.services.cart.cart ?? null;
+  }
+
+  /** Another page changed the cart: its sums and zone as shown here, without writing into it. */
+  private followCart(): void {
+    const cart = this.cart;
+    this.subTotal = cart ? runningSubtotal(cart.cartItems ?? []) : 0;
+    this.validZone = cart?.validZones?.[0] ?? null;
   }
 
   /** The tenant shows what the subtotal lacks of free delivery. */
@@ -146,7 +158,6 @@ export class CartPage extends Page {
       buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: clear }],
     });
     if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== clear) return;
-    this.cart = null;
     await this.services.cart.updateCart(null);
   }
 
@@ -156,9 +167,8 @@ export class CartPage extends Page {
     if (!cart) return;
     cart.cartItems = cart.cartItems.filter((line, at) => !matches(line, at));
     this.getTotalAmount();
-    if (cart.cartItems.length === 0) this.cart = null;
     this.requestUpdate();
-    await this.services.cart.updateCart(this.cart);
+    await this.services.cart.updateCart(cart.cartItems.length > 0 ? cart : null);
   }
 
   browseMeals(): Promise<void> {

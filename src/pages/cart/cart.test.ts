@@ -154,6 +154,30 @@ describe("lines and sums", () => {
   });
 });
 
+describe("the cart it shows is always the current one", () => {
+  it("follows a cart another page handed over, and a refusal's removals, and hands that one on", async () => {
+    const { page, services } = await setup({ cart: makeCart([line("pizza"), line("soup")]) });
+    // The review page hands over its own priced copy, carrying the distance amount and the pre-fill.
+    const reviewed = makeCart([line("pizza"), line("soup", { total: 3, price: 3 })], {
+      cusName: "Anna",
+      info: { status: "ORD_PLACED", distanceDeliFee: { success: true, distance: 4200, amount: 10 } },
+    });
+    await services.cart.updateCart(reviewed);
+    expect(page.cart).toBe(reviewed);
+    expect(page.subTotal).toBe(5);
+    // A refused order takes a line out of the current cart and goes back here.
+    reviewed.cartItems = reviewed.cartItems.filter((l) => l.id !== "pizza");
+    await services.cart.updateCart(reviewed);
+    expect(page.cart?.cartItems.map((l) => l.id)).toEqual(["soup"]);
+    expect(page.subTotal).toBe(3);
+    await page.sendOrder();
+    await settle();
+    expect(services.cart.cart).toBe(reviewed);
+    expect(services.cart.cart).toMatchObject({ cusName: "Anna", info: { distanceDeliFee: { amount: 10 } } });
+    expect(road(services)).toEqual(["ReviewOrderPage"]);
+  });
+});
+
 describe("the review step", () => {
   const zone = { id: "z", minCartAmnt: 10 };
   it.each<[string, Setup, string[], unknown[]?]>([

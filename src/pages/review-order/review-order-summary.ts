@@ -1,7 +1,7 @@
 // The review's price summary in its four groups: the sustainability choice's place, the price rows
 // (sub-total with its tax-included breakdown, taxes, charges, packing, fees, tips, discounts, grand
 // total), coupons and extras, and payment (final amount, card fee, subscription total, age tick, the
-// payment-type list). Every amount is the pricing's; the screen only subtracts once and multiplies once.
+// payment screenshot, payment-type list). Every amount is the pricing's; the screen only subtracts once and multiplies once.
 import { html, nothing, type TemplateResult } from "lit";
 import type { Cart } from "../../models/cart.ts";
 import type { CurrencyCode } from "../../models/currency.ts";
@@ -9,6 +9,7 @@ import type { PaymentOption } from "../../models/payment-option.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
+import { screenshotSection } from "./review-order-screenshot-section.ts";
 
 /** Set: present and neither 0, false nor empty. */
 const isSet = (value: unknown) =>
@@ -185,7 +186,8 @@ export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
           </ion-item>`
         : nothing
     }
-    <!-- The card sections and the payment screenshot join here with their providers. -->
+    <!-- The card sections join here with their providers. -->
+    ${screenshotSection(page)}
     ${
       above0(total.finalPay) && page.paymentList.length > 0
         ? html`<ion-item-divider><ion-label>${translate("REVIEWORDER_PAYMENT_TYPE")}</ion-label></ion-item-divider>

@@ -1,6 +1,7 @@
 // `ReviewOrderPage`: the checkout of every cart but the shop's. It works on its own deep copy of the
 // shared cart, prices it with the pure pricing pass, offers the payment options, and hands the copy to
-// the cart service at the moments the load names. Placing the order comes with its own page code.
+// the cart service at the moments the load names. Placing and posting the order are review-order.place.ts
+// and review-order.submit.ts; the payment screenshot's upload is review-order.screenshot.ts.
 import { state } from "lit/decorators.js";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { logged } from "../../app/logged.ts";
@@ -13,7 +14,7 @@ import type { Cart, OrderCharge } from "../../models/cart.ts";
 import type { Coupon } from "../../models/coupon.ts";
 import type { DeliveryZone } from "../../models/delivery-zone.ts";
 import type { LangList } from "../../models/lang-list.ts";
-import type { CompanyDetail } from "../../models/order-extras.ts";
+import type { CompanyDetail, PaymentScreenshot } from "../../models/order-extras.ts";
 import type { OtherCharge } from "../../models/other-charge.ts";
 import type { PaymentProviderConf } from "../../models/payment-object.ts";
 import type { PaymentOption } from "../../models/payment-option.ts";
@@ -29,6 +30,7 @@ import {
   priceOrder,
   writePricing,
 } from "../../rules/pricing.ts";
+import { randomUuid } from "../../rules/uuid.ts";
 import type { WithId } from "../../services/firestore.service.ts";
 import { text } from "../../services/translation.service.ts";
 import {
@@ -39,7 +41,9 @@ import {
   orderTimeText,
   rewardPoints,
 } from "./review-order.load.ts";
+import { checkPaymentOption } from "./review-order.place.ts";
 import { reviewOrderScreen } from "./review-order.screen.ts";
+import { baseImageUpload, choosePhoto, uploadPhoto } from "./review-order.screenshot.ts";
 
 /** The pages this one opens itself. */
 type Opens = PageNames<"HomePage" | "PickUpAddressPage" | "StripeWebPage" | "MembershipPage">;
@@ -119,6 +123,16 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
   @state() isCompanyInvoice = false;
   @state() companyDetail: CompanyDetail = {};
 
+  // Placement.
+  @state() saveCardVal = false;
+  selectedCard: SavedCard | undefined;
+  /** This visit's upload; an earlier visit's stays in the cart's `other.screenshot`. */
+  @state() screenshotData: PaymentScreenshot | undefined;
+  /** Set from the tap until the placement ends, so a second tap places nothing. */
+  private placing = false;
+  /** One placement's key, kept across its retries until a reply comes or the amount changes. */
+  private idempotencyKey: string | undefined;
+
   /** What device storage held at the last read: the table of a table order, the link sign-in data. */
   private storedTableNum: string | undefined;
   private kelVista: unknown;
@@ -141,6 +155,11 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
 
   get paymentObject() {
     return this.services.rest.paymentObject;
+  }
+
+  /** The installed app: the device's picture library instead of a file chooser. */
+  get onDevice(): boolean {
+    return this.services.device.platform.isApp;
   }
 
   // --- Lifecycle ---
@@ -396,8 +415,10 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       },
       couponSuccessText: text("APP_COUPONSUCCESS", "Coupon Applied Successfully"),
     };
+    const before = cart.total?.finalPay;
     const result = priceOrder(input);
     writePricing(cart, result);
+    if (cart.total?.finalPay !== before) this.renewPlacementKey();
     const page = result.page;
     this.otherCharges = page.otherCharges;
     this.deliveryFee = page.deliveryFee;
@@ -455,8 +476,47 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     await this.services.screen.modals.open(MembershipPage);
   }
 
-  /** The footer's button; placing the order arrives with the order code. */
-  async checkPaymentOption(): Promise<void> {}
+  // --- Placement ---
+
+  /** The footer's button: one placement at a time; a tap while one runs does nothing. */
+  async checkPaymentOption(): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
+    this.placementKey();
+    try {
+      await checkPaymentOption(this.services, this);
+    } catch (err) {
+      console.error("Placing the order failed", err);
+      await this.dismissLoading().catch(logged("Closing the indicator failed"));
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  /** The placement's idempotency key, made when first asked for. */
+  placementKey(): string {
+    this.idempotencyKey ??= randomUuid();
+    return this.idempotencyKey;
+  }
+
+  /** The next placement gets a new key: after a reply, or once the amount to pay changed. */
+  renewPlacementKey(): void {
+    this.idempotencyKey = undefined;
+  }
+
+  choosePhoto(): Promise<void> {
+    return choosePhoto(this.services, this);
+  }
+
+  /** The browser's file chooser changed: its first file. */
+  uploadPhoto(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    return uploadPhoto(this.services, this, input?.files?.[0] ?? undefined);
+  }
+
+  baseImageUpload(base64: string): Promise<void> {
+    return baseImageUpload(this.services, this, base64);
+  }
 
   async openURL(address: string): Promise<void> {
     if (address) await this.services.device.browser.open(address);

@@ -2,10 +2,11 @@
 // browser, checked, uploaded to the customer's photo path and linked from the profile; then the page
 // leaves. A wrong or refused picture shows its alert and uploads nothing.
 import type { AppServices } from "../../app/services.ts";
+import { isAcceptedPhotoFile, photoDataUrl } from "../../components/picture-checks.ts";
 import { updateProfile } from "../../data/customers.ts";
 import type { PictureSource } from "../../platform/device/index.ts";
 import { text } from "../../services/translation.service.ts";
-import { isAcceptedPhotoFile, photoDataUrl, photoPath } from "./profile-photo.ts";
+import { photoPath } from "./profile-photo.ts";
 import type { SettingsPage } from "./settings.page.ts";
 
 const invalidImage = () => text("SETTINGS_PROFILE_ERROR_INVALID_IMAGE", "Invalid image format!");

@@ -32,6 +32,12 @@ describe("takePicture", () => {
     expect(asked).toEqual([options]);
   });
 
+  it("takes the quality a caller asks for", async () => {
+    answer = { base64String: "/9j/AAA=" };
+    await takePicture("library", { quality: 30 });
+    expect(asked).toEqual([{ quality: 30, resultType: "base64", source: "PHOTOS", direction: "FRONT" }]);
+  });
+
   it.each([
     ["no data", {}],
     ["empty data", { base64String: "" }],

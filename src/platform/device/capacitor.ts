@@ -3,7 +3,7 @@
 import { Capacitor } from "@capacitor/core";
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
-import type { Device, PictureSource, StatusBarStyle } from "./index.ts";
+import type { Device, PictureOptions, PictureSource, StatusBarStyle } from "./index.ts";
 import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
 
@@ -45,10 +45,13 @@ export async function callDirectly(win: Window, number: string): Promise<void> {
 }
 
 /** The camera plugin's picture as base64 JPEG data; undefined when it returned none. */
-export async function takePicture(source: PictureSource): Promise<string | undefined> {
+export async function takePicture(
+  source: PictureSource,
+  options: PictureOptions = {},
+): Promise<string | undefined> {
   const { Camera, CameraDirection, CameraResultType, CameraSource } = await import("@capacitor/camera");
   const photo = await Camera.getPhoto({
-    quality: 70,
+    quality: options.quality ?? 70,
     resultType: CameraResultType.Base64,
     source: source === "library" ? CameraSource.Photos : CameraSource.Camera,
     ...(source === "library" ? { direction: CameraDirection.Front } : { correctOrientation: true }),

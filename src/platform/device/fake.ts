@@ -86,6 +86,8 @@ export class FakeDevice implements Device {
   readonly pictures: (string | undefined | Error)[] = [];
   /** The sources pictures were asked from, in order. */
   readonly pictureSources: PictureSource[] = [];
+  /** The quality each picture was asked at; undefined for the default. */
+  readonly pictureQualities: (number | undefined)[] = [];
 
   private readonly installedVersion: string | undefined;
   private readonly resumeHandlers = new Set<() => void>();
@@ -231,8 +233,9 @@ export class FakeDevice implements Device {
   };
 
   readonly camera: Device["camera"] = {
-    takePicture: async (source) => {
+    takePicture: async (source, options) => {
       this.pictureSources.push(source);
+      this.pictureQualities.push(options?.quality);
       const answer = this.pictures.shift();
       if (answer instanceof Error) throw answer;
       return answer;

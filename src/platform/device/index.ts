@@ -124,13 +124,18 @@ export interface PositionSource {
 /** Where a picture comes from: the photo library or the camera. */
 export type PictureSource = "library" | "camera";
 
+export interface PictureOptions {
+  /** JPEG quality, 0 to 100; 70 when not given. */
+  quality?: number;
+}
+
 export interface PictureTaker {
   /**
-   * One picture as base64 data of a JPEG at quality 70 (the library's with the front camera direction,
-   * the camera's with its orientation fixed); undefined when none came back. A browser has no such
-   * control: pages offer a file chooser there instead.
+   * One picture as base64 data of a JPEG at quality 70 unless asked otherwise (the library's with the
+   * front camera direction, the camera's with its orientation fixed); undefined when none came back. A
+   * browser has no such control: pages offer a file chooser there instead.
    */
-  takePicture(source: PictureSource): Promise<string | undefined>;
+  takePicture(source: PictureSource, options?: PictureOptions): Promise<string | undefined>;
 }
 
 export interface Device {

@@ -1,0 +1,13 @@
+// The order documents the client writes itself: the copy of the last posted order that the tenant's
+// order check reads (setting/cartUpdate/<uid>/order), never with the sign-in token.
+import type { DocumentData } from "../../common/docdb/model.ts";
+import type { PathSegments } from "../services/firestore.service.ts";
+import type { DocWriter } from "./ports.ts";
+
+const orderCopyPath = (uid: string): PathSegments => ["setting", "cartUpdate", uid, "order"];
+
+/** Replaces the customer's order copy; a copy that still holds a token is refused before it is sent. */
+export function writeOrderCopy(db: DocWriter, uid: string, order: DocumentData): Promise<void> {
+  if ("idToken" in order) return Promise.reject(new Error("an order copy never holds the ID token"));
+  return db.doc(orderCopyPath(uid)).set(order);
+}
