@@ -379,7 +379,7 @@ const screens: Screen[] = [
         app.cart.cart = cart as never;
         await app.screen.nav.push(await app.pages.load("ReviewOrderPage"));
       }, reviewCart);
-      await page.getByRole("radio", { name: "Bank transfer" }).click();
+      await page.getByRole("radio", { name: /Bank transfer|تحويل بنكي/ }).click();
     },
     shown: "page-review-order .ro-screenshot-chooser input",
   },
