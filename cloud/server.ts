@@ -1,4 +1,4 @@
-// The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /__test), the
+// The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /pay, /__test), the
 // database's WebSocket at /db/ws, and the built client for every other address, every answer with
 // the security headers of security-headers.ts. The client page goes out with its tenant's first-screen
 // shell (shell/).
@@ -21,11 +21,12 @@ import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { withMergedCartGlobals } from "./merged-cart-page.ts";
+import { mountCardProvider } from "./pay/card/routes.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
 import { SHELL_BOOT_PATH, SHELL_BOOT_SCRIPT } from "./shell/boot-script.ts";
 import { shellPage } from "./shell/page.ts";
 
-const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/__test"];
+const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/pay", "/__test"];
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 const NOT_BUILT_PAGE = `<!doctype html>
@@ -80,6 +81,7 @@ function createApp(
   mountFiles(app, ctx);
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
+  mountCardProvider(app, ctx);
 
   // The client page carries the first screen of its tenant, drawn from the settings held here.
   const withShell = shellPage({ store: ctx.store, tenants: ctx.tenants, distDir, log: ctx.log });

@@ -97,7 +97,7 @@ test("a takeaway at Mitte: time, address, note, cutlery, charges and the priced 
   await expect(row(page, "ro-final-amount .ro-value")).toHaveText("7,84€");
   // Cash is the default: no card fee.
   await expect(row(page, "ro-card-fee")).toHaveCount(0);
-  await expect(review(page).locator(".ro-payments ion-radio")).toHaveCount(2);
+  await expect(review(page).locator(".ro-payments ion-radio")).toHaveCount(3);
   await expect(review(page).locator(".ro-payments")).toHaveJSProperty("value.id", "cash");
   await expect(review(page).locator(".ro-place-order")).toBeVisible();
 

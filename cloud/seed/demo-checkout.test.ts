@@ -30,12 +30,13 @@ describe("charges", () => {
 
 describe("payment", () => {
   const payment = readPaymentObject(doc("setting/payment"));
-  it("offers cash, cash on delivery and the payment screenshot with cash preselected, and the card fee is on", () => {
+  it("offers cash, cash on delivery, the payment screenshot and the saved card with cash preselected, and the card fee is on", () => {
     const built = buildPaymentList(payment!, undefined, "DELIVERY");
     expect(built.paymentList.map((option) => [option.value, option.isCash])).toEqual([
       ["CASH", true],
       ["COD", true],
       ["SCREENSHOT", true],
+      ["STRIPE", false],
     ]);
     expect(built.selectedPayment?.value).toBe("CASH");
     expect(payment?.features.cardFee).toBe(true);

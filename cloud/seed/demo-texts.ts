@@ -1,6 +1,7 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
 
+import { cardTexts } from "./demo-texts-cards.ts";
 import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
 import { itemTexts } from "./demo-texts-item.ts";
@@ -335,4 +336,6 @@ export const demoTexts: Record<string, Texts> = {
   },
   // The profile page's photo, saved cards and addresses, and account deletion.
   profileSections: profileSectionTexts,
+  // The saved-card pages.
+  cards: cardTexts,
 };

@@ -1,5 +1,6 @@
 // The demo tenant's documents, written into a fresh data folder.
 import type { DocumentData } from "../../common/docdb/model.ts";
+import { withCardsDemo } from "./demo-cards.ts";
 import { demoCustomers } from "./demo-customers.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
@@ -19,7 +20,7 @@ export const seedTenants = [DEMO_REST_ID];
 
 /** Whole addresses in the settings are built from `origin`, so the seed works on any port. */
 export function seedDocuments(origin: string): SeedDocument[] {
-  return withOrderingDemo(DEMO_REST_ID, [
+  const docs = withOrderingDemo(DEMO_REST_ID, [
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
     ...demoMarketHall(DEMO_REST_ID, origin),
@@ -27,4 +28,5 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoWalkthrough(DEMO_REST_ID, origin),
     ...demoCustomers(DEMO_REST_ID),
   ]);
+  return withCardsDemo(DEMO_REST_ID, docs);
 }

@@ -16,6 +16,21 @@ import {
   checkReferralCodeFunction,
 } from "../../common/functions/check-referral-code.ts";
 import {
+  type CreateStripeCustomerReply,
+  type CreateStripeCustomerRequest,
+  createStripeCustomerFunction,
+} from "../../common/functions/create-stripe-customer.ts";
+import {
+  type CreateStripePostCustomerIntentReply,
+  type CreateStripePostCustomerIntentRequest,
+  createStripePostCustomerIntentFunction,
+} from "../../common/functions/create-stripe-post-customer-intent.ts";
+import {
+  type CreateStripePreCustomerIntentReply,
+  type CreateStripePreCustomerIntentRequest,
+  createStripePreCustomerIntentFunction,
+} from "../../common/functions/create-stripe-pre-customer-intent.ts";
+import {
   type DeleteUserByUidReply,
   type DeleteUserByUidRequest,
   deleteUserByUidFunction,
@@ -215,4 +230,31 @@ export function distanceDeliFee(
   at: string = functionUrl(distanceDeliFeeFunction.path),
 ): Promise<DistanceDeliFeeReply> {
   return http.postJson<DistanceDeliFeeReply>(at, request);
+}
+
+/** A provider customer and card set-up for the signed-in customer. */
+export function createStripePreCustomerIntent(
+  http: Post,
+  request: CreateStripePreCustomerIntentRequest,
+  at: string = functionUrl(createStripePreCustomerIntentFunction.path),
+): Promise<CreateStripePreCustomerIntentReply> {
+  return http.postJson<CreateStripePreCustomerIntentReply>(at, request);
+}
+
+/** The payment method of the signed-in customer's confirmed card set-up. */
+export function createStripePostCustomerIntent(
+  http: Post,
+  request: CreateStripePostCustomerIntentRequest,
+  at: string = functionUrl(createStripePostCustomerIntentFunction.path),
+): Promise<CreateStripePostCustomerIntentReply> {
+  return http.postJson<CreateStripePostCustomerIntentReply>(at, request);
+}
+
+/** A provider customer for the signed-in customer holding the new card source or token. */
+export function createStripeCustomer(
+  http: Post,
+  request: CreateStripeCustomerRequest,
+  at: string = functionUrl(createStripeCustomerFunction.path),
+): Promise<CreateStripeCustomerReply> {
+  return http.postJson<CreateStripeCustomerReply>(at, request);
 }
