@@ -6,7 +6,6 @@ import { defineCustomElement as defineContent } from "@ionic/core/components/ion
 import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
-import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
@@ -26,7 +25,6 @@ const defineElements = ionicElements(
   defineFooter,
   defineHeader,
   defineItem,
-  defineList,
   defineRadio,
   defineRadioGroup,
   defineTitle,
@@ -61,8 +59,7 @@ export function stripeDetailsScreen(page: StripeDetailsPage) {
             </div>`
           : nothing
       }
-      <ion-list>
-        <ion-radio-group
+      <ion-radio-group
           .value=${page.selectedCard}
           .compareWith=${sameCard}
           @ionChange=${(e: CustomEvent<{ value: SavedCard | undefined }>) => page.selectCard(e.detail.value)}
@@ -74,7 +71,6 @@ export function stripeDetailsScreen(page: StripeDetailsPage) {
               >`,
           )}
         </ion-radio-group>
-      </ion-list>
       ${
         page.user
           ? html`<ion-button class="card-chooser-add" shape="round" color="primary" @click=${() => page.addCard()}>

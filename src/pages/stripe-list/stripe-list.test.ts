@@ -101,7 +101,9 @@ describe("the saved-card list", () => {
     expect((await services.db.getDoc(PROFILE)).data?.cards).toHaveLength(5);
     await page.removeCard(shared);
     await settle();
-    const left = (((await services.db.getDoc(PROFILE)).data?.cards ?? []) as { id: string }[]).map((c) => c.id);
+    const left = (((await services.db.getDoc(PROFILE)).data?.cards ?? []) as { id: string }[]).map(
+      (c) => c.id,
+    );
     expect(left).toEqual(["src_1", "src_2", "src_new"]);
   });
 
