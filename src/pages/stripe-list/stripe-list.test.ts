@@ -118,7 +118,10 @@ describe("the card chooser's result", () => {
   it.each([
     {
       name: "continue with a card",
-      act: (p: StripeDetailsPage) => (p.selectCard(src("src_1")), p.processNext()),
+      act: (p: StripeDetailsPage) => {
+        p.selectCard(src("src_1"));
+        return p.processNext();
+      },
       result: { selectedCard: src("src_1") },
     },
     {
@@ -128,7 +131,10 @@ describe("the card chooser's result", () => {
     },
     {
       name: "close after choosing",
-      act: (p: StripeDetailsPage) => (p.selectCard(src("src_1")), p.close()),
+      act: (p: StripeDetailsPage) => {
+        p.selectCard(src("src_1"));
+        return p.close();
+      },
       result: null,
     },
   ])("$name", async ({ act, result }) => {
