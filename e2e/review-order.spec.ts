@@ -95,9 +95,9 @@ test("a takeaway at Mitte: time, address, note, cutlery, charges and the priced 
   await expect(row(page, "ro-delivery-fee")).toHaveCount(0);
   await expect(row(page, "ro-grand-total .ro-value")).toHaveText("7,84€");
   await expect(row(page, "ro-final-amount .ro-value")).toHaveText("7,84€");
-  // Cash is the default: no card fee.
+  // Cash is the default: no card fee. Cash, cash on delivery, the bank transfer and the saved card are offered.
   await expect(row(page, "ro-card-fee")).toHaveCount(0);
-  await expect(review(page).locator(".ro-payments ion-radio")).toHaveCount(3);
+  await expect(review(page).locator(".ro-payments ion-radio")).toHaveCount(4);
   await expect(review(page).locator(".ro-payments")).toHaveJSProperty("value.id", "cash");
   await expect(review(page).locator(".ro-place-order")).toBeVisible();
 
