@@ -24,8 +24,8 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The policy; `page` is the HTML it is sent with. Styles allow 'unsafe-inline': Ionic's components add
- * <style> elements at run time, and Lit templates and Leaflet set style attributes. No page is opened
- * in a frame, so none may frame this one.
+ * <style> elements at run time, and Lit templates and Leaflet set style attributes. The card provider's
+ * field is framed from the cloud's own origin; nothing may frame the app.
  */
 export function contentSecurityPolicy(page?: string): string {
   const scripts = ["'self'", ...(page ? inlineScriptHashes(page) : [])];
@@ -36,6 +36,7 @@ export function contentSecurityPolicy(page?: string): string {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
+    "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

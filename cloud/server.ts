@@ -1,4 +1,4 @@
-// The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /__test), the
+// The local cloud's one HTTP server: the API prefixes (/db, /auth, /files, /fn, /pay, /__test), the
 // database's WebSocket at /db/ws, and the built client for every other address, every answer with
 // the security headers of security-headers.ts. The client page goes out with its tenant's first-screen
 // shell (shell/).
@@ -21,6 +21,7 @@ import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { withMergedCartGlobals } from "./merged-cart-page.ts";
+import { mountCardProvider } from "./pay/card/routes.ts";
 import { mountPay } from "./payments/routes.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
 import { SHELL_BOOT_PATH, SHELL_BOOT_SCRIPT } from "./shell/boot-script.ts";
@@ -81,6 +82,7 @@ function createApp(
   mountFiles(app, ctx);
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
+  mountCardProvider(app, ctx);
   // Before the client's files: some return pages lie outside /pay/.
   mountPay(app, ctx);
 

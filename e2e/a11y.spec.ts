@@ -383,6 +383,22 @@ const screens: Screen[] = [
     },
     shown: "page-review-order .ro-screenshot-chooser input",
   },
+  // The saved-card pages: the list, the card entry with the provider's field in its frame, the chooser.
+  {
+    name: "the saved-card list",
+    open: openOver("StripeListPage", {}, false),
+    shown: "page-stripe-list .saved-cards-empty",
+  },
+  {
+    name: "the card entry",
+    open: openOver("StripeWebPage", { user: { name: "Mia", email: "mia@example.test" } }, true),
+    shown: "ion-modal page-stripe-web .card-entry-save",
+  },
+  {
+    name: "the card chooser",
+    open: openOver("StripeDetailsPage", {}, true),
+    shown: "ion-modal page-stripe-details .card-chooser-continue",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {

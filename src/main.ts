@@ -22,6 +22,7 @@ import { LocalDocDb } from "./platform/docdb/local.ts";
 import { LocalFiles } from "./platform/files/local.ts";
 import { FetchHttp } from "./platform/http/fetch.ts";
 import { LocalMapsScript } from "./platform/maps/local.ts";
+import { lazyPayments } from "./platform/payments/index.ts";
 import { LocalPush } from "./platform/push/local.ts";
 import { createIonicScreen } from "./platform/screen/ionic.ts";
 import { Temporal } from "./rules/temporal.ts";
@@ -116,6 +117,10 @@ async function start(): Promise<void> {
     files: new LocalFiles({ baseUrl: origin, idToken: auth.idTokenSource }),
     push,
     maps,
+    // The test card provider is the local cloud's; its code loads with the first card page.
+    payments: lazyPayments(() =>
+      import("./platform/payments/local.ts").then((m) => m.createLocalPayments(origin)),
+    ),
     rest,
     cart: new CartService(rest, firestore, device.storage, auth, clock.now, orderSetup),
     translate: new TranslationService(new TranslationLoader(firestore)),

@@ -1,6 +1,7 @@
 // The demo tenant's screen and code texts in English and Arabic, by area; each key maps to [en, ar].
 // English texts of keys that code shows with a fallback are that fallback, word for word.
 
+import { cardTexts } from "./demo-texts-cards.ts";
 import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
 import { couponTexts } from "./demo-texts-coupon.ts";
@@ -345,4 +346,6 @@ export const demoTexts: Record<string, Texts> = {
   profileSections: profileSectionTexts,
   // Placing an order and the payment screenshot.
   placement: placementTexts,
+  // The saved-card pages.
+  cards: cardTexts,
 };

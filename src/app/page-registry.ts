@@ -128,7 +128,7 @@ export const pageTable = {
   StripeDetailsPage: deepLink(() => import("../pages/stripe-details/stripe-details.page.ts").then((m) => m.StripeDetailsPage), { dialog: closable }),
   StripeWebPage: deepLink(() => import("../pages/stripe-web/stripe-web.page.ts").then((m) => m.StripeWebPage), { dialog: closable, needs: ["user"] }),
   StripeListPage: deepLink(() => import("../pages/stripe-list/stripe-list.page.ts").then((m) => m.StripeListPage)),
-  AddStripeCardPage: deepLink(() => import("../pages/add-stripe-card/add-stripe-card.page.ts").then((m) => m.AddStripeCardPage), { needs: ["user"] }),
+  AddStripeCardPage: deepLink(() => import("../pages/add-stripe-card/add-stripe-card.page.ts").then((m) => m.AddStripeCardPage)),
   OrderDetailsPage: deepLink(() => import("../pages/order-details/order-details.page.ts").then((m) => m.OrderDetailsPage), { dialog: closable, needs: ["order"] }),
   OrderTrackPage: deepLink(() => import("../pages/order-track/order-track.page.ts").then((m) => m.OrderTrackPage), { needs: ["order"] }),
   FeedbackPage: deepLink(() => import("../pages/feedback/feedback.page.ts").then((m) => m.FeedbackPage), { dialog: closable, needs: ["order"] }),

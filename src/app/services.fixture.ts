@@ -10,6 +10,7 @@ import { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { FakeFiles } from "../platform/files/fake.ts";
 import { FakeHttp } from "../platform/http/fake.ts";
 import { LocalMapsScript } from "../platform/maps/local.ts";
+import { FakePayments } from "../platform/payments/fake.ts";
 import { FakePush } from "../platform/push/fake.ts";
 import { FakeScreen } from "../platform/screen/fake.ts";
 import type { PageRef } from "../platform/screen/index.ts";
@@ -35,6 +36,7 @@ export interface TestServices extends AppServices {
   http: FakeHttp;
   push: FakePush;
   files: FakeFiles;
+  payments: FakePayments;
   /** The store under `firestore`. */
   db: DocDb;
   /** Page names loaded through `pages`, in order. */
@@ -115,6 +117,7 @@ export function makeServices(setup: TestSetup = {}, overrides: Partial<TestServi
     files: new FakeFiles(),
     push,
     maps,
+    payments: new FakePayments(),
     rest,
     cart,
     translate: new TranslationService(new TranslationLoader(firestore)),

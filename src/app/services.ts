@@ -5,6 +5,7 @@ import type { Device } from "../platform/device/index.ts";
 import type { FilesPort } from "../platform/files/index.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 import type { MapsScriptLoader } from "../platform/maps/index.ts";
+import type { PaymentsPort } from "../platform/payments/index.ts";
 import type { PhoneLoginKit } from "../platform/phone-kit/index.ts";
 import type { PushPort } from "../platform/push/index.ts";
 import type { Screen } from "../platform/screen/index.ts";
@@ -41,6 +42,8 @@ export interface AppServices {
   files: FilesPort;
   push: PushPort;
   maps: MapsScriptLoader;
+  /** The card provider and the native card plugin, loaded on first use. */
+  payments: PaymentsPort;
   rest: RestaurantService;
   cart: CartService;
   translate: TranslationService;

@@ -4,7 +4,7 @@
 import type { DocSnapshot, DocumentData, Timestamp } from "../../common/docdb/model.ts";
 import type { Stream } from "../../common/docdb/streams.ts";
 import { readAll, readStoredUser, readStoredUserAddress } from "../models/read.ts";
-import type { CloudCard, User } from "../models/user.ts";
+import type { CloudCard, SavedCard, User } from "../models/user.ts";
 import type { UserAddress } from "../models/user-address.ts";
 import {
   type FirestoreService,
@@ -61,6 +61,37 @@ export function removeCloudCards(
     tx.set(path, { cloudCard: left }, { merge: true });
     return left;
   });
+}
+
+type TransactionDb = Pick<FirestoreService, "afs" | "rootPath">;
+
+/** Changes the profile's provider cards as they stand, in one transaction; resolves with the new list. */
+function changeSavedCards(
+  db: TransactionDb,
+  uid: string,
+  change: (cards: SavedCard[]) => SavedCard[],
+): Promise<SavedCard[]> {
+  const path = [db.rootPath, ...profile(uid).map(segment)].join("/");
+  return db.afs.db.transaction(async (tx) => {
+    const stored = (await tx.get(path)).data?.cards;
+    const cards = change(Array.isArray(stored) ? (stored as SavedCard[]) : []);
+    tx.set(path, { cards }, { merge: true });
+    return cards;
+  });
+}
+
+/** Appends a provider card to the stored list, so a card saved meanwhile elsewhere stays. */
+export function appendSavedCard(db: TransactionDb, uid: string, card: SavedCard): Promise<SavedCard[]> {
+  return changeSavedCards(db, uid, (cards) => [...cards, card]);
+}
+
+/** Takes every provider card with the id (of either kind) out of the stored list. */
+export function removeSavedCards(
+  db: TransactionDb,
+  uid: string,
+  id: string | undefined,
+): Promise<SavedCard[]> {
+  return changeSavedCards(db, uid, (cards) => cards.filter((card) => card?.id !== id));
 }
 
 export async function readSavedAddresses(db: ColDataReader, uid: string): Promise<UserAddress[]> {

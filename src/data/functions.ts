@@ -17,6 +17,21 @@ import {
 } from "../../common/functions/check-referral-code.ts";
 import type { CreateOrderReply } from "../../common/functions/create-order.ts";
 import {
+  type CreateStripeCustomerReply,
+  type CreateStripeCustomerRequest,
+  createStripeCustomerFunction,
+} from "../../common/functions/create-stripe-customer.ts";
+import {
+  type CreateStripePostCustomerIntentReply,
+  type CreateStripePostCustomerIntentRequest,
+  createStripePostCustomerIntentFunction,
+} from "../../common/functions/create-stripe-post-customer-intent.ts";
+import {
+  type CreateStripePreCustomerIntentReply,
+  type CreateStripePreCustomerIntentRequest,
+  createStripePreCustomerIntentFunction,
+} from "../../common/functions/create-stripe-pre-customer-intent.ts";
+import {
   type DeleteUserByUidReply,
   type DeleteUserByUidRequest,
   deleteUserByUidFunction,
@@ -243,4 +258,31 @@ export function createOrder(
   at: string = functionUrl(path),
 ): Promise<CreateOrderReply> {
   return http.postJson<CreateOrderReply>(at, order);
+}
+
+/** A provider customer and card set-up for the signed-in customer. */
+export function createStripePreCustomerIntent(
+  http: Post,
+  request: CreateStripePreCustomerIntentRequest,
+  at: string = functionUrl(createStripePreCustomerIntentFunction.path),
+): Promise<CreateStripePreCustomerIntentReply> {
+  return http.postJson<CreateStripePreCustomerIntentReply>(at, request);
+}
+
+/** The payment method of the signed-in customer's confirmed card set-up. */
+export function createStripePostCustomerIntent(
+  http: Post,
+  request: CreateStripePostCustomerIntentRequest,
+  at: string = functionUrl(createStripePostCustomerIntentFunction.path),
+): Promise<CreateStripePostCustomerIntentReply> {
+  return http.postJson<CreateStripePostCustomerIntentReply>(at, request);
+}
+
+/** A provider customer for the signed-in customer holding the new card source or token. */
+export function createStripeCustomer(
+  http: Post,
+  request: CreateStripeCustomerRequest,
+  at: string = functionUrl(createStripeCustomerFunction.path),
+): Promise<CreateStripeCustomerReply> {
+  return http.postJson<CreateStripeCustomerReply>(at, request);
 }

@@ -1,0 +1,95 @@
+// The payments port for tests: the provider's answers are queued by the test, every request is recorded,
+// and the field's change events are driven by hand.
+import type {
+  CardField,
+  CardFieldChange,
+  CardProvider,
+  NativeCardDetails,
+  NativeCardPlugin,
+  PaymentsPort,
+  ProviderToken,
+  SetupResult,
+  SourceResult,
+} from "./index.ts";
+
+export class FakeCardField implements CardField {
+  mounted: HTMLElement | undefined;
+  destroyed = false;
+  private readonly handlers = new Set<(change: CardFieldChange) => void>();
+
+  async mount(container: HTMLElement): Promise<void> {
+    this.mounted = container;
+  }
+
+  onChange(handler: (change: CardFieldChange) => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** As the provider reports a change of the typed card. */
+  change(change: Partial<CardFieldChange>): void {
+    for (const handler of this.handlers)
+      handler({ empty: false, complete: false, brand: "unknown", ...change });
+  }
+}
+
+export class FakePayments implements PaymentsPort {
+  /** Publishable keys the provider was made with, in order. */
+  readonly keys: string[] = [];
+  readonly fields: FakeCardField[] = [];
+  /** Answers of the next `createSource` and `confirmCardSetup` calls, in order. */
+  readonly sourceResults: SourceResult[] = [];
+  readonly setupResults: SetupResult[] = [];
+  readonly calls: {
+    kind: "createSource" | "confirmCardSetup";
+    clientSecret?: string;
+    email: string | null;
+  }[] = [];
+  /** The native plugin: its key, the cards asked for, and the next tokens (or errors). */
+  nativeKey: string | undefined;
+  readonly nativeCards: NativeCardDetails[] = [];
+  readonly nativeTokens: (ProviderToken | Error)[] = [];
+
+  async cardProvider(key: string): Promise<CardProvider> {
+    this.keys.push(key);
+    const take = <T>(queue: T[], what: string): T => {
+      const next = queue.shift();
+      if (next === undefined) throw new Error(`no ${what} queued`);
+      return next;
+    };
+    return {
+      createCardField: () => {
+        const field = new FakeCardField();
+        this.fields.push(field);
+        return field;
+      },
+      createSource: async (_field, owner) => {
+        this.calls.push({ kind: "createSource", email: owner.email });
+        return take(this.sourceResults, "source result");
+      },
+      confirmCardSetup: async (clientSecret, data) => {
+        this.calls.push({ kind: "confirmCardSetup", clientSecret, email: data.billingEmail });
+        return take(this.setupResults, "set-up result");
+      },
+    };
+  }
+
+  async nativeCard(): Promise<NativeCardPlugin> {
+    return {
+      setPublishableKey: async (key) => {
+        this.nativeKey = key;
+      },
+      createCardToken: async (card) => {
+        this.nativeCards.push(card);
+        const next = this.nativeTokens.shift();
+        if (next === undefined) throw new Error("no native token queued");
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    };
+  }
+}

@@ -1,0 +1,87 @@
+// The payments port: the card provider's browser object (its card field, card sources and confirmed card
+// set-ups) and the native card plugin of the installed app. Adapters: local.ts (the local cloud's test
+// provider), fake.ts (tests). Provider code loads only when a page first asks for it (`lazyPayments`).
+import type {
+  ProviderError,
+  ProviderSetupIntent,
+  ProviderSource,
+  ProviderToken,
+} from "../../../common/card-provider/records.ts";
+
+export type { ProviderError, ProviderSetupIntent, ProviderSource, ProviderToken };
+
+/** What the field reports on every change: the typed card's complaint, or none when it is acceptable. */
+export interface CardFieldChange {
+  empty: boolean;
+  complete: boolean;
+  brand: string;
+  error?: ProviderError;
+}
+
+/** Colours and sizes of the field's text, as the pages give them. */
+export interface CardFieldStyle {
+  base?: Record<string, string>;
+  invalid?: Record<string, string>;
+}
+
+/** The provider's one combined card input (number, expiry, security code), which holds the card. */
+export interface CardField {
+  /** Places the field into the element; resolves once it can be typed into. */
+  mount(container: HTMLElement): Promise<void>;
+  /** Calls the handler on every change of the field; returns the unsubscribe function. */
+  onChange(handler: (change: CardFieldChange) => void): () => void;
+  destroy(): void;
+}
+
+export type SourceResult =
+  { source: ProviderSource; error?: undefined } | { error: ProviderError; source?: undefined };
+export type SetupResult =
+  { setupIntent: ProviderSetupIntent; error?: undefined } | { error: ProviderError; setupIntent?: undefined };
+
+/** The provider's browser object, made with the tenant's publishable key. */
+export interface CardProvider {
+  createCardField(style?: CardFieldStyle): CardField;
+  /** A card source of the field's card (the older saving road). */
+  createSource(field: CardField, owner: { email: string | null }): Promise<SourceResult>;
+  /** Confirms a card set-up with the field's card; the provider may show its authentication step first. */
+  confirmCardSetup(
+    clientSecret: string,
+    data: { card: CardField; billingEmail: string | null },
+  ): Promise<SetupResult>;
+}
+
+export interface NativeCardDetails {
+  number: string;
+  expMonth: number;
+  expYear: number;
+  cvc: string;
+}
+
+/** The installed app's native card plugin: the card's values become a provider token. */
+export interface NativeCardPlugin {
+  setPublishableKey(key: string): Promise<void>;
+  /** Rejects with the plugin's error (its message) for a card the provider refuses. */
+  createCardToken(card: NativeCardDetails): Promise<ProviderToken>;
+}
+
+export interface PaymentsPort {
+  /** The provider's browser object for the publishable key. */
+  cardProvider(publishableKey: string): Promise<CardProvider>;
+  nativeCard(): Promise<NativeCardPlugin>;
+}
+
+/** A port whose adapter module is fetched on first use, so no provider code loads with the first screen. */
+export function lazyPayments(load: () => Promise<PaymentsPort>): PaymentsPort {
+  let loaded: Promise<PaymentsPort> | undefined;
+  const port = () => {
+    loaded ??= load().catch((err) => {
+      loaded = undefined;
+      throw err;
+    });
+    return loaded;
+  };
+  return {
+    cardProvider: async (key) => (await port()).cardProvider(key),
+    nativeCard: async () => (await port()).nativeCard(),
+  };
+}
