@@ -19,6 +19,7 @@ describe("the demo tenant's pay links", () => {
       "COD",
       ...LINKS.slice(0, 5),
       "SCREENSHOT",
+      "STRIPE",
       "PAYPAL",
     ]);
     expect(list.currencyConv).toBe(DEMO_PAYPAL_RATE);
@@ -36,13 +37,13 @@ describe("the demo tenant's pay links", () => {
     },
   );
 
-  it("charges the card fee on the link options only", () => {
+  it("charges the card fee on the link options and the saved card only", () => {
     expect(payment.features.cardFee).toBe(true);
     expect(
       list.paymentList
         .filter((o) => !o.isCash)
         .map((o) => o.value)
         .sort(),
-    ).toEqual([...LINKS].sort());
+    ).toEqual([...LINKS, "STRIPE"].sort());
   });
 });
