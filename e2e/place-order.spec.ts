@@ -96,6 +96,10 @@ test("a new customer pays cash and reaches the thank-you page; the cloud holds o
   ).data;
   expect(profile).toMatchObject({ name: "Lena Vogel", email: "lena.vogel@example.de", orderCount: 1 });
   expect((await server.cloud.admin.getDoc(`${ROOT}/cart/${uid}`)).data).toBeUndefined();
+  // Home from the thank-you page.
+  await page.locator("page-thank-you .ty-home").click();
+  await expect(page.locator("page-home")).toBeVisible();
+  await expect(page.locator("page-thank-you")).toHaveCount(0);
 });
 
 test("a double tap places one order", async ({ page }) => {
