@@ -1,5 +1,5 @@
-// The order functions take the pay-later options (the order is paid later through its link) and
-// still refuse the card payments they cannot run yet.
+// The order functions take the pay-later options (the order is paid later through its link) and the
+// saved card (charged by the server), and still refuse the in-app card payments they cannot run yet.
 import { describe, expect, it } from "vitest";
 import { FunctionError } from "../framework.ts";
 import { readPostedOrder } from "./request.ts";
@@ -15,11 +15,11 @@ const posted = (paymentKey: string) => ({
 });
 
 describe("payment options at placement", () => {
-  it.each(["GREENPAY", "MONRI", "NMI", "PAYPAL", "COINBASE", "KIPLE"])("takes %s", (key) => {
+  it.each(["GREENPAY", "MONRI", "NMI", "PAYPAL", "COINBASE", "KIPLE", "STRIPE"])("takes %s", (key) => {
     expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
   });
 
-  it.each(["STRIPE", "RAZORPAY", "JAD", "INTERGATEWAY", "unknown"])("still refuses %s", (key) => {
+  it.each(["STRIPESCA", "RAZORPAY", "JAD", "INTERGATEWAY", "unknown"])("still refuses %s", (key) => {
     expect(() => readPostedOrder(posted(key), ANNA)).toThrow(FunctionError);
   });
 });

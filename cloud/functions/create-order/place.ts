@@ -15,6 +15,7 @@ import type { CloudContext } from "../../context.ts";
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input } from "../framework.ts";
 import { takePlace } from "./capacity.ts";
+import { chargeSavedCard, undoCharge } from "./card-charge.ts";
 import { type CouponClock, judgeCoupon, readCouponClaim, takeCoupon } from "./coupon.ts";
 import { keyPath, placedOrderOf } from "./idempotency.ts";
 import { repriceLines } from "./lines.ts";
@@ -200,28 +201,36 @@ export async function placeOrder(
           priced: walletBalance,
         }
       : undefined;
+  // A saved card is charged last, once everything above has passed; its order is stored paid.
+  const card =
+    option.value === "STRIPE" && (cart.total?.finalPay ?? 0) > 0
+      ? await chargeSavedCard(ctx, tenant, customer, order, cart)
+      : undefined;
+  if (card) cart.other = { ...cart.other, payment: card.payment, paymentStatus: true };
   const stored = documentCopy(cart) as DocumentData;
 
   const orderID = ctx.store.newId();
   const entryId = ctx.store.newId();
-  const placed = await ctx.store.transaction(async (tx) => {
-    const first = placedOrderOf(await tx.get(key), now);
-    if (first) return first;
-    const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
-    const useCoupon = await takeCoupon(tx, ctx.store, tenant, claim, customer, {
-      cart: withoutCoupon,
-      clock: couponClock,
-    });
-    const profile = wallet ? (await tx.get(profilePath)).data : undefined;
-    const useWallet = takeWallet(wallet, profile, profilePath, orderID, entryId);
-    // No await from here on: the reads above decide, and the writes go in this same commit.
-    tx.set(`resta/${tenant}/orders/${orderID}`, stored);
-    tx.set(key, { uid: customer, orderID, createdAt: now });
-    takeSlot(tx);
-    useCoupon(tx);
-    tx.set(profilePath, { orderCount: increment(1) }, { merge: true });
-    useWallet(tx);
-    return orderID;
-  });
+  const placed = await ctx.store
+    .transaction(async (tx) => {
+      const first = placedOrderOf(await tx.get(key), now);
+      if (first) return first;
+      const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
+      const useCoupon = await takeCoupon(tx, ctx.store, tenant, claim, customer, {
+        cart: withoutCoupon,
+        clock: couponClock,
+      });
+      const profile = wallet ? (await tx.get(profilePath)).data : undefined;
+      const useWallet = takeWallet(wallet, profile, profilePath, orderID, entryId);
+      // No await from here on: the reads above decide, and the writes go in this same commit.
+      tx.set(`resta/${tenant}/orders/${orderID}`, stored);
+      tx.set(key, { uid: customer, orderID, createdAt: now });
+      takeSlot(tx);
+      useCoupon(tx);
+      tx.set(profilePath, { orderCount: increment(1) }, { merge: true });
+      useWallet(tx);
+      return orderID;
+    })
+    .catch(undoCharge(card));
   return storedReply(ctx, tenant, placed);
 }

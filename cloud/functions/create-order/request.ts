@@ -1,6 +1,6 @@
 // The order functions' first checks on the posted order: its shape, whose it is, and what this
-// build cannot take yet (card payments). Every refusal is a 400 {message} in plain English, before
-// anything is read or written.
+// build cannot take yet (the in-app card payments). Every refusal is a 400 {message} in plain
+// English, before anything is read or written.
 import { customerId } from "../../../common/customer-id.ts";
 import { Timestamp } from "../../../common/docdb/model.ts";
 import type { Order } from "../../../src/models/order.ts";
@@ -9,12 +9,14 @@ import { isPaymentKey, type PaymentKey } from "../../../src/models/payment-key.t
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input, isDocumentId } from "../framework.ts";
 
-/** The options the order functions take until the card and wallet payments are built. */
+/** The options the order functions take until the in-app card payments are built. */
 export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = [
   "CASH",
   "COD",
   "SCREENSHOT",
   "WALLET",
+  // A saved card, charged by the server once every other check has passed.
+  "STRIPE",
   // Paid afterwards through a pay link: stored unpaid until the provider tells the cloud.
   "GREENPAY",
   "MONRI",
