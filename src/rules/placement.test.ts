@@ -85,7 +85,9 @@ describe("what the chosen option needs", () => {
     selectedPayment: CASH,
     screenshot: undefined,
     selectedCard: undefined,
+    cardList: [],
   };
+  const card = { id: "src_1", object: "source", customerId: "cus_1" };
   it.each([
     [
       "the screenshot option without one",
@@ -95,7 +97,21 @@ describe("what the chosen option needs", () => {
     ["a card option without a card", { selectedPayment: option("STRIPE") }, "APP_SELECT_CARD"],
     [
       "a card option with a card lacking its customer",
-      { selectedPayment: option("STRIPE"), selectedCard: { id: "c" } },
+      { selectedPayment: option("STRIPE"), selectedCard: { id: "c" }, cardList: [{ id: "c" }] },
+      "APP_SELECT_CARD",
+    ],
+    [
+      "a card the profile no longer lists (removed elsewhere)",
+      { selectedPayment: option("STRIPE"), selectedCard: card, cardList: [{ ...card, id: "src_2" }] },
+      "APP_SELECT_CARD",
+    ],
+    [
+      "a chosen card without an id",
+      {
+        selectedPayment: option("STRIPE"),
+        selectedCard: { customerId: "cus_1" },
+        cardList: [{ customerId: "cus_1" }],
+      },
       "APP_SELECT_CARD",
     ],
   ])("%s is refused", (_name, change, key) => {
@@ -112,10 +128,11 @@ describe("what the chosen option needs", () => {
     ["the screenshot option with nothing to pay", { selectedPayment: option("SCREENSHOT"), finalPay: 0 }, {}],
     ["a card option with nothing to pay", { selectedPayment: option("STRIPE"), finalPay: 0 }, {}],
     [
-      "a saved card",
-      { selectedPayment: option("STRIPE"), selectedCard: { id: "c", customerId: "cus_1" } },
+      "a saved card, as the live profile lists it",
+      { selectedPayment: option("STRIPE"), selectedCard: { ...card }, cardList: [card] },
       { payment: { stripeCustomer: "cus_1", detail: "Stripe" } },
     ],
+    ["the SCA option, whose payment step checks its own card", { selectedPayment: option("STRIPESCA") }, {}],
   ])("%s passes", (_name, change, result) => {
     expect(paymentRefusal({ ...base, ...change })).toEqual(result);
   });

@@ -51,6 +51,8 @@ export interface PaymentCheck {
   /** This visit's upload, or the one an earlier visit left in the cart. */
   screenshot: PaymentScreenshot | undefined;
   selectedCard: SavedCard | undefined;
+  /** The cards listed now: a chosen card counts only while the live profile still lists it. */
+  cardList: readonly SavedCard[];
 }
 
 /** The checks of what the chosen option needs: a screenshot, a saved card; or the card payment to record. */
@@ -60,7 +62,9 @@ export function paymentRefusal(check: PaymentCheck): PlacementRefusal | { paymen
   if (value === "SCREENSHOT" && toPay && !check.screenshot)
     return titled("APP_PLS_UPLOAD_SCREENSHOT", "Please upload the payment screenshot image.");
   if (value !== "STRIPE" || !toPay) return {};
-  const customer = check.selectedCard?.customerId;
+  const chosen = check.selectedCard;
+  const listed = chosen && check.cardList.find((card) => card.id !== undefined && card.id === chosen.id);
+  const customer = listed?.customerId;
   if (typeof customer !== "string" || customer === "") return error("APP_SELECT_CARD", "Please select Card");
   return { payment: { stripeCustomer: customer, detail: "Stripe" } };
 }

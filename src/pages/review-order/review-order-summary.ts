@@ -9,6 +9,7 @@ import type { PaymentOption } from "../../models/payment-option.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
+import { savedCardsSection } from "./review-order-cards.ts";
 import { screenshotSection } from "./review-order-screenshot-section.ts";
 
 /** Set: present and neither 0, false nor empty. */
@@ -187,6 +188,7 @@ export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
         : nothing
     }
     <!-- The card sections join here with their providers. -->
+    ${savedCardsSection(page, cart)}
     ${screenshotSection(page)}
     ${
       above0(total.finalPay) && page.paymentList.length > 0

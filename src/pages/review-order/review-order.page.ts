@@ -125,7 +125,7 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
 
   // Placement.
   @state() saveCardVal = false;
-  selectedCard: SavedCard | undefined;
+  @state() selectedCard: SavedCard | undefined;
   /** This visit's upload; an earlier visit's stays in the cart's `other.screenshot`. */
   @state() screenshotData: PaymentScreenshot | undefined;
   /** Set from the tap until the placement ends, so a second tap places nothing. */

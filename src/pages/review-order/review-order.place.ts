@@ -57,6 +57,7 @@ export async function checkPaymentOption(services: AppServices, page: ReviewOrde
     selectedPayment: option,
     screenshot: page.screenshotData ?? (cart.other?.screenshot as PaymentScreenshot | undefined),
     selectedCard: page.selectedCard,
+    cardList: page.cardList,
   });
   if (isRefusal(checked)) return showRefusal(page, checked);
   if (checked.payment) {
