@@ -383,6 +383,36 @@ const screens: Screen[] = [
     },
     shown: "page-review-order .ro-screenshot-chooser input",
   },
+  {
+    name: "the review page's saved cards with a card line",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async (cart) => {
+        const app = window.__app!;
+        app.rest.userIsLoggedIn = true;
+        app.rest.uid = "4915112345678";
+        app.cart.cart = cart as never;
+        await app.screen.nav.push(await app.pages.load("ReviewOrderPage"));
+      }, reviewCart);
+      await page.getByRole("radio", { name: /^(Card|بطاقة)$/ }).click();
+      await expect(page.locator("page-review-order .ro-cards-empty")).toBeVisible();
+      // The profile and its one saved card, as the live read would give them.
+      await page.evaluate(() => {
+        Object.assign(document.querySelector("page-review-order")!, {
+          user: { name: "Mia", email: "mia@example.test" },
+          cardList: [
+            {
+              id: "src_a11y",
+              object: "source",
+              card: { brand: "visa", last4: "0019" },
+              customerId: "cus_a11y",
+            },
+          ],
+        });
+      });
+    },
+    shown: "page-review-order .ro-card-row ion-radio",
+  },
   // The saved-card pages: the list, the card entry with the provider's field in its frame, the chooser.
   {
     name: "the saved-card list",

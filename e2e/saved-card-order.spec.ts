@@ -1,0 +1,131 @@
+// Paying an order with a saved card on a fixed clock shared by the browser and the cloud: on the review
+// page the card option, a card added in the provider's field, chosen, the order placed: the thank-you
+// page, and the cloud holds the order paid with one charge. A card declined when charged ends in the
+// alert with the provider's reason, back on the cart, with no order stored.
+import { expect, type Page, test } from "@playwright/test";
+import { TEST_CARDS } from "../cloud/pay/card/cards.ts";
+import { CARD_DECLINED } from "../cloud/pay/card/charges.ts";
+import { PROVIDER_ROOT } from "../cloud/pay/card/store.ts";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
+import { openApp } from "./support/app.ts";
+import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
+import { type AppServer, startAppServer } from "./support/server.ts";
+import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
+
+// Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
+const NOW = new Date("2029-03-05T18:00:00+01:00");
+test.use({ timezoneId: "Europe/Berlin" });
+
+let server: AppServer;
+test.beforeEach(async () => {
+  server = await startAppServer({ now: () => NOW.getTime() });
+  await skipStartupOrderSetup(server);
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+const ROOT = `resta/${DEMO_REST_ID}`;
+const review = (page: Page) => page.locator("page-review-order");
+const customer = (mobile: string, name: string): DemoCustomer => ({
+  mobile,
+  phoneNumber: `+49${mobile}`,
+  profile: { name, email: `${name.toLowerCase()}@example.de` },
+});
+
+/** A returning customer's Mitte takeaway of lemonade up to the review page, at 19:00, on the card option. */
+async function reviewOnCard(page: Page, who: DemoCustomer): Promise<string> {
+  await fixClock(page, NOW);
+  await openApp(page, server.url, {
+    testHooks: true,
+    storage: {
+      ...PAST_FIRST_START,
+      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", deliveryType: "TAKEAWAY" }),
+    },
+  });
+  const menu = page.locator("page-restaurant");
+  await page.locator("page-home .home-card").filter({ hasText: "Demo Kitchen Mitte" }).first().click();
+  await menu.locator("#mitteItemLemonade").click();
+  await page.locator("page-item .ip-add").click();
+  await expect(page.locator("page-item")).toHaveCount(0);
+  await menu.locator(".cart-footer-button").click();
+  await page.locator("page-cart .cart-review").click();
+  const uid = await signInThroughDialog(page, server, { customer: who });
+  const picker = page.locator("ion-modal page-delivery-time");
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
+  await picker.locator(".picker-confirm").click();
+  await expect(review(page).locator(".ro-grand-total")).toBeVisible();
+  // No card block until the card option is chosen; then the notice and the add button.
+  await expect(review(page).locator(".ro-cards")).toHaveCount(0);
+  await review(page).locator(".ro-payments").getByRole("radio", { name: "Card", exact: true }).click();
+  await expect(review(page).locator(".ro-cards-empty")).toBeVisible();
+  return uid;
+}
+
+async function addAndChooseCard(page: Page, number: string, last4: string): Promise<void> {
+  await review(page).locator(".ro-add-card").click();
+  const dialog = page.locator("ion-modal page-stripe-web");
+  const field = page.frameLocator("page-stripe-web iframe");
+  await field.locator("#number").fill(number);
+  await field.locator("#expiry").pressSequentially("1240");
+  await field.locator("#cvc").fill("737");
+  await dialog.locator(".card-entry-save").click();
+  await expect(dialog).toHaveCount(0);
+  // The new card comes in through the live profile, not chosen by itself.
+  const row = review(page).locator(".ro-card-row");
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(`Card ending with ${last4}`);
+  await expect(row.locator("img.card-brand-logo")).toHaveAttribute("src", "/assets/card/visa.svg");
+  await expect(review(page).locator(".ro-cards-empty")).toHaveCount(0);
+  await row.locator("ion-radio").click();
+}
+
+const ordersOf = async (uid: string) =>
+  (await server.cloud.admin.query(`${ROOT}/orders`)).filter(
+    (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
+  );
+
+test("a card added and chosen on the review page pays the order: the thank-you page, the order paid", async ({
+  page,
+}) => {
+  const uid = await reviewOnCard(page, customer("15100000344", "Greta"));
+  // Placing without a chosen card is refused.
+  await review(page).locator(".ro-place-order").click();
+  await expect(page.locator("ion-alert .alert-message")).toHaveText("Please select Card");
+  await page.locator("ion-alert").getByRole("button", { name: "Close" }).click();
+  await expect(page.locator("ion-alert")).toHaveCount(0);
+
+  await addAndChooseCard(page, TEST_CARDS.saves, "0019");
+  await review(page).locator(".ro-place-order").click();
+  await expect(page.locator("page-thank-you")).toBeVisible();
+
+  const orders = await ordersOf(uid);
+  expect(orders).toHaveLength(1);
+  const order = orders[0]!.data as { total: { finalPay: number }; other: { payment: { chargeID: string } } };
+  expect(order).toMatchObject({
+    info: { paymentKey: "STRIPE" },
+    other: {
+      paymentStatus: true,
+      payment: { detail: "Stripe", stripeCustomer: expect.stringMatching(/^cus_/) },
+    },
+  });
+  const charge = (await server.cloud.admin.getDoc(`${PROVIDER_ROOT}/charges/${order.other.payment.chargeID}`))
+    .data;
+  expect(charge).toMatchObject({ amount: order.total.finalPay, status: "succeeded" });
+});
+
+test("a card declined when charged ends in the alert with the reason, back on the cart, no order", async ({
+  page,
+}) => {
+  const uid = await reviewOnCard(page, customer("15100000345", "Hanna"));
+  await addAndChooseCard(page, TEST_CARDS.declinedWhenCharged, "0043");
+  await review(page).locator(".ro-place-order").click();
+  const alert = page.locator("ion-alert");
+  await expect(alert).toContainText(CARD_DECLINED);
+  await alert.getByRole("button", { name: "Close" }).click();
+  await expect(review(page)).toHaveCount(0);
+  await expect(page.locator("page-cart .cart-line")).toHaveCount(1);
+  expect(await ordersOf(uid)).toHaveLength(0);
+  expect(await server.cloud.admin.query(`${PROVIDER_ROOT}/charges`)).toEqual([]);
+});
