@@ -369,6 +369,19 @@ const screens: Screen[] = [
     shown: "page-thank-you .ty-code",
   },
   {
+    name: "the thank-you page with a payment pending",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async () => {
+        const app = window.__app!;
+        const order = { idempotencyKey: "a11y-pay", user: { uid: "u" }, total: { finalPay: 7.8 } };
+        const payLink = `${location.origin}/pay/greenpay/a11y`;
+        await app.screen.nav.push(await app.pages.load("ThankYouPage"), { order: order as never, payLink });
+      });
+    },
+    shown: "page-thank-you .ty-pay",
+  },
+  {
     name: "the review page's payment screenshot block",
     open: async (page) => {
       await expect(page.locator("page-home .home-card").first()).toBeVisible();

@@ -8,6 +8,7 @@ import { couponTexts } from "./demo-texts-coupon.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
@@ -348,4 +349,6 @@ export const demoTexts: Record<string, Texts> = {
   placement: placementTexts,
   // The saved-card pages.
   cards: cardTexts,
+  // Paying later through a link.
+  payLinks: payLinkTexts,
 };

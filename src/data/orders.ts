@@ -11,3 +11,11 @@ export function writeOrderCopy(db: DocWriter, uid: string, order: DocumentData):
   if ("idToken" in order) return Promise.reject(new Error("an order copy never holds the ID token"));
   return db.doc(orderCopyPath(uid)).set(order);
 }
+
+const nmiPaymentPath = (uid: string): PathSegments => ["setting", "cartUpdate", uid, "nmiPayment"];
+
+/** Replaces the customer's copy of the NMI pay-link request; it never holds the sign-in token. */
+export function writeNmiPaymentCopy(db: DocWriter, uid: string, request: DocumentData): Promise<void> {
+  if ("idToken" in request) return Promise.reject(new Error("the NMI copy never holds the ID token"));
+  return db.doc(nmiPaymentPath(uid)).set(request);
+}

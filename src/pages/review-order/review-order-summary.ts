@@ -9,6 +9,7 @@ import type { PaymentOption } from "../../models/payment-option.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
+import { cardSchemeLogos } from "./review-order-card-schemes.ts";
 import { savedCardsSection } from "./review-order-cards.ts";
 import { screenshotSection } from "./review-order-screenshot-section.ts";
 
@@ -201,5 +202,6 @@ export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
             ${page.paymentList.map((option) => paymentLine(page, cart, option))}
           </ion-radio-group>`
         : nothing
-    }`;
+    }
+    ${cardSchemeLogos(page)}`;
 }

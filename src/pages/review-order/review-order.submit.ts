@@ -1,15 +1,14 @@
 // The order's submission: the order copy for the tenant's check, the post to its function, then on
-// success the follow-up steps (started, not awaited) and the thank-you page; a refusal shows the
-// cloud's reasons, drops the refused lines and goes back to the page that opened the review.
+// success the follow-up steps (started, not awaited) and the pay-link step towards the thank-you
+// page; a refusal shows the cloud's reasons, drops the refused lines and goes back to the review's opener.
 import type { CreateOrderReply } from "../../../common/functions/create-order.ts";
 import { logged } from "../../app/logged.ts";
-import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
 import { updateProfile } from "../../data/customers.ts";
 import { createOrder } from "../../data/functions.ts";
 import { writeOrderCopy } from "../../data/orders.ts";
 import type { Cart } from "../../models/cart.ts";
-import type { Order, PlacedOrder } from "../../models/order.ts";
+import type { Order } from "../../models/order.ts";
 import { HttpError } from "../../platform/http/index.ts";
 import type { SanitizedHtml } from "../../platform/screen/index.ts";
 import {
@@ -23,8 +22,7 @@ import {
 import { documentCopy } from "../../services/cart-stamping.ts";
 import { text } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
-
-type Opens = PageNames<"ThankYouPage">;
+import { payLinkStep } from "./review-order.pay-link.ts";
 
 /** Posts the completed cart; the indicator is up when it starts, and every road closes it. */
 export async function postOrder(
@@ -61,10 +59,7 @@ export async function postOrder(
   }
   page.renewPlacementKey();
   startSuccessSteps(services, page);
-  await page.dismissLoading();
-  const ThankYouPage = await services.pages.load("ThankYouPage" satisfies Opens);
-  // The function answers the order as it stored it.
-  await services.screen.nav.push(ThankYouPage, { order: reply.order as unknown as PlacedOrder });
+  await payLinkStep(services, page, reply);
 }
 
 async function asRichText(messages: readonly string[]): Promise<SanitizedHtml> {

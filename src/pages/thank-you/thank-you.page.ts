@@ -1,13 +1,16 @@
 // `ThankYouPage`: shown once an order is placed, with the order the order function stored. It says so,
-// leads home, and offers the customer's own referral code to copy or share when the tenant runs referrals.
+// or offers the pay link of an order paid afterwards (thank-you.pay-links.ts); it leads home, and
+// offers the customer's own referral code to copy or share when the tenant runs referrals.
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import { readProfile } from "../../data/customers.ts";
 import type { PlacedOrder } from "../../models/order.ts";
+import type { KipleOrderReply } from "../../rules/kiple-query.ts";
 import { referralShareText } from "../../rules/referral-share.ts";
 import { currentLang, text } from "../../services/translation.service.ts";
+import { openKipplePayLink, openPayLink, openPaypalLink } from "./thank-you.pay-links.ts";
 import { thankYouScreen } from "./thank-you.screen.ts";
 
 /** The pages this one opens itself. */
@@ -17,6 +20,18 @@ type Opens = PageNames<"HomePage">;
 export interface ThankYouParams {
   /** The order as stored, from the order function's reply. */
   order: PlacedOrder;
+  /** A GreenPay, Monri or Coinbase order's payment page. */
+  payLink?: string;
+  /** A PayPal or NMI order's payment page and the two address prefixes that end it. */
+  paypalData?: PaypalData;
+  /** A Kiple order: the order function's reply, from which the form page's query is built. */
+  payData?: KipleOrderReply;
+}
+
+export interface PaypalData {
+  payLink: string;
+  successURL: string;
+  failURL: string;
 }
 
 const TOAST_MS = 3000;
@@ -53,6 +68,37 @@ export class ThankYouPage extends Page<ThankYouParams> {
   async goToHome(): Promise<void> {
     const HomePage = await this.services.pages.load("HomePage" satisfies Opens);
     await this.services.screen.nav.setRoot(HomePage);
+  }
+
+  /** Whether a payment is still to be made through one of the pay links. */
+  get paymentPending(): boolean {
+    const { payLink, paypalData, payData } = this.params;
+    return Boolean(payLink || paypalData || payData);
+  }
+
+  openPayLink(): Promise<void> {
+    return openPayLink(this.services, this);
+  }
+
+  openPaypalLink(): Promise<void> {
+    return openPaypalLink(this.services, this);
+  }
+
+  openKipplePayLink(): Promise<void> {
+    return openKipplePayLink(this.services, this);
+  }
+
+  async showAlert(message: string, title = text("APP_ERROR", "Error")): Promise<void> {
+    await this.services.screen.alerts.show({
+      header: title,
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
+
+  /** An alert with the platform's own plain look: a fixed English text, no title. */
+  async plainAlert(message: string): Promise<void> {
+    await this.services.screen.alerts.show({ message, buttons: [{ text: "OK", role: "cancel" }] });
   }
 
   /** Puts the code on the clipboard; the toast says so only once it is there. */

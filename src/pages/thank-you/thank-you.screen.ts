@@ -1,5 +1,6 @@
-// The thank-you page's screen: no header, one content area with the order-placed block and, when the
-// customer has a referral code, the referral block with its copy and share buttons.
+// The thank-you page's screen: no header, one content area with the order-placed block (or, while a
+// pay link is pending, the payment block with one pay button per link) and, when the customer has a
+// referral code, the referral block with its copy and share buttons.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { html, nothing, type TemplateResult } from "lit";
@@ -25,6 +26,32 @@ function placedBlock(page: ThankYouPage): TemplateResult {
     <ion-button class="ty-home" shape="round" size="large" color="primary" @click=${() => void page.goToHome()}>
       <ion-icon slot="start" name="md-home" aria-hidden="true"></ion-icon>
       ${translate("THANKYOU_HOME")}
+    </ion-button>
+  </section>`;
+}
+
+function payButton(label: string, cls: string, pay: () => Promise<void>): TemplateResult {
+  return html`<ion-button class="ty-pay ${cls}" shape="round" size="large" color="primary" @click=${() => void pay()}>
+    <ion-icon slot="start" name="md-card" aria-hidden="true"></ion-icon>
+    ${label}
+  </ion-button>`;
+}
+
+/** One pay button per link given, in this order: the plain link, Kiple's, PayPal's or NMI's. */
+function paymentBlock(page: ThankYouPage): TemplateResult {
+  const { payLink, payData, paypalData } = page.params;
+  const label = translate("THANKYOU_MAKE_PAYMENT");
+  return html`<section class="ty-payment">
+    <img class="ty-payment-picture" src="assets/new_icons/card.svg" alt="" />
+    <h1 class="ty-title">${translate("THANKYOU_PAYMENT_TITLE")}</h1>
+    <p class="ty-subtitle">${translate("THANKYOU_PAYMENT_DESC")}</p>
+    ${payLink ? payButton(label, "ty-pay-link", () => page.openPayLink()) : nothing}
+    ${payData ? payButton(label, "ty-pay-kiple", () => page.openKipplePayLink()) : nothing}
+    ${paypalData ? payButton(label, "ty-pay-paypal", () => page.openPaypalLink()) : nothing}
+    <div class="ty-gap"></div>
+    <ion-button class="ty-go-home" shape="round" size="large" fill="outline" @click=${() => void page.goToHome()}>
+      <ion-icon slot="start" name="md-home" aria-hidden="true"></ion-icon>
+      ${translate("THANKYOU_GO_TO_HOME")}
     </ion-button>
   </section>`;
 }
@@ -55,8 +82,7 @@ function referralBlock(page: ThankYouPage): TemplateResult | typeof nothing {
 export function thankYouTemplate(page: ThankYouPage): TemplateResult {
   return html`<ion-content class="ty-content">
     <div class="ty-column">
-      ${placedBlock(page)}
-      <!-- The payment block stands in the order-placed block's place once pay links arrive. -->
+      ${page.paymentPending ? paymentBlock(page) : placedBlock(page)}
       ${referralBlock(page)}
     </div>
   </ion-content>`;

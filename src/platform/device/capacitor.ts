@@ -3,16 +3,19 @@
 import { Capacitor } from "@capacitor/core";
 import { isWebAddress, telAddress } from "./addresses.ts";
 import { ionicBackButton } from "./back-button.ts";
+import { webViewBrowser } from "./in-app-browser.ts";
 import type { Device, PictureOptions, PictureSource, StatusBarStyle } from "./index.ts";
 import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
-
 import { withJson } from "./storage.ts";
-import { UNWATCHED_WINDOW } from "./unwatched-window.ts";
 
 const preferences = async () => (await import("@capacitor/preferences")).Preferences;
 const appPlugin = async () => (await import("@capacitor/app")).App;
 const browserPlugin = async () => (await import("@capacitor/browser")).Browser;
+const webViewKit = async () => {
+  const { InAppBrowser, DefaultWebViewOptions } = await import("@capacitor/inappbrowser");
+  return { plugin: InAppBrowser, defaults: DefaultWebViewOptions };
+};
 
 /** The call plugin as the native shell installs it (a Cordova plugin: no module of ours loads it). */
 interface CallNumberPlugin {
@@ -104,14 +107,7 @@ export function createCapacitorDevice(win: Window = window): Device {
     },
     backButton: ionicBackButton(win.document),
     browser: { open: openOutside },
-    // No in-app browser plugin that reports its loads is installed yet: the link opens in the
-    // system's browser view, unwatched, and the order's state comes from the cloud.
-    inAppBrowser: {
-      open: async (address) => {
-        await openOutside(address);
-        return UNWATCHED_WINDOW;
-      },
-    },
+    inAppBrowser: webViewBrowser(webViewKit, isWebAddress),
     phone: { call: (number) => callDirectly(win, number) },
     // The web view hands sms: and mailto: to the system, which opens the messages app or the mail composer.
     messages: handOver(win),

@@ -1,0 +1,122 @@
+// The pay-link step after a placed order: by the chosen option, a link from the provider's function
+// (or, for Kiple, the order reply itself) goes to the thank-you page; a failed or refused link says so
+// and shows the plain thank-you page, the order staying placed and unpaid.
+import type { CreateOrderReply } from "../../../common/functions/create-order.ts";
+import type { PayLinkRequest } from "../../../common/functions/pay-link.ts";
+import { payLinkAddresses } from "../../app/environment.ts";
+import { logged } from "../../app/logged.ts";
+import type { PageNames, PageParams } from "../../app/page-opener.ts";
+import type { AppServices } from "../../app/services.ts";
+import { writeNmiPaymentCopy } from "../../data/orders.ts";
+import {
+  createCoinbaseLink,
+  createGreenPayPaymentLink,
+  createMonriPaymentLink,
+  createNMIPaymentLink,
+  generatePaypalPayLink,
+} from "../../data/pay-links.ts";
+import type { PlacedOrder } from "../../models/order.ts";
+import type { PaymentKey } from "../../models/payment-key.ts";
+import { isAllowedPayLink } from "../../rules/pay-link-addresses.ts";
+import { text } from "../../services/translation.service.ts";
+import type { ReviewOrderPage } from "./review-order.page.ts";
+
+type Opens = PageNames<"ThankYouPage">;
+type ThankYouParams = PageParams<"ThankYouPage">;
+
+/** A link reply as every pay-link function may answer it. */
+interface LinkReply {
+  success?: unknown;
+  payLink?: unknown;
+  successURL?: unknown;
+  failURL?: unknown;
+}
+
+type LinkCall = (services: AppServices, request: PayLinkRequest) => Promise<LinkReply>;
+
+/** Which function makes the link of an option, and whether its reply carries the return addresses. */
+export const PAY_LINK_STEPS: Partial<Record<PaymentKey, { call: LinkCall; returns: boolean }>> = {
+  GREENPAY: { call: (s, r) => createGreenPayPaymentLink(s.http, r), returns: false },
+  MONRI: { call: (s, r) => createMonriPaymentLink(s.http, r), returns: false },
+  COINBASE: { call: (s, r) => createCoinbaseLink(s.http, r), returns: false },
+  PAYPAL: { call: (s, r) => generatePaypalPayLink(s.http, r), returns: true },
+  NMI: { call: nmiLink, returns: true },
+};
+
+/** The pay-link functions' body: the order the cloud stored, its customer and what is left to pay. */
+export function payLinkRequest(restaID: string, reply: CreateOrderReply): PayLinkRequest {
+  const order = reply.order as { total?: { finalPay?: number }; user?: Record<string, unknown> };
+  const user = order.user ?? {};
+  const address = user.address as { street?: unknown } | undefined;
+  const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+  return {
+    restaID,
+    orderID: reply.orderID || null,
+    amount: order.total?.finalPay ?? 0,
+    userUID: textOrNull(user.uid),
+    userName: textOrNull(user.name),
+    userEmail: textOrNull(user.email),
+    address: textOrNull(address?.street),
+  };
+}
+
+/** NMI makes the link for the order's own customer only, so it needs a fresh token. */
+async function nmiLink(services: AppServices, request: PayLinkRequest): Promise<LinkReply> {
+  const idToken = await services.auth.getIdToken(true);
+  if (!idToken) throw new Error("no ID token for the NMI link");
+  const uid = services.rest.uid;
+  if (services.rest.adminConf?.isOrderChecksum && uid) {
+    await writeNmiPaymentCopy(services.firestore, uid, { ...request }).catch(
+      logged("Writing the NMI request copy failed"),
+    );
+  }
+  return createNMIPaymentLink(services.http, { ...request, idToken });
+}
+
+/** What the thank-you page gets from a link reply; undefined when the reply gives no usable link. */
+function linkParams(reply: LinkReply, returns: boolean): Partial<ThankYouParams> | undefined {
+  const { success, payLink, successURL, failURL } = reply;
+  if (success !== true || typeof payLink !== "string" || payLink === "") return undefined;
+  // A link the thank-you page would refuse to open is no link.
+  if (!isAllowedPayLink(payLink, payLinkAddresses())) return undefined;
+  if (!returns) return { payLink };
+  if (typeof successURL !== "string" || typeof failURL !== "string") return undefined;
+  return { paypalData: { payLink, successURL, failURL } };
+}
+
+/** Runs after the order's success steps, with the indicator still up; every road closes it. */
+export async function payLinkStep(
+  services: AppServices,
+  page: ReviewOrderPage,
+  reply: CreateOrderReply,
+): Promise<void> {
+  const order = reply.order as unknown as PlacedOrder;
+  const key = page.selectedPayment?.value;
+  const step = key ? PAY_LINK_STEPS[key] : undefined;
+  if (!step) {
+    await page.dismissLoading();
+    return openThankYou(services, key === "KIPLE" ? { order, payData: reply } : { order });
+  }
+  let params: Partial<ThankYouParams> | undefined;
+  try {
+    params = linkParams(await step.call(services, payLinkRequest(services.restId, reply)), step.returns);
+  } catch (err) {
+    console.error("Making the pay link failed", err);
+  }
+  await page.dismissLoading();
+  if (!params) {
+    // The alert stands over the plain thank-you page, which opens at once.
+    page
+      .showAlert(
+        text("PAYMENT_LINK_FAILED_DESC", "Please Retry Payment from Order History to process your order."),
+        text("PAYMENT_LINK_FAILED_TITLE", "Payment Link Generation Failed"),
+      )
+      .catch(logged("Showing the pay-link alert failed"));
+  }
+  return openThankYou(services, { order, ...params });
+}
+
+async function openThankYou(services: AppServices, params: ThankYouParams): Promise<void> {
+  const ThankYouPage = await services.pages.load("ThankYouPage" satisfies Opens);
+  await services.screen.nav.push(ThankYouPage, params);
+}
