@@ -77,6 +77,8 @@ describe("LocalDocDb", () => {
     };
     await db.set(`${OWN}/address/types`, data);
     expect((await db.getDoc(`${OWN}/address/types`)).data).toEqual(data);
+    const [listed] = await db.query(`${OWN}/address`);
+    expect(listed?.data).toEqual(data);
   });
 
   it("delivers a live query's add, change and delete in order", async () => {
