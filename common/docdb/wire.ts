@@ -23,6 +23,15 @@ export interface WireDoc {
   data?: Json;
 }
 
+/**
+ * A document of a one-shot query's result: it exists and its path is the collection's and its id, so
+ * only those travel (a long result is mostly its documents' fields).
+ */
+export interface WireQueryDoc {
+  id: string;
+  data: Json;
+}
+
 function invalid(message: string): DocDbError {
   return new DocDbError("invalid-argument", message);
 }

@@ -64,7 +64,8 @@ export function outletGrid(
     design === "detailedView"
       ? html`<h2 class="home-list-heading home-list-heading-large">${translate("HOME_POPULAR_NEAR_YOU")}</h2>`
       : html`<h3 class="home-list-heading">${translate("HOME_POPULAR_NEAR_YOU")}</h3>`;
-  const cards = page.cardsNow === undefined ? page.visibleOutlets : page.visibleOutlets.slice(0, page.cardsNow);
+  const cards =
+    page.cardsNow === undefined ? page.visibleOutlets : page.visibleOutlets.slice(0, page.cardsNow);
   return html`${heading}
     <div class="home-grid">
       ${repeat(

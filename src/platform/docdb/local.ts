@@ -36,6 +36,7 @@ import {
   type Json,
   WIRE_TAG,
   type WireDoc,
+  type WireQueryDoc,
 } from "../../../common/docdb/wire.ts";
 import type { DocDb, IdTokenSource, Transaction } from "./index.ts";
 
@@ -193,6 +194,11 @@ function snapshotFrom(doc: WireDoc, decoding: Decoding = "shared"): DocSnapshot 
 
 function queryDocFrom(doc: WireDoc, decoding: Decoding = "shared"): QueryDoc {
   return { id: doc.id, path: doc.path, data: dataOf(doc.data, decoding) };
+}
+
+/** A one-shot query's document, under the collection it was read from. */
+function resultDocFrom(doc: WireQueryDoc, collection: string, decoding: Decoding): QueryDoc {
+  return { id: doc.id, path: `${collection}/${doc.id}`, data: dataOf(doc.data, decoding) };
 }
 
 /** A reply's decoding: each read's reply belongs to that read alone. */
@@ -358,7 +364,8 @@ export class LocalDocDb implements DocDb {
     if (!("docs" in result))
       throw new DocDbError("internal", "The database answered a query with one document");
     const decoding = decodingOf(tagged);
-    return result.docs.map((doc) => queryDocFrom(doc, decoding));
+    const path = collection.join("/");
+    return result.docs.map((doc) => resultDocFrom(doc, path, decoding));
   }
 
   async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
