@@ -166,6 +166,7 @@ export class FirestoreService {
   }
 
   private join(path: PathSegments): string {
-    return [this.rootPath, ...path.map(segment)].join("/");
+    // One check of every segment: a list's reads build thousands of these.
+    return path.length === 0 ? this.rootPath : `${this.rootPath}/${joinPath(...path)}`;
   }
 }
