@@ -225,7 +225,12 @@ export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore, opti
   };
   const runQuery = (collection: string, spec: QuerySpec, identity: Identity | null) => {
     check(ctx, { op: "list", path: collection, identity, query: spec });
-    return { docs: store.query(collection, spec).map(wireFormOf) };
+    return {
+      docs: store.query(collection, spec).map((entry) => {
+        const { id, data } = wireFormOf(entry);
+        return { id, data: data ?? null };
+      }),
+    };
   };
 
   post(app, "get", async (body, { token }) => {

@@ -1,7 +1,7 @@
 // The bodies of the database's HTTP routes (`POST /db/<route>`), sent by the client's docdb adapter
 // and read by the cloud's routes. Paths travel as segment lists, values in their wire form.
 import type { WireError } from "./errors.ts";
-import type { Json, JsonMap, WireDoc } from "./wire.ts";
+import type { Json, JsonMap, WireDoc, WireQueryDoc } from "./wire.ts";
 
 export type WireWrite =
   | { kind: "set"; path: string[]; data: JsonMap; merge?: boolean }
@@ -19,7 +19,7 @@ export type WireBatchRead =
   { kind: "get"; path: string[] } | { kind: "query"; collection: string[]; query: Json };
 
 /** Each read's own answer, in the order asked: its document, its documents, or its own refusal. */
-export type WireReadResult = { doc: WireDoc } | { docs: WireDoc[] } | { error: WireError };
+export type WireReadResult = { doc: WireDoc } | { docs: WireQueryDoc[] } | { error: WireError };
 
 /** The most reads one `reads` request may carry. */
 export const MAX_BATCH_READS = 250;
@@ -29,7 +29,7 @@ type NoReply = Record<string, never>;
 /** Each route's request and reply body. */
 export interface DbRoutes {
   get: { request: { path: string[] }; reply: { doc: WireDoc } };
-  query: { request: { collection: string[]; query: Json }; reply: { docs: WireDoc[] } };
+  query: { request: { collection: string[]; query: Json }; reply: { docs: WireQueryDoc[] } };
   reads: { request: { reads: WireBatchRead[] }; reply: { results: WireReadResult[] } };
   set: { request: { path: string[]; data: JsonMap; merge?: boolean }; reply: NoReply };
   update: { request: { path: string[]; fields: JsonMap }; reply: NoReply };

@@ -9,7 +9,8 @@ function segmentProblem(segment: string): string | undefined {
   if (segment === "") return "an empty segment";
   if (segment === "." || segment === "..") return `the segment "${segment}"`;
   if (segment.includes("/")) return `a "/" inside the segment "${segment}"`;
-  if (reserved.test(segment)) return `the reserved segment "${segment}"`;
+  // Only a segment that starts with "__" can be reserved; most paths never reach the pattern.
+  if (segment.startsWith("__") && reserved.test(segment)) return `the reserved segment "${segment}"`;
   return undefined;
 }
 

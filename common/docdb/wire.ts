@@ -23,6 +23,15 @@ export interface WireDoc {
   data?: Json;
 }
 
+/**
+ * A document of a one-shot query's result: it exists and its path is the collection's and its id, so
+ * only those travel (a long result is mostly its documents' fields).
+ */
+export interface WireQueryDoc {
+  id: string;
+  data: Json;
+}
+
 function invalid(message: string): DocDbError {
   return new DocDbError("invalid-argument", message);
 }
@@ -72,7 +81,14 @@ function exactKeys(map: Record<string, unknown>, keys: string[]): void {
   }
 }
 
-function decodeTagged(map: Record<string, unknown>, options: DecodeOptions, depth: number): unknown {
+type EntriesDecoder = (map: Record<string, unknown>, options: DecodeOptions, depth: number) => DocumentData;
+
+function decodeTagged(
+  map: Record<string, unknown>,
+  options: DecodeOptions,
+  depth: number,
+  entries: EntriesDecoder,
+): unknown {
   switch (map[TAG]) {
     case "ts": {
       exactKeys(map, [TAG, "s", "n"]);
@@ -98,7 +114,7 @@ function decodeTagged(map: Record<string, unknown>, options: DecodeOptions, dept
     case "map": {
       exactKeys(map, [TAG, "v"]);
       if (!isPlainMap(map.v)) throw invalid('A wrapped map needs an object "v"');
-      return decodeEntries(map.v, options, depth);
+      return entries(map.v, options, depth);
     }
     default:
       throw invalid(`Unknown value tag ${JSON.stringify(map[TAG])}`);
@@ -121,8 +137,36 @@ export function decodeValue(json: unknown, options: DecodeOptions = {}, depth = 
   if (typeof json === "number") return finite(json, "A number");
   if (Array.isArray(json)) return json.map((item) => decodeValue(item, options, depth + 1));
   if (!isPlainMap(json)) throw invalid(`Unsupported value type: ${typeof json}`);
-  if (Object.hasOwn(json, TAG)) return decodeTagged(json, options, depth);
+  if (Object.hasOwn(json, TAG)) return decodeTagged(json, options, depth, decodeEntries);
   return decodeEntries(json, options, depth);
+}
+
+function decodeEntriesInPlace(
+  map: Record<string, unknown>,
+  options: DecodeOptions,
+  depth: number,
+): DocumentData {
+  for (const key in map) {
+    if (Object.hasOwn(map, key)) map[key] = decodeParsedValue(map[key], options, depth + 1);
+  }
+  return map;
+}
+
+/**
+ * As `decodeValue`, for what `JSON.parse` has just made and nobody else holds: maps and lists are
+ * decoded where they stand and only tagged values are replaced, so a big reply is not copied.
+ */
+export function decodeParsedValue(json: unknown, options: DecodeOptions = {}, depth = 0): unknown {
+  if (depth > MAX_DEPTH) throw invalid("A value is nested too deeply");
+  if (json === null || typeof json === "boolean" || typeof json === "string") return json;
+  if (typeof json === "number") return finite(json, "A number");
+  if (Array.isArray(json)) {
+    for (let i = 0; i < json.length; i++) json[i] = decodeParsedValue(json[i], options, depth + 1);
+    return json;
+  }
+  if (!isPlainMap(json)) throw invalid(`Unsupported value type: ${typeof json}`);
+  if (Object.hasOwn(json, TAG)) return decodeTagged(json, options, depth, decodeEntriesInPlace);
+  return decodeEntriesInPlace(json, options, depth);
 }
 
 /** Encodes a document's fields (a map at the top). */
@@ -134,6 +178,13 @@ export function encodeData(data: DocumentData): JsonMap {
 /** Decodes a document's fields; the top level must be a map. */
 export function decodeData(json: unknown, options: DecodeOptions = {}): DocumentData {
   const value = decodeValue(json, options);
+  if (!isPlainMap(value)) throw invalid("A document's data must be a map");
+  return value;
+}
+
+/** As `decodeData`, in place, for freshly parsed JSON that nobody else holds (see `decodeParsedValue`). */
+export function decodeParsedData(json: unknown, options: DecodeOptions = {}): DocumentData {
+  const value = decodeParsedValue(json, options);
   if (!isPlainMap(value)) throw invalid("A document's data must be a map");
   return value;
 }

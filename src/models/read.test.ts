@@ -132,7 +132,10 @@ describe("records kept as stored", () => {
     ["null stays as stored", { other: null, cartItems: [] }, { other: null, cartItems: [] }, []],
   ])("%s", (_case, data, expected, logged) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stored = structuredClone(data);
     expect(readStoredCart(data)).toEqual(expected);
     expect(warn.mock.calls.map(([message]) => String(message).split(":")[0])).toEqual(logged);
+    // A dropped field leaves the stored data as it was.
+    expect(data).toEqual(stored);
   });
 });

@@ -252,14 +252,16 @@ export function storedReader<T>(name: string, checks: Checks<T>): (data: unknown
   const table = Object.entries(checks) as [string, Check][];
   return (data) => {
     if (!isMap(data)) return wrongType(name, "a map", data, undefined);
-    const out: DataMap = { ...data };
+    // Copied only to drop a field: a long list of sound records is read without a copy each.
+    let out: DataMap | undefined;
     for (const [key, check] of table) {
-      const value = out[key];
+      const value = data[key];
       if (absent(value) || check.is(value)) continue;
       wrongType(`${name}.${key}`, check.expected, value, undefined);
+      out ??= { ...data };
       delete out[key];
     }
-    return out as T;
+    return (out ?? data) as T;
   };
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { QueryDoc } from "../../common/docdb/model.ts";
+import type { DocDb } from "../platform/docdb/index.ts";
 import { MemoryDocDb } from "../platform/docdb/memory.ts";
 import { FirestoreService, segment } from "./firestore.service.ts";
 
@@ -42,6 +44,53 @@ describe("FirestoreService", () => {
       { id: "a1", name: "Alpha" },
       { id: "x", name: "Beta" },
     ]);
+  });
+
+  describe("colWithIds$ and the adapter's documents", () => {
+    /** An adapter that keeps handing out the same documents, owning its one-shot reads or not. */
+    function holding(ownsReads: boolean | undefined) {
+      const held: QueryDoc[] = [
+        { id: "a1", path: `${root}/outlets/a1`, data: { name: "Alpha" } },
+        { id: "a2", path: `${root}/outlets/a2`, data: { id: "own", name: "Beta" } },
+      ];
+      const docs = () => held.map((doc) => ({ ...doc }));
+      const db = {
+        ownsReads,
+        watchQuery: () => ({
+          subscribe: (next: (value: QueryDoc[]) => void) => {
+            queueMicrotask(() => {
+              next(docs());
+              next(docs());
+            });
+            return () => {};
+          },
+          first: async () => docs(),
+        }),
+      } as unknown as DocDb;
+      return { held, fs: new FirestoreService(db, "rest1") };
+    }
+
+    it.each([
+      ["an adapter that does not say it owns its reads", undefined],
+      ["an adapter that owns its one-shot reads, on a live query", true],
+    ])("leaves the documents of %s as they are", async (_case, ownsReads) => {
+      const { held, fs } = holding(ownsReads);
+      const live = await take(fs.colWithIds$(["outlets"]), 2);
+      const records = ownsReads ? live : [...live, await fs.colWithIds$(["outlets"]).first()];
+      for (const list of records) for (const record of list) record.name = "changed";
+      expect(records[0]).not.toBe(records[1]);
+      expect(held.map((doc) => doc.data)).toEqual([{ name: "Alpha" }, { id: "own", name: "Beta" }]);
+    });
+
+    it("gives a one-shot read's own documents their ids without copying, a document's own id kept", async () => {
+      const { held, fs } = holding(true);
+      expect(await fs.colWithIds$(["outlets"]).first()).toEqual([
+        { id: "a1", name: "Alpha" },
+        { id: "own", name: "Beta" },
+      ]);
+      // The held documents were handed out as copies of the envelope only: their data took the ids.
+      expect(held[0]!.data).toEqual({ id: "a1", name: "Alpha" });
+    });
   });
 
   it("a query with two equalities and a limit of 20 gives at most 20 records matching both", async () => {

@@ -3,7 +3,7 @@
 // re-address another document; reads and writes pass the database's results and errors through unchanged.
 
 import { DocDbError } from "../../common/docdb/errors.ts";
-import type { DocSnapshot, DocumentData, FieldValue, QuerySpec } from "../../common/docdb/model.ts";
+import type { DocSnapshot, DocumentData, FieldValue, QueryDoc, QuerySpec } from "../../common/docdb/model.ts";
 import { joinPath } from "../../common/docdb/paths.ts";
 import { type Stream, streamOfRead } from "../../common/docdb/streams.ts";
 import type { DocDb } from "../platform/docdb/index.ts";
@@ -15,6 +15,13 @@ export type PathSegments = readonly string[];
 export type WithId<T> = T & { id: string };
 
 export type QueryOp = "==" | "<" | ">";
+
+/** The document's own data, given its id unless it holds an `id` field itself. */
+function withId<T>(doc: QueryDoc): WithId<T> {
+  const data = doc.data as WithId<T>;
+  if (!Object.hasOwn(data, "id")) data.id = doc.id;
+  return data;
+}
 
 /** Refuses an id that is not exactly one path segment (holds "/", is empty, "." or ".."). */
 export function segment(id: string): string {
@@ -148,12 +155,18 @@ export class FirestoreService {
   /** As `col$`, each record carrying its document id unless the document holds an `id` field itself. */
   colWithIds$<T = DocumentData>(path: PathSegments | ColRef, query?: QueryFn): Stream<WithId<T>[]> {
     const ref = this.col(path, query);
-    return mapStream(this.db.watchQuery(ref.path, ref.spec), (docs) =>
-      docs.map((doc) => ({ id: doc.id, ...doc.data }) as WithId<T>),
-    );
+    const source = this.db.watchQuery(ref.path, ref.spec);
+    const copies = (docs: QueryDoc[]) => docs.map((doc) => ({ id: doc.id, ...doc.data }) as WithId<T>);
+    // A live result may hold the adapter's kept documents; a one-shot read's own data can take its id.
+    const own = this.db.ownsReads === true ? (docs: QueryDoc[]) => docs.map((doc) => withId<T>(doc)) : copies;
+    return {
+      subscribe: (next, error) => source.subscribe((docs) => next(copies(docs)), error),
+      first: () => source.first().then(own),
+    };
   }
 
   private join(path: PathSegments): string {
-    return [this.rootPath, ...path.map(segment)].join("/");
+    // One check of every segment: a list's reads build thousands of these.
+    return path.length === 0 ? this.rootPath : `${this.rootPath}/${joinPath(...path)}`;
   }
 }

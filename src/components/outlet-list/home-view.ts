@@ -40,6 +40,11 @@ export interface HomeView {
   /** The first pages of `shownOutlets`: the cards to draw now. */
   visibleOutlets: Outlet[];
   hasMoreOutlets: boolean;
+  /**
+   * While set, only this many of `visibleOutlets` are drawn and no more are asked for: a new list's
+   * first screenful, drawn before the rest of its page.
+   */
+  cardsNow?: number;
   selectedFilter?: string | null;
   searchText: string;
   contentAvl: boolean;
@@ -97,6 +102,7 @@ export type OutletListView = Pick<
   | "userPreference"
   | "visibleOutlets"
   | "hasMoreOutlets"
+  | "cardsNow"
   | "adMobileBanner"
   | "adMobileScroll"
   | "loadMore"

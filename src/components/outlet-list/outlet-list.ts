@@ -64,10 +64,12 @@ export function outletGrid(
     design === "detailedView"
       ? html`<h2 class="home-list-heading home-list-heading-large">${translate("HOME_POPULAR_NEAR_YOU")}</h2>`
       : html`<h3 class="home-list-heading">${translate("HOME_POPULAR_NEAR_YOU")}</h3>`;
+  const cards =
+    page.cardsNow === undefined ? page.visibleOutlets : page.visibleOutlets.slice(0, page.cardsNow);
   return html`${heading}
     <div class="home-grid">
       ${repeat(
-        page.visibleOutlets,
+        cards,
         (outlet: Outlet) => outlet.id,
         (outlet, i) => html`<div class="home-cell">
           ${outletCard(design, outlet, ctx, i < eagerCards)} ${wide ? nothing : bannersAt(page, i + 1)}
@@ -75,7 +77,7 @@ export function outletGrid(
       )}
     </div>
     ${
-      page.hasMoreOutlets
+      page.hasMoreOutlets && page.cardsNow === undefined
         ? html`<div class="home-more" aria-hidden="true" ${whenVisible(() => page.loadMore())}></div>`
         : nothing
     }`;

@@ -25,6 +25,7 @@
 //     visibleOutlets: Outlet[] — the first page(s) of shownOutlets; render these cards
 //     hasMoreOutlets: boolean, loadMore(): void — the screen calls loadMore near the list's end
 //       (an ion-infinite-scroll or an intersection observer); filters and new queries reset the paging.
+//     cardsNow?: number — while set (the first list's first frame), only that many cards are drawn.
 //   Handlers:
 //     viewRestaurant(outlet, category?, item?)  viewOutletCate(outletCate)  clickSlider(banner)
 //     filterOutlet(name | null)  showRestaurantCusineFilter()  clearAllFilter()  notifyMeOnNewLoc()
@@ -59,10 +60,13 @@ import { sortModeOf, sortOutlets } from "../../rules/home-sort.ts";
 import { outletCatesFor } from "../../rules/outlet-filters.ts";
 import type { CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
+import { afterPaint } from "./after-paint.ts";
 import { homeScreen } from "./home.screen.ts";
 import { followStoredTargets, openOutletCate } from "./home-targets.ts";
 
 const RECHECK_MS = 15_000;
+/** The cards of the first list drawn before the rest of its page: a phone's screen, two rows of the wide grid. */
+export const FIRST_SCREEN_CARDS = 6;
 const RELOAD_AFTER_MS = 30 * 60_000;
 
 function defaultAddress(preference: UserPreference | undefined) {
@@ -112,6 +116,7 @@ export class HomePage extends OutletListPage {
   readonly isTakeawayDisable = this.services.hosting.isTakeawayDisable;
   readonly isAppointmentDisable = this.services.hosting.isAppointmentDisable;
   @state() userIsLoggedIn = false;
+  @state() cardsNow: number | undefined;
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
   /** Home has told the app root that its first screen is drawn. */
@@ -312,6 +317,7 @@ export class HomePage extends OutletListPage {
     }
     if (hosting.outletID.length > 0) answer = answer.filter((outlet) => hosting.outletID.includes(outlet.id));
     if (device.platform.isApp) answer = answer.filter((outlet) => !outlet.isDisableInApp);
+    if (!this.loadedRestaurant) this.drawFirstScreenfulFirst();
     this.loadedRestaurant = true;
     rest.reloadRestaurants = false;
     this.startReloadTimer();
@@ -321,6 +327,16 @@ export class HomePage extends OutletListPage {
     this.pickSingleOutlet(answer);
     await indicator.hide();
     await followStoredTargets(this);
+  }
+
+  /** The first list's first screenful is drawn and painted, then the rest of its page, below it. */
+  private drawFirstScreenfulFirst(): void {
+    this.cardsNow = FIRST_SCREEN_CARDS;
+    void this.updateComplete.then(() =>
+      afterPaint(() => {
+        this.cardsNow = undefined;
+      }),
+    );
   }
 
   private queryIndicator(): { hide(): Promise<void> } {

@@ -160,6 +160,28 @@ describe("outlet cards", () => {
     observed[0]!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
     expect(view.loadMore).toHaveBeenCalledOnce();
   });
+
+  it("draws only the first screenful while it is capped, and asks for no more until the rest is drawn", () => {
+    const observe = vi.fn();
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        observe = observe;
+        disconnect() {}
+      },
+    );
+    const all = Array.from({ length: 300 }, (_, i) => outlet(`o${i}`));
+    const view = makeView({
+      restaurants: all,
+      visibleOutlets: all.slice(0, 24),
+      hasMoreOutlets: true,
+      cardsNow: 6,
+    });
+    const root = draw(view);
+    expect(root.querySelectorAll(".home-card")).toHaveLength(6);
+    expect(root.querySelector(".home-more")).toBeNull();
+    expect(observe).not.toHaveBeenCalled();
+  });
 });
 
 describe("banner forms", () => {

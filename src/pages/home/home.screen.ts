@@ -19,6 +19,7 @@ import {
 import { outletListBlock } from "../../components/outlet-list/outlet-list.ts";
 import { isWide, screenWidth, watchWidth } from "../../components/outlet-list/screen-width.ts";
 import { singleOutletLayout } from "../../components/outlet-list/single-outlet.ts";
+import { afterPaint } from "./after-paint.ts";
 import { categoryBlock } from "./category-grid.ts";
 import { homeHeader } from "./home-header.ts";
 import "../../styles/home.css";
@@ -34,11 +35,6 @@ const defineElements = ionicElements(
   // loads once it is painted (a frame, then a task), in the space home.css keeps for them.
   () => afterPaint(defineLaterElements),
 );
-
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function defineLaterElements(): void {
   void Promise.all([

@@ -13,7 +13,7 @@ import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { readZone } from "../../models/zone.ts";
 import { REST_ID, settle } from "../../services/restaurant.fixture.ts";
-import { HomePage } from "./home.page.ts";
+import { FIRST_SCREEN_CARDS, HomePage } from "./home.page.ts";
 
 // Behaviour is tested without drawing; the screen has its own tests.
 vi.mock("./home.screen.ts", () => ({ homeScreen: () => "" }));
@@ -360,6 +360,38 @@ describe("chips and cuisine filters on the list", () => {
     expect([page.visibleOutlets.length, page.hasMoreOutlets]).toEqual([60, false]);
     page.filterOutlet(null);
     expect(page.visibleOutlets.length).toBe(24);
+  });
+
+  it("draws the first list's first screenful, then the rest of its page once painted; a later list at once", async () => {
+    const many = Object.assign(
+      {},
+      ...Array.from({ length: 60 }, (_, i) => pickupOutlet(`O${String(i).padStart(2, "0")}`)),
+    );
+    const { page, rest } = setup({ docs: many });
+    // What the screen draws at each update (the screen's own tests draw `cardsNow`).
+    const drawn: number[] = [];
+    page.addController({
+      hostUpdated: () =>
+        drawn.push(Math.min(page.visibleOutlets.length, page.cardsNow ?? Number.POSITIVE_INFINITY)),
+    });
+    const painted = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await page.updateComplete;
+    };
+    document.body.append(page);
+    try {
+      await enter(page);
+      await painted();
+      const first = drawn.filter((count) => count > 0);
+      expect([first[0], first.at(-1)]).toEqual([FIRST_SCREEN_CARDS, 24]);
+      drawn.length = 0;
+      rest.reloadRestaurants = true;
+      await enter(page);
+      await painted();
+      expect(new Set(drawn)).toEqual(new Set([24]));
+    } finally {
+      page.remove();
+    }
   });
 });
 

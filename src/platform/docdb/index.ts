@@ -15,6 +15,11 @@ export interface Transaction {
 export type IdTokenSource = () => Promise<string | null>;
 
 export interface DocDb {
+  /**
+   * Whether one-shot reads (`getDoc`, `query`, a stream's `first`) hand over data that nobody else
+   * holds, so that the caller may change it instead of copying it.
+   */
+  readonly ownsReads?: boolean;
   getDoc(path: string): Promise<DocSnapshot>;
   watchDoc(path: string): Stream<DocSnapshot>;
   query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]>;

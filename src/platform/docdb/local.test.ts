@@ -77,6 +77,9 @@ describe("LocalDocDb", () => {
     };
     await db.set(`${OWN}/address/types`, data);
     expect((await db.getDoc(`${OWN}/address/types`)).data).toEqual(data);
+    // A query's documents travel as id and fields: the path is the collection's and the id.
+    const [listed] = await db.query(`${OWN}/address`);
+    expect(listed).toEqual({ id: "types", path: `${OWN}/address/types`, data });
   });
 
   it("delivers a live query's add, change and delete in order", async () => {

@@ -28,7 +28,16 @@ import {
   type SubscribeTarget,
 } from "../../../common/docdb/socket.ts";
 import { type Stream, streamFrom } from "../../../common/docdb/streams.ts";
-import { decodeData, encodeData, encodeQuery, WIRE_TAG, type WireDoc } from "../../../common/docdb/wire.ts";
+import {
+  decodeData,
+  decodeParsedData,
+  encodeData,
+  encodeQuery,
+  type Json,
+  WIRE_TAG,
+  type WireDoc,
+  type WireQueryDoc,
+} from "../../../common/docdb/wire.ts";
 import type { DocDb, IdTokenSource, Transaction } from "./index.ts";
 
 // Method-derived, so both the browser's and the `ws` package's event types fit.
@@ -108,6 +117,8 @@ interface ReadAnswer {
 
 interface PendingRead {
   read: WireBatchRead;
+  /** The read's JSON, made once: it sizes the group and goes into the request as it is. */
+  json: string;
   chars: number;
   resolve(answer: ReadAnswer): void;
   reject(err: unknown): void;
@@ -158,25 +169,42 @@ function errorFrom(status: number, reply: unknown): DocDbError {
 /** Replies whose text holds no tagged value: JSON's own reading is already their decoding. */
 const untagged = new WeakSet<object>();
 
-/** A document's fields; an untagged reply's fields only need to be a map. */
-function dataOf(json: unknown, tagged: boolean): DocumentData {
-  if (tagged) return decodeData(json);
+/**
+ * How a document's fields are read: "shared" values (a socket message several subscriptions read) are
+ * decoded into copies; a request's own reply is decoded where it stands; "plain" (a reply without tagged
+ * values) only needs to be a map.
+ */
+type Decoding = "shared" | "own" | "plain";
+
+function dataOf(json: unknown, decoding: Decoding): DocumentData {
+  if (decoding === "shared") return decodeData(json);
+  if (decoding === "own") return decodeParsedData(json);
   if (!isPlainMap(json)) throw new DocDbError("internal", "A document's data must be a map");
   return json;
 }
 
-function snapshotFrom(doc: WireDoc, tagged = true): DocSnapshot {
+function snapshotFrom(doc: WireDoc, decoding: Decoding = "shared"): DocSnapshot {
   return {
     id: doc.id,
     path: doc.path,
     exists: doc.exists,
-    data: doc.exists ? dataOf(doc.data, tagged) : undefined,
+    data: doc.exists ? dataOf(doc.data, decoding) : undefined,
   };
 }
 
-function queryDocFrom(doc: WireDoc, tagged = true): QueryDoc {
-  return { id: doc.id, path: doc.path, data: dataOf(doc.data, tagged) };
+function queryDocFrom(doc: WireDoc, decoding: Decoding = "shared"): QueryDoc {
+  return { id: doc.id, path: doc.path, data: dataOf(doc.data, decoding) };
 }
+
+/** A one-shot query's document, under the collection it was read from. */
+function resultDocFrom(doc: WireQueryDoc, collection: string, decoding: Decoding): QueryDoc {
+  return { id: doc.id, path: `${collection}/${doc.id}`, data: dataOf(doc.data, decoding) };
+}
+
+/** A reply's decoding: each read's reply belongs to that read alone. */
+const decodingOf = (tagged: boolean): Decoding => (tagged ? "own" : "plain");
+
+const utf8 = new TextDecoder();
 
 function opToWire(op: WriteOp): WireWrite {
   const path = docPathSegments(op.path);
@@ -204,6 +232,8 @@ function wait(ms: number): Promise<void> {
 }
 
 export class LocalDocDb implements DocDb {
+  /** Every reply is parsed afresh for the one read that asked. */
+  readonly ownsReads = true;
   private readonly baseUrl: string;
   private readonly idToken: IdTokenSource;
   private readonly Socket: SocketConstructor;
@@ -228,7 +258,12 @@ export class LocalDocDb implements DocDb {
 
   // One-shot requests
 
-  private async call<R extends DbRoute>(route: R, body: DbRequest<R>): Promise<DbReply<R>> {
+  private call<R extends DbRoute>(route: R, body: DbRequest<R>): Promise<DbReply<R>> {
+    return this.post(route, JSON.stringify(body));
+  }
+
+  /** Posts a route's body, already as JSON text. */
+  private async post<R extends DbRoute>(route: R, body: string): Promise<DbReply<R>> {
     const token = await this.idToken();
     const headers: Record<string, string> = { "content-type": "application/json" };
     if (token) headers.authorization = `Bearer ${token}`;
@@ -237,7 +272,7 @@ export class LocalDocDb implements DocDb {
       response = await this.fetch(`${this.baseUrl}/db/${route}`, {
         method: "POST",
         headers,
-        body: JSON.stringify(body),
+        body,
       });
     } catch (err) {
       throw new DocDbError(
@@ -247,7 +282,8 @@ export class LocalDocDb implements DocDb {
     }
     let reply: unknown;
     try {
-      const text = await response.text();
+      // Bytes decoded at once cost the page less than a text read as it streams in.
+      const text = utf8.decode(await response.arrayBuffer());
       reply = JSON.parse(text);
       // Big query results are mostly untagged; those skip the second pass over every value.
       if (isPlainMap(reply) && !text.includes(`"${WIRE_TAG}"`)) untagged.add(reply);
@@ -261,7 +297,8 @@ export class LocalDocDb implements DocDb {
   /** Queues a read until the end of the current task, so that a burst of reads travels together. */
   private read(read: WireBatchRead): Promise<ReadAnswer> {
     return new Promise((resolve, reject) => {
-      this.waitingReads.push({ read, chars: JSON.stringify(read).length, resolve, reject });
+      const json = JSON.stringify(read);
+      this.waitingReads.push({ read, json, chars: json.length, resolve, reject });
       if (this.waitingReads.length === 1) setTimeout(() => this.sendReads(), 0);
     });
   }
@@ -291,7 +328,7 @@ export class LocalDocDb implements DocDb {
     let results: WireReadResult[];
     let tagged: boolean;
     try {
-      const reply = await this.call("reads", { reads: group.map((p) => p.read) });
+      const reply = await this.post<"reads">("reads", `{"reads":[${group.map((p) => p.json).join(",")}]}`);
       results = reply.results;
       tagged = !untagged.has(reply);
     } catch (err) {
@@ -314,18 +351,21 @@ export class LocalDocDb implements DocDb {
 
   async getDoc(path: string): Promise<DocSnapshot> {
     const { doc, tagged } = await this.getWithVersion(path);
-    return snapshotFrom(doc, tagged);
+    return snapshotFrom(doc, decodingOf(tagged));
   }
 
-  async query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
-    const { result, tagged } = await this.read({
-      kind: "query",
-      collection: collectionPathSegments(collectionPath),
-      query: encodeQuery(validateQuery(spec)),
-    });
+  query(collectionPath: string, spec?: QuerySpec): Promise<QueryDoc[]> {
+    return this.runQuery(collectionPathSegments(collectionPath), encodeQuery(validateQuery(spec)));
+  }
+
+  /** A query already checked and encoded. */
+  private async runQuery(collection: string[], query: Json): Promise<QueryDoc[]> {
+    const { result, tagged } = await this.read({ kind: "query", collection, query });
     if (!("docs" in result))
       throw new DocDbError("internal", "The database answered a query with one document");
-    return result.docs.map((doc) => queryDocFrom(doc, tagged));
+    const decoding = decodingOf(tagged);
+    const path = collection.join("/");
+    return result.docs.map((doc) => resultDocFrom(doc, path, decoding));
   }
 
   /** The local cloud has no counting route for clients: the query's documents, counted. */
@@ -371,7 +411,7 @@ export class LocalDocDb implements DocDb {
         get: async (path) => {
           const { doc, tagged } = await this.getWithVersion(path);
           if (!reads.has(path)) reads.set(path, doc.version);
-          return snapshotFrom(doc, tagged);
+          return snapshotFrom(doc, decodingOf(tagged));
         },
         set: (path, data, options) => ops.push(opToWire({ kind: "set", path, data, merge: options?.merge })),
         update: (path, fields) => ops.push(opToWire({ kind: "update", path, fields })),
@@ -436,7 +476,10 @@ export class LocalDocDb implements DocDb {
       };
       return this.subscribeLive(target, read, next, error);
     });
-    return { subscribe: stream.subscribe, first: () => this.query(collectionPath, spec) };
+    return {
+      subscribe: stream.subscribe,
+      first: () => this.runQuery(target.query.collection, target.query.spec),
+    };
   }
 
   /** Sends every subscription again with a fresh ID token, e.g. after signing in or out. */

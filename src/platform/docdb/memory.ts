@@ -141,6 +141,8 @@ function checkedOp(op: WriteOp): WriteOp {
 }
 
 export class MemoryDocDb implements DocDb {
+  /** Reads hand over copies of the stored data. */
+  readonly ownsReads = true;
   private readonly collections = new Map<string, Map<string, Stored>>();
   private readonly docWatches = new Map<string, Set<DocWatch>>();
   private readonly queryWatches = new Map<string, Set<QueryWatch>>();
