@@ -17,7 +17,4 @@ export interface ProviderCharge {
   created: number;
 }
 
-/** Minor units of an amount in major units (2.55 -> 255). */
-export function minorUnits(amount: number): number {
-  return Math.round(amount * 100);
-}
+export { minorUnits } from "../../src/rules/in-app-payments.ts";

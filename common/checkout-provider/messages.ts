@@ -20,7 +20,8 @@ export interface CheckoutOptions {
   description: string;
   image: string;
   prefill: { email: string; contact: string; name: string };
-  notes: Record<string, string>;
+  /** Texts, and the slot's time as the order holds it. */
+  notes: Record<string, unknown>;
   theme: { color: string };
 }
 

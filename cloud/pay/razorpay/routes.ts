@@ -45,7 +45,9 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 
 function notesOf(value: unknown): Record<string, string> {
   if (!isMap(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([name, v]) => [name, text(v)]));
+  const shown = (v: unknown) =>
+    typeof v === "string" ? v : v === undefined || v === null ? "" : JSON.stringify(v);
+  return Object.fromEntries(Object.entries(value).map(([name, v]) => [name, shown(v)]));
 }
 
 export function mountCheckoutProvider(app: Hono, ctx: CloudContext): void {

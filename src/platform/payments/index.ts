@@ -85,9 +85,7 @@ export interface NativeCardPlugin {
 
 /** How a checkout ended: paid (the provider's payment id), failed (its reason, when given) or closed. */
 export type CheckoutOutcome =
-  | { kind: "paid"; paymentId: string }
-  | { kind: "failed"; message?: string }
-  | { kind: "dismissed" };
+  { kind: "paid"; paymentId: string } | { kind: "failed"; message?: string } | { kind: "dismissed" };
 
 /** The checkout provider's payment sheet, opened over the app. */
 export interface Checkout {

@@ -48,10 +48,16 @@ export async function localCheckout(origin: string, _host: CheckoutHost): Promis
         const checkout = new Script({
           ...options,
           handler: (reply) =>
-            resolve(reply?.razorpay_payment_id ? { kind: "paid", paymentId: reply.razorpay_payment_id } : { kind: "failed" }),
+            resolve(
+              reply?.razorpay_payment_id
+                ? { kind: "paid", paymentId: reply.razorpay_payment_id }
+                : { kind: "failed" },
+            ),
           modal: { ondismiss: () => resolve({ kind: "dismissed" }) },
         });
-        checkout.on("payment.failed", (reply) => resolve({ kind: "failed", message: reply.error?.description }));
+        checkout.on("payment.failed", (reply) =>
+          resolve({ kind: "failed", message: reply.error?.description }),
+        );
         checkout.open();
       }),
   };

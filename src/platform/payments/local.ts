@@ -195,7 +195,12 @@ function confirmInFrame(
       const message = event.data as AuthMessage | undefined;
       if (message?.tag !== CARD_MESSAGE_TAG) return;
       if (message.kind === "authReady") {
-        const confirm: AuthMessage = { tag: CARD_MESSAGE_TAG, kind: "confirmPayment", clientSecret, paymentMethod };
+        const confirm: AuthMessage = {
+          tag: CARD_MESSAGE_TAG,
+          kind: "confirmPayment",
+          clientSecret,
+          paymentMethod,
+        };
         frame.contentWindow?.postMessage(confirm, origin);
       } else if (message.kind === "paymentResult") {
         window.removeEventListener("message", listener);
