@@ -28,6 +28,9 @@ beforeAll(async () => {
     { kind: "set", path: `${T}/orders/own`, data: { user: { uid: "4917000000001" }, status: "PENDING" } },
     { kind: "set", path: `${T}/orders/bens`, data: { user: { uid: "4917000000002" }, status: "PENDING" } },
     { kind: "set", path: `${T}/setting/setting/referralTrans/r1`, data: { referred: "4917000000002" } },
+    { kind: "set", path: `${T}/tempOrder/own`, data: { user: { uid: "4917000000001" } } },
+    { kind: "set", path: `${T}/tempOrder/own2`, data: { user: { uid: "4917000000001" } } },
+    { kind: "set", path: `${T}/tempOrder/bens`, data: { user: { uid: "4917000000002" } } },
   ]);
   const t = cloud.ctx.tokens;
   tokens.anna = await t.mintIdToken(ANNA);
@@ -252,6 +255,72 @@ const cases: [string, Caller, string, object, number][] = [
         "anna",
         "set",
         { path: seg(`${T}/setting/cartUpdate/4917000000001/other`), data: request },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
+  ...(() => {
+    const temp = `${T}/tempOrder`;
+    const copy = (uid: string) => ({
+      user: { uid },
+      info: { timeslot: 1, created_at: 2 },
+      total: { finalPay: 12 },
+    });
+    const newest = (uid: string) => ({
+      filters: [
+        { field: "user.uid", op: "==", value: uid },
+        { field: "info.timeslot", op: "==", value: 1 },
+      ],
+      orderBy: { field: "info.created_at", direction: "desc" },
+      limit: 1,
+    });
+    const rows: [string, Caller, string, object, number][] = [
+      ["adding own temp order", "anna", "add", { collection: seg(temp), data: copy("4917000000001") }, 200],
+      [
+        "adding another's temp order",
+        "anna",
+        "add",
+        { collection: seg(temp), data: copy("4917000000002") },
+        403,
+      ],
+      [
+        "a guest adding a temp order",
+        "guest",
+        "add",
+        { collection: seg(temp), data: copy("4917000000001") },
+        403,
+      ],
+      [
+        "a temp order holding the ID token",
+        "anna",
+        "add",
+        { collection: seg(temp), data: { ...copy("4917000000001"), idToken: "eyJ..." } },
+        403,
+      ],
+      [
+        "finding own newest temp order",
+        "anna",
+        "query",
+        { collection: seg(temp), query: newest("4917000000001") },
+        200,
+      ],
+      [
+        "finding another's temp order",
+        "anna",
+        "query",
+        { collection: seg(temp), query: newest("4917000000002") },
+        403,
+      ],
+      ["listing every temp order", "anna", "query", { collection: seg(temp) }, 403],
+      ["reading a temp order by id", "anna", "get", { path: seg(`${temp}/own`) }, 403],
+      ["deleting own temp order", "anna", "delete", { path: seg(`${temp}/own`) }, 200],
+      ["deleting another's temp order", "anna", "delete", { path: seg(`${temp}/bens`) }, 403],
+      [
+        "changing own temp order",
+        "anna",
+        "set",
+        { path: seg(`${temp}/own2`), data: copy("4917000000001") },
         403,
       ],
     ];

@@ -22,6 +22,7 @@ import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { withMergedCartGlobals } from "./merged-cart-page.ts";
 import { mountCardProvider } from "./pay/card/routes.ts";
+import { mountCheckoutProvider } from "./pay/razorpay/routes.ts";
 import { mountPay } from "./payments/routes.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
 import { SHELL_BOOT_PATH, SHELL_BOOT_SCRIPT } from "./shell/boot-script.ts";
@@ -83,6 +84,7 @@ function createApp(
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
   mountCardProvider(app, ctx);
+  mountCheckoutProvider(app, ctx);
   // Before the client's files: some return pages lie outside /pay/.
   mountPay(app, ctx);
 

@@ -21,6 +21,7 @@ describe("the demo tenant's pay links", () => {
       "SCREENSHOT",
       "STRIPE",
       "PAYPAL",
+      "RAZORPAY",
     ]);
     expect(list.currencyConv).toBe(DEMO_PAYPAL_RATE);
     expect(DEMO_PAYPAL_RATE).not.toBe(1);
@@ -37,13 +38,13 @@ describe("the demo tenant's pay links", () => {
     },
   );
 
-  it("charges the card fee on the link options and the saved card only", () => {
+  it("charges the card fee on the link options, the saved card and the checkout only", () => {
     expect(payment.features.cardFee).toBe(true);
     expect(
       list.paymentList
         .filter((o) => !o.isCash)
         .map((o) => o.value)
         .sort(),
-    ).toEqual([...LINKS, "STRIPE"].sort());
+    ).toEqual([...LINKS, "STRIPE", "RAZORPAY"].sort());
   });
 });

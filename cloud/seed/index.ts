@@ -3,6 +3,7 @@ import type { DocumentData } from "../../common/docdb/model.ts";
 import { withCardsDemo } from "./demo-cards.ts";
 import { withCouponsDemo } from "./demo-coupons.ts";
 import { demoCustomers } from "./demo-customers.ts";
+import { withInAppPaymentsDemo } from "./demo-in-app-payments.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
@@ -30,5 +31,9 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoWalkthrough(DEMO_REST_ID, origin),
     ...demoCustomers(DEMO_REST_ID),
   ]);
-  return withCardsDemo(DEMO_REST_ID, withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)));
+  const paid = withCardsDemo(
+    DEMO_REST_ID,
+    withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
+  );
+  return withInAppPaymentsDemo(DEMO_REST_ID, paid);
 }

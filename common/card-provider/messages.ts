@@ -1,6 +1,6 @@
 // The messages between the app and the provider's card field, a page of the provider's origin in a
 // frame. Each side takes a message only from the other's window and origin.
-import type { ProviderError, ProviderSetupIntent, ProviderSource } from "./records.ts";
+import type { ProviderError, ProviderPaymentIntent, ProviderSetupIntent, ProviderSource } from "./records.ts";
 
 /** Where the provider serves its card field and its interface, below its origin. */
 export const CARD_FIELD_PATH = "/pay/card/field";
@@ -45,5 +45,19 @@ export type FieldMessage =
       kind: "setupResult";
       request: number;
       setupIntent?: ProviderSetupIntent;
+      error?: ProviderError;
+    };
+
+/** The provider's authentication page for a card payment, shown over the app in a frame. */
+export const CARD_AUTH_PATH = "/pay/card/authenticate";
+
+/** Between the app and the authentication page: the payment to confirm, then its outcome. */
+export type AuthMessage =
+  | { tag: typeof CARD_MESSAGE_TAG; kind: "authReady" }
+  | { tag: typeof CARD_MESSAGE_TAG; kind: "confirmPayment"; clientSecret: string; paymentMethod: string }
+  | {
+      tag: typeof CARD_MESSAGE_TAG;
+      kind: "paymentResult";
+      paymentIntent?: ProviderPaymentIntent;
       error?: ProviderError;
     };

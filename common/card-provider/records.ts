@@ -48,3 +48,13 @@ export interface ProviderSetupIntent {
   status: "requires_payment_method" | "requires_action" | "succeeded";
   payment_method: string | null;
 }
+
+/** A charge of a customer's saved card; `requires_action` waits for the card's authentication step. */
+export interface ProviderPaymentIntent {
+  id: string;
+  status: "requires_action" | "succeeded" | "requires_payment_method" | "refunded";
+  /** Minor units of `currency`. */
+  amount: number;
+  currency: string;
+  payment_method: string | null;
+}

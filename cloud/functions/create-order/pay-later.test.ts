@@ -19,7 +19,11 @@ describe("payment options at placement", () => {
     expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
   });
 
-  it.each(["STRIPESCA", "RAZORPAY", "JAD", "INTERGATEWAY", "unknown"])("still refuses %s", (key) => {
+  it.each(["STRIPESCA", "RAZORPAY"])("takes %s, paid inside the app", (key) => {
+    expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
+  });
+
+  it.each(["CLOUDPAYMENTS", "JAD", "INTERGATEWAY", "unknown"])("still refuses %s", (key) => {
     expect(() => readPostedOrder(posted(key), ANNA)).toThrow(FunctionError);
   });
 });

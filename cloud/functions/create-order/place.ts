@@ -18,6 +18,13 @@ import { takePlace } from "./capacity.ts";
 import { chargeSavedCard, undoCharge } from "./card-charge.ts";
 import { type CouponClock, judgeCoupon, readCouponClaim, takeCoupon } from "./coupon.ts";
 import { keyPath, placedOrderOf } from "./idempotency.ts";
+import {
+  checkPaidAmount,
+  type PaidProof,
+  refundingOnRefusal,
+  takeProof,
+  verifyProof,
+} from "./in-app-payment.ts";
 import { repriceLines } from "./lines.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
@@ -145,7 +152,24 @@ export async function placeOrder(
   const clock = ctx.now ?? Date.now;
   const earlier = placedOrderOf(await ctx.store.getDoc(key), clock());
   if (earlier) return storedReply(ctx, tenant, earlier);
+  const proof = await verifyProof(ctx.store, tenant, customer, order);
+  return refundingOnRefusal(ctx.store, proof, () =>
+    placeChecked(ctx, tenant, identity, order, variant, key, clock, proof),
+  );
+}
 
+/** The placement once the request, its key and any in-app payment are checked. */
+async function placeChecked(
+  ctx: CloudContext,
+  tenant: string,
+  identity: Identity,
+  order: PostedOrder,
+  variant: OrderVariant,
+  key: string,
+  clock: () => number,
+  proof: PaidProof | undefined,
+): Promise<CreateOrderReply> {
+  const customer = customerId(identity);
   const records = await readTenantRecords(ctx.store, tenant);
   const main = await outletRecords(ctx, tenant, order.outlet!.id, order);
   const addi =
@@ -189,6 +213,8 @@ export async function placeOrder(
   cart.info.paymentKey = option.value;
   if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !order.other?.screenshot?.imageUrl)
     refuse("Please upload the payment screenshot image.");
+  if (proof) checkPaidAmount(proof, cart, records.global.currency.currency.code);
+  if (proof) cart.other = { ...cart.other, paymentStatus: true };
   const withoutCoupon: Cart = { ...cart, total: { ...cart.total, amount: priced.amountWithoutCoupon } };
   if (claim) {
     await judgeCoupon(ctx.store, tenant, claim, customer, withoutCoupon, couponClock);
@@ -222,6 +248,7 @@ export async function placeOrder(
       });
       const profile = wallet ? (await tx.get(profilePath)).data : undefined;
       const useWallet = takeWallet(wallet, profile, profilePath, orderID, entryId);
+      const useProof = await takeProof(tx, proof, orderID);
       // No await from here on: the reads above decide, and the writes go in this same commit.
       tx.set(`resta/${tenant}/orders/${orderID}`, stored);
       tx.set(key, { uid: customer, orderID, createdAt: now });
@@ -229,6 +256,7 @@ export async function placeOrder(
       useCoupon(tx);
       tx.set(profilePath, { orderCount: increment(1) }, { merge: true });
       useWallet(tx);
+      useProof(tx);
       return orderID;
     })
     .catch(undoCharge(card));

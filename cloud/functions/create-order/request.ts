@@ -24,6 +24,9 @@ export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = [
   "PAYPAL",
   "COINBASE",
   "KIPLE",
+  // Paid inside the app before posting: stored paid once the provider's proof is checked.
+  "STRIPESCA",
+  "RAZORPAY",
 ];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

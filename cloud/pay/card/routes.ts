@@ -2,7 +2,7 @@
 // interface the field and the native plugin call. A publishable key names the tenant whose payment
 // settings carry it; what the provider keeps is in store.ts.
 import type { Context, Hono } from "hono";
-import { CARD_API_PATH, CARD_FIELD_PATH } from "../../../common/card-provider/messages.ts";
+import { CARD_API_PATH, CARD_AUTH_PATH, CARD_FIELD_PATH } from "../../../common/card-provider/messages.ts";
 import type {
   ProviderError,
   ProviderPaymentMethod,
@@ -11,6 +11,7 @@ import type {
 } from "../../../common/card-provider/records.ts";
 import type { CloudContext } from "../../context.ts";
 import { declaresJson, readTextLimited } from "../../request-guards.ts";
+import { AUTH_PAGE, AUTH_SCRIPT, AUTH_SCRIPT_PATH } from "./auth-page.ts";
 import { checkCard, type TypedCard } from "./cards.ts";
 import {
   FIELD_PAGE,
@@ -20,6 +21,7 @@ import {
   FIELD_STYLE,
   FIELD_STYLE_PATH,
 } from "./field-page.ts";
+import { finishAuthentication, intentOfSecret, publicIntent } from "./intents.ts";
 import {
   newId,
   type StoredSetup,
@@ -105,6 +107,7 @@ async function paymentMethodFor(
     record,
     customer: setup.customer,
     declinesCharges: pending.behaviour === "declinesWhenCharged",
+    asksAuthentication: pending.behaviour === "asksAuthentication",
   });
   await writeSetup(ctx.store, id, { ...setup, status: "succeeded", paymentMethod: record.id, pending: null });
   await setLastPaymentMethod(ctx.store, setup.customer, record.id);
@@ -137,6 +140,7 @@ export function mountCardProvider(app: Hono, ctx: CloudContext): void {
       record: source,
       customer: null,
       declinesCharges: check.behaviour === "declinesWhenCharged",
+      asksAuthentication: check.behaviour === "asksAuthentication",
     });
     return c.json({ source });
   });
@@ -155,6 +159,7 @@ export function mountCardProvider(app: Hono, ctx: CloudContext): void {
       record: token,
       customer: null,
       declinesCharges: check.behaviour === "declinesWhenCharged",
+      asksAuthentication: check.behaviour === "asksAuthentication",
     });
     return c.json({ token });
   });
@@ -204,5 +209,41 @@ export function mountCardProvider(app: Hono, ctx: CloudContext): void {
     }
     const method = await paymentMethodFor(ctx, id, setup, setup.pending!);
     return c.json({ setupIntent: { id, status: "succeeded", payment_method: method.id } });
+  });
+
+  mountPaymentConfirmation(app, ctx);
+}
+
+/** The authentication page of a card payment and the two calls it makes. */
+function mountPaymentConfirmation(app: Hono, ctx: CloudContext): void {
+  app.get(CARD_AUTH_PATH, (c) => {
+    c.header("content-security-policy", FIELD_POLICY);
+    c.header("cache-control", "no-store");
+    return c.html(AUTH_PAGE);
+  });
+  app.get(AUTH_SCRIPT_PATH, (c) =>
+    c.body(AUTH_SCRIPT, 200, { "content-type": "text/javascript; charset=utf-8" }),
+  );
+  const noPayment = { type: "invalid_request_error", message: "No such payment." };
+
+  route(app, ctx, "/payment_intents/confirm", async (c, tenant, body) => {
+    const found = await intentOfSecret(ctx.store, body.clientSecret);
+    if (!found || found.intent.tenant !== tenant || found.intent.paymentMethod !== body.payment_method)
+      return refusal(c, noPayment, 404);
+    return c.json({ paymentIntent: publicIntent(found.id, found.intent) });
+  });
+
+  route(app, ctx, "/payment_intents/authenticate", async (c, tenant, body) => {
+    const found = await intentOfSecret(ctx.store, body.clientSecret);
+    if (!found || found.intent.tenant !== tenant) return refusal(c, noPayment, 404);
+    const done = await finishAuthentication(ctx.store, found.id, body.outcome === "complete");
+    if (!done) return refusal(c, { type: "invalid_request_error", message: "No payment waits." }, 404);
+    if (!done.paid)
+      return refusal(c, {
+        type: "card_error",
+        code: "payment_intent_authentication_failure",
+        message: "The card's authentication failed, so the payment was not made.",
+      });
+    return c.json({ paymentIntent: publicIntent(found.id, done) });
   });
 }

@@ -37,6 +37,8 @@ export interface StoredCard {
   customer: string | null;
   /** A test card that saves but whose charges are declined. */
   declinesCharges: boolean;
+  /** A test card whose charges wait for the card's authentication step. */
+  asksAuthentication?: boolean;
 }
 
 export interface StoredSetup {

@@ -1,11 +1,16 @@
-// The payments port for tests: the provider's answers are queued by the test, every request is recorded,
+// The payments port for tests: the providers' answers are queued by the test, every request is recorded,
 // and the field's change events are driven by hand.
 import type {
   CardField,
   CardFieldChange,
   CardProvider,
+  Checkout,
+  CheckoutHost,
+  CheckoutOptions,
+  CheckoutOutcome,
   NativeCardDetails,
   NativeCardPlugin,
+  PaymentResult,
   PaymentsPort,
   ProviderToken,
   SetupResult,
@@ -44,11 +49,18 @@ export class FakePayments implements PaymentsPort {
   /** Answers of the next `createSource` and `confirmCardSetup` calls, in order. */
   readonly sourceResults: SourceResult[] = [];
   readonly setupResults: SetupResult[] = [];
+  /** Answers of the next `confirmCardPayment` calls, in order. */
+  readonly paymentResults: PaymentResult[] = [];
   readonly calls: {
-    kind: "createSource" | "confirmCardSetup";
+    kind: "createSource" | "confirmCardSetup" | "confirmCardPayment";
     clientSecret?: string;
-    email: string | null;
+    email?: string | null;
+    paymentMethod?: string;
   }[] = [];
+  /** The checkout: where it is missing, the next outcomes, and every opening with its options. */
+  readonly checkoutMissing = new Set<CheckoutHost>();
+  readonly checkoutOutcomes: CheckoutOutcome[] = [];
+  readonly checkoutOpened: { host: CheckoutHost; options: CheckoutOptions }[] = [];
   /** The native plugin: its key, the cards asked for, and the next tokens (or errors). */
   nativeKey: string | undefined;
   readonly nativeCards: NativeCardDetails[] = [];
@@ -74,6 +86,22 @@ export class FakePayments implements PaymentsPort {
       confirmCardSetup: async (clientSecret, data) => {
         this.calls.push({ kind: "confirmCardSetup", clientSecret, email: data.billingEmail });
         return take(this.setupResults, "set-up result");
+      },
+      confirmCardPayment: async (clientSecret, data) => {
+        this.calls.push({ kind: "confirmCardPayment", clientSecret, paymentMethod: data.payment_method });
+        return take(this.paymentResults, "payment result");
+      },
+    };
+  }
+
+  async checkout(host: CheckoutHost): Promise<Checkout | undefined> {
+    if (this.checkoutMissing.has(host)) return undefined;
+    return {
+      open: async (options) => {
+        this.checkoutOpened.push({ host, options });
+        const next = this.checkoutOutcomes.shift();
+        if (next === undefined) throw new Error("no checkout outcome queued");
+        return next;
       },
     };
   }

@@ -1,14 +1,25 @@
-// The payments port: the card provider's browser object (its card field, card sources and confirmed card
-// set-ups) and the native card plugin of the installed app. Adapters: local.ts (the local cloud's test
-// provider), fake.ts (tests). Provider code loads only when a page first asks for it (`lazyPayments`).
+// The payments port: the card provider's browser object (its card field, card sources, confirmed card
+// set-ups and card payments with their authentication step), the native card plugin of the installed
+// app, and the checkout provider (its device plugin or browser script). Adapters: local.ts (the local
+// cloud's test providers), fake.ts (tests). Provider code loads only when a page first asks for it
+// (`lazyPayments`).
 import type {
   ProviderError,
+  ProviderPaymentIntent,
   ProviderSetupIntent,
   ProviderSource,
   ProviderToken,
 } from "../../../common/card-provider/records.ts";
+import type { CheckoutOptions } from "../../../common/checkout-provider/messages.ts";
 
-export type { ProviderError, ProviderSetupIntent, ProviderSource, ProviderToken };
+export type {
+  CheckoutOptions,
+  ProviderError,
+  ProviderPaymentIntent,
+  ProviderSetupIntent,
+  ProviderSource,
+  ProviderToken,
+};
 
 /** What the field reports on every change: the typed card's complaint, or none when it is acceptable. */
 export interface CardFieldChange {
@@ -37,6 +48,9 @@ export type SourceResult =
   { source: ProviderSource; error?: undefined } | { error: ProviderError; source?: undefined };
 export type SetupResult =
   { setupIntent: ProviderSetupIntent; error?: undefined } | { error: ProviderError; setupIntent?: undefined };
+export type PaymentResult =
+  | { paymentIntent: ProviderPaymentIntent; error?: undefined }
+  | { error: ProviderError; paymentIntent?: undefined };
 
 /** The provider's browser object, made with the tenant's publishable key. */
 export interface CardProvider {
@@ -48,6 +62,11 @@ export interface CardProvider {
     clientSecret: string,
     data: { card: CardField; billingEmail: string | null },
   ): Promise<SetupResult>;
+  /**
+   * Confirms a card payment the tenant's function started, with the saved payment method; the provider
+   * shows its authentication step over the app first when the card asks for one.
+   */
+  confirmCardPayment(clientSecret: string, data: { payment_method: string }): Promise<PaymentResult>;
 }
 
 export interface NativeCardDetails {
@@ -64,10 +83,24 @@ export interface NativeCardPlugin {
   createCardToken(card: NativeCardDetails): Promise<ProviderToken>;
 }
 
+/** How a checkout ended: paid (the provider's payment id), failed (its reason, when given) or closed. */
+export type CheckoutOutcome =
+  { kind: "paid"; paymentId: string } | { kind: "failed"; message?: string } | { kind: "dismissed" };
+
+/** The checkout provider's payment sheet, opened over the app. */
+export interface Checkout {
+  open(options: CheckoutOptions): Promise<CheckoutOutcome>;
+}
+
+/** The installed app uses the provider's plugin, a browser the script the page loads. */
+export type CheckoutHost = "device" | "browser";
+
 export interface PaymentsPort {
   /** The provider's browser object for the publishable key. */
   cardProvider(publishableKey: string): Promise<CardProvider>;
   nativeCard(): Promise<NativeCardPlugin>;
+  /** The checkout provider's plugin or script; undefined when it is missing. */
+  checkout(host: CheckoutHost): Promise<Checkout | undefined>;
 }
 
 /** A port whose adapter module is fetched on first use, so no provider code loads with the first screen. */
@@ -83,5 +116,7 @@ export function lazyPayments(load: () => Promise<PaymentsPort>): PaymentsPort {
   return {
     cardProvider: async (key) => (await port()).cardProvider(key),
     nativeCard: async () => (await port()).nativeCard(),
+    // Provider code that cannot be fetched is a missing module, as the checkout reports it.
+    checkout: async (host) => (await port().catch(() => undefined))?.checkout(host),
   };
 }

@@ -1,8 +1,11 @@
-// The local cloud's test card provider: its card field is the provider's page in a frame, spoken to by
-// messages whose origin and window are checked; the native card plugin posts to its interface.
+// The local cloud's test providers: the card field and the card payment's authentication step are the
+// provider's pages in frames, spoken to by messages whose origin and window are checked; the native card
+// plugin posts to its interface; the checkout is the provider's script (see local-checkout.ts).
 import {
   type AppMessage,
+  type AuthMessage,
   CARD_API_PATH,
+  CARD_AUTH_PATH,
   CARD_FIELD_PATH,
   CARD_MESSAGE_TAG,
   type FieldMessage,
@@ -14,10 +17,12 @@ import type {
   CardFieldStyle,
   CardProvider,
   NativeCardPlugin,
+  PaymentResult,
   PaymentsPort,
   SetupResult,
   SourceResult,
 } from "./index.ts";
+import { localCheckout } from "./local-checkout.ts";
 
 type Pending = (message: FieldMessage) => void;
 type Request = AppMessage extends infer M
@@ -156,6 +161,60 @@ class LocalCardProvider implements CardProvider {
     if (answer.kind === "setupResult" && answer.setupIntent) return { setupIntent: answer.setupIntent };
     return { error: "error" in answer && answer.error ? answer.error : closed() };
   }
+
+  confirmCardPayment(clientSecret: string, data: { payment_method: string }): Promise<PaymentResult> {
+    return confirmInFrame(this.origin, this.key, clientSecret, data.payment_method);
+  }
+}
+
+/** The provider's authentication page over the whole app, until it answers the payment's outcome. */
+function confirmInFrame(
+  origin: string,
+  key: string,
+  clientSecret: string,
+  paymentMethod: string,
+): Promise<PaymentResult> {
+  const frame = document.createElement("iframe");
+  const address = new URL(CARD_AUTH_PATH, origin);
+  address.searchParams.set("key", key);
+  frame.src = address.href;
+  frame.title = "Card authentication";
+  frame.className = "card-auth-frame";
+  Object.assign(frame.style, {
+    position: "fixed",
+    inset: "0",
+    width: "100vw",
+    height: "100vh",
+    border: "0",
+    zIndex: "100000",
+    background: "#fff",
+  });
+  return new Promise((resolve) => {
+    const listener = (event: MessageEvent) => {
+      if (event.origin !== origin || event.source !== frame.contentWindow) return;
+      const message = event.data as AuthMessage | undefined;
+      if (message?.tag !== CARD_MESSAGE_TAG) return;
+      if (message.kind === "authReady") {
+        const confirm: AuthMessage = {
+          tag: CARD_MESSAGE_TAG,
+          kind: "confirmPayment",
+          clientSecret,
+          paymentMethod,
+        };
+        frame.contentWindow?.postMessage(confirm, origin);
+      } else if (message.kind === "paymentResult") {
+        window.removeEventListener("message", listener);
+        frame.remove();
+        resolve(
+          message.paymentIntent
+            ? { paymentIntent: message.paymentIntent }
+            : { error: message.error ?? closed() },
+        );
+      }
+    };
+    window.addEventListener("message", listener);
+    document.body.append(frame);
+  });
 }
 
 class LocalNativeCard implements NativeCardPlugin {
@@ -194,5 +253,6 @@ export function createLocalPayments(origin: string): PaymentsPort {
   return {
     cardProvider: async (key) => new LocalCardProvider(origin, key),
     nativeCard: async () => new LocalNativeCard(origin),
+    checkout: (host) => localCheckout(origin, host),
   };
 }
