@@ -364,6 +364,23 @@ const screens: Screen[] = [
     shown: "page-review-order .ro-company-form ion-segment-button",
   },
   {
+    name: "the review page with a coupon applied, tips and the sustainability tip",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async (cart) => {
+        const app = window.__app!;
+        app.rest.userIsLoggedIn = true;
+        app.rest.uid = "4915112345678";
+        app.rest.adminConf = { ...app.rest.adminConf, isSustainabilityTips: true } as never;
+        app.cart.cart = cart as never;
+        await app.screen.nav.push(await app.pages.load("ReviewOrderPage"));
+      }, reviewCart);
+      await page.locator("page-review-order .ro-coupon-code input").fill("GRAND5");
+      await page.locator("page-review-order .ro-coupon-apply").click();
+    },
+    shown: "page-review-order .ro-coupon-success",
+  },
+  {
     name: "the thank-you page with a referral code",
     open: openThankYou,
     shown: "page-thank-you .ty-code",

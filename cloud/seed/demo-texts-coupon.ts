@@ -19,3 +19,21 @@ export const couponTexts: Record<string, [string, string]> = {
   APP_COUPON_MIN_AMOUNT_PREFIX: ["Minimum Cart value should be ", "يجب ألا تقل قيمة السلة عن "],
   APP_COUPON_MIN_AMOUNT_SUFFIX: [" €", " €"],
 };
+
+// The review's coupon box, vouchers, tips and wallet.
+export const couponBoxTexts: Record<string, [string, string]> = {
+  PROMOTIONS_ENTERPROMO: ["Enter a coupon code", "أدخل رمز القسيمة"],
+  PROMOTIONS_APPLY: ["Apply", "تطبيق"],
+  COUPON_REMOVE_REWARD: ["Remove reward", "إزالة المكافأة"],
+  APP_AVAIL_REWARD_TITLE: ["Your rewards", "مكافآتك"],
+  APP_REWARD_APPLY: ["Use", "استخدام"],
+  REVIEWORDER_ADD_TIP: ["Add a tip", "أضف إكرامية"],
+  REVIEWORDER_ADD_TIP_DESC: ["The whole tip goes to the team.", "تذهب الإكرامية كاملة إلى الفريق."],
+  APP_CUSTOM_TIPS_TITLE: ["Sustainability tip", "إكرامية الاستدامة"],
+  APP_CUSTOM_TIPS_DESC1: ["Add a little for the planet.", "أضف القليل من أجل الكوكب."],
+  APP_CUSTOM_TIPS_LINK: ["Learn more", "اعرف المزيد"],
+  APP_CUSTOM_TIPS_DESC2: [" Every cent goes to the programme.", " كل سنت يذهب إلى البرنامج."],
+  REVIEW_USEWALLET: ["Use wallet", "استخدم المحفظة"],
+  Available: ["available", "متاح"],
+  REVIEW_WALLETUSE: ["Paid from wallet", "مدفوع من المحفظة"],
+};

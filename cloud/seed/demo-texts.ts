@@ -4,7 +4,7 @@
 import { cardTexts } from "./demo-texts-cards.ts";
 import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
-import { couponTexts } from "./demo-texts-coupon.ts";
+import { couponBoxTexts, couponTexts } from "./demo-texts-coupon.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
@@ -325,6 +325,7 @@ export const demoTexts: Record<string, Texts> = {
   reviewPage: reviewTexts,
   // The checkout's coupon rules.
   coupons: couponTexts,
+  couponBox: couponBoxTexts,
   // The review's shop-delivery section, and the thank-you page.
   shopDelivery: shopDeliveryTexts,
   thankYou: thankYouTexts,

@@ -1,11 +1,12 @@
-// The review's first two blocks: the customer block (name and e-mail; the referral code joins with the
-// coupon code) and the order-details box (subscription dates, the booked service, the
-// employee, the order time, the delivery address with its edit).
+// The review's first two blocks: the customer block (name, e-mail and the referral code) and the
+// order-details box (subscription dates, the booked service, the employee, the order time, the
+// delivery address with its edit).
 import { html, nothing, type TemplateResult } from "lit";
 import type { Cart } from "../../models/cart.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
+import { referralRow } from "./review-order-coupons.ts";
 
 const inputValue = (event: Event) => String((event.target as HTMLInputElement | null)?.value ?? "");
 
@@ -21,7 +22,7 @@ export function customerBlock(page: ReviewOrderPage, cart: Cart): TemplateResult
       <ion-input class="ro-email" type="email" inputmode="email" label=${translate("PROFILE_EMAIL")} label-placement="stacked"
         .value=${cart.cusEmail ?? ""} @ionInput=${(event: Event) => (cart.cusEmail = inputValue(event))}></ion-input>
     </ion-item>
-    <!-- The referral-code row joins here with the coupon code. -->
+    ${referralRow(page, cart)}
   </section>`;
 }
 

@@ -11,6 +11,7 @@ import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import { cardSchemeLogos } from "./review-order-card-schemes.ts";
 import { savedCardsSection } from "./review-order-cards.ts";
+import { couponControls, couponExtras, walletRows } from "./review-order-coupons.ts";
 import { screenshotSection } from "./review-order-screenshot-section.ts";
 
 /** Set: present and neither 0, false nor empty. */
@@ -119,10 +120,11 @@ export function priceRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
     }`;
 }
 
-/** Group C: the coupon section. The coupon box, vouchers, points and tips join it with their features. */
+/** Group C: the coupon section: the coupon box and vouchers, cashback rows, points, banner and tips. */
 export function couponRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
   const currency = cart.outlet?.currency;
   return html`<ion-item-divider><ion-label>${translate("ORDER_COUPON")}</ion-label></ion-item-divider>
+    ${couponControls(page, cart)}
     ${
       page.coupon.success && above0(page.orderCashBack)
         ? amountRow(translate("WALLET_COUPON_CASHBACK"), page.orderCashBack, currency, {
@@ -136,7 +138,8 @@ export function couponRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
             cls: "ro-item-cashback",
           })
         : nothing
-    }`;
+    }
+    ${couponExtras(page, cart)}`;
 }
 
 function paymentLine(page: ReviewOrderPage, cart: Cart, option: PaymentOption): TemplateResult {
@@ -156,7 +159,7 @@ function paymentLine(page: ReviewOrderPage, cart: Cart, option: PaymentOption): 
   </ion-item>`;
 }
 
-/** Group D: the payment section. The wallet box and the card sections join it with their features. */
+/** Group D: the payment section. The card sections join it with their features. */
 export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
   const currency = cart.outlet?.currency;
   const total = cart.total ?? {};
@@ -164,6 +167,7 @@ export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
   const subscription = cart.other?.subscription;
   const days = subscription?.isOutletSubscription ? subscription.daysCount : 0;
   return html`<ion-item-divider><ion-label>${translate("PAYMENT_PAYMENT")}</ion-label></ion-item-divider>
+    ${walletRows(page, cart)}
     ${amountRow(translate("REVIEWORDER_FINAL_AMOUNT"), total.finalAmnt, currency, { cls: "ro-final-amount", bold: true })}
     ${
       isSet(total.cardFee)

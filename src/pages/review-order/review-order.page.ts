@@ -4,9 +4,11 @@
 // and review-order.submit.ts; the payment screenshot's upload is review-order.screenshot.ts.
 import { state } from "lit/decorators.js";
 import type { DocumentData } from "../../../common/docdb/model.ts";
+import { membershipPictures } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
+import { playConfetti } from "../../components/confetti.ts";
 import { readProfile, watchProfile } from "../../data/customers.ts";
 import { distanceDeliFee } from "../../data/functions.ts";
 import { watchCustomerVouchers } from "../../data/settings.ts";
@@ -34,6 +36,13 @@ import { randomUuid } from "../../rules/uuid.ts";
 import type { WithId } from "../../services/firestore.service.ts";
 import { text } from "../../services/translation.service.ts";
 import {
+  applyCoupon,
+  applyGroupCoupon,
+  applyRewardCoupon,
+  checkReferralCodeValid,
+  removeCoupon,
+} from "./review-order.coupon.ts";
+import {
   addressFormData,
   copyCart,
   distanceRequest,
@@ -44,6 +53,13 @@ import {
 import { checkPaymentOption } from "./review-order.place.ts";
 import { reviewOrderScreen } from "./review-order.screen.ts";
 import { baseImageUpload, choosePhoto, uploadPhoto } from "./review-order.screenshot.ts";
+import {
+  isTipAmount,
+  selectChoice,
+  sustainTipChoices,
+  type TipChoice,
+  tipChoices,
+} from "./review-order.tips.ts";
 
 /** The pages this one opens itself. */
 type Opens = PageNames<"HomePage" | "PickUpAddressPage" | "StripeWebPage" | "MembershipPage">;
@@ -103,6 +119,14 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
   appliedCoupon: Coupon | undefined;
   @state() orderCashBack = 0;
   @state() discountOnSubtotal = false;
+  /** Raised by every removal, so a check it overtook drops its result. */
+  couponRun = 0;
+  /** The burst an accepted coupon plays; tests replace it. */
+  playConfetti: (particles: number) => void = playConfetti;
+
+  // Tips (built once at load).
+  @state() tipsAmountArray: TipChoice[] = [];
+  @state() sustainTipsAmountArray: TipChoice[] = [];
 
   // Payment state.
   @state() paymentList: PaymentOption[] = [];
@@ -232,10 +256,29 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       toWord: text("TO", "to"),
     });
     this.orderRewardPoints = rewardPoints(rest.adminConf, cart);
+    this.loadTips(cart);
     await this.readStored();
     this.calculateAmount();
     await this.distanceFeeStep(cart);
     this.prefillBilling(cart);
+  }
+
+  private loadTips(cart: Cart): void {
+    const { rest } = this.services;
+    const symbol = rest.currency?.currency.symbol ?? "";
+    const tips = tipChoices(rest.paymentObject, cart.total?.subtotal ?? 0, {
+      symbol,
+      after: rest.currency?.symbPlace === "After Amount",
+    });
+    if (tips) {
+      this.tipsAmountArray = tips.choices;
+      this.tipAmount = tips.tipAmount;
+    }
+    if (rest.adminConf?.isSustainabilityTips) {
+      const sustain = sustainTipChoices(symbol);
+      this.sustainTipsAmountArray = sustain.choices;
+      this.sustainTipAmount = sustain.tipAmount;
+    }
   }
 
   private startTimers(): void {
@@ -444,6 +487,79 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
 
   toggleTotalBreakup(): void {
     this.showTotalBreakup = !this.showTotalBreakup;
+  }
+
+  // --- Tips ---
+
+  setTip(amount: number, position: number): void {
+    this.tipAmount = amount;
+    this.tipsAmountArray = selectChoice(this.tipsAmountArray, position);
+  }
+
+  /** A custom amount starts from no choice and no tip. */
+  onFocusTip(): void {
+    this.tipAmount = 0;
+    this.tipsAmountArray = selectChoice(this.tipsAmountArray, undefined);
+  }
+
+  addTip(): void {
+    if (isTipAmount(this.tipAmount)) this.calculateAmount();
+  }
+
+  setSustainTip(amount: number, position: number): void {
+    this.sustainTipAmount = amount;
+    this.sustainTipsAmountArray = selectChoice(this.sustainTipsAmountArray, position);
+  }
+
+  onFocusSustainTip(): void {
+    this.sustainTipAmount = 0;
+    this.sustainTipsAmountArray = selectChoice(this.sustainTipsAmountArray, undefined);
+  }
+
+  addSustainTip(): void {
+    if (isTipAmount(this.sustainTipAmount)) this.calculateAmount();
+  }
+
+  // --- Coupons, vouchers and the referral code ---
+
+  applyCoupon(coupon?: Coupon): Promise<boolean | undefined> {
+    return applyCoupon(this.services, this, coupon);
+  }
+
+  applyRewardCoupon(rewardCode: string): Promise<boolean | undefined> {
+    return applyRewardCoupon(this.services, this, rewardCode);
+  }
+
+  applyGroupCoupon(codes: readonly string[]): Promise<void> {
+    return applyGroupCoupon(this.services, this, codes);
+  }
+
+  removeCoupon(): void {
+    removeCoupon(this);
+  }
+
+  checkReferralCodeValid(): Promise<void> {
+    return checkReferralCodeValid(this.services, this);
+  }
+
+  /** The wallet box: ticked or not, the amounts follow. */
+  useWallet(ticked: boolean): void {
+    this.walletEnabled = ticked;
+    this.calculateAmount();
+  }
+
+  get membershipBanner() {
+    return membershipPictures(this.services.env);
+  }
+
+  /** The sustainability programme's page, with the tenant's content beside the membership pictures. */
+  get sustainabilityInfo(): string {
+    return `${this.services.env.membershipPictureBase}/help/sustainability.html`;
+  }
+
+  /** The brand offers the wallet. */
+  get isWallet(): boolean {
+    return this.services.rest.restSettings?.features?.isWallet === true;
   }
 
   // --- Small operations ---

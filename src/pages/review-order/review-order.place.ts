@@ -1,8 +1,9 @@
-// The place-order road of the review page: the checks in their order, a new customer's profile, the
-// amount bounds and the age tick, then under the indicator a fresh ID token, the order's extras and
-// the submission. Each check stops with its alert; what earlier steps wrote stays.
+// The place-order road of the review page: the checks in their order, a new customer's profile, a
+// friend's referral code, the amount bounds and the age tick, then under the indicator a fresh ID
+// token, the order's extras and the submission. Each check stops with its alert; what earlier steps wrote stays.
 import { logged } from "../../app/logged.ts";
 import type { AppServices } from "../../app/services.ts";
+import { redeemReferral } from "../../components/referral-code.ts";
 import { mergeProfile } from "../../data/customers.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { PaymentScreenshot } from "../../models/order-extras.ts";
@@ -46,7 +47,7 @@ export async function checkPaymentOption(services: AppServices, page: ReviewOrde
     console.error("Writing the new customer's profile failed", err);
     return page.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
   }
-  // The typed referral code is redeemed here once referral redemption at checkout is built.
+  if ((await redeemTypedReferral(services, page, cart)) === "stop") return;
   const option = page.selectedPayment;
   if (option?.id) {
     cart.info ??= { status: "ORD_PLACED" };
@@ -65,6 +66,34 @@ export async function checkPaymentOption(services: AppServices, page: ReviewOrde
     cart.other.payment = checked.payment;
   }
   await buildOrderDetails(services, page);
+}
+
+/** A friend's code, redeemed by the cloud and awaited; a code matching nobody stops this placement. */
+async function redeemTypedReferral(
+  services: AppServices,
+  page: ReviewOrderPage,
+  cart: Cart,
+): Promise<"go" | "stop"> {
+  const outcome = await redeemReferral(
+    services,
+    cart.cusReferralCode ?? "",
+    (message, title) => page.showAlert(message, title),
+    {
+      onRedeemed: () => {
+        page.referralDone = true;
+        cart.cusReferralCode = "";
+        page.requestUpdate();
+      },
+      onRefused: () => {
+        cart.cusReferralCode = "";
+        page.requestUpdate();
+      },
+    },
+  );
+  if (outcome === "go") return "go";
+  if (outcome === "failed")
+    await page.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
+  return "stop";
 }
 
 function writeCustomer(cart: Cart, userExist: boolean): void {

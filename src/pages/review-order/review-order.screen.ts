@@ -20,6 +20,7 @@ import { html, nothing, type TemplateResult } from "lit";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
+import { sustainTipSection } from "./review-order-coupons.ts";
 import { customerBlock, orderDetails } from "./review-order-details.ts";
 import { handoverSections } from "./review-order-handover.ts";
 import { shippingElements, shippingSection } from "./review-order-shipping.ts";
@@ -69,7 +70,7 @@ export function reviewOrderTemplate(page: ReviewOrderPage): TemplateResult {
               ${shippingSection(page, cart)}
               ${handoverSections(page, cart)}
               <section class="ro-summary">
-                <!-- The sustainability choice opens the summary once tips arrive. -->
+                ${sustainTipSection(page)}
                 ${priceRows(page, cart)}
                 ${couponRows(page, cart)}
                 ${paymentRows(page, cart)}

@@ -100,7 +100,7 @@ function startSuccessSteps(services: AppServices, page: ReviewOrderPage): void {
     updateProfileAfterOrder(services, page, uid)?.catch(
       logged("Updating the profile after the order failed"),
     );
-    // A reward voucher is marked redeemed here once vouchers can be used for orders.
+    // A voucher the order used was marked redeemed by the order function, in the order's transaction.
     rest.syncUserAddress(uid).catch(logged("Merging the saved addresses failed"));
   }
   services.cart.cart = undefined;

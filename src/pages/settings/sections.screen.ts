@@ -2,6 +2,7 @@
 // membership block and the account deletion, each drawn only under its switch or with something to show.
 import { html, nothing, type TemplateResult } from "lit";
 import { cardBrandLogo, logoOfCardType } from "../../components/card-brand-logo.ts";
+import { membershipPicture } from "../../components/membership-banner.ts";
 import { planPeriod } from "../../components/plan-period.ts";
 import type { MembershipOperation } from "../../services/membership-requests.ts";
 import { translate } from "../../services/translation.service.ts";
@@ -111,10 +112,7 @@ export function membershipSection(page: SettingsPage): TemplateResult {
 function membershipBanner(page: SettingsPage): TemplateResult {
   const { narrow, wide } = page.membershipBanner;
   return html`<ion-item class="settings-membership-banner" button lines="none" @click=${() => page.membership()}>
-    <picture>
-      <source media="(min-width: 641px)" srcset=${wide} />
-      <img src=${narrow} alt="Orbit Club Membership" />
-    </picture>
+    ${membershipPicture({ narrow, wide })}
   </ion-item>`;
 }
 

@@ -1,0 +1,15 @@
+// The membership promotion picture: the narrow banner up to 640 px wide, the wide one above. The
+// profile page and the order review show it where a customer who is no member may join.
+import { html, type TemplateResult } from "lit";
+
+export interface MembershipPictures {
+  narrow: string;
+  wide: string;
+}
+
+export function membershipPicture({ narrow, wide }: MembershipPictures): TemplateResult {
+  return html`<picture>
+    <source media="(min-width: 641px)" srcset=${wide} />
+    <img src=${narrow} alt="Orbit Club Membership" />
+  </picture>`;
+}
