@@ -87,9 +87,10 @@ test("a new customer pays cash and reaches the thank-you page; the cloud holds o
     other: { paymentStatus: false, sourceTimezone: "Europe/Berlin" },
   });
   expect(order).not.toHaveProperty("idToken");
-  // The server's total is the one the review showed (2.80 € + 3.90 € with packing and levy).
-  expect(shownTotal).toBe("7,84€");
-  expect(order.total.finalPay).toBe(7.84);
+  // The server's total is the one the review showed (2.80 € + 3.90 € with packing, levy and the
+  // tenant's default tip of 10 %).
+  expect(shownTotal).toBe("8,51€");
+  expect(order.total.finalPay).toBe(8.51);
   // The new customer's profile came with the order, and the cart is gone.
   const profile = (
     await server.cloud.admin.getDoc(`${ROOT}/users/${customerIdOf(newCustomer("15100000081"))}`)

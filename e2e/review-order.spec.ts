@@ -93,8 +93,10 @@ test("a takeaway at Mitte: time, address, note, cutlery, charges and the priced 
   await expect(row(page, "ro-charge")).toHaveText([/City levy 2%\s*0,13€/]);
   await expect(row(page, "ro-packing .ro-value")).toHaveText("0,20€");
   await expect(row(page, "ro-delivery-fee")).toHaveCount(0);
-  await expect(row(page, "ro-grand-total .ro-value")).toHaveText("7,84€");
-  await expect(row(page, "ro-final-amount .ro-value")).toHaveText("7,84€");
+  // The tenant's default tip is 10 % of the 6,70€ sub-total.
+  await expect(row(page, "ro-tip .ro-value")).toHaveText("0,67€");
+  await expect(row(page, "ro-grand-total .ro-value")).toHaveText("8,51€");
+  await expect(row(page, "ro-final-amount .ro-value")).toHaveText("8,51€");
   // Cash is the default: no card fee. Cash, cash on delivery, the bank transfer and the saved card are offered.
   await expect(row(page, "ro-card-fee")).toHaveCount(0);
   // Cash, cash on delivery, five pay-later links, the payment screenshot, the saved card, PayPal and the
@@ -170,7 +172,7 @@ test("in Arabic the review runs right to left and keeps the euro format", async 
 
   const total = row(page, "ro-grand-total");
   await expect(total.locator(".ro-caption")).toHaveText("المجموع الكلي");
-  await expect(total.locator(".ro-value")).toHaveText("7,84€");
+  await expect(total.locator(".ro-value")).toHaveText("8,51€");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   const caption = await total.locator(".ro-caption").boundingBox();
   const amount = await total.locator(".ro-value").boundingBox();
