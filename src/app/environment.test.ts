@@ -1,6 +1,7 @@
 // The pay links' configured addresses as whole addresses at the functions' origin of the moment.
 import { expect, it } from "vitest";
-import { defaultPayLinks, payLinkAddresses } from "./environment.ts";
+import { payLinkAddresses } from "./pay-link-addresses.ts";
+import { defaultPayLinks } from "./pay-settings.ts";
 
 it("resolves the default return paths at the functions' origin and always allows its host", () => {
   const resolved = payLinkAddresses({
@@ -25,7 +26,7 @@ it("resolves the default return paths at the functions' origin and always allows
 
 it("has a badge file for every card-scheme logo and opens only https information pages", async () => {
   const { existsSync } = await import("node:fs");
-  const { defaultCardSchemeLogos } = await import("./environment.ts");
+  const { defaultCardSchemeLogos } = await import("./pay-settings.ts");
   expect(defaultCardSchemeLogos.map((l) => l.name)).toEqual([
     "Visa",
     "Maestro",

@@ -14,8 +14,7 @@ import { getCustomTokenForAdminFunction } from "../../common/functions/get-custo
 import { getReportAggCouponFunction } from "../../common/functions/get-report-agg-coupon.ts";
 import { searchMenuItemInAppFunction } from "../../common/functions/search-menu-item-in-app.ts";
 import { upgradeStripeSubscriptionFunction } from "../../common/functions/upgrade-stripe-subscription.ts";
-import { DEFAULT_RETURN_PATHS } from "../../common/pay-returns.ts";
-import { type PayLinkHosts, resolveAddress } from "../rules/pay-link-addresses.ts";
+import type { CardSchemeLogo, PayLinkSettings } from "./pay-settings.ts";
 
 /** Settings with which the database, sign-in and file-storage clients reach the cloud project. */
 export interface ProjectConnection {
@@ -56,53 +55,6 @@ export const functionPaths = {
 
 export type FunctionPaths = typeof functionPaths;
 
-/**
- * Deployment configuration of the pay links: the address prefixes that end a payment (a path is taken
- * at the functions' origin) and the hosts besides the functions' own that a pay link may open on.
- */
-export interface PayLinkSettings {
-  /** GreenPay, Monri and Coinbase. */
-  successPrefixes: readonly string[];
-  failurePrefixes: readonly string[];
-  kipleSuccessPrefixes: readonly string[];
-  kipleFailurePrefixes: readonly string[];
-  /** "host" or "host:port". */
-  providerHosts: readonly string[];
-}
-
-const R = DEFAULT_RETURN_PATHS;
-
-export const defaultPayLinks: PayLinkSettings = {
-  successPrefixes: [R.greenPay.success, R.monri.success],
-  failurePrefixes: [R.greenPay.failure, R.monri.failure],
-  kipleSuccessPrefixes: [R.kiple.success],
-  kipleFailurePrefixes: [R.kiple.failure],
-  providerHosts: [],
-};
-
-/** The card-scheme badges beside the Monri option, each with the information page a tap opens. */
-export interface CardSchemeLogo {
-  name: "Visa" | "Maestro" | "Master" | "VerifiedbyVisa" | "SecureMaster" | "ATOSLOGO";
-  picture: string;
-  /** Empty: the badge opens nothing. */
-  info: string;
-}
-
-const logo = (name: CardSchemeLogo["name"], info: string): CardSchemeLogo => ({
-  name,
-  picture: `assets/img/monri/${name}.svg`,
-  info,
-});
-
-export const defaultCardSchemeLogos: readonly CardSchemeLogo[] = [
-  logo("Visa", "https://www.visa.com/"),
-  logo("Maestro", "https://www.mastercard.com/"),
-  logo("Master", "https://www.mastercard.com/"),
-  logo("VerifiedbyVisa", "https://www.visa.com/"),
-  logo("SecureMaster", "https://www.mastercard.com/"),
-  logo("ATOSLOGO", ""),
-];
-
 export interface Environment extends FunctionPaths {
   readonly multiLang: boolean;
   /** Filled from `adminConf.server.backendURL` when the admin settings load. */
@@ -116,8 +68,10 @@ export interface Environment extends FunctionPaths {
   /** The tenant's picture host: `membership.jpg` and `membership-web.jpg` are below it. */
   membershipPictureBase: string;
   readonly firebase: ProjectConnection;
-  payLinks: PayLinkSettings;
-  cardSchemeLogos: readonly CardSchemeLogo[];
+  /** Unset: the pay links' defaults (`defaultPayLinks`). */
+  payLinks?: PayLinkSettings;
+  /** Unset: the built-in badges (`defaultCardSchemeLogos`). */
+  cardSchemeLogos?: readonly CardSchemeLogo[];
 }
 
 /** The page's own origin; Node has no page, so tests set one with `setDefaultOrigin`. */
@@ -154,8 +108,6 @@ export const environment: Environment = {
   // The local cloud serves the demo's pictures from the client's own assets.
   membershipPictureBase: `${pageOrigin()}/assets`,
   firebase: localCloud(pageOrigin()),
-  payLinks: defaultPayLinks,
-  cardSchemeLogos: defaultCardSchemeLogos,
 };
 
 /** Points the defaults at another origin (Node tests; a page served apart from its local cloud). */
@@ -179,43 +131,4 @@ export function functionUrl(path: string): string {
 /** A cloud function's address at the built-in base address, for the calls made before any settings load. */
 export function defaultFunctionUrl(path: string): string {
   return join(defaultBase, path);
-}
-
-/** The membership banner's pictures: the narrow one for screens at most 640 pixels wide, and the wide one. */
-export function membershipPictures(env: Pick<Environment, "membershipPictureBase">): {
-  narrow: string;
-  wide: string;
-} {
-  return {
-    narrow: join(env.membershipPictureBase, "/membership.jpg"),
-    wide: join(env.membershipPictureBase, "/membership-web.jpg"),
-  };
-}
-
-/** The pay links' settings as whole addresses, at the functions' origin of the moment. */
-export interface PayLinkAddresses extends PayLinkHosts {
-  successPrefixes: string[];
-  failurePrefixes: string[];
-  kipleSuccessPrefixes: string[];
-  kipleFailurePrefixes: string[];
-}
-
-export function payLinkAddresses(
-  env: Pick<Environment, "CustomFunctionBaseUrl" | "payLinks"> = environment,
-): PayLinkAddresses {
-  const functions = new URL(env.CustomFunctionBaseUrl);
-  const whole = (entries: readonly string[]) =>
-    entries
-      .map((entry) => resolveAddress(entry, functions.origin))
-      .filter((a): a is string => a !== undefined);
-  const settings = env.payLinks;
-  return {
-    cloudOrigin: functions.origin,
-    // The functions' own host serves the Kiple form page, so it is always one.
-    providerHosts: [functions.host, ...settings.providerHosts],
-    successPrefixes: whole(settings.successPrefixes),
-    failurePrefixes: whole(settings.failurePrefixes),
-    kipleSuccessPrefixes: whole(settings.kipleSuccessPrefixes),
-    kipleFailurePrefixes: whole(settings.kipleFailurePrefixes),
-  };
 }

@@ -2,12 +2,12 @@
 // the native card form: both roads end in the stored `cards` list, appended in a transaction and only
 // once the provider and the server agreed.
 import type { AppServices } from "../app/services.ts";
-import { appendSavedCard } from "../data/customers.ts";
 import {
   createStripeCustomer,
   createStripePostCustomerIntent,
   createStripePreCustomerIntent,
-} from "../data/functions.ts";
+} from "../data/checkout-functions.ts";
+import { appendSavedCard } from "../data/saved-cards.ts";
 import type { SavedCard } from "../models/user.ts";
 import { HttpError } from "../platform/http/index.ts";
 import type { ProviderError, SetupResult } from "../platform/payments/index.ts";

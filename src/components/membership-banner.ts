@@ -7,6 +7,12 @@ export interface MembershipPictures {
   wide: string;
 }
 
+/** The two banners below the tenant's picture host (a host saved with a trailing "/" keeps one). */
+export function membershipPictures(env: { membershipPictureBase: string }): MembershipPictures {
+  const base = env.membershipPictureBase.replace(/\/+$/, "");
+  return { narrow: `${base}/membership.jpg`, wide: `${base}/membership-web.jpg` };
+}
+
 export function membershipPicture({ narrow, wide }: MembershipPictures): TemplateResult {
   return html`<picture>
     <source media="(min-width: 641px)" srcset=${wide} />

@@ -1,11 +1,6 @@
 // The cloud functions the client calls, one typed call each. Paths and request/reply types come from
 // common/functions/, which the local cloud implements too; pages and services call these, never a path.
 import {
-  type CancelStripeSubscriptionReply,
-  type CancelStripeSubscriptionRequest,
-  cancelStripeSubscriptionFunction,
-} from "../../common/functions/cancel-stripe-subscription.ts";
-import {
   type CheckOrderCountTimeslotReply,
   type CheckOrderCountTimeslotRequest,
   checkOrderCountTimeslotFunction,
@@ -15,32 +10,6 @@ import {
   type CheckReferralCodeRequest,
   checkReferralCodeFunction,
 } from "../../common/functions/check-referral-code.ts";
-import type { CreateOrderReply } from "../../common/functions/create-order.ts";
-import {
-  type CreateStripeCustomerReply,
-  type CreateStripeCustomerRequest,
-  createStripeCustomerFunction,
-} from "../../common/functions/create-stripe-customer.ts";
-import {
-  type CreateStripePostCustomerIntentReply,
-  type CreateStripePostCustomerIntentRequest,
-  createStripePostCustomerIntentFunction,
-} from "../../common/functions/create-stripe-post-customer-intent.ts";
-import {
-  type CreateStripePreCustomerIntentReply,
-  type CreateStripePreCustomerIntentRequest,
-  createStripePreCustomerIntentFunction,
-} from "../../common/functions/create-stripe-pre-customer-intent.ts";
-import {
-  type DeleteUserByUidReply,
-  type DeleteUserByUidRequest,
-  deleteUserByUidFunction,
-} from "../../common/functions/delete-user-by-uid.ts";
-import {
-  type DistanceDeliFeeReply,
-  type DistanceDeliFeeRequest,
-  distanceDeliFeeFunction,
-} from "../../common/functions/distance-deli-fee.ts";
 import {
   type DoKelCustomLoginReply,
   type DoKelCustomLoginRequest,
@@ -70,11 +39,6 @@ import {
 } from "../../common/functions/get-custom-token-for-admin.ts";
 import type { GetOutletMenuReply, GetOutletMenuRequest } from "../../common/functions/get-outlet-menu.ts";
 import {
-  type GetReportAggCouponReply,
-  type GetReportAggCouponRequest,
-  getReportAggCouponFunction,
-} from "../../common/functions/get-report-agg-coupon.ts";
-import {
   type RedeemReferralCodeReply,
   type RedeemReferralCodeRequest,
   redeemReferralCodeFunction,
@@ -84,11 +48,6 @@ import {
   type SearchMenuItemInAppRequest,
   searchMenuItemInAppFunction,
 } from "../../common/functions/search-menu-item-in-app.ts";
-import {
-  type UpgradeStripeSubscriptionReply,
-  type UpgradeStripeSubscriptionRequest,
-  upgradeStripeSubscriptionFunction,
-} from "../../common/functions/upgrade-stripe-subscription.ts";
 import { functionUrl } from "../app/environment.ts";
 import type { HttpPort } from "../platform/http/index.ts";
 
@@ -200,89 +159,4 @@ export function redeemReferralCode(
   at: string = functionUrl(redeemReferralCodeFunction.path),
 ): Promise<RedeemReferralCodeReply> {
   return http.postJson<RedeemReferralCodeReply>(at, request);
-}
-
-/** Deletes the signed-in customer's account, as its ID token proves. */
-export function deleteUserByUID(
-  http: Post,
-  request: DeleteUserByUidRequest,
-  at: string = functionUrl(deleteUserByUidFunction.path),
-): Promise<DeleteUserByUidReply> {
-  return http.postJson<DeleteUserByUidReply>(at, request);
-}
-
-/** Moves the signed-in member's monthly plan to the yearly one. */
-export function upgradeStripeSubscription(
-  http: Post,
-  request: UpgradeStripeSubscriptionRequest,
-  at: string = functionUrl(upgradeStripeSubscriptionFunction.path),
-): Promise<UpgradeStripeSubscriptionReply> {
-  return http.postJson<UpgradeStripeSubscriptionReply>(at, request);
-}
-
-/** Cancels the signed-in member's membership at the period's end, or with `resume` takes that back. */
-export function cancelStripeSubscription(
-  http: Post,
-  request: CancelStripeSubscriptionRequest,
-  at: string = functionUrl(cancelStripeSubscriptionFunction.path),
-): Promise<CancelStripeSubscriptionReply> {
-  return http.postJson<CancelStripeSubscriptionReply>(at, request);
-}
-
-/** The distance between the outlet and the delivery address, for the displayed distance fee. */
-export function distanceDeliFee(
-  http: Post,
-  request: DistanceDeliFeeRequest,
-  at: string = functionUrl(distanceDeliFeeFunction.path),
-): Promise<DistanceDeliFeeReply> {
-  return http.postJson<DistanceDeliFeeReply>(at, request);
-}
-
-/** How many orders carry a coupon code (the code in upper case), for the coupon's usage limit. */
-export function getReportAggCoupon(
-  http: Post,
-  request: GetReportAggCouponRequest,
-  at: string = functionUrl(getReportAggCouponFunction.path),
-): Promise<GetReportAggCouponReply> {
-  return http.postJson<GetReportAggCouponReply>(at, request);
-}
-
-/**
- * Posts the completed order to its function's path (`/createOrder`, `/createMultiOrder` or
- * `/createSubscriptionOrder`); a refusal fails with the reply's status and body.
- */
-export function createOrder(
-  http: Post,
-  path: string,
-  order: object,
-  at: string = functionUrl(path),
-): Promise<CreateOrderReply> {
-  return http.postJson<CreateOrderReply>(at, order);
-}
-
-/** A provider customer and card set-up for the signed-in customer. */
-export function createStripePreCustomerIntent(
-  http: Post,
-  request: CreateStripePreCustomerIntentRequest,
-  at: string = functionUrl(createStripePreCustomerIntentFunction.path),
-): Promise<CreateStripePreCustomerIntentReply> {
-  return http.postJson<CreateStripePreCustomerIntentReply>(at, request);
-}
-
-/** The payment method of the signed-in customer's confirmed card set-up. */
-export function createStripePostCustomerIntent(
-  http: Post,
-  request: CreateStripePostCustomerIntentRequest,
-  at: string = functionUrl(createStripePostCustomerIntentFunction.path),
-): Promise<CreateStripePostCustomerIntentReply> {
-  return http.postJson<CreateStripePostCustomerIntentReply>(at, request);
-}
-
-/** A provider customer for the signed-in customer holding the new card source or token. */
-export function createStripeCustomer(
-  http: Post,
-  request: CreateStripeCustomerRequest,
-  at: string = functionUrl(createStripeCustomerFunction.path),
-): Promise<CreateStripeCustomerReply> {
-  return http.postJson<CreateStripeCustomerReply>(at, request);
 }

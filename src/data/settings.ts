@@ -3,7 +3,6 @@
 // its record's reader; a missing document reads as unset, as an absent key of the cached reply does.
 
 import type { DocumentData } from "../../common/docdb/model.ts";
-import type { Stream } from "../../common/docdb/streams.ts";
 import { type AdBanner, readAdBanner } from "../models/ad-banner.ts";
 import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
 import { type FilterLang, readFilterLang } from "../models/filter-lang.ts";
@@ -127,11 +126,4 @@ export function readRewardVouchers<T = DocumentData>(
       col.where("rewardCode", "==", rewardCode).where("redeemed", "==", false).limit(20),
     )
     .first();
-}
-
-/** The customer's newest 10 unredeemed vouchers, live; their records are the caller's to read. */
-export function watchCustomerVouchers<T = DocumentData>(db: ColReader, uid: string): Stream<WithId<T>[]> {
-  return db.colWithIds$<T>(settingRecords("rewardRedeem"), (col) =>
-    col.where("uid", "==", uid).where("redeemed", "==", false).orderBy("time", "desc").limit(10),
-  );
 }

@@ -2,7 +2,7 @@
 // confirmations and texts, for the profile page and the membership settings page alike. The client
 // only asks: the cloud changes the profile, and the live profile shows the outcome.
 import type { AppServices } from "../app/services.ts";
-import { cancelStripeSubscription, upgradeStripeSubscription } from "../data/functions.ts";
+import { cancelStripeSubscription, upgradeStripeSubscription } from "../data/account-functions.ts";
 import type { User } from "../models/user.ts";
 import { text } from "./translation.service.ts";
 

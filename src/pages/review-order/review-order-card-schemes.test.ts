@@ -3,8 +3,8 @@
 // system browser, and a badge without a page is a picture, not a button.
 import { render } from "lit";
 import { describe, expect, it } from "vitest";
-import { defaultCardSchemeLogos } from "../../app/environment.ts";
 import { definePage } from "../../app/page.ts";
+import { defaultCardSchemeLogos } from "../../app/pay-settings.ts";
 import { makeServices } from "../../app/services.fixture.ts";
 import { settle } from "../../services/restaurant.fixture.ts";
 import { ReviewOrderPage } from "./review-order.page.ts";

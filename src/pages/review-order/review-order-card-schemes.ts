@@ -1,7 +1,8 @@
 // The card-scheme badges while the Monri option is offered: the five schemes on one line and the
 // bank's wider badge below; a tap opens the badge's information page in the system browser.
 import { html, nothing, type TemplateResult } from "lit";
-import { type CardSchemeLogo, environment } from "../../app/environment.ts";
+import { environment } from "../../app/environment.ts";
+import { type CardSchemeLogo, defaultCardSchemeLogos } from "../../app/pay-settings.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 
 function badge(page: ReviewOrderPage, logo: CardSchemeLogo): TemplateResult {
@@ -15,7 +16,7 @@ function badge(page: ReviewOrderPage, logo: CardSchemeLogo): TemplateResult {
 
 export function cardSchemeLogos(
   page: ReviewOrderPage,
-  logos: readonly CardSchemeLogo[] = environment.cardSchemeLogos,
+  logos: readonly CardSchemeLogo[] = environment.cardSchemeLogos ?? defaultCardSchemeLogos,
 ): TemplateResult | typeof nothing {
   if (!page.isMonriEnable) return nothing;
   const schemes = logos.filter((logo) => logo.name !== "ATOSLOGO");

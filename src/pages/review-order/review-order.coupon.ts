@@ -4,7 +4,7 @@
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import type { AppServices } from "../../app/services.ts";
 import { checkReferralCodeValid as checkReferralCode } from "../../components/referral-code.ts";
-import { getReportAggCoupon } from "../../data/functions.ts";
+import { getReportAggCoupon } from "../../data/checkout-functions.ts";
 import { customerCouponUses } from "../../data/orders.ts";
 import type { Cart } from "../../models/cart.ts";
 import { type Coupon, readCoupon } from "../../models/coupon.ts";

@@ -2,16 +2,17 @@
 // shared cart, prices it with the pure pricing pass, offers the payment options, and hands the copy to
 // the cart service at the moments the load names. Placing and posting the order are review-order.place.ts
 // and review-order.submit.ts; the payment screenshot's upload is review-order.screenshot.ts.
+
 import { state } from "lit/decorators.js";
 import type { DocumentData } from "../../../common/docdb/model.ts";
-import { membershipPictures } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import { playConfetti } from "../../components/confetti.ts";
+import { membershipPictures } from "../../components/membership-banner.ts";
+import { distanceDeliFee } from "../../data/checkout-functions.ts";
 import { readProfile, watchProfile } from "../../data/customers.ts";
-import { distanceDeliFee } from "../../data/functions.ts";
-import { watchCustomerVouchers } from "../../data/settings.ts";
+import { watchCustomerVouchers } from "../../data/vouchers.ts";
 import type { Cart, OrderCharge } from "../../models/cart.ts";
 import type { Coupon } from "../../models/coupon.ts";
 import type { DeliveryZone } from "../../models/delivery-zone.ts";

@@ -3,8 +3,8 @@
 // thank-you page gets, and every way a link fails (the alert, the plain thank-you page, the
 // indicator closed); the NMI token and the NMI copy without it.
 import { describe, expect, it, vi } from "vitest";
-import { payLinkAddresses } from "../../app/environment.ts";
 import { definePage } from "../../app/page.ts";
+import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import { makeServices, REST_ID } from "../../app/services.fixture.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 import type { PaymentKey } from "../../models/payment-key.ts";

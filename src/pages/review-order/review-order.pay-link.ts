@@ -3,9 +3,9 @@
 // and shows the plain thank-you page, the order staying placed and unpaid.
 import type { CreateOrderReply } from "../../../common/functions/create-order.ts";
 import type { PayLinkRequest } from "../../../common/functions/pay-link.ts";
-import { payLinkAddresses } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
 import type { PageNames, PageParams } from "../../app/page-opener.ts";
+import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import type { AppServices } from "../../app/services.ts";
 import { writeNmiPaymentCopy } from "../../data/orders.ts";
 import {

@@ -4,8 +4,8 @@
 import type { CreateOrderReply } from "../../../common/functions/create-order.ts";
 import { logged } from "../../app/logged.ts";
 import type { AppServices } from "../../app/services.ts";
+import { createOrder } from "../../data/checkout-functions.ts";
 import { updateProfile } from "../../data/customers.ts";
-import { createOrder } from "../../data/functions.ts";
 import { writeOrderCopy } from "../../data/orders.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { Order } from "../../models/order.ts";

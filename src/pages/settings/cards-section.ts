@@ -1,6 +1,6 @@
 // The profile page's cloud cards: the text of a card's line, and removing a card by its token.
 import type { AppServices } from "../../app/services.ts";
-import { removeCloudCards } from "../../data/customers.ts";
+import { removeCloudCards } from "../../data/saved-cards.ts";
 import type { CloudCard } from "../../models/user.ts";
 import { text } from "../../services/translation.service.ts";
 import { confirmed } from "./confirmation.ts";

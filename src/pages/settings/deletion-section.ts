@@ -1,7 +1,7 @@
 // The profile page's account deletion: a fresh ID token first, then the confirmation, the cloud's
 // deletion and the sign-out, which shows the Account tab signed out.
 import type { AppServices } from "../../app/services.ts";
-import { deleteUserByUID } from "../../data/functions.ts";
+import { deleteUserByUID } from "../../data/account-functions.ts";
 import { signOutCustomer } from "../../services/sign-out.ts";
 import { text } from "../../services/translation.service.ts";
 import { confirmed } from "./confirmation.ts";

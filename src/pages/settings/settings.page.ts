@@ -1,9 +1,10 @@
 // `SettingsPage`: the signed-in customer's profile: the account form (with a friend's referral code
 // for a customer not yet referred), the notification switches, and the sections beside it: photo,
 // saved cards and addresses, membership, account deletion. A successful update leaves the page.
+
 import { state } from "lit/decorators.js";
-import { membershipPictures } from "../../app/environment.ts";
 import { Page } from "../../app/page.ts";
+import { membershipPictures } from "../../components/membership-banner.ts";
 import { checkReferralCodeValid, redeemReferral } from "../../components/referral-code.ts";
 import { mergeProfile, readProfile, updateProfile, watchProfile } from "../../data/customers.ts";
 import type { CloudCard, User } from "../../models/user.ts";

@@ -4,7 +4,8 @@
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
-import { removeSavedCards, watchProfile } from "../../data/customers.ts";
+import { watchProfile } from "../../data/customers.ts";
+import { removeSavedCards } from "../../data/saved-cards.ts";
 import type { SavedCard, User } from "../../models/user.ts";
 import { isCompleteProfile } from "../../models/user.ts";
 import { cardsOfKind } from "../../rules/saved-cards.ts";

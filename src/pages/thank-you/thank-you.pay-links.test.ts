@@ -4,8 +4,8 @@
 // alert and stay), never on a look-alike; in a browser a new window nobody watches; Kiple's form page.
 import { render } from "lit";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { payLinkAddresses } from "../../app/environment.ts";
 import { definePage } from "../../app/page.ts";
+import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import { makeServices, NOW, REST_ID } from "../../app/services.fixture.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 import type { PlacedOrder } from "../../models/order.ts";

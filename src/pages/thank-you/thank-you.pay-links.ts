@@ -2,8 +2,9 @@
 // watches the window's loads for the return addresses (success: home; failure: try again), or in a
 // browser opens a new window that nobody watches. Only allowed links are opened.
 import { doKipleFormRedirectFunction } from "../../../common/functions/do-kiple-form-redirect.ts";
-import { functionUrl, payLinkAddresses } from "../../app/environment.ts";
+import { functionUrl } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
+import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import type { AppServices } from "../../app/services.ts";
 import { kipleFormAddress, kipleQuery } from "../../rules/kiple-query.ts";
 import { isAllowedPayLink, matchesAnyReturn } from "../../rules/pay-link-addresses.ts";
