@@ -38,6 +38,9 @@ async function open(page: Page, path: string): Promise<void> {
 
 /** Types into the search field and chooses the prediction with this name. */
 async function searchAndChoose(page: Page, typed: string, name: string): Promise<void> {
+  // The located address is in the field before the locating indicator has played in and out; until
+  // it is gone it covers the page and takes the focus, so the field could not be typed into.
+  await expect(page.locator("ion-loading")).toHaveCount(0);
   await page.locator("page-map ion-searchbar input").fill(typed);
   await page.locator(".local-autocomplete li", { hasText: name }).first().click();
 }

@@ -69,6 +69,22 @@ it("hands over the bare text on Enter without a choice, and a tap chooses", asyn
   expect(chosen).toEqual([{ name: "Oranienstr 25" }, oranien]);
 });
 
+it("drops an answer that comes after the field was left or the list closed", async () => {
+  const { input, answers, type, key, items } = setUp();
+  await type("oran");
+  input.dispatchEvent(new Event("blur"));
+  answers.get("oran")!([oranien]);
+  await settle();
+  expect(items()).toEqual([]);
+  expect(document.querySelector<HTMLElement>(".local-autocomplete")!.hidden).toBe(true);
+
+  await type("mori");
+  key("Escape");
+  answers.get("mori")!([moritz]);
+  await settle();
+  expect(items()).toEqual([]);
+});
+
 it("stops listening and removes its list when detached", async () => {
   const search = vi.fn(async () => [oranien]);
   const input = document.createElement("input");

@@ -23,7 +23,11 @@ export function attachLocalAutocomplete(
   let asked = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
+  // Closing also drops the answer still on its way, or it would open the list again under a field the
+  // customer has left, over whatever they went on to.
   const hide = () => {
+    clearTimeout(timer);
+    ++asked;
     shown = [];
     active = -1;
     list.replaceChildren();
@@ -69,10 +73,10 @@ export function attachLocalAutocomplete(
   };
 
   const onInput = () => {
-    clearTimeout(timer);
     const query = input.value;
-    const ticket = ++asked;
     if (query.trim() === "") return hide();
+    clearTimeout(timer);
+    const ticket = ++asked;
     timer = setTimeout(async () => {
       let places: Place[] = [];
       try {
@@ -94,7 +98,6 @@ export function attachLocalAutocomplete(
       event.preventDefault();
       const place = shown[active];
       if (place) return choose(place);
-      ++asked;
       hide();
       onPlace({ name: input.value });
     } else if (event.key === "Escape") {
