@@ -5,6 +5,7 @@ import { cardTexts } from "./demo-texts-cards.ts";
 import { cartTexts } from "./demo-texts-cart.ts";
 import { categoryTexts } from "./demo-texts-category.ts";
 import { couponBoxTexts, couponTexts } from "./demo-texts-coupon.ts";
+import { inAppPaymentTexts } from "./demo-texts-in-app.ts";
 import { itemTexts } from "./demo-texts-item.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
@@ -352,4 +353,6 @@ export const demoTexts: Record<string, Texts> = {
   cards: cardTexts,
   // Paying later through a link.
   payLinks: payLinkTexts,
+  // Paying inside the app.
+  inAppPayments: inAppPaymentTexts,
 };

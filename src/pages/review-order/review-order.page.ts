@@ -23,6 +23,7 @@ import type { PaymentProviderConf } from "../../models/payment-object.ts";
 import type { PaymentOption } from "../../models/payment-option.ts";
 import type { CloudCard, SavedCard, User, Wallet } from "../../models/user.ts";
 import type { WalletSettings } from "../../models/wallet-settings.ts";
+import type { CardProvider } from "../../platform/payments/index.ts";
 import { ValidateEmail as validateEmail } from "../../rules/email.ts";
 import { buildPaymentList, disablePaymentBased } from "../../rules/payment-options.ts";
 import {
@@ -43,6 +44,7 @@ import {
   checkReferralCodeValid,
   removeCoupon,
 } from "./review-order.coupon.ts";
+import { cardProvider } from "./review-order.in-app.ts";
 import {
   addressFormData,
   copyCart,
@@ -136,6 +138,8 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
   @state() isMonriEnable = false;
   isCloudCard = false;
   @state() currencyConv = 1;
+  /** The card provider's object, for the card payment's authentication step. */
+  stripe: Promise<CardProvider> | undefined;
 
   // Order extras bound to the screen's inputs.
   @state() cartNotes = "";
@@ -237,6 +241,11 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     this.walletSettings = rest.walletSettings;
     this.walletAmount = rest.walletAmount;
     this.doPaymentListGen();
+    if (this.isStripeSCA)
+      this.later(
+        2_000,
+        () => void cardProvider(this.services, this).catch(logged("Making the card provider failed")),
+      );
     const uid = rest.uid;
     if (uid) this.followVouchers(uid);
     if (cart.other) {

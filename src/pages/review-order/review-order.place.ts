@@ -16,6 +16,7 @@ import {
   writeOrderExtras,
 } from "../../rules/placement.ts";
 import { text } from "../../services/translation.service.ts";
+import { payInApp } from "./review-order.in-app.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import { postOrder } from "./review-order.submit.ts";
 
@@ -176,6 +177,5 @@ export async function buildOrderDetails(services: AppServices, page: ReviewOrder
     orderCashBack: page.orderCashBack,
     appliedCoupon: page.appliedCoupon,
   });
-  // The in-app payments take their options here once they are built; every option goes straight on now.
-  await postOrder(services, page, idToken);
+  await (payInApp(services, page, idToken) ?? postOrder(services, page, idToken));
 }

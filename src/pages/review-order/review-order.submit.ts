@@ -23,6 +23,7 @@ import { documentCopy } from "../../services/cart-stamping.ts";
 import { text } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import { payLinkStep } from "./review-order.pay-link.ts";
+import { deleteTempOrdersAfterOrder } from "./review-order.temp-order.ts";
 
 /** Posts the completed cart; the indicator is up when it starts, and every road closes it. */
 export async function postOrder(
@@ -93,7 +94,7 @@ export async function presentAlert(
 /** What follows a placed order, each started without waiting for the others. */
 function startSuccessSteps(services: AppServices, page: ReviewOrderPage): void {
   const { rest, device } = services;
-  // The temp copy of an in-app payment is removed here once those payments are built.
+  if (page.cart) deleteTempOrdersAfterOrder(services, page.cart, page.selectedPayment?.value);
   device.storage.remove("kelVista").catch(logged("Removing the link sign-in data failed"));
   const uid = rest.uid;
   if (uid) {
