@@ -106,6 +106,73 @@ test("a card declined at saving shows the provider's reason and saves nothing", 
   expect((await cardsOf(who.phoneNumber.slice(1))) ?? []).toEqual([]);
 });
 
+test("with authentication on, a card that asks for it is saved once the bank's step is completed", async ({
+  page,
+}) => {
+  const payment = `resta/${DEMO_REST_ID}/setting/payment`;
+  await server.cloud.admin.set(payment, { pymtDetail: { stripe: { isSCA: true } } }, { merge: true });
+  try {
+    await openSavedCards(page, customer("15100000097", "Ilse"));
+    await page.locator("page-stripe-list .saved-cards-add").click();
+    const dialog = page.locator("ion-modal page-stripe-web");
+    const field = page.frameLocator("page-stripe-web iframe");
+    await field.locator("#number").fill(TEST_CARDS.asksAuthentication);
+    await field.locator("#expiry").pressSequentially("1240");
+    await field.locator("#cvc").fill("737");
+    await dialog.locator(".card-entry-save").click();
+    // The bank's step shows above the saving indicator and takes the tap.
+    await page.frameLocator("iframe.card-auth-frame").locator("#challenge-complete").click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator("page-stripe-list .saved-card-row")).toHaveCount(1);
+  } finally {
+    await server.cloud.admin.set(payment, { pymtDetail: { stripe: { isSCA: false } } }, { merge: true });
+  }
+});
+
+test("with authentication on, failing the bank's step shows the provider's reason and saves nothing", async ({
+  page,
+}) => {
+  const payment = `resta/${DEMO_REST_ID}/setting/payment`;
+  await server.cloud.admin.set(payment, { pymtDetail: { stripe: { isSCA: true } } }, { merge: true });
+  try {
+    const who = customer("15100000098", "Ines");
+    await openSavedCards(page, who);
+    await page.locator("page-stripe-list .saved-cards-add").click();
+    const field = page.frameLocator("page-stripe-web iframe");
+    await field.locator("#number").fill(TEST_CARDS.asksAuthentication);
+    await field.locator("#expiry").pressSequentially("1240");
+    await field.locator("#cvc").fill("737");
+    await page.locator("page-stripe-web .card-entry-save").click();
+    // The step sits over the whole window, in front of the indicator, and takes the keyboard.
+    const frame = page.locator("iframe.card-auth-frame");
+    const step = page.frameLocator("iframe.card-auth-frame");
+    await expect(step.locator("#challenge-last4")).toHaveText("0027");
+    await expect(page.locator("ion-loading")).toBeVisible();
+    const box = await frame.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+    const fail = await step.locator("#challenge-fail").boundingBox();
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, {
+      x: fail!.x + fail!.width / 2,
+      y: fail!.y + fail!.height / 2,
+    });
+    expect(onTop).toBe("card-auth-frame");
+    await expect(step.locator("#challenge-complete")).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(step.locator("#challenge-fail")).toBeFocused();
+    await page.keyboard.press("Enter");
+
+    const reason = "The card's authentication failed, so the card was not saved.";
+    await expect(page.locator("ion-alert .alert-message")).toHaveText(reason);
+    await expect(frame).toHaveCount(0);
+    await page.locator("ion-alert").getByRole("button", { name: "Close" }).click();
+    await expect(page.locator("page-stripe-web #card-errors")).toHaveText(reason);
+    await expect(page.locator("ion-loading")).toHaveCount(0);
+    expect((await cardsOf(who.phoneNumber.slice(1))) ?? []).toEqual([]);
+  } finally {
+    await server.cloud.admin.set(payment, { pymtDetail: { stripe: { isSCA: false } } }, { merge: true });
+  }
+});
+
 test("in Arabic the rows run right to left, and the chooser hands back the chosen card", async ({ page }) => {
   const who = customer("15100000343", "Omar");
   await openSavedCards(page, who, "ar");

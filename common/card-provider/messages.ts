@@ -31,8 +31,6 @@ export type AppMessage =
 export type FieldMessage =
   | { tag: typeof CARD_MESSAGE_TAG; kind: "ready" }
   | { tag: typeof CARD_MESSAGE_TAG; kind: "change"; change: FieldChange }
-  /** The authentication step needs the whole window while it shows. */
-  | { tag: typeof CARD_MESSAGE_TAG; kind: "challenge"; shown: boolean }
   | {
       tag: typeof CARD_MESSAGE_TAG;
       kind: "sourceResult";
@@ -48,16 +46,26 @@ export type FieldMessage =
       error?: ProviderError;
     };
 
-/** The provider's authentication page for a card payment, shown over the app in a frame. */
+/**
+ * The provider's authentication page for a card payment or a card set-up waiting for its step, shown
+ * over the whole app in a frame of its own: the field's frame sits inside the app's dialog and cannot.
+ */
 export const CARD_AUTH_PATH = "/pay/card/authenticate";
 
-/** Between the app and the authentication page: the payment to confirm, then its outcome. */
+/** Between the app and the authentication page: the payment or set-up to confirm, then its outcome. */
 export type AuthMessage =
   | { tag: typeof CARD_MESSAGE_TAG; kind: "authReady" }
   | { tag: typeof CARD_MESSAGE_TAG; kind: "confirmPayment"; clientSecret: string; paymentMethod: string }
+  | { tag: typeof CARD_MESSAGE_TAG; kind: "authenticateSetup"; clientSecret: string }
   | {
       tag: typeof CARD_MESSAGE_TAG;
       kind: "paymentResult";
       paymentIntent?: ProviderPaymentIntent;
+      error?: ProviderError;
+    }
+  | {
+      tag: typeof CARD_MESSAGE_TAG;
+      kind: "setupResult";
+      setupIntent?: ProviderSetupIntent;
       error?: ProviderError;
     };

@@ -128,6 +128,23 @@ describe("saving with set-ups", () => {
     expect(((await (await finish(cus.id)).json()) as { success: boolean }).success).toBe(saved);
   });
 
+  it("the authentication page sees the waiting set-up by its secret only: its state and last four", async () => {
+    const { clientSecret } = await setup();
+    await api("/setup_intents/confirm", { ...card(TEST_CARDS.asksAuthentication), clientSecret });
+    const seen = await api("/setup_intents/retrieve", { key: KEY, clientSecret });
+    const body = await seen.json();
+    expect(body).toMatchObject({ setupIntent: { status: "requires_action" }, last4: "0027" });
+    expect(JSON.stringify(body)).not.toContain(TEST_CARDS.asksAuthentication);
+    expect(
+      (await api("/setup_intents/retrieve", { key: KEY, clientSecret: `${clientSecret}x` })).status,
+    ).toBe(404);
+    await api("/setup_intents/authenticate", { key: KEY, clientSecret, outcome: "complete" });
+    expect(await (await api("/setup_intents/retrieve", { key: KEY, clientSecret })).json()).toMatchObject({
+      setupIntent: { status: "succeeded", payment_method: expect.stringMatching(/^pm_/) },
+      last4: null,
+    });
+  });
+
   it("a wrong client secret opens no set-up", async () => {
     const { clientSecret } = await setup();
     const res = await api("/setup_intents/confirm", {

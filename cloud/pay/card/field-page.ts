@@ -26,12 +26,6 @@ export const FIELD_PAGE = `<!doctype html>
 <input id="expiry" name="exp-date" inputmode="numeric" autocomplete="cc-exp" placeholder="MM / YY" aria-label="Expiry date, month and year" maxlength="7">
 <input id="cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" placeholder="CVC" aria-label="Security code" maxlength="4">
 </form>
-<section id="challenge" hidden aria-labelledby="challenge-title">
-<h1 id="challenge-title">Confirm this card</h1>
-<p>Your bank asks you to confirm the card ending in <span id="challenge-last4"></span>.</p>
-<button type="button" id="challenge-complete">Complete authentication</button>
-<button type="button" id="challenge-fail">Fail authentication</button>
-</section>
 <script src="${FIELD_SCRIPT_PATH}"></script>
 </body></html>`;
 
@@ -123,23 +117,6 @@ export const FIELD_SCRIPT = `(() => {
       return { error: { type: "api_error", message: "The card service could not be reached." } };
     }
   }
-  function challenge(clientSecret, last4) {
-    $("challenge-last4").textContent = last4 || "";
-    $("challenge").hidden = false;
-    post({ kind: "challenge", shown: true });
-    $("challenge-complete").focus();
-    return new Promise((resolve) => {
-      const answer = async (outcome) => {
-        $("challenge-complete").onclick = $("challenge-fail").onclick = null;
-        const result = await api("/setup_intents/authenticate", { clientSecret, outcome });
-        $("challenge").hidden = true;
-        post({ kind: "challenge", shown: false });
-        resolve(result);
-      };
-      $("challenge-complete").onclick = () => answer("complete");
-      $("challenge-fail").onclick = () => answer("fail");
-    });
-  }
   window.addEventListener("message", async (event) => {
     if (event.origin !== parentOrigin || event.source !== parent) return;
     const message = event.data;
@@ -148,9 +125,8 @@ export const FIELD_SCRIPT = `(() => {
       const result = await api("/sources", { ...card(), email: message.email });
       post({ kind: "sourceResult", request: message.request, source: result.source, error: result.error });
     } else if (message.kind === "confirmCardSetup") {
-      let result = await api("/setup_intents/confirm", { ...card(), clientSecret: message.clientSecret, email: message.email });
-      if (result.setupIntent && result.setupIntent.status === "requires_action")
-        result = await challenge(message.clientSecret, result.last4);
+      // A set-up that waits for the bank's step goes back as it is: the app shows the step over itself.
+      const result = await api("/setup_intents/confirm", { ...card(), clientSecret: message.clientSecret, email: message.email });
       post({ kind: "setupResult", request: message.request, setupIntent: result.setupIntent, error: result.error });
     }
   });

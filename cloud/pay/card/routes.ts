@@ -180,13 +180,22 @@ export function mountCardProvider(app: Hono, ctx: CloudContext): void {
     const pending = { card: check.card, email: emailOf(body), behaviour: check.behaviour };
     if (check.behaviour === "asksAuthentication") {
       await writeSetup(ctx.store, id, { ...setup, status: "requires_action", pending });
-      return c.json({
-        setupIntent: { id, status: "requires_action", payment_method: null },
-        last4: check.card.last4,
-      });
+      return c.json({ setupIntent: { id, status: "requires_action", payment_method: null } });
     }
     const method = await paymentMethodFor(ctx, id, setup, pending);
     return c.json({ setupIntent: { id, status: "succeeded", payment_method: method.id } });
+  });
+
+  // The authentication page's look at a set-up: its state, and the last four of the card it waits on.
+  route(app, ctx, "/setup_intents/retrieve", async (c, tenant, body) => {
+    const found = await setupOfSecret(ctx.store, body.clientSecret);
+    if (!found || found.setup.tenant !== tenant)
+      return refusal(c, { type: "invalid_request_error", message: "No such card set-up." }, 404);
+    const { id, setup } = found;
+    return c.json({
+      setupIntent: { id, status: setup.status, payment_method: setup.paymentMethod },
+      last4: setup.pending?.card.last4 ?? null,
+    });
   });
 
   route(app, ctx, "/setup_intents/authenticate", async (c, tenant, body) => {
@@ -214,7 +223,7 @@ export function mountCardProvider(app: Hono, ctx: CloudContext): void {
   mountPaymentConfirmation(app, ctx);
 }
 
-/** The authentication page of a card payment and the two calls it makes. */
+/** The authentication page (of a payment or a set-up) and a payment's two calls. */
 function mountPaymentConfirmation(app: Hono, ctx: CloudContext): void {
   app.get(CARD_AUTH_PATH, (c) => {
     c.header("content-security-policy", FIELD_POLICY);

@@ -1,6 +1,7 @@
-// The local cloud's test providers: the card field and the card payment's authentication step are the
-// provider's pages in frames, spoken to by messages whose origin and window are checked; the native card
-// plugin posts to its interface; the checkout is the provider's script (see local-checkout.ts).
+// The local cloud's test providers: the card field and the authentication step (of a card payment or a
+// card set-up) are the provider's pages in frames, spoken to by messages whose origin and window are
+// checked; the native card plugin posts to its interface; the checkout is the provider's script (see
+// local-checkout.ts).
 import {
   type AppMessage,
   type AuthMessage,
@@ -105,22 +106,12 @@ class LocalCardField implements CardField {
       case "change":
         for (const handler of this.handlers) handler(message.change);
         return;
-      case "challenge":
-        this.showChallenge(message.shown);
-        return;
       default: {
         const settle = this.pending.get(message.request);
         this.pending.delete(message.request);
         settle?.(message);
       }
     }
-  }
-
-  private showChallenge(shown: boolean): void {
-    if (!this.frame) return;
-    const whole = { position: "fixed", inset: "0", width: "100vw", height: "100vh", zIndex: "100000" };
-    const field = { position: "", inset: "", width: "100%", height: FIELD_HEIGHT, zIndex: "" };
-    Object.assign(this.frame.style, shown ? whole : field);
   }
 }
 
@@ -158,22 +149,38 @@ class LocalCardProvider implements CardProvider {
       clientSecret,
       email: data.billingEmail,
     });
-    if (answer.kind === "setupResult" && answer.setupIntent) return { setupIntent: answer.setupIntent };
-    return { error: "error" in answer && answer.error ? answer.error : closed() };
+    if (answer.kind !== "setupResult" || !answer.setupIntent)
+      return { error: "error" in answer && answer.error ? answer.error : closed() };
+    if (answer.setupIntent.status !== "requires_action") return { setupIntent: answer.setupIntent };
+    // The field's frame lives in the app's dialog, which clips it and sits below the loading indicator,
+    // so the bank's step shows in a frame of its own over everything.
+    const result = await authenticateInFrame(this.origin, this.key, {
+      tag: CARD_MESSAGE_TAG,
+      kind: "authenticateSetup",
+      clientSecret,
+    });
+    if (result.kind === "setupResult" && result.setupIntent) return { setupIntent: result.setupIntent };
+    return { error: result.error ?? closed() };
   }
 
-  confirmCardPayment(clientSecret: string, data: { payment_method: string }): Promise<PaymentResult> {
-    return confirmInFrame(this.origin, this.key, clientSecret, data.payment_method);
+  async confirmCardPayment(clientSecret: string, data: { payment_method: string }): Promise<PaymentResult> {
+    const result = await authenticateInFrame(this.origin, this.key, {
+      tag: CARD_MESSAGE_TAG,
+      kind: "confirmPayment",
+      clientSecret,
+      paymentMethod: data.payment_method,
+    });
+    if (result.kind === "paymentResult" && result.paymentIntent)
+      return { paymentIntent: result.paymentIntent };
+    return { error: result.error ?? closed() };
   }
 }
 
-/** The provider's authentication page over the whole app, until it answers the payment's outcome. */
-function confirmInFrame(
-  origin: string,
-  key: string,
-  clientSecret: string,
-  paymentMethod: string,
-): Promise<PaymentResult> {
+type AuthRequest = Extract<AuthMessage, { kind: "confirmPayment" | "authenticateSetup" }>;
+type AuthResult = Extract<AuthMessage, { kind: "paymentResult" | "setupResult" }>;
+
+/** The provider's authentication page over the whole app, until it answers the outcome. */
+function authenticateInFrame(origin: string, key: string, request: AuthRequest): Promise<AuthResult> {
   const frame = document.createElement("iframe");
   const address = new URL(CARD_AUTH_PATH, origin);
   address.searchParams.set("key", key);
@@ -195,21 +202,11 @@ function confirmInFrame(
       const message = event.data as AuthMessage | undefined;
       if (message?.tag !== CARD_MESSAGE_TAG) return;
       if (message.kind === "authReady") {
-        const confirm: AuthMessage = {
-          tag: CARD_MESSAGE_TAG,
-          kind: "confirmPayment",
-          clientSecret,
-          paymentMethod,
-        };
-        frame.contentWindow?.postMessage(confirm, origin);
-      } else if (message.kind === "paymentResult") {
+        frame.contentWindow?.postMessage(request, origin);
+      } else if (message.kind === (request.kind === "confirmPayment" ? "paymentResult" : "setupResult")) {
         window.removeEventListener("message", listener);
         frame.remove();
-        resolve(
-          message.paymentIntent
-            ? { paymentIntent: message.paymentIntent }
-            : { error: message.error ?? closed() },
-        );
+        resolve(message as AuthResult);
       }
     };
     window.addEventListener("message", listener);
