@@ -20,6 +20,12 @@ let server: AppServer;
 test.beforeEach(async () => {
   server = await startAppServer({ now: () => NOW.getTime() });
   await skipStartupOrderSetup(server);
+  // The card option without the bank's authentication: saved cards are sources, charged by the order.
+  await server.cloud.admin.set(
+    `resta/${DEMO_REST_ID}/setting/payment`,
+    { pymtDetail: { stripe: { isSCA: false } } },
+    { merge: true },
+  );
 });
 test.afterEach(async () => {
   await server.stop();

@@ -14,6 +14,12 @@ let server: AppServer;
 test.beforeAll(async () => {
   server = await startAppServer();
   await skipStartupOrderSetup(server);
+  // Cards saved as sources unless a test turns the bank's authentication on.
+  await server.cloud.admin.set(
+    `resta/${DEMO_REST_ID}/setting/payment`,
+    { pymtDetail: { stripe: { isSCA: false } } },
+    { merge: true },
+  );
 });
 test.afterAll(async () => {
   await server.stop();

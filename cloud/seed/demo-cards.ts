@@ -1,5 +1,5 @@
-// What the demo tenant adds for saved cards: the card option (cards saved as sources), with the local
-// test provider's made-up publishable key and its Arabic texts. Applied over the other seed files' documents.
+// What the demo tenant adds for saved cards: the card option with the bank's authentication (cards
+// saved as payment methods), with the local test provider's made-up publishable key and its Arabic texts. Applied over the other seed files' documents.
 import type { DocumentData } from "../../common/docdb/model.ts";
 import type { SeedDocument } from "./index.ts";
 
@@ -22,7 +22,7 @@ function withCards(data: DocumentData): DocumentData {
     payment: { ...map(data.payment), stripe: true },
     pymtDetail: {
       ...map(data.pymtDetail),
-      stripe: { name: "Card", desc: "Pay with a saved card", key: DEMO_CARD_KEY },
+      stripe: { name: "Card", desc: "Pay with a saved card", key: DEMO_CARD_KEY, isSCA: true },
     },
     lang: { ...map(data.lang), stripe: text("Card", "بطاقة") },
     langDesc: { ...map(data.langDesc), stripe: text("Pay with a saved card", "ادفع ببطاقة محفوظة") },

@@ -19,7 +19,7 @@ describe("the demo tenant's pay links", () => {
       "COD",
       ...LINKS.slice(0, 5),
       "SCREENSHOT",
-      "STRIPE",
+      "STRIPESCA",
       "PAYPAL",
       "RAZORPAY",
     ]);
@@ -45,6 +45,6 @@ describe("the demo tenant's pay links", () => {
         .filter((o) => !o.isCash)
         .map((o) => o.value)
         .sort(),
-    ).toEqual([...LINKS, "STRIPE", "RAZORPAY"].sort());
+    ).toEqual([...LINKS, "STRIPESCA", "RAZORPAY"].sort());
   });
 });
