@@ -3,10 +3,12 @@
 // foreign token refused, a new card kept for the caller by the function), and the order function's
 // check of each proof. No stored record holds a typed card number or security code.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { LOCAL_WIDGET_TEST_ID } from "../../common/card-widget/messages.ts";
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
-import { WIDGET_CURRENCY, writeWidgetPayment } from "../pay/cloudpayments/store.ts";
+import { mountCardWidget } from "../pay/cloudpayments/routes.ts";
+import { WIDGET_CURRENCY, WIDGET_PAYMENTS, writeWidgetPayment } from "../pay/cloudpayments/store.ts";
 import { GATEWAY_TEST_CARDS } from "../pay/gateway-cards.ts";
 import { GATEWAY_CHARGES, GATEWAY_VAULT } from "../pay/intergateway/gateway.ts";
 import { JAD_PAYMENTS } from "../pay/jad/payments.ts";
@@ -31,6 +33,7 @@ beforeAll(async () => {
   cloud = await serveTestCloud((app, ctx) => {
     mountFunctions(app, ctx, [createOrder, jad, interGateway]);
     mountJadService(app, ctx);
+    mountCardWidget(app, ctx);
   });
   for (const id of [ANNA, BEN])
     tokens[id] = await cloud.ctx.tokens.mintIdToken({
@@ -358,6 +361,55 @@ describe("an order paid through a gateway", () => {
       order("INTERGATEWAY", { detail: "InterGateway", transactionData: { transactionid: id } }),
     );
     expect(reuse.status).toBe(400);
+  });
+});
+
+describe("the card widget's charge", () => {
+  const widgetCharge = (over: object = {}) =>
+    postJson(`${cloud.url}/pay/cloudpayments/v1/charges`, {
+      publicId: MERCHANT,
+      amount: 21,
+      currency: "RUB",
+      email: "anna@example.de",
+      accountId: ANNA,
+      data: { uid: ANNA },
+      skin: "mini",
+      cardNumber: GATEWAY_TEST_CARDS.pays,
+      exp: "12/40",
+      cvc: CVC,
+      ...over,
+    });
+
+  it.each([
+    ["the tenant's public id", MERCHANT, { tenant: TEST_TENANT, testMode: false }],
+    ["the test-mode id", LOCAL_WIDGET_TEST_ID, { tenant: "", testMode: true }],
+  ])("with %s pays and is kept as brand and last four", async (_name, publicId, kept) => {
+    const reply = await widgetCharge({ publicId });
+    expect(reply).toEqual({
+      status: 200,
+      body: { success: true, transactionId: expect.stringMatching(/^cp_/) },
+    });
+    expect(await docs(WIDGET_PAYMENTS)).toEqual([
+      expect.objectContaining({
+        ...kept,
+        owner: ANNA,
+        amount: 2100,
+        brand: "Visa",
+        last4: "1111",
+        paid: true,
+      }),
+    ]);
+  });
+
+  it.each([
+    ["an unknown public id", { publicId: "pk_nobody" }, 401],
+    ["the declining test card", { cardNumber: GATEWAY_TEST_CARDS.declines }, 200],
+    ["an incomplete expiry", { exp: "12" }, 200],
+  ])("refuses %s without success and keeps nothing", async (_name, over, status) => {
+    const reply = await widgetCharge(over);
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(false);
+    expect(await docs(WIDGET_PAYMENTS)).toEqual([]);
   });
 });
 

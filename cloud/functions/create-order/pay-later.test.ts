@@ -19,9 +19,12 @@ describe("payment options at placement", () => {
     expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
   });
 
-  it.each(["STRIPESCA", "RAZORPAY", "CLOUDPAYMENTS", "JAD", "INTERGATEWAY"])("takes %s, paid inside the app", (key) => {
-    expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
-  });
+  it.each(["STRIPESCA", "RAZORPAY", "CLOUDPAYMENTS", "JAD", "INTERGATEWAY"])(
+    "takes %s, paid inside the app",
+    (key) => {
+      expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
+    },
+  );
 
   it.each(["unknown", ""])("refuses %j", (key) => {
     expect(() => readPostedOrder(posted(key), ANNA)).toThrow(FunctionError);
