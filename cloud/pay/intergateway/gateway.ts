@@ -44,7 +44,8 @@ export const vaultPath = (id: string) => `${GATEWAY_VAULT}/${id}`;
 export const gatewayChargePath = (id: string) => `${GATEWAY_CHARGES}/${id}`;
 
 export async function readVaultCard(store: DocDb, id: unknown): Promise<VaultCard | undefined> {
-  if (typeof id !== "string" || !/^vault_[\w-]+$/.test(id)) return undefined;
+  // Any document id: vaults keep tokens of other shapes too (the demo's).
+  if (typeof id !== "string" || !/^[\w-]{1,64}$/.test(id)) return undefined;
   return (await store.getDoc(vaultPath(id))).data as VaultCard | undefined;
 }
 
