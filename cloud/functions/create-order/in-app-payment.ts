@@ -1,6 +1,6 @@
-// The proof of a payment taken inside the app (a saved card's intent, a checkout payment), checked at
-// the local provider before anything is stored: it must exist, be paid, be the caller's, match the
-// order's amount and currency, and pay no other order. Its use is recorded in the order's own
+// The proof of a payment taken inside the app (a saved card's intent, a checkout, gateway or widget
+// payment), checked at the local provider before anything is stored: it must exist, be paid, be the
+// caller's, match the order's amount and currency, and pay no other order. Its use is recorded in the order's own
 // transaction; an order refused after its payment was verified gives the money back.
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import type { Cart } from "../../../src/models/cart.ts";
@@ -88,12 +88,6 @@ async function hasWidgetMerchant(store: DocDb, tenant: string): Promise<boolean>
   return typeof id === "string" && id !== "";
 }
 
-/** Test money pays only where the tenant has no public id of its own (and names no tenant). */
-async function widgetTenantOk(store: DocDb, tenant: string, charge: WidgetPayment): Promise<boolean> {
-  if (!charge.testMode) return charge.tenant === tenant;
-  return !(await hasWidgetMerchant(store, tenant));
-}
-
 /** The order's in-app payment, checked at its provider; undefined for every other option. */
 export async function verifyProof(
   store: DocDb,
@@ -104,10 +98,9 @@ export async function verifyProof(
   const found = await recordOf(store, order);
   if (found === null) return undefined;
   if (!found) refuse(PAYMENT_NOT_FOUND);
-  if (found.paymentKey === "CLOUDPAYMENTS") {
-    const charge = found.charge as WidgetPayment;
-    if (charge.testMode ? !(await widgetTenantOk(store, tenant, charge)) : charge.tenant !== tenant)
-      refuse(charge.testMode ? PAYMENT_NOT_TAKEN : PAYMENT_NOT_FOUND);
+  // Test money names no tenant; it pays only where the tenant has no public id of its own.
+  if ((found.charge as Partial<WidgetPayment>).testMode === true) {
+    if (await hasWidgetMerchant(store, tenant)) refuse(PAYMENT_NOT_TAKEN);
   } else if (found.charge.tenant !== tenant) refuse(PAYMENT_NOT_FOUND);
   if (found.charge.owner !== customer) refuse(PAYMENT_NOT_YOURS);
   if (!found.charge.paid) refuse(PAYMENT_NOT_TAKEN);
