@@ -32,8 +32,9 @@ describe("the demo tenant's gateway payments", () => {
 
   it("keeps every saved gateway card of the member in the vault, as the member's", () => {
     const profile = docs.find((d) => d.path === `resta/${DEMO_REST_ID}/users/${DEMO_MEMBER.id}`)?.data;
-    const tokens = (profile?.cloudCard as { Token: string }[]).map((c) => c.Token);
+    const tokens = ((profile?.cloudCard ?? []) as { Token: string }[]).map((c) => c.Token);
     const vault = docs.filter((d) => d.path.startsWith(`${GATEWAY_VAULT}/`));
+    expect(tokens).toHaveLength(4);
     expect(vault.map((d) => d.path.split("/").at(-1))).toEqual(tokens);
     for (const entry of vault)
       expect(entry.data).toMatchObject({ tenant: DEMO_REST_ID, owner: DEMO_MEMBER.id });
