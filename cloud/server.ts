@@ -22,6 +22,8 @@ import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { withMergedCartGlobals } from "./merged-cart-page.ts";
 import { mountCardProvider } from "./pay/card/routes.ts";
+import { mountCardWidget } from "./pay/cloudpayments/routes.ts";
+import { mountJadService } from "./pay/jad/routes.ts";
 import { mountCheckoutProvider } from "./pay/razorpay/routes.ts";
 import { mountPay } from "./payments/routes.ts";
 import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
@@ -85,6 +87,8 @@ function createApp(
   mountMaps(app, ctx);
   mountCardProvider(app, ctx);
   mountCheckoutProvider(app, ctx);
+  mountJadService(app, ctx);
+  mountCardWidget(app, ctx);
   // Before the client's files: some return pages lie outside /pay/.
   mountPay(app, ctx);
 

@@ -99,9 +99,9 @@ test("a takeaway at Mitte: time, address, note, cutlery, charges and the priced 
   await expect(row(page, "ro-final-amount .ro-value")).toHaveText("8,51€");
   // Cash is the default: no card fee. Cash, cash on delivery, the bank transfer and the saved card are offered.
   await expect(row(page, "ro-card-fee")).toHaveCount(0);
-  // Cash, cash on delivery, five pay-later links, the payment screenshot, the saved card, PayPal and the
-  // in-app checkout.
-  await expect(review(page).locator(".ro-payments ion-radio")).toHaveCount(11);
+  // Cash, cash on delivery, five pay-later links, the payment screenshot, the saved card, PayPal, the
+  // in-app checkout, and the typed card, the card gateway and the card widget.
+  await expect(review(page).locator(".ro-payments ion-radio")).toHaveCount(14);
   await expect(review(page).locator(".ro-payments")).toHaveJSProperty("value.id", "cash");
   await expect(review(page).locator(".ro-place-order")).toBeVisible();
 

@@ -37,6 +37,8 @@ describe("payment", () => {
       ["CASH", true],
       ["COD", true],
       ["SCREENSHOT", true],
+      // The card gateway's option counts as cash-like in the option table.
+      ["INTERGATEWAY", true],
     ]);
     expect(built.selectedPayment?.value).toBe("CASH");
     expect(payment?.features.cardFee).toBe(true);

@@ -17,11 +17,14 @@ describe("the demo tenant's pay links", () => {
     expect(list.paymentList.map((o) => o.value)).toEqual([
       "CASH",
       "COD",
+      "JAD",
       ...LINKS.slice(0, 5),
       "SCREENSHOT",
+      "INTERGATEWAY",
       "STRIPESCA",
       "PAYPAL",
       "RAZORPAY",
+      "CLOUDPAYMENTS",
     ]);
     expect(list.currencyConv).toBe(DEMO_PAYPAL_RATE);
     expect(DEMO_PAYPAL_RATE).not.toBe(1);
@@ -45,6 +48,6 @@ describe("the demo tenant's pay links", () => {
         .filter((o) => !o.isCash)
         .map((o) => o.value)
         .sort(),
-    ).toEqual([...LINKS, "STRIPESCA", "RAZORPAY"].sort());
+    ).toEqual([...LINKS, "STRIPESCA", "RAZORPAY", "JAD", "CLOUDPAYMENTS"].sort());
   });
 });

@@ -3,6 +3,7 @@ import type { DocumentData } from "../../common/docdb/model.ts";
 import { withCardsDemo } from "./demo-cards.ts";
 import { withCouponsDemo } from "./demo-coupons.ts";
 import { demoCustomers } from "./demo-customers.ts";
+import { withGatewayPaymentsDemo } from "./demo-gateway-payments.ts";
 import { withInAppPaymentsDemo } from "./demo-in-app-payments.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
@@ -35,5 +36,6 @@ export function seedDocuments(origin: string): SeedDocument[] {
     DEMO_REST_ID,
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
-  return withInAppPaymentsDemo(DEMO_REST_ID, paid);
+  const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
+  return withGatewayPaymentsDemo(DEMO_REST_ID, inApp);
 }

@@ -1,12 +1,20 @@
-// The proof of a payment taken inside the app (a saved card's intent, a checkout payment), checked at
-// the local provider before anything is stored: it must exist, be paid, be the caller's, match the
-// order's amount and currency, and pay no other order. Its use is recorded in the order's own
+// The proof of a payment taken inside the app (a saved card's intent, a checkout, gateway or widget
+// payment), checked at the local provider before anything is stored: it must exist, be paid, be the
+// caller's, match the order's amount and currency, and pay no other order. Its use is recorded in the order's own
 // transaction; an order refused after its payment was verified gives the money back.
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import type { Cart } from "../../../src/models/cart.ts";
 import type { DocDb, Transaction } from "../../../src/platform/docdb/index.ts";
 import { intentPath, readIntent } from "../../pay/card/intents.ts";
 import { minorUnits, type ProviderCharge } from "../../pay/charges.ts";
+import {
+  readWidgetPayment,
+  WIDGET_CURRENCY,
+  type WidgetPayment,
+  widgetPaymentPath,
+} from "../../pay/cloudpayments/store.ts";
+import { gatewayChargePath, readGatewayCharge } from "../../pay/intergateway/gateway.ts";
+import { JAD_CURRENCY, jadPaymentPath, readJadPayment } from "../../pay/jad/payments.ts";
 import { paymentPath, readCheckoutPayment } from "../../pay/razorpay/store.ts";
 import { FunctionError } from "../framework.ts";
 import { type PostedOrder, refuse } from "./request.ts";
@@ -22,7 +30,7 @@ export interface PaidProof {
   /** Where the provider keeps the payment. */
   path: string;
   charge: ProviderCharge;
-  paymentKey: "STRIPESCA" | "RAZORPAY";
+  paymentKey: "STRIPESCA" | "RAZORPAY" | "JAD" | "INTERGATEWAY" | "CLOUDPAYMENTS";
 }
 
 /** Refusals that must not give the money back: the payment is another order's. */
@@ -42,9 +50,42 @@ async function recordOf(store: DocDb, order: PostedOrder) {
       const paid = await readCheckoutPayment(store, id);
       return paid && { path: paymentPath(id as string), charge: paid, paymentKey: "RAZORPAY" as const };
     }
+    case "JAD": {
+      const id = payment?.detail === "JAD" ? payment.transactionID : undefined;
+      const paid = await readJadPayment(store, id);
+      return paid && { path: jadPaymentPath(id as string), charge: paid, paymentKey: "JAD" as const };
+    }
+    case "INTERGATEWAY": {
+      const data = payment?.detail === "InterGateway" ? payment.transactionData : undefined;
+      const id =
+        typeof data === "object" && data !== null
+          ? (data as { transactionid?: unknown }).transactionid
+          : undefined;
+      const paid = await readGatewayCharge(store, id);
+      return (
+        paid && { path: gatewayChargePath(id as string), charge: paid, paymentKey: "INTERGATEWAY" as const }
+      );
+    }
+    case "CLOUDPAYMENTS": {
+      // A saved card is charged by the order function itself (cloud-token-charge.ts).
+      if (payment?.detail === "CloudPayments" && payment.CloudToken !== undefined) return null;
+      const id = payment?.detail === "CloudPayments" ? payment.transactionId : undefined;
+      const paid = await readWidgetPayment(store, id);
+      return (
+        paid && { path: widgetPaymentPath(id as string), charge: paid, paymentKey: "CLOUDPAYMENTS" as const }
+      );
+    }
     default:
       return null;
   }
+}
+
+/** Whether the tenant has its own public id with the card widget. */
+async function hasWidgetMerchant(store: DocDb, tenant: string): Promise<boolean> {
+  const payment = (await store.getDoc(`resta/${tenant}/setting/payment`)).data;
+  const id = (payment?.pymtDetail as { cloudPayments?: { merchantId?: unknown } } | undefined)?.cloudPayments
+    ?.merchantId;
+  return typeof id === "string" && id !== "";
 }
 
 /** The order's in-app payment, checked at its provider; undefined for every other option. */
@@ -56,7 +97,11 @@ export async function verifyProof(
 ): Promise<PaidProof | undefined> {
   const found = await recordOf(store, order);
   if (found === null) return undefined;
-  if (!found || found.charge.tenant !== tenant) refuse(PAYMENT_NOT_FOUND);
+  if (!found) refuse(PAYMENT_NOT_FOUND);
+  // Test money names no tenant; it pays only where the tenant has no public id of its own.
+  if ((found.charge as Partial<WidgetPayment>).testMode === true) {
+    if (await hasWidgetMerchant(store, tenant)) refuse(PAYMENT_NOT_TAKEN);
+  } else if (found.charge.tenant !== tenant) refuse(PAYMENT_NOT_FOUND);
   if (found.charge.owner !== customer) refuse(PAYMENT_NOT_YOURS);
   if (!found.charge.paid) refuse(PAYMENT_NOT_TAKEN);
   if (found.charge.usedBy !== null) refuse(PAYMENT_USED);
@@ -73,9 +118,19 @@ export function expectedMinorUnits(proof: PaidProof, cart: Cart): number {
   return minorUnits(cart.total?.finalPay ?? 0) * days;
 }
 
-/** After the order is priced again: the payment must be for its amount in the tenant's currency. */
+/** The currency a proof must be in: the tenant's, or the one currency a provider charges. */
+export function expectedCurrency(proof: PaidProof, tenantCurrency: string | undefined): string | undefined {
+  if (proof.paymentKey === "JAD") return JAD_CURRENCY;
+  if (proof.paymentKey === "CLOUDPAYMENTS") return WIDGET_CURRENCY;
+  return tenantCurrency;
+}
+
+/** After the order is priced again: the payment must be for its amount in its expected currency. */
 export function checkPaidAmount(proof: PaidProof, cart: Cart, currency: string | undefined): void {
-  if (proof.charge.currency !== currency || proof.charge.amount !== expectedMinorUnits(proof, cart))
+  if (
+    proof.charge.currency !== expectedCurrency(proof, currency) ||
+    proof.charge.amount !== expectedMinorUnits(proof, cart)
+  )
     refuse(PAYMENT_DIFFERS);
 }
 

@@ -1,5 +1,5 @@
 // The order functions take the pay-later options (the order is paid later through its link) and the
-// saved card (charged by the server), and still refuse the in-app card payments they cannot run yet.
+// saved card (charged by the server) and the options paid inside the app, and refuse an unknown one.
 import { describe, expect, it } from "vitest";
 import { FunctionError } from "../framework.ts";
 import { readPostedOrder } from "./request.ts";
@@ -19,11 +19,14 @@ describe("payment options at placement", () => {
     expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
   });
 
-  it.each(["STRIPESCA", "RAZORPAY"])("takes %s, paid inside the app", (key) => {
-    expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
-  });
+  it.each(["STRIPESCA", "RAZORPAY", "CLOUDPAYMENTS", "JAD", "INTERGATEWAY"])(
+    "takes %s, paid inside the app",
+    (key) => {
+      expect(readPostedOrder(posted(key), ANNA).info.paymentKey).toBe(key);
+    },
+  );
 
-  it.each(["CLOUDPAYMENTS", "JAD", "INTERGATEWAY", "unknown"])("still refuses %s", (key) => {
+  it.each(["unknown", ""])("refuses %j", (key) => {
     expect(() => readPostedOrder(posted(key), ANNA)).toThrow(FunctionError);
   });
 });

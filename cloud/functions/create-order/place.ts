@@ -16,6 +16,7 @@ import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input } from "../framework.ts";
 import { takePlace } from "./capacity.ts";
 import { chargeSavedCard, undoCharge } from "./card-charge.ts";
+import { chargeCloudToken, postedCloudToken } from "./cloud-token-charge.ts";
 import { type CouponClock, judgeCoupon, readCouponClaim, takeCoupon } from "./coupon.ts";
 import { keyPath, placedOrderOf } from "./idempotency.ts";
 import {
@@ -228,10 +229,15 @@ async function placeChecked(
         }
       : undefined;
   // A saved card is charged last, once everything above has passed; its order is stored paid.
+  const cloudToken = postedCloudToken(order);
   const card =
-    option.value === "STRIPE" && (cart.total?.finalPay ?? 0) > 0
-      ? await chargeSavedCard(ctx, tenant, customer, order, cart)
-      : undefined;
+    (cart.total?.finalPay ?? 0) <= 0
+      ? undefined
+      : option.value === "STRIPE"
+        ? await chargeSavedCard(ctx, tenant, customer, order, cart)
+        : cloudToken
+          ? await chargeCloudToken(ctx, tenant, customer, order, cart, cloudToken)
+          : undefined;
   if (card) cart.other = { ...cart.other, payment: card.payment, paymentStatus: true };
   const stored = documentCopy(cart) as DocumentData;
 

@@ -27,6 +27,11 @@ export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = [
   // Paid inside the app before posting: stored paid once the provider's proof is checked.
   "STRIPESCA",
   "RAZORPAY",
+  // Paid inside the app through the gateways: the charge's proof is checked the same way.
+  "JAD",
+  "INTERGATEWAY",
+  // The card widget's payment is checked so; a saved gateway card is charged by the order function.
+  "CLOUDPAYMENTS",
 ];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -4,6 +4,7 @@ import type {
   CardField,
   CardFieldChange,
   CardProvider,
+  CardWidget,
   Checkout,
   CheckoutHost,
   CheckoutOptions,
@@ -15,6 +16,8 @@ import type {
   ProviderToken,
   SetupResult,
   SourceResult,
+  WidgetChargeOptions,
+  WidgetOutcome,
 } from "./index.ts";
 
 export class FakeCardField implements CardField {
@@ -61,6 +64,10 @@ export class FakePayments implements PaymentsPort {
   readonly checkoutMissing = new Set<CheckoutHost>();
   readonly checkoutOutcomes: CheckoutOutcome[] = [];
   readonly checkoutOpened: { host: CheckoutHost; options: CheckoutOptions }[] = [];
+  /** The card widget: whether it is missing, the next outcomes, and every charge with its options. */
+  widgetMissing = false;
+  readonly widgetOutcomes: WidgetOutcome[] = [];
+  readonly widgetCharges: WidgetChargeOptions[] = [];
   /** The native plugin: its key, the cards asked for, and the next tokens (or errors). */
   nativeKey: string | undefined;
   readonly nativeCards: NativeCardDetails[] = [];
@@ -101,6 +108,18 @@ export class FakePayments implements PaymentsPort {
         this.checkoutOpened.push({ host, options });
         const next = this.checkoutOutcomes.shift();
         if (next === undefined) throw new Error("no checkout outcome queued");
+        return next;
+      },
+    };
+  }
+
+  async cardWidget(): Promise<CardWidget | undefined> {
+    if (this.widgetMissing) return undefined;
+    return {
+      charge: async (options) => {
+        this.widgetCharges.push(options);
+        const next = this.widgetOutcomes.shift();
+        if (next === undefined) throw new Error("no widget outcome queued");
         return next;
       },
     };

@@ -1,6 +1,6 @@
 // The payments port: the card provider's browser object (its card field, card sources, confirmed card
 // set-ups and card payments with their authentication step), the native card plugin of the installed
-// app, and the checkout provider (its device plugin or browser script). Adapters: local.ts (the local
+// app, the checkout provider (its device plugin or browser script) and the card widget's script. Adapters: local.ts (the local
 // cloud's test providers), fake.ts (tests). Provider code loads only when a page first asks for it
 // (`lazyPayments`).
 import type {
@@ -10,6 +10,7 @@ import type {
   ProviderSource,
   ProviderToken,
 } from "../../../common/card-provider/records.ts";
+import type { WidgetChargeOptions, WidgetResult } from "../../../common/card-widget/messages.ts";
 import type { CheckoutOptions } from "../../../common/checkout-provider/messages.ts";
 
 export type {
@@ -19,6 +20,8 @@ export type {
   ProviderSetupIntent,
   ProviderSource,
   ProviderToken,
+  WidgetChargeOptions,
+  WidgetResult,
 };
 
 /** What the field reports on every change: the typed card's complaint, or none when it is acceptable. */
@@ -95,12 +98,25 @@ export interface Checkout {
 /** The installed app uses the provider's plugin, a browser the script the page loads. */
 export type CheckoutHost = "device" | "browser";
 
+/**
+ * How the card widget's charge ended: its success callback, with the widget's result or (as the widget
+ * may call it) without one, or its failure callback, which is also how the customer cancels.
+ */
+export type WidgetOutcome = { kind: "success"; result?: WidgetResult } | { kind: "failure"; reason?: string };
+
+/** The card widget of the script the hosting page loads. */
+export interface CardWidget {
+  charge(options: WidgetChargeOptions): Promise<WidgetOutcome>;
+}
+
 export interface PaymentsPort {
   /** The provider's browser object for the publishable key. */
   cardProvider(publishableKey: string): Promise<CardProvider>;
   nativeCard(): Promise<NativeCardPlugin>;
   /** The checkout provider's plugin or script; undefined when it is missing. */
   checkout(host: CheckoutHost): Promise<Checkout | undefined>;
+  /** The card widget's script; undefined when it is missing. */
+  cardWidget(): Promise<CardWidget | undefined>;
 }
 
 /** A port whose adapter module is fetched on first use, so no provider code loads with the first screen. */
@@ -118,5 +134,6 @@ export function lazyPayments(load: () => Promise<PaymentsPort>): PaymentsPort {
     nativeCard: async () => (await port()).nativeCard(),
     // Provider code that cannot be fetched is a missing module, as the checkout reports it.
     checkout: async (host) => (await port().catch(() => undefined))?.checkout(host),
+    cardWidget: async () => (await port().catch(() => undefined))?.cardWidget(),
   };
 }

@@ -24,6 +24,7 @@ import type {
   SourceResult,
 } from "./index.ts";
 import { localCheckout } from "./local-checkout.ts";
+import { localCardWidget } from "./local-widget.ts";
 
 type Pending = (message: FieldMessage) => void;
 type Request = AppMessage extends infer M
@@ -251,5 +252,6 @@ export function createLocalPayments(origin: string): PaymentsPort {
     cardProvider: async (key) => new LocalCardProvider(origin, key),
     nativeCard: async () => new LocalNativeCard(origin),
     checkout: (host) => localCheckout(origin, host),
+    cardWidget: () => localCardWidget(origin),
   };
 }
