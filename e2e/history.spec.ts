@@ -35,6 +35,10 @@ test("Back returns to the tab before, and a reload stays on the tab it was on", 
   await tabButton(page, "Orders").click();
   await expectTab(page, "Orders");
   await expect(page.locator("page-order")).toBeVisible();
+  // The tab change's entry is written once the navigators have settled, a moment after the tab shows.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { router?: { depth: number } } | null)?.router?.depth))
+    .toBe(1);
 
   await page.goBack();
   await expectTab(page, "Home");
