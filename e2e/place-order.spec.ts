@@ -5,10 +5,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MITTE_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
+import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
+import { skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
-import { customerIdOf, newCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { customerIdOf, newCustomer } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
@@ -27,36 +27,16 @@ const ROOT = `resta/${DEMO_REST_ID}`;
 const review = (page: Page) => page.locator("page-review-order");
 const cartPage = (page: Page) => page.locator("page-cart");
 
-async function start(page: Page): Promise<void> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    testHooks: true,
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", deliveryType: "TAKEAWAY" }),
-    },
-  });
+function start(page: Page): Promise<void> {
+  return openForOrder(page, server, NOW, { deliveryType: "TAKEAWAY" });
 }
 
 /** A new customer's Mitte takeaway of lemonade and strudel up to the review page, at 19:00. */
 async function reviewAsNewCustomer(page: Page, mobile: string): Promise<string> {
-  const menu = page.locator("page-restaurant");
-  await page.locator("page-home .home-card").filter({ hasText: "Demo Kitchen Mitte" }).first().click();
-  await expect(menu.locator(".item-list")).toBeVisible();
-  for (const id of ["mitteItemLemonade", "mitteItemStrudel"]) {
-    await menu.locator(`#${id}`).click();
-    await page.locator("page-item .ip-add").click();
-    await expect(page.locator("page-item")).toHaveCount(0);
-  }
-  await menu.locator(".cart-footer-button").click();
+  await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade", "mitteItemStrudel"]);
   await expect(cartPage(page).locator(".cart-line")).toHaveCount(2);
-  await cartPage(page).locator(".cart-review").click();
-  const uid = await signInThroughDialog(page, server, { customer: newCustomer(mobile) });
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(picker.locator(".picker-confirm")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  const uid = await signInFromCart(page, server, { customer: newCustomer(mobile) });
+  await pickSlot(page, "19:00 to 20:00");
   await expect(review(page).locator(".ro-grand-total")).toBeVisible();
   await review(page).locator(".ro-name input").fill("Lena Vogel");
   await review(page).locator(".ro-email input").fill("lena.vogel@example.de");

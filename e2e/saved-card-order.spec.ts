@@ -7,10 +7,10 @@ import { TEST_CARDS } from "../cloud/pay/card/cards.ts";
 import { CARD_DECLINED } from "../cloud/pay/card/charges.ts";
 import { PROVIDER_ROOT } from "../cloud/pay/card/store.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
+import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
+import { skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
-import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import type { DemoCustomer } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
@@ -35,26 +35,10 @@ const customer = (mobile: string, name: string): DemoCustomer => ({
 
 /** A returning customer's Mitte takeaway of lemonade up to the review page, at 19:00, on the card option. */
 async function reviewOnCard(page: Page, who: DemoCustomer): Promise<string> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    testHooks: true,
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", deliveryType: "TAKEAWAY" }),
-    },
-  });
-  const menu = page.locator("page-restaurant");
-  await page.locator("page-home .home-card").filter({ hasText: "Demo Kitchen Mitte" }).first().click();
-  await menu.locator("#mitteItemLemonade").click();
-  await page.locator("page-item .ip-add").click();
-  await expect(page.locator("page-item")).toHaveCount(0);
-  await menu.locator(".cart-footer-button").click();
-  await page.locator("page-cart .cart-review").click();
-  const uid = await signInThroughDialog(page, server, { customer: who });
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  await openForOrder(page, server, NOW, { deliveryType: "TAKEAWAY" });
+  await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade"]);
+  const uid = await signInFromCart(page, server, { customer: who });
+  await pickSlot(page, "19:00 to 20:00");
   await expect(review(page).locator(".ro-grand-total")).toBeVisible();
   // No card block until the card option is chosen; then the notice and the add button.
   await expect(review(page).locator(".ro-cards")).toHaveCount(0);
