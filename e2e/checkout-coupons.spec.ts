@@ -7,21 +7,13 @@ import { DEMO_REFERRER_WALLET } from "../cloud/seed/demo-coupons.ts";
 import { DEMO_REFERRER } from "../cloud/seed/demo-customers.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { BOXHAGENER_PLATZ, fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
-import { skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte and Kreuzberg are open.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer({ now: () => NOW.getTime() });
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest({ now: () => NOW.getTime() });
 
 const ROOT = `resta/${DEMO_REST_ID}`;
 const lena = { mobile: DEMO_REFERRER.mobile, phoneNumber: `+${DEMO_REFERRER.id}` };
@@ -29,7 +21,7 @@ const review = (page: Page) => page.locator("page-review-order");
 const row = (page: Page, cls: string) => review(page).locator(`.${cls}`);
 
 function start(page: Page, setup: object): Promise<void> {
-  return openForOrder(page, server, NOW, setup);
+  return openForOrder(page, demo.server, NOW, setup);
 }
 
 /** Adds one of each item and raises the line named `raised` to `quantity`. */
@@ -52,7 +44,7 @@ async function fillRaisedCart(
 async function reviewMitteTakeaway(page: Page): Promise<void> {
   await start(page, { deliveryType: "TAKEAWAY" });
   await fillRaisedCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade", "mitteItemStrudel"], "Lemonade", 5);
-  await signInFromCart(page, server, { customer: lena });
+  await signInFromCart(page, demo.server, { customer: lena });
   await pickSlot(page, "19:00 to 20:00");
   await expect(row(page, "ro-grand-total")).toBeVisible();
 }
@@ -63,7 +55,7 @@ async function applyCode(page: Page, code: string): Promise<void> {
 }
 
 const ordersOf = async (uid: string) =>
-  (await server.cloud.admin.query(`${ROOT}/orders`)).filter(
+  (await demo.server.cloud.admin.query(`${ROOT}/orders`)).filter(
     (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
   );
 
@@ -93,7 +85,7 @@ test("the referrer's coupon, wallet and tip reach the stored order, and the bala
   expect(order.coupon.code).toBe("SAVE10");
   expect(order.total.tip).toBe(2.69);
   expect(order.total.walletUse).toBeGreaterThan(0);
-  const profile = (await server.cloud.admin.getDoc(`${ROOT}/users/${DEMO_REFERRER.id}`)).data as {
+  const profile = (await demo.server.cloud.admin.getDoc(`${ROOT}/users/${DEMO_REFERRER.id}`)).data as {
     wallet: { cashback: number; reload: number };
   };
   const before = DEMO_REFERRER_WALLET.cashback + DEMO_REFERRER_WALLET.reload;
@@ -109,7 +101,7 @@ test("a takeaway-only coupon on a delivery is refused and stays locked until rem
     "Baklava",
     4,
   );
-  await signInFromCart(page, server);
+  await signInFromCart(page, demo.server);
   // The distance fee is in before the total is read.
   await expect(row(page, "ro-delivery-fee .ro-value")).toHaveText("10,00€");
   const total = await row(page, "ro-grand-total .ro-value").innerText();
@@ -134,7 +126,7 @@ test("a coupon whose last use another order took meanwhile is refused at placeme
   await expect(row(page, "ro-coupon-success")).toHaveText("Coupon Applied Successfully");
   // Three other orders take every use while the review stays open.
   for (const id of ["other1", "other2", "other3"])
-    await server.cloud.admin.set(`${ROOT}/orders/${id}`, {
+    await demo.server.cloud.admin.set(`${ROOT}/orders/${id}`, {
       user: { uid: "someone" },
       coupon: { code: "LAST3" },
     });

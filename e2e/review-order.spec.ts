@@ -10,24 +10,16 @@ import {
   pickSlot,
   signInFromCart,
 } from "./support/checkout.ts";
-import { skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte and Kreuzberg are open.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest();
 
 function start(page: Page, setup: object, storage: Record<string, string> = {}): Promise<void> {
-  return openForOrder(page, server, NOW, setup, { storage });
+  return openForOrder(page, demo.server, NOW, setup, { storage });
 }
 
 const review = (page: Page) => page.locator("page-review-order");
@@ -42,7 +34,7 @@ async function fillCart(page: Page, outlet: string, ...ids: string[]): Promise<v
 /** Mitte's takeaway up to the review page: sign-in, then the 19:00 slot. */
 async function reviewMitteTakeaway(page: Page): Promise<void> {
   await fillCart(page, "Demo Kitchen Mitte", "mitteItemLemonade", "mitteItemStrudel");
-  await signInFromCart(page, server);
+  await signInFromCart(page, demo.server);
   await pickSlot(page, "19:00 to 20:00");
   await expect(row(page, "ro-grand-total")).toBeVisible();
 }
@@ -105,7 +97,7 @@ test("a delivery from Kreuzberg a few kilometres away pays the distance fee, ask
     await baklava.locator(".cart-plus").click();
     await expect(baklava.locator(".cart-qty-value")).toHaveText(quantity);
   }
-  await signInFromCart(page, server);
+  await signInFromCart(page, demo.server);
   await expect(row(page, "ro-grand-total")).toBeVisible();
 
   // About 3 km: 2.50 € for the first 2 km and 1 € a further km, rounded up to a multiple of 10.
@@ -136,7 +128,7 @@ test("a delivery from Kreuzberg a few kilometres away pays the distance fee, ask
 test("in Arabic the review runs right to left and keeps the euro format", async ({ page }) => {
   await start(page, { deliveryType: "TAKEAWAY" }, { language: "ar", rtl: "true" });
   await fillCart(page, "مطبخ ديمو ميته", "mitteItemLemonade", "mitteItemStrudel");
-  await signInFromCart(page, server);
+  await signInFromCart(page, demo.server);
   await pickSlot(page);
 
   const total = row(page, "ro-grand-total");

@@ -8,22 +8,14 @@ import { CARD_DECLINED } from "../cloud/pay/card/charges.ts";
 import { PROVIDER_ROOT } from "../cloud/pay/card/store.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
-import { skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
 import type { DemoCustomer } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer({ now: () => NOW.getTime() });
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest({ now: () => NOW.getTime() });
 
 const ROOT = `resta/${DEMO_REST_ID}`;
 const review = (page: Page) => page.locator("page-review-order");
@@ -35,9 +27,9 @@ const customer = (mobile: string, name: string): DemoCustomer => ({
 
 /** A returning customer's Mitte takeaway of lemonade up to the review page, at 19:00, on the card option. */
 async function reviewOnCard(page: Page, who: DemoCustomer): Promise<string> {
-  await openForOrder(page, server, NOW, { deliveryType: "TAKEAWAY" });
+  await openForOrder(page, demo.server, NOW, { deliveryType: "TAKEAWAY" });
   await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade"]);
-  const uid = await signInFromCart(page, server, { customer: who });
+  const uid = await signInFromCart(page, demo.server, { customer: who });
   await pickSlot(page, "19:00 to 20:00");
   await expect(review(page).locator(".ro-grand-total")).toBeVisible();
   // No card block until the card option is chosen; then the notice and the add button.
@@ -66,7 +58,7 @@ async function addAndChooseCard(page: Page, number: string, last4: string): Prom
 }
 
 const ordersOf = async (uid: string) =>
-  (await server.cloud.admin.query(`${ROOT}/orders`)).filter(
+  (await demo.server.cloud.admin.query(`${ROOT}/orders`)).filter(
     (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
   );
 
@@ -94,8 +86,9 @@ test("a card added and chosen on the review page pays the order: the thank-you p
       payment: { detail: "Stripe", stripeCustomer: expect.stringMatching(/^cus_/) },
     },
   });
-  const charge = (await server.cloud.admin.getDoc(`${PROVIDER_ROOT}/charges/${order.other.payment.chargeID}`))
-    .data;
+  const charge = (
+    await demo.server.cloud.admin.getDoc(`${PROVIDER_ROOT}/charges/${order.other.payment.chargeID}`)
+  ).data;
   expect(charge).toMatchObject({ amount: order.total.finalPay, status: "succeeded" });
 });
 
@@ -111,5 +104,5 @@ test("a card declined when charged ends in the alert with the reason, back on th
   await expect(review(page)).toHaveCount(0);
   await expect(page.locator("page-cart .cart-line")).toHaveCount(1);
   expect(await ordersOf(uid)).toHaveLength(0);
-  expect(await server.cloud.admin.query(`${PROVIDER_ROOT}/charges`)).toEqual([]);
+  expect(await demo.server.cloud.admin.query(`${PROVIDER_ROOT}/charges`)).toEqual([]);
 });
