@@ -6,84 +6,46 @@ import { expect, type Page, test } from "@playwright/test";
 import { DEMO_REFERRER_WALLET } from "../cloud/seed/demo-coupons.ts";
 import { DEMO_REFERRER } from "../cloud/seed/demo-customers.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
-import { signInThroughDialog } from "./support/sign-in.ts";
+import { BOXHAGENER_PLATZ, fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte and Kreuzberg are open.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer({ now: () => NOW.getTime() });
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest({ now: () => NOW.getTime() });
 
 const ROOT = `resta/${DEMO_REST_ID}`;
 const lena = { mobile: DEMO_REFERRER.mobile, phoneNumber: `+${DEMO_REFERRER.id}` };
 const review = (page: Page) => page.locator("page-review-order");
 const row = (page: Page, cls: string) => review(page).locator(`.${cls}`);
 
-// Boxhagener Platz in Friedrichshain, inside Kreuzberg's wide zone.
-const boxhagener = {
-  customerName: "Home",
-  fullAddress: "Boxhagener Platz 1, 10245 Berlin, Germany",
-  shortName: "1",
-  position: { lat: 52.5106, lng: 13.46 },
-  default: true,
-};
-
-async function start(page: Page, setup: object): Promise<void> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    testHooks: true,
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", ...setup }),
-    },
-  });
+function start(page: Page, setup: object): Promise<void> {
+  return openForOrder(page, demo.server, NOW, setup);
 }
 
-/** Adds one of each item, raises the line named `raised` to `quantity` and opens the review. */
-async function fillCart(
+/** Adds one of each item and raises the line named `raised` to `quantity`. */
+async function fillRaisedCart(
   page: Page,
   outlet: string,
   ids: string[],
   raised: string,
   quantity: number,
 ): Promise<void> {
-  const menu = page.locator("page-restaurant");
-  await page.locator("page-home .home-card").filter({ hasText: outlet }).first().click();
-  await expect(menu.locator(".item-list")).toBeVisible();
-  for (const id of ids) {
-    await menu.locator(`#${id}`).click();
-    await page.locator("page-item .ip-add").click();
-    await expect(page.locator("page-item")).toHaveCount(0);
-  }
-  await menu.locator(".cart-footer-button").click();
+  await fillCart(page, outlet, ids);
   const last = page.locator("page-cart .cart-line").filter({ hasText: raised });
   for (let n = 2; n <= quantity; n++) {
     await last.locator(".cart-plus").click();
     await expect(last.locator(".cart-qty-value")).toHaveText(String(n));
   }
-  await page.locator("page-cart .cart-review").click();
 }
 
 /** Lena's Mitte takeaway of five lemonades and a strudel (17.90 €) up to the review, at 19:00. */
 async function reviewMitteTakeaway(page: Page): Promise<void> {
   await start(page, { deliveryType: "TAKEAWAY" });
-  await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade", "mitteItemStrudel"], "Lemonade", 5);
-  await signInThroughDialog(page, server, { customer: lena });
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(picker.locator(".picker-confirm")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  await fillRaisedCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade", "mitteItemStrudel"], "Lemonade", 5);
+  await signInFromCart(page, demo.server, { customer: lena });
+  await pickSlot(page, "19:00 to 20:00");
   await expect(row(page, "ro-grand-total")).toBeVisible();
 }
 
@@ -93,7 +55,7 @@ async function applyCode(page: Page, code: string): Promise<void> {
 }
 
 const ordersOf = async (uid: string) =>
-  (await server.cloud.admin.query(`${ROOT}/orders`)).filter(
+  (await demo.server.cloud.admin.query(`${ROOT}/orders`)).filter(
     (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
   );
 
@@ -123,7 +85,7 @@ test("the referrer's coupon, wallet and tip reach the stored order, and the bala
   expect(order.coupon.code).toBe("SAVE10");
   expect(order.total.tip).toBe(2.69);
   expect(order.total.walletUse).toBeGreaterThan(0);
-  const profile = (await server.cloud.admin.getDoc(`${ROOT}/users/${DEMO_REFERRER.id}`)).data as {
+  const profile = (await demo.server.cloud.admin.getDoc(`${ROOT}/users/${DEMO_REFERRER.id}`)).data as {
     wallet: { cashback: number; reload: number };
   };
   const before = DEMO_REFERRER_WALLET.cashback + DEMO_REFERRER_WALLET.reload;
@@ -131,15 +93,15 @@ test("the referrer's coupon, wallet and tip reach the stored order, and the bala
 });
 
 test("a takeaway-only coupon on a delivery is refused and stays locked until removed", async ({ page }) => {
-  await start(page, { deliveryType: "DELIVERY", address: [boxhagener] });
-  await fillCart(
+  await start(page, { deliveryType: "DELIVERY", address: [BOXHAGENER_PLATZ] });
+  await fillRaisedCart(
     page,
     "Demo Kitchen Kreuzberg",
     ["kreuzbergItemAyran", "kreuzbergItemBaklava"],
     "Baklava",
     4,
   );
-  await signInThroughDialog(page, server);
+  await signInFromCart(page, demo.server);
   // The distance fee is in before the total is read.
   await expect(row(page, "ro-delivery-fee .ro-value")).toHaveText("10,00€");
   const total = await row(page, "ro-grand-total .ro-value").innerText();
@@ -164,7 +126,7 @@ test("a coupon whose last use another order took meanwhile is refused at placeme
   await expect(row(page, "ro-coupon-success")).toHaveText("Coupon Applied Successfully");
   // Three other orders take every use while the review stays open.
   for (const id of ["other1", "other2", "other3"])
-    await server.cloud.admin.set(`${ROOT}/orders/${id}`, {
+    await demo.server.cloud.admin.set(`${ROOT}/orders/${id}`, {
       user: { uid: "someone" },
       coupon: { code: "LAST3" },
     });

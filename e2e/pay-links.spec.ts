@@ -4,49 +4,25 @@
 // was; "Cancel" leaves it unpaid; a link function that fails gives the alert and the plain page.
 import { expect, type Page, test } from "@playwright/test";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
-import { newCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
+import { newCustomer } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer({ now: () => NOW.getTime() });
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest({ now: () => NOW.getTime() });
 
 const review = (page: Page) => page.locator("page-review-order");
 const thankYou = (page: Page) => page.locator("page-thank-you");
 
 /** A new customer's Mitte takeaway of a lemonade, placed with PayPal; the customer id. */
 async function placeWithPaypal(page: Page, mobile: string): Promise<string> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", deliveryType: "TAKEAWAY" }),
-    },
-  });
-  const menu = page.locator("page-restaurant");
-  await page.locator("page-home .home-card").filter({ hasText: "Demo Kitchen Mitte" }).first().click();
-  await menu.locator("#mitteItemLemonade").click();
-  await page.locator("page-item .ip-add").click();
-  await expect(page.locator("page-item")).toHaveCount(0);
-  await menu.locator(".cart-footer-button").click();
-  await page.locator("page-cart .cart-review").click();
-  const uid = await signInThroughDialog(page, server, { customer: newCustomer(mobile) });
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(picker.locator(".picker-confirm")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  await openForOrder(page, demo.server, NOW, { deliveryType: "TAKEAWAY" }, { testHooks: false });
+  await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade"]);
+  const uid = await signInFromCart(page, demo.server, { customer: newCustomer(mobile) });
+  await pickSlot(page, "19:00 to 20:00");
   await review(page).locator(".ro-name input").fill("Lena Vogel");
   await review(page).locator(".ro-email input").fill("lena.vogel@example.de");
   await review(page)
@@ -58,7 +34,7 @@ async function placeWithPaypal(page: Page, mobile: string): Promise<string> {
 }
 
 async function orderOf(uid: string): Promise<{ other: { paymentStatus: boolean } }> {
-  const orders = (await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`)).filter(
+  const orders = (await demo.server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`)).filter(
     (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
   );
   expect(orders).toHaveLength(1);

@@ -5,58 +5,30 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MITTE_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
-import { customerIdOf, newCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
+import { customerIdOf, newCustomer } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer({ now: () => NOW.getTime() });
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest({ now: () => NOW.getTime() });
 
 const ROOT = `resta/${DEMO_REST_ID}`;
 const review = (page: Page) => page.locator("page-review-order");
 const cartPage = (page: Page) => page.locator("page-cart");
 
-async function start(page: Page): Promise<void> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    testHooks: true,
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", deliveryType: "TAKEAWAY" }),
-    },
-  });
+function start(page: Page): Promise<void> {
+  return openForOrder(page, demo.server, NOW, { deliveryType: "TAKEAWAY" });
 }
 
 /** A new customer's Mitte takeaway of lemonade and strudel up to the review page, at 19:00. */
 async function reviewAsNewCustomer(page: Page, mobile: string): Promise<string> {
-  const menu = page.locator("page-restaurant");
-  await page.locator("page-home .home-card").filter({ hasText: "Demo Kitchen Mitte" }).first().click();
-  await expect(menu.locator(".item-list")).toBeVisible();
-  for (const id of ["mitteItemLemonade", "mitteItemStrudel"]) {
-    await menu.locator(`#${id}`).click();
-    await page.locator("page-item .ip-add").click();
-    await expect(page.locator("page-item")).toHaveCount(0);
-  }
-  await menu.locator(".cart-footer-button").click();
+  await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade", "mitteItemStrudel"]);
   await expect(cartPage(page).locator(".cart-line")).toHaveCount(2);
-  await cartPage(page).locator(".cart-review").click();
-  const uid = await signInThroughDialog(page, server, { customer: newCustomer(mobile) });
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(picker.locator(".picker-confirm")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  const uid = await signInFromCart(page, demo.server, { customer: newCustomer(mobile) });
+  await pickSlot(page, "19:00 to 20:00");
   await expect(review(page).locator(".ro-grand-total")).toBeVisible();
   await review(page).locator(".ro-name input").fill("Lena Vogel");
   await review(page).locator(".ro-email input").fill("lena.vogel@example.de");
@@ -65,7 +37,7 @@ async function reviewAsNewCustomer(page: Page, mobile: string): Promise<string> 
 }
 
 const ordersOf = async (uid: string) =>
-  (await server.cloud.admin.query(`${ROOT}/orders`)).filter(
+  (await demo.server.cloud.admin.query(`${ROOT}/orders`)).filter(
     (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
   );
 
@@ -93,14 +65,14 @@ test("a new customer pays cash and reaches the thank-you page; the cloud holds o
   expect(order.total.finalPay).toBe(8.51);
   // The new customer's profile came with the order, and the cart is gone.
   const profile = (
-    await server.cloud.admin.getDoc(`${ROOT}/users/${customerIdOf(newCustomer("15100000081"))}`)
+    await demo.server.cloud.admin.getDoc(`${ROOT}/users/${customerIdOf(newCustomer("15100000081"))}`)
   ).data;
   expect(profile).toMatchObject({ name: "Lena Vogel", email: "lena.vogel@example.de", orderCount: 1 });
-  expect((await server.cloud.admin.getDoc(`${ROOT}/cart/${uid}`)).data).toBeUndefined();
+  expect((await demo.server.cloud.admin.getDoc(`${ROOT}/cart/${uid}`)).data).toBeUndefined();
   // Home from the thank-you page.
   await page.locator("page-thank-you .ty-home").click();
-  await expect(page.locator("page-home")).toBeVisible();
   await expect(page.locator("page-thank-you")).toHaveCount(0);
+  await expect(page.locator("page-home").first()).toBeVisible();
 });
 
 test("a double tap places one order", async ({ page }) => {
@@ -120,8 +92,8 @@ test("an item repriced after it was added ends in the alert naming it, back on t
   await start(page);
   const uid = await reviewAsNewCustomer(page, "15100000083");
   const strudel = `${ROOT}/outlets/${MITTE_OUTLET_ID}/entities/manage/item/mitteItemStrudel`;
-  const stored = (await server.cloud.admin.getDoc(strudel)).data as { price: Record<string, unknown> };
-  await server.cloud.admin.set(strudel, { ...stored, price: { ...stored.price, price: 4.5 } });
+  const stored = (await demo.server.cloud.admin.getDoc(strudel)).data as { price: Record<string, unknown> };
+  await demo.server.cloud.admin.set(strudel, { ...stored, price: { ...stored.price, price: 4.5 } });
 
   await review(page).locator(".ro-place-order").click();
   const alert = page.locator("ion-alert");

@@ -3,72 +3,39 @@
 // included tax; a delivery from Kreuzberg a few kilometres away shows the distance fee and asks for it
 // only once; in Arabic the review runs right to left with the euro format kept.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
-import { signInThroughDialog } from "./support/sign-in.ts";
+import {
+  BOXHAGENER_PLATZ,
+  fillCart as fillCartFromHome,
+  openForOrder,
+  pickSlot,
+  signInFromCart,
+} from "./support/checkout.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte and Kreuzberg are open.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-  await skipStartupOrderSetup(server);
-});
-test.afterEach(async () => {
-  await server.stop();
-});
+const demo = serveDemoEachTest();
 
-// Boxhagener Platz in Friedrichshain: about 3 km from Kreuzberg's outlet, inside its wide zone.
-const boxhagener = {
-  customerName: "Home",
-  fullAddress: "Boxhagener Platz 1, 10245 Berlin, Germany",
-  shortName: "1",
-  position: { lat: 52.5106, lng: 13.46 },
-  default: true,
-};
-
-async function start(page: Page, setup: object, storage: Record<string, string> = {}): Promise<void> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    testHooks: true,
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", ...setup }),
-      ...storage,
-    },
-  });
+function start(page: Page, setup: object, storage: Record<string, string> = {}): Promise<void> {
+  return openForOrder(page, demo.server, NOW, setup, { storage });
 }
 
-const menu = (page: Page) => page.locator("page-restaurant");
 const review = (page: Page) => page.locator("page-review-order");
 const row = (page: Page, cls: string) => review(page).locator(`.${cls}`);
 
 /** Adds items without choices from an outlet's menu and opens the cart. */
 async function fillCart(page: Page, outlet: string, ...ids: string[]): Promise<void> {
-  await page.locator("page-home .home-card").filter({ hasText: outlet }).first().click();
-  await expect(menu(page).locator(".item-list")).toBeVisible();
-  for (const id of ids) {
-    await menu(page).locator(`#${id}`).click();
-    await page.locator("page-item .ip-add").click();
-    await expect(page.locator("page-item")).toHaveCount(0);
-  }
-  await menu(page).locator(".cart-footer-button").click();
+  await fillCartFromHome(page, outlet, ids);
   await expect(page.locator("page-cart .cart-line").first()).toBeVisible();
 }
 
 /** Mitte's takeaway up to the review page: sign-in, then the 19:00 slot. */
 async function reviewMitteTakeaway(page: Page): Promise<void> {
   await fillCart(page, "Demo Kitchen Mitte", "mitteItemLemonade", "mitteItemStrudel");
-  await page.locator("page-cart .cart-review").click();
-  await signInThroughDialog(page, server);
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(picker.locator(".picker-confirm")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  await signInFromCart(page, demo.server);
+  await pickSlot(page, "19:00 to 20:00");
   await expect(row(page, "ro-grand-total")).toBeVisible();
 }
 
@@ -122,7 +89,7 @@ test("a delivery from Kreuzberg a few kilometres away pays the distance fee, ask
   page.on("request", (request) => {
     if (request.url().endsWith("/distanceDeliFee")) asked.push(request.postData() ?? "");
   });
-  await start(page, { deliveryType: "DELIVERY", address: [boxhagener] });
+  await start(page, { deliveryType: "DELIVERY", address: [BOXHAGENER_PLATZ] });
   await fillCart(page, "Demo Kitchen Kreuzberg", "kreuzbergItemAyran", "kreuzbergItemBaklava");
   // Four baklava reach the wide zone's 15 € minimum.
   const baklava = page.locator("page-cart .cart-line").filter({ hasText: "Baklava" });
@@ -130,8 +97,7 @@ test("a delivery from Kreuzberg a few kilometres away pays the distance fee, ask
     await baklava.locator(".cart-plus").click();
     await expect(baklava.locator(".cart-qty-value")).toHaveText(quantity);
   }
-  await page.locator("page-cart .cart-review").click();
-  await signInThroughDialog(page, server);
+  await signInFromCart(page, demo.server);
   await expect(row(page, "ro-grand-total")).toBeVisible();
 
   // About 3 km: 2.50 € for the first 2 km and 1 € a further km, rounded up to a multiple of 10.
@@ -162,13 +128,8 @@ test("a delivery from Kreuzberg a few kilometres away pays the distance fee, ask
 test("in Arabic the review runs right to left and keeps the euro format", async ({ page }) => {
   await start(page, { deliveryType: "TAKEAWAY" }, { language: "ar", rtl: "true" });
   await fillCart(page, "مطبخ ديمو ميته", "mitteItemLemonade", "mitteItemStrudel");
-  await page.locator("page-cart .cart-review").click();
-  await signInThroughDialog(page, server);
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(picker.locator(".picker-confirm")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio").first().click();
-  await picker.locator(".picker-confirm").click();
+  await signInFromCart(page, demo.server);
+  await pickSlot(page);
 
   const total = row(page, "ro-grand-total");
   await expect(total.locator(".ro-caption")).toHaveText("المجموع الكلي");

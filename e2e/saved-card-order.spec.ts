@@ -7,28 +7,22 @@ import { TEST_CARDS } from "../cloud/pay/card/cards.ts";
 import { CARD_DECLINED } from "../cloud/pay/card/charges.ts";
 import { PROVIDER_ROOT } from "../cloud/pay/card/store.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
-import { type AppServer, startAppServer } from "./support/server.ts";
-import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
+import type { DemoCustomer } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Mitte is open and its 19:00 slot is offered.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
 test.use({ timezoneId: "Europe/Berlin" });
 
-let server: AppServer;
+const demo = serveDemoEachTest({ now: () => NOW.getTime() });
 test.beforeEach(async () => {
-  server = await startAppServer({ now: () => NOW.getTime() });
-  await skipStartupOrderSetup(server);
   // The card option without the bank's authentication: saved cards are sources, charged by the order.
-  await server.cloud.admin.set(
+  await demo.server.cloud.admin.set(
     `resta/${DEMO_REST_ID}/setting/payment`,
     { pymtDetail: { stripe: { isSCA: false } } },
     { merge: true },
   );
-});
-test.afterEach(async () => {
-  await server.stop();
 });
 
 const ROOT = `resta/${DEMO_REST_ID}`;
@@ -41,26 +35,10 @@ const customer = (mobile: string, name: string): DemoCustomer => ({
 
 /** A returning customer's Mitte takeaway of lemonade up to the review page, at 19:00, on the card option. */
 async function reviewOnCard(page: Page, who: DemoCustomer): Promise<string> {
-  await fixClock(page, NOW);
-  await openApp(page, server.url, {
-    testHooks: true,
-    storage: {
-      ...PAST_FIRST_START,
-      UserPreference: JSON.stringify({ timeType: "ASAP", city: "Berlin", deliveryType: "TAKEAWAY" }),
-    },
-  });
-  const menu = page.locator("page-restaurant");
-  await page.locator("page-home .home-card").filter({ hasText: "Demo Kitchen Mitte" }).first().click();
-  await menu.locator("#mitteItemLemonade").click();
-  await page.locator("page-item .ip-add").click();
-  await expect(page.locator("page-item")).toHaveCount(0);
-  await menu.locator(".cart-footer-button").click();
-  await page.locator("page-cart .cart-review").click();
-  const uid = await signInThroughDialog(page, server, { customer: who });
-  const picker = page.locator("ion-modal page-delivery-time");
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await picker.getByRole("radio", { name: "19:00 to 20:00" }).click();
-  await picker.locator(".picker-confirm").click();
+  await openForOrder(page, demo.server, NOW, { deliveryType: "TAKEAWAY" });
+  await fillCart(page, "Demo Kitchen Mitte", ["mitteItemLemonade"]);
+  const uid = await signInFromCart(page, demo.server, { customer: who });
+  await pickSlot(page, "19:00 to 20:00");
   await expect(review(page).locator(".ro-grand-total")).toBeVisible();
   // No card block until the card option is chosen; then the notice and the add button.
   await expect(review(page).locator(".ro-cards")).toHaveCount(0);
@@ -88,7 +66,7 @@ async function addAndChooseCard(page: Page, number: string, last4: string): Prom
 }
 
 const ordersOf = async (uid: string) =>
-  (await server.cloud.admin.query(`${ROOT}/orders`)).filter(
+  (await demo.server.cloud.admin.query(`${ROOT}/orders`)).filter(
     (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
   );
 
@@ -116,8 +94,9 @@ test("a card added and chosen on the review page pays the order: the thank-you p
       payment: { detail: "Stripe", stripeCustomer: expect.stringMatching(/^cus_/) },
     },
   });
-  const charge = (await server.cloud.admin.getDoc(`${PROVIDER_ROOT}/charges/${order.other.payment.chargeID}`))
-    .data;
+  const charge = (
+    await demo.server.cloud.admin.getDoc(`${PROVIDER_ROOT}/charges/${order.other.payment.chargeID}`)
+  ).data;
   expect(charge).toMatchObject({ amount: order.total.finalPay, status: "succeeded" });
 });
 
@@ -133,5 +112,5 @@ test("a card declined when charged ends in the alert with the reason, back on th
   await expect(review(page)).toHaveCount(0);
   await expect(page.locator("page-cart .cart-line")).toHaveCount(1);
   expect(await ordersOf(uid)).toHaveLength(0);
-  expect(await server.cloud.admin.query(`${PROVIDER_ROOT}/charges`)).toEqual([]);
+  expect(await demo.server.cloud.admin.query(`${PROVIDER_ROOT}/charges`)).toEqual([]);
 });

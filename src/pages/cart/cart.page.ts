@@ -8,6 +8,14 @@ import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
 import {
+  confirmClearCart,
+  confirmRemoveItem,
+  keepIfSoldOut,
+  reviewCart,
+  showMaxQuantity,
+  showOutletUnavailable,
+} from "../../components/cart-review.ts";
+import {
   openReview,
   pickAppointment,
   pickDeliverySlot,
@@ -22,19 +30,15 @@ import type { DeliveryZone } from "../../models/delivery-zone.ts";
 import type { Menu } from "../../models/menu.ts";
 import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import { belowMinimum, lineTotal, mayAddOne, runningSubtotal } from "../../rules/cart-totals.ts";
+import { lineTotal, mayAddOne, runningSubtotal } from "../../rules/cart-totals.ts";
 import { closedMenuIds, menuHoursMoment } from "../../rules/menu-hours.ts";
 import { refreshCartFromOutlet } from "../../rules/outlet-refresh.ts";
 import { roundHalfUp } from "../../rules/rounding.ts";
-import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
 import { cartScreen } from "./cart.screen.ts";
 
 /** The pages this one opens itself. */
-type Opens = PageNames<"MergeCartPage" | "EcommerceCheckoutPage">;
-
-/** The shop's carts carry this outlet id. */
-const SHOP_OUTLET_ID = "ECOMMERCE";
+type Opens = PageNames<"MergeCartPage">;
 
 export class CartPage extends Page {
   static override readonly selector = "page-cart";
@@ -107,26 +111,13 @@ export class CartPage extends Page {
     cart.total.subtotal = roundHalfUp(this.subTotal, 2);
   }
 
-  async validateMinimumCartValue(): Promise<boolean> {
-    const zone = this.cart?.validZones?.[0];
-    if (!belowMinimum(zone, this.subTotal)) return true;
-    await this.services.screen.alerts.show({
-      header: text("MIN_CART_ERROR_TITLE", "Minimum Cart Error"),
-      message: `${text("MIN_CART_ERROR_DESC_PREFIX", "Minimum cart value should be ")}${zone?.minCartAmnt}${text("MIN_CART_ERROR_DESC_SUFFIX", "")}`,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
-    return false;
-  }
-
   /** +1 within the line's stock snapshot over every line of the item, or -1. */
   async modifyQuantity(index: number, delta: 1 | -1): Promise<void> {
     const cart = this.cart;
     const line = cart?.cartItems[index];
     if (!cart || !line) return;
     if (delta === 1 && !mayAddOne(cart.cartItems, index)) {
-      await this.showAlert(
-        text("APP_ITEM_MAX_QUAN_REACHED", "You have already reached Maximum Quantity limit for this item."),
-      );
+      await showMaxQuantity(this.services);
       return;
     }
     line.quantity += delta;
@@ -137,27 +128,12 @@ export class CartPage extends Page {
   }
 
   async removeItem(index: number): Promise<void> {
-    const remove = text("APP_REMOVE_ITEM_TITLE", "Remove Item");
-    const choice = await this.services.screen.alerts.show({
-      header: remove,
-      message: text(
-        "APP_ARE_YOU_SURE_REMOVE_ITEM",
-        "Are you sure you want to remove this item from your cart ?",
-      ),
-      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: remove }],
-    });
-    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== remove) return;
+    if (!(await confirmRemoveItem(this.services))) return;
     await this.removeLines((_line, at) => at === index);
   }
 
   async clearCart(): Promise<void> {
-    const clear = text("CLEAR_CART_TITLE", "Clear Cart");
-    const choice = await this.services.screen.alerts.show({
-      header: clear,
-      message: text("APP_ARE_YOU_SURE_CLEAR_CART", "Are you sure you want to clear your cart ?"),
-      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: clear }],
-    });
-    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== clear) return;
+    if (!(await confirmClearCart(this.services))) return;
     await this.services.cart.updateCart(null);
   }
 
@@ -178,28 +154,11 @@ export class CartPage extends Page {
   // --- The review step ---
 
   /** The review button: the checks in order, stopping at the first that fails. */
-  async sendOrder(): Promise<void> {
-    const cart = this.cart;
-    if (!cart) return;
-    if (!(await this.validateMinimumCartValue())) return;
-    try {
-      if (!this.services.rest.userIsLoggedIn) {
-        await this.login();
-        return;
-      }
-      if (cart.outlet?.id === SHOP_OUTLET_ID) {
-        const EcommerceCheckoutPage = await this.services.pages.load("EcommerceCheckoutPage" satisfies Opens);
-        await this.services.screen.nav.push(EcommerceCheckoutPage);
-        return;
-      }
-      // The reads start while the indicator animates in; a later hide waits for it.
-      this.showLoading().catch(logged("Showing the indicator failed"));
-      await this.checkAndSchedule(cart);
-    } catch (err) {
-      console.error("The review step failed", err);
-      await this.dismissLoading();
-      await this.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
-    }
+  sendOrder(): Promise<void> {
+    return reviewCart(this.services, this, {
+      failure: "The review step failed",
+      run: (cart) => this.checkAndSchedule(cart),
+    });
   }
 
   /** Steps 4 to 10, under the indicator; every road closes it before its alert or dialog. */
@@ -213,11 +172,7 @@ export class CartPage extends Page {
     });
     if (this.outletData?.isDisabled) {
       await this.dismissLoading();
-      await this.services.screen.alerts.show({
-        header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
-        message: text("APP_OUTLET_CURRENTLY_UNAVAILABLE", "This outlet is currently unavailable."),
-        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-      });
+      await showOutletUnavailable(this.services);
       return;
     }
     if (admin?.cartItemAvail) {
@@ -237,10 +192,7 @@ export class CartPage extends Page {
       }
       return this.itemsUnavailable((line) => line.menuId !== undefined && closed.includes(line.menuId));
     }
-    if (cart.outlet?.isIfSoldOut) {
-      cart.info ??= { status: "ORD_PLACED" };
-      cart.info.ifSoldOut = this.isIfSoldOutVal;
-    }
+    keepIfSoldOut(cart, this.isIfSoldOutVal);
     await carts.updateCart(cart);
     // Closed before the pickers and the review page open, without waiting for its leave animation.
     this.dismissLoading().catch(logged("Closing the indicator failed"));
@@ -328,35 +280,8 @@ export class CartPage extends Page {
     await this.removeLines(matches);
   }
 
-  /** The sign-in prompt; after a sign-in the cart becomes the customer's and the review step runs again. */
-  async login(): Promise<void> {
-    const resume = async () => {
-      await this.services.cart.updateCart(this.cart);
-      await this.dismissLoading();
-      await this.sendOrder();
-    };
-    await promptSignIn(this.services, {
-      continuation: resume,
-      legacy: { fallbackCountry: "US", continuation: resume },
-    });
-  }
-
-  // --- Indicator and alert ---
-
-  showLoading(): Promise<void> {
-    return this.services.screen.loading.show(text("APP_PLEASEWAIT", "Please Wait"));
-  }
-
-  dismissLoading(): Promise<void> {
+  private dismissLoading(): Promise<void> {
     return this.services.screen.loading.hide();
-  }
-
-  async showAlert(message: string): Promise<void> {
-    await this.services.screen.alerts.show({
-      header: text("APP_ERROR", "Error"),
-      message,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
   }
 }
 

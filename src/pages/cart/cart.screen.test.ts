@@ -4,6 +4,7 @@
 import { render } from "lit";
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { cartLine, orderOutlet } from "../../components/cart-lines.fixture.ts";
 import { makeHomeFixture } from "../../components/outlet-list/outlet-list.fixture.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
@@ -12,19 +13,8 @@ import { cartTemplate } from "./cart.screen.ts";
 
 definePage(CartPage);
 
-const line = (fields: Partial<CartItem> = {}): CartItem => ({
-  id: "pizza",
-  name: "Pizza",
-  sku: null,
-  lang: null,
-  other: {},
-  quantity: 1,
-  price: 5,
-  addOnPrice: 0,
-  total: 5,
-  taxes: {},
-  ...fields,
-});
+const line = (fields: Partial<CartItem> = {}): CartItem =>
+  cartLine({ id: "pizza", name: "Pizza", ...fields });
 
 interface Setup {
   lines?: CartItem[];
@@ -37,18 +27,7 @@ interface Setup {
 function draw(options: Setup = {}): { root: HTMLElement; page: CartPage } {
   const { services } = makeHomeFixture({ orderApp: { showFreeDeliCart: options.showFreeDeliCart ?? true } });
   const cart: Cart = {
-    outlet: {
-      id: "mitte",
-      name: "Mitte",
-      lang: null,
-      disPayment: null,
-      outletCatID: null,
-      prepTime: 0,
-      isIfSoldOut: options.isIfSoldOut ?? false,
-      isAdultAgree: false,
-      address: {},
-      coords: {},
-    },
+    outlet: orderOutlet({ id: "mitte", name: "Mitte", isIfSoldOut: options.isIfSoldOut ?? false }),
     cartItems: options.lines ?? [line()],
     ...(options.zone ? { validZones: [{ id: "z", ...options.zone }] } : {}),
   };

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import { makeServices, REST_ID, type TestServices } from "../../app/services.fixture.ts";
+import { cartLine, orderOutlet } from "../../components/cart-lines.fixture.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
@@ -16,32 +17,11 @@ import { CartPage } from "./cart.page.ts";
 
 definePage(CartPage);
 
-const line = (id: string, fields: Partial<CartItem> = {}): CartItem => ({
-  id,
-  sku: null,
-  lang: null,
-  menuId: "allDay",
-  other: {},
-  quantity: 1,
-  price: 2,
-  addOnPrice: 0,
-  total: 2,
-  taxes: {},
-  ...fields,
-});
+const line = (id: string, fields: Partial<CartItem> = {}): CartItem =>
+  cartLine({ id, menuId: "allDay", price: 2, total: 2, ...fields });
 
 const makeCart = (lines: CartItem[], fields: Partial<Cart> = {}): Cart => ({
-  outlet: {
-    id: "mitte",
-    lang: null,
-    disPayment: null,
-    outletCatID: null,
-    prepTime: 0,
-    isIfSoldOut: false,
-    isAdultAgree: false,
-    address: {},
-    coords: {},
-  },
+  outlet: orderOutlet({ id: "mitte" }),
   cartItems: lines,
   ...fields,
 });

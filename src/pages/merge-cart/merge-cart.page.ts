@@ -6,8 +6,15 @@ import { state } from "lit/decorators.js";
 import type { OutletCatEntry } from "../../app/hosting-page.ts";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
-import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
+import {
+  confirmClearCart,
+  confirmRemoveItem,
+  keepIfSoldOut,
+  reviewCart,
+  showMaxQuantity,
+  showOutletUnavailable,
+} from "../../components/cart-review.ts";
 import { openReview, pickDeliverySlot } from "../../components/checkout-pickers.ts";
 import type { IfSoldOutChoice } from "../../components/if-sold-out-choice.ts";
 import { openOutletCateOnHome } from "../../components/outlet-cate-home.ts";
@@ -16,7 +23,7 @@ import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
 import type { DeliveryZone } from "../../models/delivery-zone.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import { belowMinimum, lineTotal, mayAddOne } from "../../rules/cart-totals.ts";
+import { lineTotal, mayAddOne } from "../../rules/cart-totals.ts";
 import {
   dropEmptiedOutlet,
   offeredCategory,
@@ -25,15 +32,7 @@ import {
   putMainOutletFirst,
 } from "../../rules/merged-cart.ts";
 import { copyCheckoutFields } from "../../rules/outlet-refresh.ts";
-import { promptSignIn } from "../../services/sign-in-prompt.ts";
-import { text } from "../../services/translation.service.ts";
 import { mergeCartScreen } from "./merge-cart.screen.ts";
-
-/** The pages this one opens itself. */
-type Opens = PageNames<"EcommerceCheckoutPage">;
-
-/** The shop's carts carry this outlet id. */
-const SHOP_OUTLET_ID = "ECOMMERCE";
 
 export class MergeCartPage extends Page {
   static override readonly selector = "page-merge-cart";
@@ -93,27 +92,13 @@ export class MergeCartPage extends Page {
     cart.total.subtotal = this.subTotal;
   }
 
-  /** Both outlets' lines together against the main outlet's first zone. */
-  async validateMinimumCartValue(): Promise<boolean> {
-    const zone = this.cart?.validZones?.[0];
-    if (!belowMinimum(zone, this.subTotal)) return true;
-    await this.services.screen.alerts.show({
-      header: text("MIN_CART_ERROR_TITLE", "Minimum Cart Error"),
-      message: `${text("MIN_CART_ERROR_DESC_PREFIX", "Minimum cart value should be ")}${zone?.minCartAmnt}${text("MIN_CART_ERROR_DESC_SUFFIX", "")}`,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
-    return false;
-  }
-
   /** +1 within the line's stock snapshot over every line of the item, or -1. */
   async modifyQuantity(line: CartItem, step: 1 | -1): Promise<void> {
     const cart = this.cart;
     const index = cart?.cartItems.indexOf(line) ?? -1;
     if (!cart || index < 0) return;
     if (step === 1 && !mayAddOne(cart.cartItems, index)) {
-      await this.showAlert(
-        text("APP_ITEM_MAX_QUAN_REACHED", "You have already reached Maximum Quantity limit for this item."),
-      );
+      await showMaxQuantity(this.services);
       return;
     }
     line.quantity += step;
@@ -124,16 +109,7 @@ export class MergeCartPage extends Page {
   }
 
   async removeItem(line: CartItem): Promise<void> {
-    const remove = text("APP_REMOVE_ITEM_TITLE", "Remove Item");
-    const choice = await this.services.screen.alerts.show({
-      header: remove,
-      message: text(
-        "APP_ARE_YOU_SURE_REMOVE_ITEM",
-        "Are you sure you want to remove this item from your cart ?",
-      ),
-      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: remove }],
-    });
-    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== remove) return;
+    if (!(await confirmRemoveItem(this.services))) return;
     const cart = this.cart;
     if (!cart) return;
     cart.cartItems = cart.cartItems.filter((kept) => kept !== line);
@@ -153,13 +129,7 @@ export class MergeCartPage extends Page {
 
   /** Empties the cart; an offered category stays offered. */
   async clearCart(): Promise<void> {
-    const clear = text("CLEAR_CART_TITLE", "Clear Cart");
-    const choice = await this.services.screen.alerts.show({
-      header: clear,
-      message: text("APP_ARE_YOU_SURE_CLEAR_CART", "Are you sure you want to clear your cart ?"),
-      buttons: [{ text: text("APP_CANCEL", "Cancel"), role: "cancel" }, { text: clear }],
-    });
-    if (choice.role === "cancel" || choice.role === "backdrop" || choice.button !== clear) return;
+    if (!(await confirmClearCart(this.services))) return;
     this.cart = null;
     this.updateItemList();
     await this.services.cart.updateCart(null);
@@ -178,30 +148,15 @@ export class MergeCartPage extends Page {
 
   // --- The hand-off ---
 
-  /** The review button and "Continue Anyway": the checks in order, stopping at the first that fails. */
-  async sendOrder(): Promise<void> {
-    const cart = this.cart;
-    if (!cart) return;
-    if (!(await this.validateMinimumCartValue())) return;
-    try {
-      if (!this.services.rest.userIsLoggedIn) {
-        await this.login();
-        return;
-      }
-      if (cart.outlet?.id === SHOP_OUTLET_ID) {
-        const EcommerceCheckoutPage = await this.services.pages.load("EcommerceCheckoutPage" satisfies Opens);
-        await this.services.screen.nav.push(EcommerceCheckoutPage);
-        return;
-      }
-      // The reads start while the indicator animates in; a later hide waits for it.
-      this.showLoading().catch(logged("Showing the indicator failed"));
-      await this.checkAndHandOff(cart);
-    } catch (err) {
-      // A failed read or page load: nothing was written, and review can be tapped again.
-      console.error("The merged cart's hand-off failed", err);
-      await this.dismissLoading();
-      await this.showAlert(text("APP_NET_ERROR_RETRY", "Error in connection. Try again."));
-    }
+  /**
+   * The review button and "Continue Anyway": the checks in order, stopping at the first that fails.
+   * The minimum takes both outlets' lines together against the main outlet's first zone.
+   */
+  sendOrder(): Promise<void> {
+    return reviewCart(this.services, this, {
+      failure: "The merged cart's hand-off failed",
+      run: (cart) => this.checkAndHandOff(cart),
+    });
   }
 
   /** Both outlets read one after the other, refreshed, checked; then the picker or the review page. */
@@ -220,17 +175,10 @@ export class MergeCartPage extends Page {
     cart.other.zoneID = main?.address?.zone ?? null;
     if (main?.isDisabled || this.addiOutletData?.isDisabled) {
       await this.dismissLoading();
-      await this.services.screen.alerts.show({
-        header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
-        message: text("APP_OUTLET_CURRENTLY_UNAVAILABLE", "This outlet is currently unavailable."),
-        buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-      });
+      await showOutletUnavailable(this.services);
       return;
     }
-    if (cart.outlet?.isIfSoldOut) {
-      cart.info ??= { status: "ORD_PLACED" };
-      cart.info.ifSoldOut = this.isIfSoldOutVal;
-    }
+    keepIfSoldOut(cart, this.isIfSoldOutVal);
     await carts.updateCart(cart);
     // Closed before the picker or the review page opens, without waiting for its leave animation.
     this.dismissLoading().catch(logged("Closing the indicator failed"));
@@ -252,34 +200,7 @@ export class MergeCartPage extends Page {
     return readOutletDoc(this.services.firestore, this.cart?.addiOutlet?.id ?? "");
   }
 
-  /** The sign-in prompt; after a sign-in the cart becomes the customer's and the hand-off runs again. */
-  async login(): Promise<void> {
-    const resume = async () => {
-      await this.services.cart.updateCart(this.cart);
-      await this.dismissLoading();
-      await this.sendOrder();
-    };
-    await promptSignIn(this.services, {
-      continuation: resume,
-      legacy: { fallbackCountry: "US", continuation: resume },
-    });
-  }
-
-  // --- Indicator and alert ---
-
-  showLoading(): Promise<void> {
-    return this.services.screen.loading.show(text("APP_PLEASEWAIT", "Please Wait"));
-  }
-
-  dismissLoading(): Promise<void> {
+  private dismissLoading(): Promise<void> {
     return this.services.screen.loading.hide();
-  }
-
-  async showAlert(message: string): Promise<void> {
-    await this.services.screen.alerts.show({
-      header: text("APP_ERROR", "Error"),
-      message,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
   }
 }

@@ -5,6 +5,7 @@
 import { render } from "lit";
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../app/page.ts";
+import { cartLine, orderOutlet } from "../../components/cart-lines.fixture.ts";
 import { makeHomeFixture } from "../../components/outlet-list/outlet-list.fixture.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
@@ -19,33 +20,11 @@ const PAIR = [
   { id: "drinks", main: false, title: "Drinks" },
 ];
 
-const outlet = (id: string, name: string, outletCatID: string): OrderOutlet => ({
-  id,
-  name,
-  lang: null,
-  disPayment: null,
-  outletCatID,
-  prepTime: 0,
-  isIfSoldOut: false,
-  isAdultAgree: false,
-  address: {},
-  coords: {},
-});
+const outlet = (id: string, name: string, outletCatID: string): OrderOutlet =>
+  orderOutlet({ id, name, outletCatID });
 
-const line = (outletID: string, fields: Partial<CartItem> = {}): CartItem => ({
-  id: `${outletID}-item`,
-  name: `${outletID} item`,
-  outletID,
-  sku: null,
-  lang: null,
-  other: {},
-  quantity: 1,
-  price: 5,
-  addOnPrice: 0,
-  total: 5,
-  taxes: {},
-  ...fields,
-});
+const line = (outletID: string, fields: Partial<CartItem> = {}): CartItem =>
+  cartLine({ id: `${outletID}-item`, name: `${outletID} item`, outletID, ...fields });
 
 interface Setup {
   lines?: CartItem[];

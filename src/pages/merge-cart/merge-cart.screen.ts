@@ -2,60 +2,29 @@
 // with icon steppers and their size, add-on and instruction blocks, the subtotal, the free-delivery line
 // and the if-sold-out choice, or the empty-cart notice; at the foot the minimum's shortfall and either
 // the offered category with "Continue Anyway" or the review button.
-import { defineCustomElement as defineBackButton } from "@ionic/core/components/ion-back-button.js";
-import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
-import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
-import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineItemOption } from "@ionic/core/components/ion-item-option.js";
 import { defineCustomElement as defineItemOptions } from "@ionic/core/components/ion-item-options.js";
 import { defineCustomElement as defineItemSliding } from "@ionic/core/components/ion-item-sliding.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
-import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { cartScreenPieces } from "../../components/cart-screen-pieces.ts";
 import { emptyCartNotice } from "../../components/empty-cart-notice.ts";
-import { ifSoldOutChoice, ifSoldOutElements } from "../../components/if-sold-out-choice.ts";
-import { ionicElements } from "../../components/ionic-elements.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem, CartItemAddon } from "../../models/cart-item.ts";
 import type { OrderOutlet } from "../../models/order-outlet.ts";
-import { shortfall } from "../../rules/cart-totals.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { MergeCartPage } from "./merge-cart.page.ts";
 import "./merge-cart.css";
 
-const defineElements = ionicElements(
-  defineBackButton,
-  defineButton,
-  defineButtons,
-  defineContent,
-  defineFooter,
-  defineHeader,
+/** Money in the tenant's format alone, and a full stop after the shortage texts. */
+const pieces = cartScreenPieces(
+  { prefix: "mc", outletCurrency: false, fullStop: true },
   defineItemOption,
   defineItemOptions,
   defineItemSliding,
   defineList,
-  defineTitle,
-  defineToolbar,
-  ...ifSoldOutElements,
 );
-
-function topBar(page: MergeCartPage): TemplateResult {
-  return html`<ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-      <ion-title>${translate("CART_CART")}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button class="mc-clear" aria-label=${translate("CLEAR_CART_TITLE")} @click=${() => void page.clearCart()}>
-          <ion-icon slot="icon-only" name="md-trash" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
-}
 
 /** An add-on group: its name, then one row per option, a quantity above 1 in bold before the name. */
 function addonBlock(group: CartItemAddon): TemplateResult {
@@ -134,31 +103,10 @@ function outletGroup(
   </section>`;
 }
 
-/** The free-delivery line: only with the tenant's switch. */
-function freeDeliveryShortage(page: MergeCartPage, cart: Cart): TemplateResult | typeof nothing {
-  if (!page.showFreeDeliCart) return nothing;
-  const missing = shortfall(page.validZone?.minFreeDel, cart.total?.subtotal);
-  if (missing === undefined) return nothing;
-  return html`<p class="mc-free-deli">${money(missing)} ${translate("CART_FREE_DELI_SHORTAGE")}.</p>`;
-}
-
-function minimumShortage(page: MergeCartPage): TemplateResult | typeof nothing {
-  const cart = page.cart;
-  if (!cart) return nothing;
-  const missing = shortfall(page.validZone?.minCartAmnt, cart.total?.subtotal);
-  if (missing === undefined) return nothing;
-  return html`<p class="mc-min-shortage">${money(missing)} ${translate("CART_PLACE_ORDER_SHORTAGE")}.</p>`;
-}
-
 function cartContent(page: MergeCartPage, cart: Cart): TemplateResult {
   return html`${outletGroup(page, cart.outlet, page.outletItems, "mc-main")}
     ${cart.addiOutlet ? outletGroup(page, cart.addiOutlet, page.addiOutletItems, "mc-addi") : nothing}
-    <div class="mc-subtotal">
-      <b>${translate("CART_SUB_TOTAL")}</b>
-      <b>${money(cart.total?.subtotal)}</b>
-    </div>
-    ${freeDeliveryShortage(page, cart)}
-    ${cart.outlet?.isIfSoldOut ? ifSoldOutChoice(page.isIfSoldOutVal, (value) => (page.isIfSoldOutVal = value)) : nothing}`;
+    ${pieces.sums(page, cart)}`;
 }
 
 /** The offered category with "Continue Anyway", or the review button. */
@@ -177,19 +125,19 @@ function footerButtons(page: MergeCartPage): TemplateResult {
 }
 
 export function mergeCartScreen(page: MergeCartPage): TemplateResult {
-  defineElements();
+  pieces.define();
   return mergeCartTemplate(page);
 }
 
 /** The whole screen, without defining the Ionic elements. */
 export function mergeCartTemplate(page: MergeCartPage): TemplateResult {
   const cart = page.cart;
-  return html`${topBar(page)}
+  return html`${pieces.topBar(page)}
     <ion-content class="mc-content">
       ${cart ? cartContent(page, cart) : emptyCartNotice(() => void page.browseMeals())}
     </ion-content>
     <ion-footer class="mc-footer">
-      ${minimumShortage(page)}
+      ${pieces.minimumShortage(page)}
       ${footerButtons(page)}
     </ion-footer>`;
 }

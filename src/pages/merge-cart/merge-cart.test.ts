@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import { makeServices, REST_ID, type TestServices } from "../../app/services.fixture.ts";
+import { cartLine, orderOutlet } from "../../components/cart-lines.fixture.ts";
 import type { AdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CartItem } from "../../models/cart-item.ts";
@@ -25,35 +26,13 @@ const PAIR = [
 const FOOD_ZONE: DeliveryZone = { id: "zf", minCartAmnt: 20 };
 const DRINKS_ZONE: DeliveryZone = { id: "zd", minCartAmnt: 5 };
 
-const snapshot = (id: string, outletCatID: string | null, validZones?: DeliveryZone[]): OrderOutlet => ({
-  id,
-  name: id,
-  lang: null,
-  disPayment: null,
-  outletCatID,
-  prepTime: 0,
-  isIfSoldOut: false,
-  isAdultAgree: false,
-  address: {},
-  coords: {},
-  ...(validZones ? { validZones } : {}),
-});
+const snapshot = (id: string, outletCatID: string | null, validZones?: DeliveryZone[]): OrderOutlet =>
+  orderOutlet({ id, name: id, outletCatID, ...(validZones ? { validZones } : {}) });
 const kitchen = () => snapshot("kitchen", "food", [FOOD_ZONE]);
 const bar = () => snapshot("bar", "drinks", [DRINKS_ZONE]);
 
-const line = (outletID: string | undefined, total: number, fields: Partial<CartItem> = {}): CartItem => ({
-  id: `${outletID}-item`,
-  sku: null,
-  lang: null,
-  other: {},
-  ...(outletID ? { outletID } : {}),
-  quantity: 1,
-  price: total,
-  addOnPrice: 0,
-  total,
-  taxes: {},
-  ...fields,
-});
+const line = (outletID: string | undefined, total: number, fields: Partial<CartItem> = {}): CartItem =>
+  cartLine({ id: `${outletID}-item`, ...(outletID ? { outletID } : {}), price: total, total, ...fields });
 
 /** A cart led by `outlet`, with its zones, and `addi` beside it. */
 const makeCart = (lines: CartItem[], outlet: OrderOutlet, addi?: OrderOutlet): Cart => ({

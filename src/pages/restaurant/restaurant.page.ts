@@ -8,6 +8,7 @@ import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import type { AppServices } from "../../app/services.ts";
 import { passAgeGate } from "../../components/age-gate.ts";
+import { showError, showOutletUnavailable, signInAndResume } from "../../components/cart-review.ts";
 import { pickAppointment } from "../../components/checkout-pickers.ts";
 import { chooseMenu } from "../../components/menu-chooser.ts";
 import { screenWidth } from "../../components/outlet-list/screen-width.ts";
@@ -29,7 +30,6 @@ import { orderOutletOf } from "../../rules/order-outlet.ts";
 import { refreshCartFromOutlet } from "../../rules/outlet-refresh.ts";
 import { CART_KEY, type CartService } from "../../services/cart.service.ts";
 import type { RestaurantService } from "../../services/restaurant.service.ts";
-import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
 import { CATEGORY_SLIDER_ID, sliderButtonId } from "./menu-ids.ts";
 import { restaurantScreen } from "./restaurant.screen.ts";
@@ -394,11 +394,7 @@ export class RestaurantPage extends Page<RestaurantParams> {
       });
       await this.dismissLoading();
       if (outlet?.isDisabled) {
-        await this.services.screen.alerts.show({
-          header: text("OUTLET_UNAVAILABLE", "Outlet unavailable"),
-          message: text("APP_OUTLET_CURRENTLY_UNAVAILABLE", "This outlet is currently unavailable."),
-          buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-        });
+        await showOutletUnavailable(this.services);
         return;
       }
       const outletData = cart.outlet ?? { id: this.params.outlet?.id ?? "" };
@@ -415,16 +411,12 @@ export class RestaurantPage extends Page<RestaurantParams> {
   }
 
   /** The sign-in prompt; after a sign-in the appointment cart becomes the customer's and the hand-off runs again. */
-  async login(): Promise<void> {
-    const resume = async () => {
-      await this.services.cart.updateCart(this.cartData);
-      await this.dismissLoading();
-      await this.sendOrder();
-    };
-    await promptSignIn(this.services, {
-      continuation: resume,
-      legacy: { fallbackCountry: "US", continuation: resume },
-    });
+  login(): Promise<void> {
+    return signInAndResume(
+      this.services,
+      () => this.cartData,
+      () => this.sendOrder(),
+    );
   }
 
   private async connectionFailed(err: unknown): Promise<void> {
@@ -459,11 +451,7 @@ export class RestaurantPage extends Page<RestaurantParams> {
     return this.services.screen.loading.hide();
   }
 
-  async showAlert(message: string): Promise<void> {
-    await this.services.screen.alerts.show({
-      header: text("APP_ERROR", "Error"),
-      message,
-      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
-    });
+  showAlert(message: string): Promise<void> {
+    return showError(this.services, message);
   }
 }
