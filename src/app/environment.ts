@@ -72,6 +72,8 @@ export interface Environment extends FunctionPaths {
   payLinks?: PayLinkSettings;
   /** Unset: the built-in badges (`defaultCardSchemeLogos`). */
   cardSchemeLogos?: readonly CardSchemeLogo[];
+  /** The card widget's test-mode public id for a tenant without a `merchantId`; unset: the local widget's. */
+  cardWidgetTestId?: string;
 }
 
 /** The page's own origin; Node has no page, so tests set one with `setDefaultOrigin`. */

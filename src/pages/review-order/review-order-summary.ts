@@ -12,6 +12,7 @@ import type { ReviewOrderPage } from "./review-order.page.ts";
 import { cardSchemeLogos } from "./review-order-card-schemes.ts";
 import { savedCardsSection } from "./review-order-cards.ts";
 import { couponControls, couponExtras, walletRows } from "./review-order-coupons.ts";
+import { gatewayCardsSection } from "./review-order-gateway-cards.ts";
 import { screenshotSection } from "./review-order-screenshot-section.ts";
 
 /** Set: present and neither 0, false nor empty. */
@@ -194,6 +195,7 @@ export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
     }
     <!-- The card sections join here with their providers. -->
     ${savedCardsSection(page, cart)}
+    ${gatewayCardsSection(page, cart)}
     ${screenshotSection(page)}
     ${
       above0(total.finalPay) && page.paymentList.length > 0

@@ -12,6 +12,7 @@ import type { PaymentKey } from "../../models/payment-key.ts";
 import type { CardProvider, CheckoutOutcome } from "../../platform/payments/index.ts";
 import { checkoutOptions, classifyIntentReply, type IntentReply } from "../../rules/in-app-payments.ts";
 import { text } from "../../services/translation.service.ts";
+import { processCloudPayments, processInterGateway, processJAD } from "./review-order.gateways.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import { postOrder } from "./review-order.submit.ts";
 import { addTempCopy, deleteTempOrders } from "./review-order.temp-order.ts";
@@ -22,6 +23,9 @@ type InAppPayment = (services: AppServices, page: ReviewOrderPage, idToken: stri
 const IN_APP: Partial<Record<PaymentKey, { pay: InAppPayment; onlyToPay: boolean }>> = {
   RAZORPAY: { pay: processRazorPay, onlyToPay: false },
   STRIPESCA: { pay: processStripeSCA, onlyToPay: true },
+  CLOUDPAYMENTS: { pay: processCloudPayments, onlyToPay: false },
+  JAD: { pay: processJAD, onlyToPay: false },
+  INTERGATEWAY: { pay: processInterGateway, onlyToPay: false },
 };
 
 /** The in-app payment of the chosen option, run under the indicator; undefined when it has none. */

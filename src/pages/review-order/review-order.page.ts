@@ -13,6 +13,7 @@ import { membershipPictures } from "../../components/membership-banner.ts";
 import { distanceDeliFee } from "../../data/checkout-functions.ts";
 import { readProfile, watchProfile } from "../../data/customers.ts";
 import { watchCustomerVouchers } from "../../data/vouchers.ts";
+import { type CardDetails, emptyCardDetails } from "../../models/card-details.ts";
 import type { Cart, OrderCharge } from "../../models/cart.ts";
 import type { Coupon } from "../../models/coupon.ts";
 import type { DeliveryZone } from "../../models/delivery-zone.ts";
@@ -154,6 +155,8 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
 
   // Placement.
   @state() saveCardVal = false;
+  /** The typed card of the card form; never stored, emptied after each charge. */
+  @state() cardDetails: CardDetails = emptyCardDetails();
   @state() selectedCard: SavedCard | undefined;
   /** This visit's upload; an earlier visit's stays in the cart's `other.screenshot`. */
   @state() screenshotData: PaymentScreenshot | undefined;
@@ -410,6 +413,7 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     this.isCloudCard = built.isCloudCard;
     this.isStripeSCA = built.isStripeSCA;
     this.currencyConv = built.currencyConv;
+    this.cardDetails = emptyCardDetails();
   }
 
   /** The customer's choice in the list; the amounts follow it (card fee or none). */
