@@ -58,10 +58,10 @@ export async function run(): Promise<Figure[]> {
       page.on("response", (response) => {
         const url = response.url();
         if (!new URL(url).pathname.endsWith(".js")) return;
-        sizes.set(
-          url,
-          response.body().then((body) => gzipSync(body, { level: 9 }).length / 1024),
-        );
+        const size = response.body().then((body) => gzipSync(body, { level: 9 }).length / 1024);
+        // A script still loading when the run's context closes is not counted; only awaited sizes matter.
+        size.catch(() => {});
+        sizes.set(url, size);
       });
       await page.goto(cloud.url);
       await page.waitForFunction(() => (window as Watched).__tabBarAt !== undefined, null, {

@@ -3,7 +3,8 @@
 // followed by a run on the reference page (bench/reference/: the same first screen with the same
 // components and its data inline), so that home's LCP and TBT are also budgeted as ratios to it.
 // Measures the build in dist/ (npm run build); the browser is Debian's Chromium, never a download.
-// LIGHTHOUSE_REPORT=<file> keeps the last run's whole report as JSON.
+// LIGHTHOUSE_REPORT=<file> keeps the last run's whole report as JSON, LIGHTHOUSE_TRACE=<file> its trace
+// of home, and LIGHTHOUSE_RUNS=<n> takes fewer runs for a quick look.
 
 import { once } from "node:events";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -19,7 +20,7 @@ import { startReferencePage } from "./reference-page.ts";
 import type { Figure } from "./run.ts";
 import { median } from "./timing.ts";
 
-const RUNS = 5;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
 /** Home's LCP and TBT as multiples of the reference page's. */
 const LCP_RATIO_BUDGET = 0.7;
 const TBT_RATIO_BUDGET = 1.5;
@@ -148,6 +149,7 @@ interface Measured {
   tbt: number[];
   cls: number[];
   last?: Result;
+  lastTrace?: unknown;
 }
 
 const measured = (): Measured => ({ scores: [], lcp: [], tbt: [], cls: [] });
@@ -169,6 +171,7 @@ async function audit(
   if (!lhr) throw new Error("lighthouse returned no result");
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   into.last = lhr;
+  into.lastTrace = result.artifacts.Trace;
   into.scores.push((lhr.categories.performance?.score ?? 0) * 100);
   into.lcp.push(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN);
   into.tbt.push(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN);
@@ -245,5 +248,7 @@ export async function run(): Promise<Figure[]> {
   // The whole report of the last run, for a closer look in Lighthouse's viewer.
   const report = process.env.LIGHTHOUSE_REPORT;
   if (report && home.last) writeFileSync(report, JSON.stringify(home.last));
+  const trace = process.env.LIGHTHOUSE_TRACE;
+  if (trace && home.lastTrace) writeFileSync(trace, JSON.stringify(home.lastTrace));
   return figures;
 }

@@ -12,6 +12,7 @@ import { settingsFailureAlert } from "../services/restaurant.service.ts";
 import { text } from "../services/translation.service.ts";
 import { appRootScreen } from "./app-root.screen.ts";
 import { delayedIndicator, INDICATOR_DELAY_MS } from "./delayed-indicator.ts";
+import { warmUpFirstScreen } from "./element-warm-up.ts";
 import { FIRST_SCREEN_DRAWN, limitShell, removeShell, removeShellOver } from "./first-screen.ts";
 import type { LinkSignInOutcome } from "./link-sign-in.ts";
 import { logged } from "./logged.ts";
@@ -117,6 +118,7 @@ export class AppRoot extends LitElement {
       "Please wait...",
       this.firstSetup ? this.indicatorDelayMs : 0,
     );
+    const first = this.firstSetup;
     this.firstSetup = false;
     const code = await device.storage.get("loginCode");
     if (code !== undefined) {
@@ -124,7 +126,9 @@ export class AppRoot extends LitElement {
       await this.services.phoneSignOut?.().catch(logged("Ending the phone sign-in failed"));
       await this.linkSignIn(code);
     }
-    const loaded = await rest.loadSettings();
+    const settings = rest.loadSettings();
+    if (first) void warmUpFirstScreen().catch(logged("Warming up the first screen failed"));
+    const loaded = await settings;
     const hidden = indicator.hide();
     if (!loaded.ok) {
       console.error("Loading the settings failed", loaded.error);

@@ -45,6 +45,10 @@ export interface HomeView {
    * first screenful, drawn before the rest of its page.
    */
   cardsNow?: number;
+  /** While true (home's first drawing), only the header is drawn: the content follows a task later. */
+  contentLater?: boolean;
+  /** While true, the search bar waits for the next step of a new list's first drawing. */
+  searchLater?: boolean;
   selectedFilter?: string | null;
   searchText: string;
   contentAvl: boolean;

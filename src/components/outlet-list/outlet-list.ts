@@ -102,7 +102,7 @@ export function outletListBlock(page: HomeView, wide: boolean): TemplateResult {
         : nothing
     }
     ${
-      controls && !orderApp?.hideHomeSearch
+      controls && !orderApp?.hideHomeSearch && !page.searchLater
         ? outletSearch({
             searchText: page.searchText,
             showFilterButton: (page.rest.cuisinesList?.length ?? 0) > 0 || (page.rest.tags?.length ?? 0) > 0,

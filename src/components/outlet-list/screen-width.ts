@@ -1,13 +1,29 @@
 // The narrow/wide switch of the outlet lists: narrow below 740 px, wide from 740 px, read at every
-// redraw, and a directive that redraws its host when the width crosses that line.
+// redraw (kept until a resize), and a directive that redraws its host when the width crosses that line.
 import { noChange } from "lit";
 import { AsyncDirective, directive } from "lit/async-directive.js";
 
 export const WIDE_SCREEN_PX = 740;
 
-/** The screen's width in CSS pixels, as the screen framework reads it. */
+let knownWidth: number | undefined;
+
+/**
+ * The screen's width in CSS pixels, as the screen framework reads it. Kept until the window resizes:
+ * reading it makes the browser lay out a changed page at once, and every redraw asks.
+ */
 export function screenWidth(): number {
-  return typeof window === "undefined" ? 0 : window.innerWidth;
+  if (typeof window === "undefined") return 0;
+  if (knownWidth === undefined) {
+    knownWidth = window.innerWidth;
+    window.addEventListener(
+      "resize",
+      () => {
+        knownWidth = undefined;
+      },
+      { once: true },
+    );
+  }
+  return knownWidth;
 }
 
 export function isWide(width: number): boolean {

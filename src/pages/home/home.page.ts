@@ -25,7 +25,9 @@
 //     visibleOutlets: Outlet[] — the first page(s) of shownOutlets; render these cards
 //     hasMoreOutlets: boolean, loadMore(): void — the screen calls loadMore near the list's end
 //       (an ion-infinite-scroll or an intersection observer); filters and new queries reset the paging.
-//     cardsNow?: number — while set (the first list's first frame), only that many cards are drawn.
+//     cardsNow?: number — while set (the first list's first drawing), only that many cards are drawn.
+//     searchLater: boolean — the search bar waits for the next step of that drawing.
+//     contentLater: boolean — home's first drawing holds only the header; the content comes a task later.
 //   Handlers:
 //     viewRestaurant(outlet, category?, item?)  viewOutletCate(outletCate)  clickSlider(banner)
 //     filterOutlet(name | null)  showRestaurantCusineFilter()  clearAllFilter()  notifyMeOnNewLoc()
@@ -36,6 +38,7 @@
 //   Helpers for the screen in rules: sortOutletCateTiles (rules/home-sort.ts) for the tile order,
 //   searchOutlets / matchesOutletSearch (rules/outlet-filters.ts) behind `shownOutlets`.
 
+import type { PropertyValues } from "lit";
 import { state } from "lit/decorators.js";
 import { INDICATOR_DELAY_MS } from "../../app/delayed-indicator.ts";
 import { FIRST_SCREEN_DRAWN } from "../../app/first-screen.ts";
@@ -67,6 +70,8 @@ import { followStoredTargets, openOutletCate } from "./home-targets.ts";
 const RECHECK_MS = 15_000;
 /** The cards of the first list drawn before the rest of its page: a phone's screen, two rows of the wide grid. */
 export const FIRST_SCREEN_CARDS = 6;
+/** The first screenful comes this many cards a task, so that no drawing holds the thread long. */
+export const CARDS_PER_STEP = 2;
 const RELOAD_AFTER_MS = 30 * 60_000;
 
 function defaultAddress(preference: UserPreference | undefined) {
@@ -117,6 +122,8 @@ export class HomePage extends OutletListPage {
   readonly isAppointmentDisable = this.services.hosting.isAppointmentDisable;
   @state() userIsLoggedIn = false;
   @state() cardsNow: number | undefined;
+  @state() searchLater = false;
+  @state() contentLater = true;
   /** The outlet whose table reservation waits for a sign-in. */
   tableRestaurant: Outlet | undefined;
   /** Home has told the app root that its first screen is drawn. */
@@ -161,6 +168,14 @@ export class HomePage extends OutletListPage {
   protected override async scheduleUpdate(): Promise<void> {
     if (!this.hasUpdated) await nextTask();
     super.scheduleUpdate();
+  }
+
+  // The first drawing holds only the header, so that no drawing holds the thread long.
+  protected override firstUpdated(changed: PropertyValues): void {
+    super.firstUpdated(changed);
+    void nextTask().then(() => {
+      this.contentLater = false;
+    });
   }
 
   // --- Lifecycle ---
@@ -317,7 +332,7 @@ export class HomePage extends OutletListPage {
     }
     if (hosting.outletID.length > 0) answer = answer.filter((outlet) => hosting.outletID.includes(outlet.id));
     if (device.platform.isApp) answer = answer.filter((outlet) => !outlet.isDisableInApp);
-    if (!this.loadedRestaurant) this.drawFirstScreenfulFirst();
+    const firstScreenful = this.loadedRestaurant ? undefined : this.drawFirstScreenfulFirst();
     this.loadedRestaurant = true;
     rest.reloadRestaurants = false;
     this.startReloadTimer();
@@ -325,18 +340,33 @@ export class HomePage extends OutletListPage {
     this.setWholeList(this.sortFullRestaurant(answer));
     this.showNotAvl = answer.length === 0;
     this.pickSingleOutlet(answer);
+    await firstScreenful;
     await indicator.hide();
     await followStoredTargets(this);
   }
 
-  /** The first list's first screenful is drawn and painted, then the rest of its page, below it. */
-  private drawFirstScreenfulFirst(): void {
-    this.cardsNow = FIRST_SCREEN_CARDS;
-    void this.updateComplete.then(() =>
-      afterPaint(() => {
-        this.cardsNow = undefined;
-      }),
-    );
+  /**
+   * The first list's first screenful is drawn from the top down, a task a step (slider and chips, the
+   * search bar, then a few cards at a time), then painted, then the rest of its page below it.
+   * Resolves once the first screenful is drawn.
+   */
+  private async drawFirstScreenfulFirst(): Promise<void> {
+    // A page that is not shown draws nothing, so there is nothing to spread.
+    if (!this.isConnected) return;
+    this.cardsNow = 0;
+    this.searchLater = true;
+    await this.updateComplete;
+    await nextTask();
+    this.searchLater = false;
+    await this.updateComplete;
+    while (this.cardsNow !== undefined && this.cardsNow < FIRST_SCREEN_CARDS) {
+      await nextTask();
+      this.cardsNow = Math.min(this.cardsNow + CARDS_PER_STEP, FIRST_SCREEN_CARDS);
+      await this.updateComplete;
+    }
+    afterPaint(() => {
+      this.cardsNow = undefined;
+    });
   }
 
   private queryIndicator(): { hide(): Promise<void> } {

@@ -182,6 +182,27 @@ describe("outlet cards", () => {
     expect(root.querySelector(".home-more")).toBeNull();
     expect(observe).not.toHaveBeenCalled();
   });
+  // The first drawing's steps, from the top down: nothing lower shows before what stands above it.
+  it.each([
+    { step: "the header alone", over: { contentLater: true }, content: false, search: false, cards: 0 },
+    {
+      step: "slider and chips",
+      over: { searchLater: true, cardsNow: 0 },
+      content: true,
+      search: false,
+      cards: 0,
+    },
+    { step: "then the search bar", over: { cardsNow: 0 }, content: true, search: true, cards: 0 },
+    { step: "then a few cards", over: { cardsNow: 2 }, content: true, search: true, cards: 2 },
+    { step: "everything", over: {}, content: true, search: true, cards: 3 },
+  ])("a first drawing step: $step", ({ over, content, search, cards }) => {
+    const all = [outlet("a"), outlet("b"), outlet("c")];
+    const root = draw(makeView({ restaurants: all, visibleOutlets: all, ...over }));
+    expect(root.querySelector(".home-header")).not.toBeNull();
+    expect(root.querySelector("ion-content") !== null).toBe(content);
+    expect(root.querySelector("ion-searchbar") !== null).toBe(search);
+    expect(root.querySelectorAll(".home-card")).toHaveLength(cards);
+  });
 });
 
 describe("banner forms", () => {

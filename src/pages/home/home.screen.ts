@@ -72,6 +72,7 @@ export function homeTemplate(page: HomeView, width: number): TemplateResult {
   const orderApp = page.rest.logicConf?.orderApp;
   const categories = orderApp?.showOutletCate === true;
   const noOutletPlain = orderApp?.isHomeNoOutUnavail === true;
+  if (page.contentLater) return homeHeader(page);
   return html`${homeHeader(page)}
     <ion-content class="home-content" ${watchWidth(() => page.requestUpdate())}>
       ${!page.isSingle && !zoneClosed && page.contentAvl && type && !categories ? outletListBlock(page, wide) : nothing}

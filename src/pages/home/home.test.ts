@@ -13,7 +13,7 @@ import type { OutletCate } from "../../models/outlet-cate.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import { readZone } from "../../models/zone.ts";
 import { REST_ID, settle } from "../../services/restaurant.fixture.ts";
-import { FIRST_SCREEN_CARDS, HomePage } from "./home.page.ts";
+import { CARDS_PER_STEP, FIRST_SCREEN_CARDS, HomePage } from "./home.page.ts";
 
 // Behaviour is tested without drawing; the screen has its own tests.
 vi.mock("./home.screen.ts", () => ({ homeScreen: () => "" }));
@@ -362,7 +362,7 @@ describe("chips and cuisine filters on the list", () => {
     expect(page.visibleOutlets.length).toBe(24);
   });
 
-  it("draws the first list's first screenful, then the rest of its page once painted; a later list at once", async () => {
+  it("draws the first list's first screenful a few cards a task, then the rest of its page once painted; a later list at once", async () => {
     const many = Object.assign(
       {},
       ...Array.from({ length: 60 }, (_, i) => pickupOutlet(`O${String(i).padStart(2, "0")}`)),
@@ -382,8 +382,9 @@ describe("chips and cuisine filters on the list", () => {
     try {
       await enter(page);
       await painted();
-      const first = drawn.filter((count) => count > 0);
-      expect([first[0], first.at(-1)]).toEqual([FIRST_SCREEN_CARDS, 24]);
+      // A few cards a task up to the first screenful, then the rest of the page.
+      const first = [...new Set(drawn.filter((count) => count > 0))];
+      expect(first).toEqual([CARDS_PER_STEP, 2 * CARDS_PER_STEP, FIRST_SCREEN_CARDS, 24]);
       drawn.length = 0;
       rest.reloadRestaurants = true;
       await enter(page);

@@ -1,6 +1,7 @@
 // `MainTabsPage`: the client's main frame, eight tabs with a navigation stack each. Which tabs show
 // follows the tenant's switches, the signed-in state (live) and the hosting page; the bar sits at the
 // bottom on phones and tablets and at the top elsewhere, and hides on pages pushed over a tab's root.
+import type { PropertyValues } from "lit";
 import { state } from "lit/decorators.js";
 import { nextTask } from "../../app/next-task.ts";
 import { Page } from "../../app/page.ts";
@@ -10,6 +11,8 @@ import { translate } from "../../services/translation.service.ts";
 import { mainTabsScreen } from "./main-tabs.screen.ts";
 import { showTabRoot, tabStackDepth } from "./tab-stacks.ts";
 import { isTabShown, type MainTab, mainTabs, ORDERS_TAB, type TabFacts, tabsPlacementFor } from "./tabs.ts";
+
+type DrawStep = 0 | 1 | 2 | 3;
 
 export class MainTabsPage extends Page implements TabHost {
   static override readonly selector = "page-main-tabs";
@@ -24,9 +27,11 @@ export class MainTabsPage extends Page implements TabHost {
   /** Settles once the shown tab has its root page (and the hosting side's tab request is served), so
    * that pages can be pushed onto it. */
   readonly ready: Promise<void>;
-  /** Whether every tab and button is drawn: the first drawing holds only the first tab and the shown
-   * buttons, and the rest follows in a task of its own, so that neither drawing holds the thread long. */
-  @state() drawnAll = false;
+  /**
+   * How far the frame is drawn, each step in a task of its own so that none holds the thread long:
+   * the first tab (0), the bar with its shown buttons (1), every button (2), every tab (3).
+   */
+  @state() drawStep: DrawStep = 0;
   /** The tab the container shows, as it announced it (it starts with the first). */
   selectedTab: string | undefined = mainTabs[0]!.tab;
 
@@ -51,12 +56,17 @@ export class MainTabsPage extends Page implements TabHost {
 
   /** The tabs drawn so far: the first one, then all. */
   get drawnTabs(): readonly MainTab[] {
-    return this.drawnAll ? mainTabs : mainTabs.slice(0, 1);
+    return this.drawStep === 3 ? mainTabs : mainTabs.slice(0, 1);
+  }
+
+  /** Whether the bar is drawn yet. */
+  get barDrawn(): boolean {
+    return this.drawStep > 0;
   }
 
   /** The buttons drawn so far: the shown ones, then all (hidden ones keep their element). */
   get drawnButtons(): readonly MainTab[] {
-    return this.drawnAll ? mainTabs : mainTabs.filter((tab) => this.isShown(tab.index));
+    return this.drawStep >= 2 ? mainTabs : mainTabs.filter((tab) => this.isShown(tab.index));
   }
 
   /** Read at every drawing (the page redraws on a session change), so sign-ins and outs show at once. */
@@ -127,7 +137,8 @@ export class MainTabsPage extends Page implements TabHost {
     try {
       await this.updateComplete;
       await this.showRoot(mainTabs[0]!);
-      await this.drawRest();
+      await this.drawUpTo(2);
+      await this.drawUpTo(3);
       const { storage } = this.services.device;
       if ((await storage.get("forceGoToOrderHistory")) === undefined) return;
       await storage.remove("forceGoToOrderHistory");
@@ -137,10 +148,11 @@ export class MainTabsPage extends Page implements TabHost {
     }
   }
 
-  private async drawRest(): Promise<void> {
-    if (!this.drawnAll) {
+  /** The drawing's next step, in a task of its own. */
+  private async drawUpTo(step: DrawStep): Promise<void> {
+    if (this.drawStep < step) {
       await nextTask();
-      this.drawnAll = true;
+      if (this.drawStep < step) this.drawStep = step;
     }
     await this.updateComplete;
   }
@@ -166,6 +178,12 @@ export class MainTabsPage extends Page implements TabHost {
 
   protected override render() {
     return mainTabsScreen(this);
+  }
+
+  // The bar follows the first tab at once, ahead of the tab's page, which waits for its entry.
+  protected override firstUpdated(changed: PropertyValues): void {
+    super.firstUpdated(changed);
+    void this.drawUpTo(1);
   }
 
   // The first drawing gets a task of its own, apart from the navigator's that attached the page.

@@ -41,8 +41,21 @@ export function mainTabsScreen(page: MainTabsPage) {
           </ion-tab>
         `,
       )}
+      ${page.barDrawn ? tabBar(page) : nothing}
+    </ion-tabs>
+  `;
+}
+
+// The bar comes a drawing after the tabs, so it is told the selected tab itself: the container only
+// tells a bar that was there when it loaded.
+function tabBar(page: MainTabsPage) {
+  return html`
       <!-- "icon-left" is the older name of Ionic's "icon-start" layout. -->
-      <ion-tab-bar slot=${page.tabsPlacement} class=${page.barHidden ? "ion-hide" : ""}>
+      <ion-tab-bar
+        slot=${page.tabsPlacement}
+        class=${page.barHidden ? "ion-hide" : ""}
+        .selectedTab=${page.selectedTab}
+      >
         ${repeat(
           page.drawnButtons,
           (tab) => tab.tab,
@@ -58,6 +71,5 @@ export function mainTabsScreen(page: MainTabsPage) {
           `,
         )}
       </ion-tab-bar>
-    </ion-tabs>
   `;
 }

@@ -5,7 +5,7 @@ import type { AdminConf } from "../../models/admin-conf.ts";
 import type { LogicConf } from "../../models/logic-conf.ts";
 import type { RestSettings } from "../../models/rest-settings.ts";
 import type { FakeDeviceOptions } from "../../platform/device/fake.ts";
-import { isTabShown, type TabFacts, tabsPlacementFor } from "./tabs.ts";
+import { isTabShown, mainTabs, type TabFacts, tabsPlacementFor } from "./tabs.ts";
 
 // Ionic's tab elements do not run under happy-dom: plain ones stand in, the navigator keeping its roots.
 class StandInNav extends HTMLElement {
@@ -158,6 +158,26 @@ describe("MainTabsPage", () => {
     expect(await tabs.page.selectTab(tab)).toBe(selected.length > 0);
     expect(tabs.screen.callsOf("tabs.select").map((c) => c.index)).toEqual(selected);
     expect(tabs.page.selectedTab).toBe(selected.length > 0 ? tab : "home");
+  });
+
+  it("draws in steps: the first tab, the bar told its selected tab with the shown buttons, every button, every tab", async () => {
+    const tabs = tabsPage();
+    const drawn: [number, number, string | undefined][] = [];
+    tabs.page.addController({
+      hostUpdated: () => {
+        const bar = tabs.page.querySelector<HTMLElement & { selectedTab?: string }>("ion-tab-bar");
+        drawn.push([
+          tabs.page.querySelectorAll("ion-tab").length,
+          tabs.page.querySelectorAll("ion-tab-button").length,
+          bar?.selectedTab,
+        ]);
+      },
+    });
+    await tabs.enter();
+    const shownButtons = mainTabs.filter((tab) => tabs.page.isShown(tab.index)).length;
+    expect(drawn[0]).toEqual([1, 0, undefined]);
+    expect(drawn).toContainEqual([1, shownButtons, "home"]);
+    expect(drawn.at(-1)).toEqual([mainTabs.length, mainTabs.length, "home"]);
   });
 
   it("makes a tab's navigator only when the tab is first opened", async () => {

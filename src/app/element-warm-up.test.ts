@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { warmUpFirstScreen } from "./element-warm-up.ts";
+
+class Quick extends HTMLElement {
+  componentOnReady = () => Promise.resolve(this);
+}
+class Failing extends HTMLElement {
+  componentOnReady = () => Promise.reject(new Error("broken"));
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("warming up the first screen's elements", () => {
+  it("defines and attaches each element once, each in a later task, and leaves nothing behind", async () => {
+    const order: string[] = [];
+    const define = (tag: string, type: CustomElementConstructor) => () => {
+      order.push(tag);
+      if (!customElements.get(tag)) customElements.define(tag, type);
+    };
+    const warming = warmUpFirstScreen([
+      ["warm-quick-a", define("warm-quick-a", class extends Quick {})],
+      ["warm-plain-b", define("warm-plain-b", class extends HTMLElement {})],
+    ]);
+    // Nothing happens in the caller's own task.
+    expect(order).toEqual([]);
+    await warming;
+    expect(order).toEqual(["warm-quick-a", "warm-plain-b"]);
+    expect(document.body.children).toHaveLength(0);
+  });
+
+  it("takes its holder away when an element fails", async () => {
+    await expect(
+      warmUpFirstScreen([
+        [
+          "warm-failing",
+          () => {
+            if (!customElements.get("warm-failing")) customElements.define("warm-failing", Failing);
+          },
+        ],
+      ]),
+    ).rejects.toThrow("broken");
+    expect(document.body.children).toHaveLength(0);
+  });
+});
