@@ -71,7 +71,7 @@ const RECHECK_MS = 15_000;
 /** The cards of the first list drawn before the rest of its page: a phone's screen, two rows of the wide grid. */
 export const FIRST_SCREEN_CARDS = 6;
 /** The first screenful comes this many cards a task, so that no drawing holds the thread long. */
-export const CARDS_PER_STEP = 2;
+export const CARDS_PER_STEP = 3;
 const RELOAD_AFTER_MS = 30 * 60_000;
 
 function defaultAddress(preference: UserPreference | undefined) {
@@ -346,8 +346,8 @@ export class HomePage extends OutletListPage {
   }
 
   /**
-   * The first list's first screenful is drawn from the top down, a task a step (slider and chips, the
-   * search bar, then a few cards at a time), then painted, then the rest of its page below it.
+   * The first list's first screenful is drawn from the top down, a task a step (slider and chips, then
+   * a few cards at a time, the search bar with the first), then painted, then the rest of its page.
    * Resolves once the first screenful is drawn.
    */
   private async drawFirstScreenfulFirst(): Promise<void> {
@@ -356,11 +356,9 @@ export class HomePage extends OutletListPage {
     this.cardsNow = 0;
     this.searchLater = true;
     await this.updateComplete;
-    await nextTask();
-    this.searchLater = false;
-    await this.updateComplete;
     while (this.cardsNow !== undefined && this.cardsNow < FIRST_SCREEN_CARDS) {
       await nextTask();
+      this.searchLater = false;
       this.cardsNow = Math.min(this.cardsNow + CARDS_PER_STEP, FIRST_SCREEN_CARDS);
       await this.updateComplete;
     }

@@ -192,8 +192,13 @@ describe("outlet cards", () => {
       search: false,
       cards: 0,
     },
-    { step: "then the search bar", over: { cardsNow: 0 }, content: true, search: true, cards: 0 },
-    { step: "then a few cards", over: { cardsNow: 2 }, content: true, search: true, cards: 2 },
+    {
+      step: "then the search bar and a few cards",
+      over: { cardsNow: 2 },
+      content: true,
+      search: true,
+      cards: 2,
+    },
     { step: "everything", over: {}, content: true, search: true, cards: 3 },
   ])("a first drawing step: $step", ({ over, content, search, cards }) => {
     const all = [outlet("a"), outlet("b"), outlet("c")];

@@ -383,8 +383,11 @@ describe("chips and cuisine filters on the list", () => {
       await enter(page);
       await painted();
       // A few cards a task up to the first screenful, then the rest of the page.
+      const steps = Array.from({ length: Math.ceil(FIRST_SCREEN_CARDS / CARDS_PER_STEP) }, (_, i) =>
+        Math.min((i + 1) * CARDS_PER_STEP, FIRST_SCREEN_CARDS),
+      );
       const first = [...new Set(drawn.filter((count) => count > 0))];
-      expect(first).toEqual([CARDS_PER_STEP, 2 * CARDS_PER_STEP, FIRST_SCREEN_CARDS, 24]);
+      expect(first).toEqual([...steps, 24]);
       drawn.length = 0;
       rest.reloadRestaurants = true;
       await enter(page);
