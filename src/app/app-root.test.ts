@@ -76,13 +76,17 @@ function start(setup: Setup = {}) {
   vi.spyOn(router, "openPendingLink").mockResolvedValue();
   const left: string[] = [];
   vi.spyOn(window.location, "assign").mockImplementation((address) => void left.push(String(address)));
-  const root = new AppRoot(services, setup.indicatorDelayMs ?? 0);
+  const warmUps: number[] = [];
+  const root = new AppRoot(services, setup.indicatorDelayMs ?? 0, async () => {
+    warmUps.push(Date.now());
+  });
   document.body.append(root);
   const roots = () => screen.callsOf("nav.setRoot").map((call) => call.page);
   const dialogs = () => screen.callsOf("modals.open").map((call) => call.page);
   const rootShown = () => vi.waitFor(() => expect(roots()).toHaveLength(1));
   return {
     root,
+    warmUps,
     screen,
     device,
     rest,
@@ -144,6 +148,8 @@ describe("the root page", () => {
       "Please wait...",
     ]);
     expect(app.rest.loadSettings).toHaveBeenCalledTimes(2);
+    // The first screen's elements are warmed up beside the first load only.
+    expect(app.warmUps).toHaveLength(1);
   });
 
   it("waits for the device's platform, then styles the status bar and hides the splash", async () => {

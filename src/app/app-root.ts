@@ -36,12 +36,13 @@ export class AppRoot extends LitElement {
 
   /**
    * `indicatorDelayMs`: how long the first set-up's work runs before its indicator shows (0: at once;
-   * a retry shows it at once). The served page's shell stays over the app until home has drawn its
-   * first screen, or another root shows.
+   * a retry shows it at once). `warmUp` runs beside the first settings load. The served page's shell
+   * stays over the app until home has drawn its first screen, or another root shows.
    */
   constructor(
     private readonly services: AppServices = app,
     private readonly indicatorDelayMs = INDICATOR_DELAY_MS,
+    private readonly warmUp: () => Promise<void> = warmUpFirstScreen,
   ) {
     super();
     this.addEventListener(FIRST_SCREEN_DRAWN, (event) => {
@@ -127,7 +128,7 @@ export class AppRoot extends LitElement {
       await this.linkSignIn(code);
     }
     const settings = rest.loadSettings();
-    if (first) void warmUpFirstScreen().catch(logged("Warming up the first screen failed"));
+    if (first) void this.warmUp().catch(logged("Warming up the first screen failed"));
     const loaded = await settings;
     const hidden = indicator.hide();
     if (!loaded.ok) {
