@@ -183,7 +183,7 @@ export class MainTabsPage extends Page implements TabHost {
   // The bar follows the first tab at once, ahead of the tab's page, which waits for its entry.
   protected override firstUpdated(changed: PropertyValues): void {
     super.firstUpdated(changed);
-    void this.drawUpTo(1);
+    void this.drawUpTo(1).catch((err: unknown) => console.error("Drawing the tab bar failed", err));
   }
 
   // The first drawing gets a task of its own, apart from the navigator's that attached the page.
