@@ -107,3 +107,13 @@ test("a first start's walkthrough takes over the shell", async ({ page }) => {
   await expect(page.locator("page-walkthrough")).toBeVisible();
   await expect(page.locator(SHELL)).toHaveCount(0);
 });
+
+test("a deep-linked page over the tab bar takes over the shell while home is still loading", async ({
+  page,
+}) => {
+  // Home's outlet query never answers, so home never draws its first screen.
+  await page.route("**/db/{query,reads}", () => {});
+  await openApp(page, server.url, { storage }, "/restaurants-close");
+  await expect(page.locator("page-restaurants-close .close-message")).toBeVisible();
+  await expect(page.locator(SHELL)).toHaveCount(0);
+});

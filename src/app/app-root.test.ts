@@ -73,7 +73,7 @@ function start(setup: Setup = {}) {
   vi.spyOn(cart, "removeGuestCart");
   vi.spyOn(translate, "use").mockResolvedValue();
   vi.spyOn(router, "start").mockResolvedValue();
-  vi.spyOn(router, "openPendingLink").mockResolvedValue();
+  vi.spyOn(router, "openPendingLink").mockResolvedValue(false);
   const left: string[] = [];
   vi.spyOn(window.location, "assign").mockImplementation((address) => void left.push(String(address)));
   const warmUps: number[] = [];

@@ -275,7 +275,11 @@ export class AppRoot extends LitElement {
     await dialogs;
     const { router } = this.services;
     if (rootName === "MainTabsPage") await this.querySelector<MainTabsPage>(MainTabsPage.selector)?.ready;
-    await router.openPendingLink(rootName === "MainTabsPage").catch(logged("Opening the deep link failed"));
+    const pushed = await router
+      .openPendingLink(rootName === "MainTabsPage")
+      .catch(logged("Opening the deep link failed"));
+    // The shell pictures home: a page pushed over it takes it away as it shows.
+    if (pushed) void removeShellOver(this);
   }
 
   private async checkStoreVersion(): Promise<void> {

@@ -111,7 +111,7 @@ const urls = (history: FakeHistory) => history.entries.map((e) => e.url).slice(0
 describe("the router", () => {
   it("opens a deep link over the root and takes it off again on Back", async () => {
     const { screen, history, router } = await startAt("/wallet-profile");
-    await router.openPendingLink(true);
+    expect(await router.openPendingLink(true)).toBe(true);
     expect(screen.stack.map((v) => v.page.selector)).toEqual(["page-main-tabs", "page-wallet-profile"]);
     await vi.waitFor(() => expect(urls(history)).toEqual(["/", "/wallet-profile"]));
     history.go(-1);
@@ -128,7 +128,7 @@ describe("the router", () => {
     ["the employee gate the hosting page did not ask for", "/employee-check", true],
   ])("leaves the root alone for %s", async (_case, path, allowed) => {
     const { screen, history, router } = await startAt(path);
-    await router.openPendingLink(allowed);
+    expect(await router.openPendingLink(allowed)).toBe(false);
     expect(screen.stack).toHaveLength(1);
     expect(screen.callsOf("modals.open")).toEqual([]);
     await vi.waitFor(() => expect(urls(history)).toEqual(["/"]));

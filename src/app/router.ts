@@ -191,8 +191,9 @@ export class Router {
    * false (the app-disabled page or the walkthrough is the root), for a page that needs parameters no
    * address carries, or a hosting-page switch that is off, the link is dropped and the root stays. The
    * same answer holds for every later address, so Forward cannot get around that root either.
+   * Resolves whether the address's page was pushed.
    */
-  async openPendingLink(allowed: boolean): Promise<void> {
+  async openPendingLink(allowed: boolean): Promise<boolean> {
     const link = this.pending;
     this.pending = undefined;
     this.linksAllowed = allowed;
@@ -200,12 +201,14 @@ export class Router {
     await this.tabsUp;
     this.settled = true;
     this.holding++;
+    let pushed = false;
     try {
-      if (link) await this.open(link);
+      if (link) pushed = await this.open(link);
     } finally {
       this.holding--;
     }
     await this.sync();
+    return pushed;
   }
 
   /** Shows a tab in place of the first as start-up's own choice, which is no history entry. */
@@ -254,19 +257,21 @@ export class Router {
     return entry.tab ?? this.startTab;
   }
 
-  private async open(link: DeepLink): Promise<void> {
-    if (!this.linksAllowed) return;
+  /** Whether a page was pushed (a dialog opens above everything else). */
+  private async open(link: DeepLink): Promise<boolean> {
+    if (!this.linksAllowed) return false;
     const { pageEntry, canOpenOverRoot, loadPage } = await pageTable();
     const entry = pageEntry(link.name);
-    if (!entry || !canOpenOverRoot(entry, link.params, this.env.hosting)) return;
+    if (!entry || !canOpenOverRoot(entry, link.params, this.env.hosting)) return false;
     const page = await loadPage(entry.name);
     if (entry.dialog) {
       void this.screen.modals
         .open(page, link.params, entry.dialog)
         .catch(logged(`Opening ${entry.name} failed`));
-      return;
+      return false;
     }
     await this.screen.nav.push(page, link.params);
+    return true;
   }
 
   private async openDialog<R>(
