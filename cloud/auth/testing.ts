@@ -65,3 +65,19 @@ export async function postJson(url: string, body: unknown, headers: Record<strin
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
+
+/** ID tokens of the test tenant's phone customers, by number: each signs in as `u<number>`, `+<number>`. */
+export async function customerTokens(
+  cloud: TestCloud,
+  numbers: readonly string[],
+): Promise<Record<string, string>> {
+  const tokens: Record<string, string> = {};
+  for (const id of numbers) {
+    tokens[id] = await cloud.ctx.tokens.mintIdToken({
+      uid: `u${id}`,
+      phoneNumber: `+${id}`,
+      tenant: TEST_TENANT,
+    });
+  }
+  return tokens;
+}

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { createAuthStore } from "../auth/store.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { createFileStore } from "../files/store.ts";
 import { cloudFunction as cancel } from "./cancel-stripe-subscription.ts";
 import { cloudFunction as deletion } from "./delete-user-by-uid.ts";
@@ -22,12 +22,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   cloud = await serveTestCloud((app, ctx) => mountFunctions(app, ctx, [cancel, deletion, upgrade]));
-  for (const id of [MAX, EVA])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [MAX, EVA]));
 });
 afterAll(() => cloud.close());
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Timestamp } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { CARD_DECLINED, chargesOfCustomer } from "../pay/card/charges.ts";
 import { createCustomer, newId, saveCard } from "../pay/card/store.ts";
 import { SLOT_FULL } from "./create-order/slot.ts";
@@ -34,12 +34,7 @@ let store: TenantDb;
 
 beforeAll(async () => {
   cloud = await serveTestCloud((app, ctx) => mountFunctions(app, ctx, [createOrder]));
-  for (const id of [ANNA, BEN])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [ANNA, BEN]));
 });
 afterAll(() => cloud.close());
 

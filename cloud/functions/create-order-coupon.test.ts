@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Timestamp } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { VOUCHER_NOT_YOURS, VOUCHER_USED } from "./create-order/coupon.ts";
 import { TOTAL_CHANGED } from "./create-order/reprice.ts";
 import { cloudFunction as createOrder } from "./create-order.ts";
@@ -36,12 +36,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   cloud = await serveTestCloud((app, ctx) => mountFunctions(app, ctx, [createOrder, reportAggCoupon]));
-  for (const id of [ANNA, BEN])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [ANNA, BEN]));
 });
 afterAll(() => cloud.close());
 

@@ -6,7 +6,7 @@ import { type DocumentData, Timestamp } from "../../common/docdb/model.ts";
 import type { Cart } from "../../src/models/cart.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { INTENTS } from "../pay/card/intents.ts";
 import { mountCardProvider } from "../pay/card/routes.ts";
 import { createCustomer, saveCard } from "../pay/card/store.ts";
@@ -35,12 +35,7 @@ beforeAll(async () => {
     mountCardProvider(app, ctx);
     mountCheckoutProvider(app, ctx);
   });
-  for (const id of [ANNA, BEN])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [ANNA, BEN]));
 });
 afterAll(() => cloud.close());
 

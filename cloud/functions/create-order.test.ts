@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Timestamp } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { createTokenService } from "../tokens.ts";
 import { cloudFunction as createMulti } from "./create-multi-order.ts";
 import { SLOT_FULL } from "./create-order/slot.ts";
@@ -36,12 +36,7 @@ beforeAll(async () => {
   cloud = await serveTestCloud((app, ctx) =>
     mountFunctions(app, ctx, [createOrder, createMulti, createSubscription]),
   );
-  for (const id of [ANNA, BEN])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [ANNA, BEN]));
 });
 afterAll(() => cloud.close());
 

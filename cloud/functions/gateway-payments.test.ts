@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LOCAL_WIDGET_TEST_ID } from "../../common/card-widget/messages.ts";
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { mountCardWidget } from "../pay/cloudpayments/routes.ts";
 import { WIDGET_CURRENCY, WIDGET_PAYMENTS, writeWidgetPayment } from "../pay/cloudpayments/store.ts";
 import { GATEWAY_TEST_CARDS } from "../pay/gateway-cards.ts";
@@ -35,12 +35,7 @@ beforeAll(async () => {
     mountJadService(app, ctx);
     mountCardWidget(app, ctx);
   });
-  for (const id of [ANNA, BEN])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [ANNA, BEN]));
 });
 afterAll(() => cloud.close());
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "../../common/docdb/model.ts";
 import type { DocDb, Transaction } from "../../src/platform/docdb/index.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
-import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { cloudFunction as check } from "./check-referral-code.ts";
 import { mountFunctions } from "./index.ts";
 import { cloudFunction as redeem } from "./redeem-referral-code.ts";
@@ -17,12 +17,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   cloud = await serveTestCloud((app, ctx) => mountFunctions(app, ctx, [check, redeem]));
-  for (const id of [RITA, CARL])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [RITA, CARL]));
 });
 afterAll(() => cloud.close());
 

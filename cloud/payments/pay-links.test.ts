@@ -3,7 +3,14 @@
 // the return allowlist.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
-import { OTHER_TENANT, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import {
+  customerTokens,
+  OTHER_TENANT,
+  postJson,
+  serveTestCloud,
+  TEST_TENANT,
+  type TestCloud,
+} from "../auth/testing.ts";
 import { cloudFunction as coinbase } from "../functions/create-coinbase-link.ts";
 import { cloudFunction as greenPay } from "../functions/create-green-pay-payment-link.ts";
 import { cloudFunction as monri } from "../functions/create-monri-payment-link.ts";
@@ -25,12 +32,7 @@ beforeAll(async () => {
     mountFunctions(app, ctx, [greenPay, monri, coinbase, paypal, nmi, kiple]);
     mountPay(app, ctx);
   });
-  for (const id of [ANNA, BEN])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [ANNA, BEN]));
 });
 afterAll(() => cloud.close());
 

@@ -3,7 +3,7 @@
 // once; the listed test numbers behave as the README says; no number or security code is stored.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocDb } from "../../../src/platform/docdb/memory.ts";
-import { serveTestCloud, TEST_TENANT, type TestCloud } from "../../auth/testing.ts";
+import { customerTokens, serveTestCloud, TEST_TENANT, type TestCloud } from "../../auth/testing.ts";
 import { cloudFunction as customer } from "../../functions/create-stripe-customer.ts";
 import { cloudFunction as post } from "../../functions/create-stripe-post-customer-intent.ts";
 import { cloudFunction as pre } from "../../functions/create-stripe-pre-customer-intent.ts";
@@ -23,12 +23,7 @@ beforeAll(async () => {
     mountFunctions(app, ctx, [customer, post, pre]);
     mountCardProvider(app, ctx);
   });
-  for (const id of [MAX, EVA])
-    tokens[id] = await cloud.ctx.tokens.mintIdToken({
-      uid: `u${id}`,
-      phoneNumber: `+${id}`,
-      tenant: TEST_TENANT,
-    });
+  Object.assign(tokens, await customerTokens(cloud, [MAX, EVA]));
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {

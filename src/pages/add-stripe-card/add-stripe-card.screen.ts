@@ -1,28 +1,24 @@
 // The native card form's screen: the title with its close button, the four card fields and the save button.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
-import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
+import { dialogToolbar, dialogToolbarElements } from "../../components/dialog-toolbar.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
-import { text, translate } from "../../services/translation.service.ts";
+import { translate } from "../../services/translation.service.ts";
 import type { AddStripeCardPage, NativeCardForm } from "./add-stripe-card.page.ts";
 
 const defineElements = ionicElements(
+  ...dialogToolbarElements,
   defineButton,
-  defineButtons,
   defineContent,
   defineHeader,
   defineInput,
   defineItem,
   defineList,
-  defineTitle,
-  defineToolbar,
 );
 
 type InputEvent = CustomEvent<{ value?: string | null }>;
@@ -38,14 +34,7 @@ export function addStripeCardScreen(page: AddStripeCardPage) {
   defineElements();
   return html`
     <ion-header>
-      <ion-toolbar>
-        <ion-title>${translate("CARD_ADD_CARD")}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="native-card-close" aria-label=${text("APP_CLOSE", "Close")} @click=${() => page.close()}>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      ${dialogToolbar({ title: "CARD_ADD_CARD", closeClass: "native-card-close", onClose: () => page.close() })}
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list>

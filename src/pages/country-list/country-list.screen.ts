@@ -1,7 +1,6 @@
 // The country picker's screen: the title with its close button, the search field, one radio row per
 // country kept by the search ("+" and the code at its end), and the full-width confirm button.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
@@ -9,18 +8,18 @@ import { defineCustomElement as defineItem } from "@ionic/core/components/ion-it
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineSearchbar } from "@ionic/core/components/ion-searchbar.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, type TemplateResult } from "lit";
 import { repeat } from "lit/directives/repeat.js";
+import { dialogToolbar, dialogToolbarElements } from "../../components/dialog-toolbar.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
-import { text, translate } from "../../services/translation.service.ts";
+import { translate } from "../../services/translation.service.ts";
 import type { CountryListPage } from "./country-list.page.ts";
 import "./country-list.css";
 
 const defineElements = ionicElements(
+  ...dialogToolbarElements,
   defineButton,
-  defineButtons,
   defineContent,
   defineFooter,
   defineHeader,
@@ -28,7 +27,6 @@ const defineElements = ionicElements(
   defineRadio,
   defineRadioGroup,
   defineSearchbar,
-  defineTitle,
   defineToolbar,
 );
 
@@ -41,14 +39,7 @@ export function countryListScreen(page: CountryListPage): TemplateResult {
 export function countryListTemplate(page: CountryListPage): TemplateResult {
   return html`
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>${translate("SELECT_COUNTRY")}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="country-close" aria-label=${text("APP_CLOSE", "Close")} @click=${() => page.close()}>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      ${dialogToolbar({ title: "SELECT_COUNTRY", closeClass: "country-close", color: "primary", onClose: () => page.close() })}
       <ion-toolbar>
         <ion-searchbar
           class="country-search"

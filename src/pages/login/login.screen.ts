@@ -2,26 +2,22 @@
 // country button, the number, the pencil in the code step), the send buttons of the number step, the
 // captcha area, and the code block of the code step. The row reads left to right in every language.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
-import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { dialogToolbar, dialogToolbarElements } from "../../components/dialog-toolbar.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
-import { text, translate } from "../../services/translation.service.ts";
+import { translate } from "../../services/translation.service.ts";
 import type { LoginPage } from "./login.page.ts";
 import "./login.css";
 
 const defineElements = ionicElements(
+  ...dialogToolbarElements,
   defineButton,
-  defineButtons,
   defineContent,
   defineHeader,
   defineInput,
-  defineTitle,
-  defineToolbar,
 );
 
 type InputEvent = CustomEvent<{ value?: string | null }>;
@@ -75,14 +71,7 @@ export function loginTemplate(page: LoginPage): TemplateResult {
   const country = page.selCountry;
   return html`
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>${translate("VERIFY_YOUR_NUMBER")}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="login-close" aria-label=${text("APP_CLOSE", "Close")} @click=${() => page.close()}>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      ${dialogToolbar({ title: "VERIFY_YOUR_NUMBER", closeClass: "login-close", color: "primary", onClose: () => page.close() })}
     </ion-header>
     <ion-content class="ion-padding">
       <div class="login-welcome">

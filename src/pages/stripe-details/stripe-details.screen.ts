@@ -1,34 +1,30 @@
 // The card chooser's screen: the title with its close button, the empty notice, the radio list of cards
 // ("XXXX XXXX XXXX 4242 - VISA"), the add button once the profile is read, and the continue button.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
-import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing } from "lit";
+import { dialogToolbar, dialogToolbarElements } from "../../components/dialog-toolbar.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import type { SavedCard } from "../../models/user.ts";
 import { chooserLine } from "../../rules/saved-cards.ts";
-import { text, translate } from "../../services/translation.service.ts";
+import { translate } from "../../services/translation.service.ts";
 import type { StripeDetailsPage } from "./stripe-details.page.ts";
 import "./stripe-details.css";
 
 const defineElements = ionicElements(
+  ...dialogToolbarElements,
   defineButton,
-  defineButtons,
   defineContent,
   defineFooter,
   defineHeader,
   defineItem,
   defineRadio,
   defineRadioGroup,
-  defineTitle,
-  defineToolbar,
 );
 
 /** Cards compare by id, so a choice survives the profile's next snapshot. */
@@ -40,14 +36,7 @@ export function stripeDetailsScreen(page: StripeDetailsPage) {
   const empty = !page.user || page.cardList.length === 0;
   return html`
     <ion-header>
-      <ion-toolbar>
-        <ion-title>${translate("CARD_CARD_DETAILS")}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="card-chooser-close" aria-label=${text("APP_CLOSE", "Close")} @click=${() => page.close()}>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      ${dialogToolbar({ title: "CARD_CARD_DETAILS", closeClass: "card-chooser-close", onClose: () => page.close() })}
     </ion-header>
     <ion-content class="ion-padding">
       ${

@@ -1,40 +1,29 @@
 // The card-entry dialog's screen: the title with its close button, the provider's card field in
 // "card-element" with the error line "card-errors" below it, the save button and the provider's mark.
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
-import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
-import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html } from "lit";
+import { dialogToolbar, dialogToolbarElements } from "../../components/dialog-toolbar.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { text, translate } from "../../services/translation.service.ts";
 import type { StripeWebPage } from "./stripe-web.page.ts";
 import "./stripe-web.css";
 
 const defineElements = ionicElements(
+  ...dialogToolbarElements,
   defineButton,
-  defineButtons,
   defineContent,
   defineFooter,
   defineHeader,
-  defineTitle,
-  defineToolbar,
 );
 
 export function stripeWebScreen(page: StripeWebPage) {
   defineElements();
   return html`
     <ion-header>
-      <ion-toolbar>
-        <ion-title>${translate("CARD_ADD_CARD")}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="card-entry-close" aria-label=${text("APP_CLOSE", "Close")} @click=${() => page.close()}>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      ${dialogToolbar({ title: "CARD_ADD_CARD", closeClass: "card-entry-close", onClose: () => page.close() })}
     </ion-header>
     <ion-content class="ion-padding">
       <div class="card-entry-row">
