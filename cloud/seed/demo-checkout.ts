@@ -34,7 +34,10 @@ export const demoPayment = {
   },
   langDesc: {
     cash: text("Pay when your order arrives", "ادفع عند وصول طلبك"),
-    cod: text("Pay the driver, or at the counter when you collect", "ادفع للسائق، أو عند الكاونتر عند الاستلام"),
+    cod: text(
+      "Pay the driver, or at the counter when you collect",
+      "ادفع للسائق، أو عند الكاونتر عند الاستلام",
+    ),
   },
 };
 

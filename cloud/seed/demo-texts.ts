@@ -310,6 +310,7 @@ export const demoTexts: Record<string, Texts> = {
     PAYMENT_PAYMENT: ["Saved cards", "البطاقات المحفوظة"],
     USER_WALLET: ["Wallet", "المحفظة"],
     USER_LOGOUT: ["Sign out", "تسجيل الخروج"],
+    HELP: ["Help", "المساعدة"],
     HELP_TITLE: ["Help", "المساعدة"],
     USER_CONTACT_CALL: ["Call us", "اتصل بنا"],
     USER_CONTACT_SMS: ["Text us", "راسلنا"],
