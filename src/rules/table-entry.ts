@@ -14,7 +14,10 @@ export const INVALID_RESTA_CODE: TableRefusal = {
   text: "Invalid Restaurant Code",
 };
 
-export const INVALID_TABLE_NUM: TableRefusal = { key: "TABLE_INVALID_TABLE_NUM", text: "Invalid Table Number" };
+export const INVALID_TABLE_NUM: TableRefusal = {
+  key: "TABLE_INVALID_TABLE_NUM",
+  text: "Invalid Table Number",
+};
 
 /** A table number becomes a document id, so it must be exactly one path segment. */
 const NOT_A_TABLE: TableRefusal = { ...INVALID_TABLE_NUM, afterLookup: true };
@@ -60,5 +63,7 @@ export function scannedTable(text: string): ScannedTable | undefined {
 
 /** The menus that take table orders, each a copy marked valid, in the order read; hours are not consulted. */
 export function tableMenus(menus: readonly Menu[]): Menu[] {
-  return menus.filter((menu) => menu.available?.isTableOrder === true).map((menu) => ({ ...menu, valid: true }));
+  return menus
+    .filter((menu) => menu.available?.isTableOrder === true)
+    .map((menu) => ({ ...menu, valid: true }));
 }
