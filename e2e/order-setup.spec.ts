@@ -75,7 +75,7 @@ test("the order setup's own address opens one dialog, which home lists once it i
 for (const [language, rtl] of [
   ["en", "false"],
   ["ar", "true"],
-]) {
+] as const) {
   test(`on a desktop in ${language} the city list opens over its field`, async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openApp(page, server.url, { storage: { ...PAST_FIRST_START, language, rtl } });
