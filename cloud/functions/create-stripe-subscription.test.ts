@@ -66,7 +66,8 @@ const buy = (over: DocumentData = {}) => postJson(`${cloud.url}/fn/createStripeS
 const profile = async (id = ANNA) => (await store.getDoc(`${ROOT}/users/${id}`)).data;
 const charged = async (customer: string) =>
   (await chargesOfCustomer(store, customer)).map((c) => [c.amount, c.currency, c.status]);
-const purchases = async () => (await store.query(`${ROOT}/membershipPurchases`, { filters: [] })).map((doc) => doc.data);
+const purchases = async () =>
+  (await store.query(`${ROOT}/membershipPurchases`, { filters: [] })).map((doc) => doc.data);
 
 function forged(token: string): string {
   const [header, payload] = token.split(".");
@@ -89,7 +90,7 @@ describe("a purchase", () => {
         primePlan: plan,
         subscription: { current_period_end: end, cancel_at: null, cancel_at_period_end: false },
       });
-      expect((written?.subscription as DocumentData).id).toMatch(/^sub_/);
+      expect((written?.subscription as DocumentData | undefined)?.id).toMatch(/^sub_/);
       expect(await charged(cards.anna!)).toEqual([[amount, "EUR", "succeeded"]]);
       const [charge] = await chargesOfCustomer(store, cards.anna!);
       expect(await purchases()).toEqual([
