@@ -8,7 +8,6 @@ import { defineCustomElement as defineGrid } from "@ionic/core/components/ion-gr
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
 import { defineCustomElement as defineDivider } from "@ionic/core/components/ion-item-divider.js";
 import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
-import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { defineCustomElement as defineRow } from "@ionic/core/components/ion-row.js";
@@ -30,7 +29,6 @@ export const membershipOfferElements = [
   defineItem,
   defineDivider,
   defineLabel,
-  defineList,
   defineRadio,
   defineRadioGroup,
   defineRow,
@@ -133,8 +131,7 @@ export function cardChoice(page: CardChoice, withAddButton: boolean): TemplateRe
           </div>`
         : nothing
     }
-    <ion-list>
-      <ion-radio-group
+    <ion-radio-group
         class="membership-card-list"
         .value=${page.selectedCard}
         .compareWith=${sameCard}
@@ -142,9 +139,8 @@ export function cardChoice(page: CardChoice, withAddButton: boolean): TemplateRe
           page.selectedCard = event.detail?.value;
         }}
       >
-        ${page.cardList.map(cardRow)}
-      </ion-radio-group>
-    </ion-list>
+      ${page.cardList.map(cardRow)}
+    </ion-radio-group>
     ${
       withAddButton
         ? html`<ion-button class="membership-add-card" fill="outline" color="primary" expand="block"
