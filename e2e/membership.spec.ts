@@ -109,6 +109,8 @@ test("without a card the dialog asks for one; the declining card gets the paymen
   const rows = dialog(page).locator(".membership-card");
   await expect(rows).toHaveText([/0019/, /0027/, /0043/]);
   await rows.filter({ hasText: "0043" }).locator("ion-radio").click();
+  // Choosing keeps the rows in the profile's order.
+  await expect(rows).toHaveText([/0019/, /0027/, /0043/]);
   await dialog(page).locator(".membership-buy").click();
   await answer(page, "Error", "Error in payment. Try again.", "Dismiss");
   await expect(dialog(page).locator(".membership-plan.select")).toContainText("Yearly");

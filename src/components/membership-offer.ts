@@ -104,6 +104,9 @@ export interface CardChoice {
   addCard(): Promise<void>;
 }
 
+// The rows sit in one element of their own: the radio group moves its direct children about when it
+// redraws, which would reorder a list drawn straight into it.
+
 /** Cards compare by id, so the choice stays checked over the profile's next snapshot. */
 const sameCard = (a: SavedCard | undefined, b: SavedCard | undefined) =>
   a?.id !== undefined && a.id === b?.id;
@@ -139,7 +142,7 @@ export function cardChoice(page: CardChoice, withAddButton: boolean): TemplateRe
           page.selectedCard = event.detail?.value;
         }}
       >
-      ${page.cardList.map(cardRow)}
+      <div>${page.cardList.map(cardRow)}</div>
     </ion-radio-group>
     ${
       withAddButton
