@@ -1,9 +1,8 @@
 // The membership's roads on the demo tenant: the demo diner buys the yearly plan from the profile's
-// banner with a card added in the dialog and the profile turns into a member's; the demo member
-// upgrades, cancels and resumes on the Account tab's membership page; a purchase without a card and one
-// with the declining card stay in the dialog with their alerts; in Arabic both pages run right to left.
+// banner with her saved card and the profile turns into a member's; the demo member
+// upgrades, cancels and resumes on the Account tab's membership page; a purchase without a card and those
+// with the declining cards stay in the dialog with their alerts; in Arabic both pages run right to left.
 import { expect, type Page, test } from "@playwright/test";
-import { TEST_CARDS } from "../cloud/pay/card/cards.ts";
 import { DEMO_MEMBER } from "../cloud/seed/demo-customers.ts";
 import { DEMO_DINER } from "../cloud/seed/demo-membership.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
@@ -56,31 +55,15 @@ async function answer(page: Page, title: string, message: string | RegExp, butto
   await expect(alert).toHaveCount(0);
 }
 
-test("the diner keeps the yearly plan, adds and picks a card and buys: the dialog closes, the profile shows the plan", async ({
+test("the diner keeps the yearly plan, picks a card and buys: the dialog closes, the profile shows the plan", async ({
   page,
 }) => {
-  // Cards saved without the bank's step: the card entry saves a source, charged at once.
-  await demo.server.cloud.admin.set(
-    `resta/${DEMO_REST_ID}/setting/payment`,
-    { pymtDetail: { stripe: { isSCA: false } } },
-    { merge: true },
-  );
   await signIn(page, NORA);
   await openDialogFromProfile(page);
   await expect(dialog(page).locator(".membership-plan.select")).toContainText("Yearly");
-  await expect(dialog(page).locator(".membership-cards-empty")).toBeVisible();
-
-  await dialog(page).locator(".membership-add-card").click();
-  const entry = page.locator("ion-modal page-stripe-web");
-  const field = page.frameLocator("page-stripe-web iframe");
-  await field.locator("#number").fill(TEST_CARDS.saves);
-  await field.locator("#expiry").pressSequentially("1240");
-  await field.locator("#cvc").fill("737");
-  await entry.locator(".card-entry-save").click();
-  await expect(entry).toHaveCount(0);
-  const row = dialog(page).locator(".membership-card");
-  await expect(row).toHaveText([/Card ending with\s*0019/]);
-  await row.locator("ion-radio").click();
+  const rows = dialog(page).locator(".membership-card");
+  await expect(rows).toHaveText([/Card ending with\s*0019/, /0027/, /0043/]);
+  await rows.filter({ hasText: "0019" }).locator("ion-radio").click();
 
   await dialog(page).locator(".membership-buy").click();
   await expect(page.locator("canvas")).toHaveCount(1);
@@ -108,11 +91,14 @@ test("without a card the dialog asks for one; the declining card gets the paymen
 
   const rows = dialog(page).locator(".membership-card");
   await expect(rows).toHaveText([/0019/, /0027/, /0043/]);
-  await rows.filter({ hasText: "0043" }).locator("ion-radio").click();
-  // Choosing keeps the rows in the profile's order.
-  await expect(rows).toHaveText([/0019/, /0027/, /0043/]);
-  await dialog(page).locator(".membership-buy").click();
-  await answer(page, "Error", "Error in payment. Try again.", "Dismiss");
+  // The declining card, and the card that asks for the bank's step no membership charge runs.
+  for (const last4 of ["0043", "0027"]) {
+    await rows.filter({ hasText: last4 }).locator("ion-radio").click();
+    // Choosing keeps the rows in the profile's order.
+    await expect(rows).toHaveText([/0019/, /0027/, /0043/]);
+    await dialog(page).locator(".membership-buy").click();
+    await answer(page, "Error", "Error in payment. Try again.", "Dismiss");
+  }
   await expect(dialog(page).locator(".membership-plan.select")).toContainText("Yearly");
   const written = (await demo.server.cloud.admin.getDoc(`resta/${DEMO_REST_ID}/users/${DEMO_DINER.id}`)).data;
   expect(written?.primeMember).toBeUndefined();

@@ -11,6 +11,7 @@ import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { demoSettings } from "./demo-settings.ts";
+import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
 
@@ -39,5 +40,5 @@ export function seedDocuments(origin: string): SeedDocument[] {
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withGatewayPaymentsDemo(DEMO_REST_ID, inApp);
+  return withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
 }
