@@ -464,6 +464,17 @@ const screens: Screen[] = [
     open: openOver("StripeDetailsPage", {}, true),
     shown: "ion-modal page-stripe-details .card-chooser-continue",
   },
+  // The membership's purchase: the dialog and the settings page, as a customer who is no member sees them.
+  {
+    name: "the membership dialog",
+    open: openOver("MembershipPage", {}, true),
+    shown: "ion-modal page-membership .membership-buy",
+  },
+  {
+    name: "the membership settings page",
+    open: openOver("MembershipSettingPage", {}, false),
+    shown: "page-membership-setting .membership-buy",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {

@@ -6,6 +6,7 @@ import { demoCustomers } from "./demo-customers.ts";
 import { withGatewayPaymentsDemo } from "./demo-gateway-payments.ts";
 import { withInAppPaymentsDemo } from "./demo-in-app-payments.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
+import { demoMembership } from "./demo-membership.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
@@ -32,6 +33,7 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoTimings(DEMO_REST_ID, origin),
     ...demoWalkthrough(DEMO_REST_ID, origin),
     ...demoCustomers(DEMO_REST_ID),
+    ...demoMembership(DEMO_REST_ID),
   ]);
   const paid = withCardsDemo(
     DEMO_REST_ID,
