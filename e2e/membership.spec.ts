@@ -17,7 +17,7 @@ const demo = serveDemoEachTest();
 const NORA: DemoCustomer = {
   mobile: DEMO_DINER.mobile,
   phoneNumber: `+${DEMO_DINER.id}`,
-  profile: { name: DEMO_DINER.name, email: "nora.becker@example.de" },
+  profile: { name: DEMO_DINER.name, email: "mia.becker@example.de" },
 };
 const OMAR: DemoCustomer = {
   mobile: DEMO_MEMBER.mobile,

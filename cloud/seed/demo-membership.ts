@@ -1,4 +1,4 @@
-// The demo's membership buyer: Nora, no member, with three cards saved as payment methods at the local
+// The demo's membership buyer: Mia, no member, with three cards saved as payment methods at the local
 // test provider, each held by a provider customer of hers: …0019 charges at once, …0027 asks for the
 // bank's step (which no membership charge runs, so it is declined), …0043 is declined.
 import type { ProviderPaymentMethod } from "../../common/card-provider/records.ts";
@@ -6,8 +6,8 @@ import type { DocumentData } from "../../common/docdb/model.ts";
 import { PROVIDER_ROOT, type StoredCard, type StoredCustomer } from "../pay/card/store.ts";
 import type { SeedDocument } from "./index.ts";
 
-/** Nora signs in as +49 151 99990003. */
-export const DEMO_DINER = { id: "4915199990003", mobile: "15199990003", name: "Nora Becker" } as const;
+/** Mia signs in as +49 151 99990003. */
+export const DEMO_DINER = { id: "4915199990003", mobile: "15199990003", name: "Mia Becker" } as const;
 
 const CREATED = Date.UTC(2026, 4, 10, 9);
 
@@ -18,7 +18,7 @@ const DEMO_CARDS = [
 ] as const;
 
 /** The provider customer holding the diner's card that ends in `last4`. */
-export const dinerCardCustomer = (last4: string) => `cus_demoNora${last4}`;
+export const dinerCardCustomer = (last4: string) => `cus_demoMia${last4}`;
 
 export function demoMembership(restId: string): SeedDocument[] {
   const docs: SeedDocument[] = [];
@@ -26,10 +26,10 @@ export function demoMembership(restId: string): SeedDocument[] {
   DEMO_CARDS.forEach(({ last4, behaviour }, index) => {
     const customerId = dinerCardCustomer(last4);
     const record: ProviderPaymentMethod = {
-      id: `pm_demoNora${last4}`,
+      id: `pm_demoMia${last4}`,
       object: "payment_method",
       card: { brand: "visa", last4, exp_month: 12, exp_year: 2040 },
-      billing_details: { email: "nora.becker@example.de" },
+      billing_details: { email: "mia.becker@example.de" },
       customer: customerId,
       // The newest last, as saving them one after another would leave them.
       created: CREATED + index * 60_000,
@@ -37,7 +37,7 @@ export function demoMembership(restId: string): SeedDocument[] {
     const customer: StoredCustomer = {
       tenant: restId,
       owner: DEMO_DINER.id,
-      email: "nora.becker@example.de",
+      email: "mia.becker@example.de",
       lastPaymentMethod: record.id,
       created: record.created,
     };
@@ -60,7 +60,7 @@ export function demoMembership(restId: string): SeedDocument[] {
       uid: DEMO_DINER.id,
       newUID: "",
       name: DEMO_DINER.name,
-      email: "nora.becker@example.de",
+      email: "mia.becker@example.de",
       created_at: CREATED,
       disablePushNoti: false,
       disableEmailNoti: false,
