@@ -132,6 +132,52 @@ describe("sharing in a browser", () => {
   });
 });
 
+describe("copying in a browser", () => {
+  /** A window over this document whose navigator may lack the clipboard API, and the copy command's answer. */
+  function browser(clipboard: boolean, commandAnswer: boolean | Error) {
+    const written: string[] = [];
+    const seen: { text: string; selected: string; readOnly: boolean; left: string }[] = [];
+    const navigator = clipboard
+      ? { clipboard: { writeText: async (text: string) => void written.push(text) } }
+      : {};
+    const doc = Object.create(document, {
+      execCommand: {
+        value: (command: string) => {
+          const area = document.querySelector("textarea");
+          if (command === "copy" && area) {
+            const selected = area.value.slice(area.selectionStart, area.selectionEnd);
+            seen.push({ text: area.value, selected, readOnly: area.readOnly, left: area.style.left });
+          }
+          if (commandAnswer instanceof Error) throw commandAnswer;
+          return commandAnswer;
+        },
+      },
+    }) as Document;
+    const win = Object.create(window, {
+      navigator: { value: navigator },
+      document: { value: doc },
+    }) as Window;
+    return { device: createWebDevice(win), written, seen };
+  }
+
+  it.each<[string, boolean, boolean | Error, string | undefined]>([
+    ["the clipboard API where there is one", true, false, undefined],
+    ["a hidden text area without it", false, true, undefined],
+    ["a refused copy command rejects", false, false, "refused"],
+    ["a copy command that throws rejects", false, new Error("not allowed"), "not allowed"],
+  ])("%s", async (_name, clipboard, commandAnswer, failure) => {
+    const { device, written, seen } = browser(clipboard, commandAnswer);
+    const copying = device.clipboard.write("Ab$1");
+    if (failure) await expect(copying).rejects.toThrow(failure);
+    else await copying;
+    expect(written).toEqual(clipboard ? ["Ab$1"] : []);
+    expect(seen).toEqual(
+      clipboard ? [] : [{ text: "Ab$1", selected: "Ab$1", readOnly: true, left: "-9999px" }],
+    );
+    expect(document.querySelector("textarea")).toBeNull();
+  });
+});
+
 describe("back button", () => {
   // What Ionic does on a hardware back press: collect handlers, run the highest priority, latest first on ties.
   const press = () => {

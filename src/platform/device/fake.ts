@@ -22,6 +22,8 @@ export interface FakeDeviceOptions {
   position?: Position | Error;
   /** Whether a share sheet exists (true by default); an Error rejects, as a closed sheet does. */
   share?: boolean | Error;
+  /** An Error rejects every copy, as a browser refusing the copy command does. */
+  clipboard?: Error;
 }
 
 /** An in-app browser window of the fake: the test emits its loads and load failures. */
@@ -82,6 +84,7 @@ export class FakeDevice implements Device {
   exited = false;
   positionAnswer: Position | Error;
   shareAnswer: boolean | Error;
+  clipboardFailure: Error | undefined;
   /** The next pictures' base64 data, one each (undefined: none came back; an Error rejects). */
   readonly pictures: (string | undefined | Error)[] = [];
   /** The sources pictures were asked from, in order. */
@@ -104,6 +107,7 @@ export class FakeDevice implements Device {
     this.stored = new Map(Object.entries(options.stored ?? {}));
     this.positionAnswer = options.position ?? new Error("no position");
     this.shareAnswer = options.share ?? true;
+    this.clipboardFailure = options.clipboard;
     const stored = this.stored;
     this.storage = withJson({
       get: async (key) => stored.get(key),
@@ -215,7 +219,12 @@ export class FakeDevice implements Device {
     },
   };
 
-  readonly clipboard: Device["clipboard"] = { write: async (text) => void this.copied.push(text) };
+  readonly clipboard: Device["clipboard"] = {
+    write: async (text) => {
+      if (this.clipboardFailure) throw this.clipboardFailure;
+      this.copied.push(text);
+    },
+  };
 
   readonly share: Device["share"] = {
     share: async (content) => {
