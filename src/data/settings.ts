@@ -5,6 +5,7 @@
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { type AdBanner, readAdBanner } from "../models/ad-banner.ts";
 import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
+import { type Coupon, readCoupon } from "../models/coupon.ts";
 import { type FilterLang, readFilterLang } from "../models/filter-lang.ts";
 import { type GlobalConf, loadGlobalConfDoc } from "../models/global-conf.ts";
 import { type LogicConf, readLogicConf } from "../models/logic-conf.ts";
@@ -114,6 +115,19 @@ export function readTextsDoc(
 /** Coupons whose `code` is exactly the given text; their records are the caller's to read. */
 export function readCoupons<T = DocumentData>(db: ColReader, code: string): Promise<WithId<T>[]> {
   return db.colWithIds$<T>(settingRecords("coupons"), (col) => col.where("code", "==", code)).first();
+}
+
+/** The coupon list's page: at most this many coupons. */
+export const APP_COUPONS_LIMIT = 20;
+
+/** The coupons shown in the app, at most 20, in the database's order (by document id). */
+export async function readAppCoupons(db: ColReader): Promise<Coupon[]> {
+  const found = await db
+    .colWithIds$(settingRecords("coupons"), (col) =>
+      col.where("dispApp", "==", true).limit(APP_COUPONS_LIMIT),
+    )
+    .first();
+  return found.map((doc) => readCoupon(doc.id, doc));
 }
 
 /** At most 20 unredeemed vouchers with this reward code; their records are the caller's to read. */
