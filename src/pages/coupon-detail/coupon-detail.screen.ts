@@ -50,7 +50,8 @@ export function couponDetailTemplate(page: CouponDetailPage): TemplateResult {
   const coupon = page.coupon;
   return html`<ion-header>
       <ion-toolbar>
-        ${coupon ? html`<ion-title class="cd-title ion-text-center">${page.name}</ion-title>` : nothing}
+        <!-- Always there, so that the dialog's name follows the title once the coupon is in. -->
+        <ion-title class="cd-title ion-text-center">${coupon ? page.name : nothing}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="cd-close" aria-label=${text("APP_CLOSE", "Close")} @click=${() => void page.close()}>
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>

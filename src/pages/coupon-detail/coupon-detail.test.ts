@@ -110,7 +110,7 @@ describe("the parts", () => {
       "no coupon: the close button only",
       undefined,
       "en",
-      { title: null, picture: null, code: null, description: null },
+      { title: "", picture: null, code: null, description: null },
     ],
   ])("%s", async (_name, coupon, lang, expected) => {
     const { root, drawn } = await open(coupon, lang);
