@@ -1,6 +1,6 @@
 // The Coupons tab and the referral page along a customer's roads: a guest lists the demo's app coupons,
-// opens one and copies its code, and the tenant's description shows its markup without running its
-// script; Lena opens her referral page from the Account tab, copies her code and, in a browser that
+// opens one and copies its code, the tenant's description shows its markup without running its script,
+// and a coupon hidden meanwhile is gone when the tab is shown again; Lena opens her referral page from the Account tab, copies her code and, in a browser that
 // cannot share, is told so; a customer without a code is sent back to the Account tab; in Arabic both
 // pages run right to left.
 import { expect, type Page, test } from "@playwright/test";
@@ -97,6 +97,16 @@ test("a guest lists the app's coupons, opens one and copies its code; its markup
 
   await dialog.locator(".cd-close").click();
   await expect(dialog).toHaveCount(0);
+
+  // Back on the tab after the tenant hid a coupon: the list is read again.
+  await page.locator("ion-tab-bar ion-tab-button[tab=home]").click();
+  await demo.server.cloud.admin.set(
+    `resta/${DEMO_REST_ID}/setting/setting/coupons/${id}`,
+    { dispApp: false },
+    { merge: true },
+  );
+  await page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click();
+  await expect(list.locator(".coupon-card")).toHaveCount(appCouponIds.length - 1);
 });
 
 test("Lena opens her referral page from the Account tab, copies her code, and a browser that cannot share says so", async ({

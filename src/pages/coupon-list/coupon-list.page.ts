@@ -36,6 +36,20 @@ export class CouponListPage extends Page {
   override ionViewDidLoad(): void {
     // The header's member greeting follows the session.
     this.watch(this.services.session);
+    this.readOnTabReturn();
+  }
+
+  // The tab container shows a tab's page again without entering it: coming back to this page's tab
+  // counts as an entry too.
+  private readOnTabReturn(): void {
+    const tabs = this.closest("ion-tabs");
+    const ownTab = this.closest("ion-tab")?.getAttribute("tab");
+    if (!tabs || !ownTab) return;
+    const listener = (event: Event) => {
+      if ((event as CustomEvent<{ tab?: string }>).detail?.tab === ownTab) this.ionViewWillEnter();
+    };
+    tabs.addEventListener("ionTabsWillChange", listener);
+    this.own(() => tabs.removeEventListener("ionTabsWillChange", listener));
   }
 
   override ionViewWillEnter(): void {

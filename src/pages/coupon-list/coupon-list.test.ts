@@ -89,6 +89,28 @@ describe("the list", () => {
     expect(names(await enter())).toEqual(["second"]);
   });
 
+  it("reads again when its tab is shown again, not when another one is", async () => {
+    const { services, page } = open({ "setting/setting/coupons/a": shown("first") });
+    const tabs = document.createElement("ion-tabs");
+    const tab = document.createElement("ion-tab");
+    tab.setAttribute("tab", "coupon");
+    // Not in the document: the page is not drawn, only placed.
+    tabs.append(tab);
+    tab.append(page);
+    page.ionViewDidLoad();
+    const reads = vi.spyOn(services.firestore, "colWithIds$");
+    const show = (name: string) =>
+      tabs.dispatchEvent(new CustomEvent("ionTabsWillChange", { detail: { tab: name } }));
+    show("home");
+    show("coupon");
+    await page.loading;
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(page.coupons?.map((c) => c.id)).toEqual(["a"]);
+    page.dispatchEvent(new CustomEvent("ionViewWillUnload"));
+    show("coupon");
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the grid as it was when a read fails, and tells the console", async () => {
     const { services, enter } = open({ "setting/setting/coupons/a": shown("first") });
     expect(names(await enter())).toEqual(["first"]);
