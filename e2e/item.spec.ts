@@ -138,6 +138,7 @@ test("in Arabic the option rows and their prices run right to left", async ({ pa
   await expect(menu(page).locator(".item-list")).toBeVisible();
   await openItem(page, "mitteItemPizza");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(item(page).locator(".ip-sizes .ip-row-name")).toHaveText(["صغير", "كبير"]);
   const large = item(page).locator(".ip-sizes label").nth(1);
   await large.click();
   const cheese = item(page).locator(".ip-group .ip-row", { hasText: "جبنة" });

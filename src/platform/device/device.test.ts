@@ -5,6 +5,7 @@ import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses
 import { ionicBackButton } from "./back-button.ts";
 import { callDirectly } from "./capacitor.ts";
 import { FakeDevice } from "./fake.ts";
+import { mlkitScanner, type ScannerPlugin } from "./scanner.ts";
 import { createWebDevice, localStorageOf } from "./web.ts";
 
 beforeEach(() => localStorage.clear());
@@ -247,5 +248,89 @@ describe("the in-app browser", () => {
     window.onLoadStart((address) => seen.push(address));
     device.windows[0]!.emitLoad("https://pay.example/1");
     expect([window.watched, seen]).toEqual([false, []]);
+  });
+});
+
+describe("the barcode scanner", () => {
+  it("a browser has none", async () => {
+    await expect(createWebDevice(window).scanner.scan()).rejects.toThrow(/no barcode scanner/);
+  });
+
+  it("the fake answers the queued scans in order, then rejects", async () => {
+    const device = new FakeDevice({ isApp: true });
+    device.scans.push("https://t.test/?restaCode=A", "", new Error("camera busy"));
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await device.scanner.scan().catch((err: Error) => err.message));
+    expect(answers).toEqual(["https://t.test/?restaCode=A", "", "camera busy", "no scan queued"]);
+    expect(device.scansStarted).toBe(4);
+  });
+
+  const plugin = (camera: string, scan: () => ReturnType<ScannerPlugin["scan"]>) => {
+    const asked: string[] = [];
+    const stub: ScannerPlugin = {
+      requestPermissions: async () => {
+        asked.push("permission");
+        return { camera };
+      },
+      scan: () => {
+        asked.push("scan");
+        return scan();
+      },
+    };
+    return { asked, scanner: mlkitScanner(async () => stub) };
+  };
+  const code = (rawValue: string | undefined, displayValue: string) => async () => ({
+    barcodes: [{ rawValue, displayValue }],
+  });
+
+  it.each([
+    [
+      "gives the raw text",
+      "granted",
+      code("https://t.test/?a=1", "t.test"),
+      "https://t.test/?a=1",
+      ["permission", "scan"],
+    ],
+    [
+      "gives the readable text without a raw one",
+      "limited",
+      code(undefined, "T4"),
+      "T4",
+      ["permission", "scan"],
+    ],
+    [
+      "gives an empty text for no code",
+      "granted",
+      async () => ({ barcodes: [] }),
+      "",
+      ["permission", "scan"],
+    ],
+    [
+      "gives an empty text for a cancelled scan",
+      "granted",
+      () => Promise.reject(new Error("scan canceled.")),
+      "",
+      ["permission", "scan"],
+    ],
+    [
+      "rejects a failed scan",
+      "granted",
+      () => Promise.reject(new Error("no camera")),
+      /no camera/,
+      ["permission", "scan"],
+    ],
+    [
+      "rejects a refused permission without scanning",
+      "denied",
+      code("x", "x"),
+      /permission denied/,
+      ["permission"],
+    ],
+  ])("in the app %s", async (_case, camera, scan, expected, asked) => {
+    const under = plugin(camera, scan);
+    const result = under.scanner.scan();
+    if (typeof expected === "string") expect(await result).toBe(expected);
+    else await expect(result).rejects.toThrow(expected);
+    expect(under.asked).toEqual(asked);
   });
 });

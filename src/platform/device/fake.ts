@@ -91,6 +91,10 @@ export class FakeDevice implements Device {
   readonly pictureSources: PictureSource[] = [];
   /** The quality each picture was asked at; undefined for the default. */
   readonly pictureQualities: (number | undefined)[] = [];
+  /** The next scans' texts, one each ("" a cancelled scan; an Error rejects); none queued rejects. */
+  readonly scans: (string | Error)[] = [];
+  /** How many scans were started. */
+  scansStarted = 0;
 
   private readonly installedVersion: string | undefined;
   private readonly resumeHandlers = new Set<() => void>();
@@ -246,6 +250,15 @@ export class FakeDevice implements Device {
       this.pictureSources.push(source);
       this.pictureQualities.push(options?.quality);
       const answer = this.pictures.shift();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+
+  readonly scanner: Device["scanner"] = {
+    scan: async () => {
+      this.scansStarted += 1;
+      const answer = this.scans.shift() ?? new Error("no scan queued");
       if (answer instanceof Error) throw answer;
       return answer;
     },

@@ -107,5 +107,11 @@ export function createWebDevice(win: Window = window): Device {
         throw new Error("a browser takes pictures through the page's file chooser");
       },
     },
+    // Pages offer the scan only in the installed app.
+    scanner: {
+      scan: async () => {
+        throw new Error("a browser has no barcode scanner");
+      },
+    },
   };
 }
