@@ -5,7 +5,6 @@
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { type AdBanner, readAdBanner } from "../models/ad-banner.ts";
 import { type AdminConf, loadAdminConfDoc } from "../models/admin-conf.ts";
-import { type Coupon, readCoupon } from "../models/coupon.ts";
 import { type FilterLang, readFilterLang } from "../models/filter-lang.ts";
 import { type GlobalConf, loadGlobalConfDoc } from "../models/global-conf.ts";
 import { type LogicConf, readLogicConf } from "../models/logic-conf.ts";
@@ -120,14 +119,14 @@ export function readCoupons<T = DocumentData>(db: ColReader, code: string): Prom
 /** The coupon list's page: at most this many coupons. */
 export const APP_COUPONS_LIMIT = 20;
 
-/** The coupons shown in the app, at most 20, in the database's order (by document id). */
-export async function readAppCoupons(db: ColReader): Promise<Coupon[]> {
-  const found = await db
-    .colWithIds$(settingRecords("coupons"), (col) =>
+/** The coupons shown in the app, at most 20, in the database's order (by document id); their records
+ * are the caller's to read, so that the coupon readers stay out of start-up's chunk. */
+export function readAppCoupons<T = DocumentData>(db: ColReader): Promise<WithId<T>[]> {
+  return db
+    .colWithIds$<T>(settingRecords("coupons"), (col) =>
       col.where("dispApp", "==", true).limit(APP_COUPONS_LIMIT),
     )
     .first();
-  return found.map((doc) => readCoupon(doc.id, doc));
 }
 
 /** At most 20 unredeemed vouchers with this reward code; their records are the caller's to read. */

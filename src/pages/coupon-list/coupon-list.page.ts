@@ -6,7 +6,7 @@ import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import { readAppCoupons } from "../../data/settings.ts";
-import type { Coupon } from "../../models/coupon.ts";
+import { type Coupon, readCoupon } from "../../models/coupon.ts";
 import { couponListScreen } from "./coupon-list.screen.ts";
 
 type Opens = PageNames<"CouponDetailPage">;
@@ -59,7 +59,8 @@ export class CouponListPage extends Page {
   private async readCoupons(): Promise<void> {
     const run = ++this.reads;
     try {
-      const coupons = await readAppCoupons(this.services.firestore);
+      const found = await readAppCoupons(this.services.firestore);
+      const coupons = found.map((doc) => readCoupon(doc.id, doc));
       // An earlier entry's late answer does not replace a newer one.
       if (run === this.reads) this.coupons = coupons;
     } catch (err) {
