@@ -475,6 +475,32 @@ const screens: Screen[] = [
     open: openOver("MembershipSettingPage", {}, false),
     shown: "page-membership-setting .membership-buy",
   },
+  // The coupon list with its dialog, and the referral page.
+  {
+    name: "the coupon list",
+    open: (page) => page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click(),
+    shown: "page-coupon-list .coupon-card img",
+  },
+  {
+    name: "the coupon dialog",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click();
+      await page.locator("page-coupon-list .coupon-card").first().click();
+    },
+    shown: "ion-modal page-coupon-detail .cd-description",
+  },
+  {
+    name: "the referral page",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+      await page.locator("page-user .user-sign-in__button").click();
+      const customer = { mobile: DEMO_REFERRER.mobile, phoneNumber: `+${DEMO_REFERRER.id}` };
+      await signInThroughDialog(page, server, { customer });
+      await page.locator("page-user .user-row--ReferralPage").click();
+      await expect(page.locator("page-referral .referral-code")).toHaveText(DEMO_REFERRER.referralCode);
+    },
+    shown: "page-referral .referral-share",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {

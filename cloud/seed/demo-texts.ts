@@ -7,6 +7,7 @@ import { categoryTexts } from "./demo-texts-category.ts";
 import { couponBoxTexts, couponTexts } from "./demo-texts-coupon.ts";
 import { inAppPaymentTexts } from "./demo-texts-in-app.ts";
 import { itemTexts } from "./demo-texts-item.ts";
+import { couponListTexts, referralPageTexts } from "./demo-texts-loyalty.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
 import { payLinkTexts } from "./demo-texts-pay-links.ts";
@@ -334,6 +335,9 @@ export const demoTexts: Record<string, Texts> = {
   thankYou: thankYouTexts,
   // The table-ordering entry.
   tableOrdering: tableOrderingTexts,
+  // The coupon list with its dialog, and the referral page.
+  couponList: couponListTexts,
+  referralPage: referralPageTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],

@@ -1,6 +1,7 @@
 // The demo tenant's documents, written into a fresh data folder.
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { withCardsDemo } from "./demo-cards.ts";
+import { withCouponListDemo } from "./demo-coupon-list.ts";
 import { withCouponsDemo } from "./demo-coupons.ts";
 import { demoCustomers } from "./demo-customers.ts";
 import { withGatewayPaymentsDemo } from "./demo-gateway-payments.ts";
@@ -35,10 +36,11 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoCustomers(DEMO_REST_ID),
     ...demoMembership(DEMO_REST_ID),
   ]);
-  const paid = withCardsDemo(
+  const coupons = withCouponListDemo(
     DEMO_REST_ID,
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
+  const paid = withCardsDemo(DEMO_REST_ID, coupons);
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
   return withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
 }

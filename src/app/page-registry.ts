@@ -135,7 +135,7 @@ export const pageTable = {
   TavroFeedbackPage: deepLink(() => import("../pages/tavro-feedback/tavro-feedback.page.ts").then((m) => m.TavroFeedbackPage), { dialog: closable, needs: ["order"] }),
   RewardPage: deepLink(() => import("../pages/reward/reward.page.ts").then((m) => m.RewardPage)),
   RewardBarcodePage: deepLink(() => import("../pages/reward-barcode/reward-barcode.page.ts").then((m) => m.RewardBarcodePage), { dialog: closable, needs: ["rewardRedeem"] }),
-  CouponDetailPage: deepLink(() => import("../pages/coupon-detail/coupon-detail.page.ts").then((m) => m.CouponDetailPage), { dialog: closable, needs: ["coupon"] }),
+  CouponDetailPage: deepLink(() => import("../pages/coupon-detail/coupon-detail.page.ts").then((m) => m.CouponDetailPage), { dialog: closable }),
   GiftCardPage: deepLink(() => import("../pages/gift-card/gift-card.page.ts").then((m) => m.GiftCardPage)),
   ReferralPage: deepLink(() => import("../pages/referral/referral.page.ts").then((m) => m.ReferralPage)),
   WalletProfilePage: deepLink(() => import("../pages/wallet-profile/wallet-profile.page.ts").then((m) => m.WalletProfilePage)),

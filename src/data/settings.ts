@@ -116,6 +116,19 @@ export function readCoupons<T = DocumentData>(db: ColReader, code: string): Prom
   return db.colWithIds$<T>(settingRecords("coupons"), (col) => col.where("code", "==", code)).first();
 }
 
+/** The coupon list's page: at most this many coupons. */
+export const APP_COUPONS_LIMIT = 20;
+
+/** The coupons shown in the app, at most 20, in the database's order (by document id); their records
+ * are the caller's to read, so that the coupon readers stay out of start-up's chunk. */
+export function readAppCoupons<T = DocumentData>(db: ColReader): Promise<WithId<T>[]> {
+  return db
+    .colWithIds$<T>(settingRecords("coupons"), (col) =>
+      col.where("dispApp", "==", true).limit(APP_COUPONS_LIMIT),
+    )
+    .first();
+}
+
 /** At most 20 unredeemed vouchers with this reward code; their records are the caller's to read. */
 export function readRewardVouchers<T = DocumentData>(
   db: ColReader,
