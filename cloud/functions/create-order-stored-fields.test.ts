@@ -103,7 +103,7 @@ describe("the stored order's added fields", () => {
         {
           quan: 2,
           name: "Soup",
-          lang: { name: { lList: [{ id: "ar", val: "شوربة" }] } },
+          lang: null,
           total: 20,
           notes: "No salt",
         },
