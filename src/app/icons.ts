@@ -52,6 +52,7 @@ const mail = icon("mail");
 const map = icon("map");
 const medal = icon("medal");
 const navigate = icon("navigate");
+const paperPlane = icon("paper-plane");
 const people = icon("people");
 const person = icon("person");
 const power = icon("power");
@@ -65,6 +66,7 @@ const star = icon("star");
 const starHalf = icon("star-half");
 const starOutline = icon("star-outline");
 const time = icon("time");
+const timer = icon("timer");
 const trash = icon("trash");
 const wallet = icon("wallet");
 const warning = icon("warning");
@@ -111,6 +113,7 @@ const olderNames: Record<string, string> = {
   map,
   medal,
   navigate,
+  "paper-plane": paperPlane,
   people,
   person,
   pin: location,
@@ -126,6 +129,7 @@ const olderNames: Record<string, string> = {
   "star-half": starHalf,
   "star-outline": starOutline,
   time,
+  timer,
   trash,
   unlock: lockOpen,
   wallet,
@@ -186,6 +190,7 @@ const currentNames: Record<string, string> = {
   map,
   medal,
   navigate,
+  paperPlane,
   people,
   person,
   power,
@@ -199,6 +204,7 @@ const currentNames: Record<string, string> = {
   starHalf,
   starOutline,
   time,
+  timer,
   trash,
   wallet,
   warning,

@@ -83,3 +83,19 @@ export function ratedStars(order: Pick<StoredOrder, "feedback">): number | undef
   const overall = order.feedback?.rating?.overall;
   return typeof overall === "number" && overall !== 0 ? overall : undefined;
 }
+
+/** A courier's page opens only over https, or from this cloud's own origin. */
+export function isCourierLink(link: string, cloudOrigin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  if (url.protocol === "https:") return true;
+  try {
+    return url.origin === new URL(cloudOrigin).origin;
+  } catch {
+    return false;
+  }
+}
