@@ -7,6 +7,7 @@ import { withGatewayPaymentsDemo } from "./demo-gateway-payments.ts";
 import { withInAppPaymentsDemo } from "./demo-in-app-payments.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
+import { withOrdersDemo } from "./demo-orders.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { demoSettings } from "./demo-settings.ts";
@@ -22,8 +23,11 @@ export interface SeedDocument {
 
 export const seedTenants = [DEMO_REST_ID];
 
-/** Whole addresses in the settings are built from `origin`, so the seed works on any port. */
-export function seedDocuments(origin: string): SeedDocument[] {
+/**
+ * Whole addresses in the settings are built from `origin`, so the seed works on any port; the demo
+ * orders are dated from `now`.
+ */
+export function seedDocuments(origin: string, now: number = Date.now()): SeedDocument[] {
   const docs = withOrderingDemo(DEMO_REST_ID, [
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
@@ -37,5 +41,5 @@ export function seedDocuments(origin: string): SeedDocument[] {
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withGatewayPaymentsDemo(DEMO_REST_ID, inApp);
+  return withOrdersDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp), origin, now);
 }

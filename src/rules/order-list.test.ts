@@ -103,14 +103,14 @@ describe("an order's card", () => {
       { status: "PICKED_UP", ordType: "ECOMMERCE" },
       { trackURL: "https://c.example/1" },
       false,
-      ["SHOP_TRACK"],
+      ["carrierPage"],
     ],
     [
       "a shop order processing, awaiting payment",
       { status: "PROCESSING", ordType: "ECOMMERCE", paymentKey: "NMI" },
       { trackURL: "https://c.example/1" },
       false,
-      ["RETRY_PAYMENT", "SHOP_TRACK"],
+      ["RETRY_PAYMENT", "carrierPage"],
     ],
   ])("buttons: %s", (_name, info, other, hideCancelOrder, buttons) => {
     expect(upcomingButtons(order(info, other), { hideCancelOrder })).toEqual(buttons);

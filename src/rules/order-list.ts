@@ -56,8 +56,8 @@ export function codeBox(
   return undefined;
 }
 
-/** The upcoming card's left buttons, in order; `SHOP_TRACK` is the shop's carrier page. */
-export type UpcomingButton = "RETRY_PAYMENT" | "APP_CANCEL" | "ORDER_TRACK" | "SHOP_TRACK";
+/** The upcoming card's left buttons, in order; `carrierPage` is the shop's carrier page. */
+export type UpcomingButton = "RETRY_PAYMENT" | "APP_CANCEL" | "ORDER_TRACK" | "carrierPage";
 
 export function upcomingButtons(
   order: Pick<StoredOrder, "info" | "other">,
@@ -69,7 +69,7 @@ export function upcomingButtons(
   if (awaitsPayment(order)) buttons.push("RETRY_PAYMENT");
   if (status === "ORD_PLACED" && switches.hideCancelOrder !== true && !shop) buttons.push("APP_CANCEL");
   if (status === "PICKED_UP" && !shop) buttons.push("ORDER_TRACK");
-  if (shop && order.other?.trackURL) buttons.push("SHOP_TRACK");
+  if (shop && order.other?.trackURL) buttons.push("carrierPage");
   return buttons;
 }
 

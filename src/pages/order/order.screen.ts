@@ -186,7 +186,7 @@ function upcomingButton(page: OrderPage, order: StoredOrder, button: UpcomingBut
       return outline("order-cancel", "md-close", "APP_CANCEL", () => void page.cancelOrder(order), "danger");
     case "ORDER_TRACK":
       return outline("order-track", "md-navigate", "ORDER_TRACK", () => void page.trackOrder(order));
-    case "SHOP_TRACK":
+    case "carrierPage":
       return outline("order-track", "md-navigate", "ORDER_TRACK", () => page.openURL(order.other?.trackURL));
   }
 }
