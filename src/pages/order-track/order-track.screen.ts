@@ -37,6 +37,10 @@ const defineElements = ionicElements(
 
 export function orderTrackScreen(page: OrderTrackPage): TemplateResult {
   defineElements();
+  return orderTrackTemplate(page);
+}
+
+export function orderTrackTemplate(page: OrderTrackPage): TemplateResult {
   const eta = timeOf(page.order?.other?.direction?.eta);
   const driver = page.order?.other?.driver;
   return html`<ion-header>
