@@ -49,7 +49,6 @@ export class OrderTrackPage extends Page<OrderTrackParams> {
   override ionViewDidLoad(): void {
     this.order = this.params.order;
     this.requestUpdate();
-    this.own(() => this.map?.destroy());
     this.initMap().catch(logged("Building the tracking map failed"));
   }
 
@@ -80,6 +79,8 @@ export class OrderTrackPage extends Page<OrderTrackParams> {
       gestureHandling: "greedy",
     });
     this.map = map;
+    // Owned once built: a page left while the map was on its way ends it at once.
+    this.own(() => map.destroy());
     if (this.position) this.drawMarker();
     const from = this.order?.outlet?.coords;
     const to = this.order?.user?.address?.coords;
