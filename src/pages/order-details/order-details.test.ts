@@ -76,10 +76,8 @@ describe("the receipt's barcode", () => {
     const { page } = await dialog({ order: order() });
     await wait(120);
     expect(page.querySelector("#barcode")?.innerHTML).toBe("");
-    await wait(200);
-    const drawn = page.querySelector("#barcode")?.innerHTML;
-    expect(drawn).toBe(reference);
-    expect(drawn).not.toBe(wrong);
+    await expect.poll(() => page.querySelector("#barcode")?.innerHTML).toBe(reference);
+    expect(reference).not.toBe(wrong);
   });
 
   it("is not drawn once the dialog has closed", async () => {
