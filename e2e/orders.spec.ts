@@ -72,7 +72,7 @@ test("an order the kitchen moved on before the confirmation stays upcoming", asy
   await card(page, DEMO_ORDERS.placed).locator(".order-cancel").click();
   await demo.server.cloud.admin.update(orderPath(DEMO_ORDERS.placed), { "info.status": "PROCESSING" });
   await page.locator("ion-alert").getByRole("button", { name: "Confirm", exact: true }).click();
-  await expect(card(page, DEMO_ORDERS.placed).locator(".order-card__status")).toHaveText(/Preparing/);
+  await expect(card(page, DEMO_ORDERS.placed).locator(".order-card__status")).toHaveText(/Processing/);
   expect((await demo.server.cloud.admin.getDoc(orderPath(DEMO_ORDERS.placed))).data?.info).toMatchObject({
     status: "PROCESSING",
   });
