@@ -179,6 +179,21 @@ describe("a card's actions", () => {
     expect(services.screen.callsOf("nav.push").map((c) => c.page)).toEqual(pushed);
   });
 
+  it.each([
+    ["the standard form", false, "FeedbackPage"],
+    ["the per-type form", true, "TavroFeedbackPage"],
+  ])("rating opens %s with the listed order", async (_name, tavro, form) => {
+    const { page, services } = await ordersTab({ "orders/done": stored("DELIVERED", HOUR) });
+    services.rest.adminConf = { isTavroFeedback: tavro } as AdminConf;
+    page.ionViewWillEnter();
+    await settle();
+    page.chooseSegment("history");
+    services.screen.scriptDialog(undefined);
+    await page.openRatting(page.filterOrders[0]!);
+    const [opened] = services.screen.callsOf("modals.open");
+    expect([opened?.page, (opened?.params as { order: { id: string } }).order.id]).toEqual([form, "done"]);
+  });
+
   it("draws the handover code, the badge of an outlet with a picture and a rated order's stars", async () => {
     const { page } = await ordersTab({
       "orders/up": stored("ORD_PLACED", HOUR, { invoiceID: 123456789012 }),
