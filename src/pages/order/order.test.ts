@@ -191,7 +191,10 @@ describe("a card's actions", () => {
     services.screen.scriptDialog(undefined);
     await page.openRatting(page.filterOrders[0]!);
     const [opened] = services.screen.callsOf("modals.open");
-    expect([opened?.page, (opened?.params as { order: { id: string } }).order.id]).toEqual([form, "done"]);
+    expect([opened?.page, (opened?.params as { order?: { id: string } } | undefined)?.order?.id]).toEqual([
+      form,
+      "done",
+    ]);
   });
 
   it("draws the handover code, the badge of an outlet with a picture and a rated order's stars", async () => {
