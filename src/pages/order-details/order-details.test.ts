@@ -73,10 +73,15 @@ afterEach(() => {
 
 describe("the receipt's barcode", () => {
   it("is drawn 200 ms after load, of the document id, once", async () => {
+    const opened = performance.now();
     const { page } = await dialog({ order: order() });
-    await wait(120);
-    expect(page.querySelector("#barcode")?.innerHTML).toBe("");
-    await expect.poll(() => page.querySelector("#barcode")?.innerHTML).toBe(reference);
+    const area = page.querySelector("#barcode")!;
+    let drawnAfter = 0;
+    new MutationObserver(() => {
+      drawnAfter ||= performance.now() - opened;
+    }).observe(area, { childList: true });
+    await expect.poll(() => area.innerHTML, { timeout: 5000 }).toBe(reference);
+    expect(drawnAfter).toBeGreaterThanOrEqual(200);
     expect(reference).not.toBe(wrong);
   });
 
