@@ -10,6 +10,7 @@ import { itemTexts } from "./demo-texts-item.ts";
 import { couponListTexts, referralPageTexts } from "./demo-texts-loyalty.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { orderTexts } from "./demo-texts-orders.ts";
 import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
@@ -363,4 +364,5 @@ export const demoTexts: Record<string, Texts> = {
   payLinks: payLinkTexts,
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
+  orders: orderTexts,
 };

@@ -9,6 +9,7 @@ import { withInAppPaymentsDemo } from "./demo-in-app-payments.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
 import { demoMembership } from "./demo-membership.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
+import { withOrdersDemo } from "./demo-orders.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { demoSettings } from "./demo-settings.ts";
@@ -25,8 +26,11 @@ export interface SeedDocument {
 
 export const seedTenants = [DEMO_REST_ID];
 
-/** Whole addresses in the settings are built from `origin`, so the seed works on any port. */
-export function seedDocuments(origin: string): SeedDocument[] {
+/**
+ * Whole addresses in the settings are built from `origin`, so the seed works on any port; the demo
+ * orders are dated from `now`.
+ */
+export function seedDocuments(origin: string, now: number = Date.now()): SeedDocument[] {
   const docs = withOrderingDemo(DEMO_REST_ID, [
     ...demoSettings(DEMO_REST_ID, origin),
     ...demoOutlets(DEMO_REST_ID, origin),
@@ -42,5 +46,10 @@ export function seedDocuments(origin: string): SeedDocument[] {
   );
   const paid = withCardsDemo(DEMO_REST_ID, coupons);
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
+  return withOrdersDemo(
+    DEMO_REST_ID,
+    withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp)),
+    origin,
+    now,
+  );
 }

@@ -129,7 +129,7 @@ export const pageTable = {
   StripeWebPage: deepLink(() => import("../pages/stripe-web/stripe-web.page.ts").then((m) => m.StripeWebPage), { dialog: closable, needs: ["user"] }),
   StripeListPage: deepLink(() => import("../pages/stripe-list/stripe-list.page.ts").then((m) => m.StripeListPage)),
   AddStripeCardPage: deepLink(() => import("../pages/add-stripe-card/add-stripe-card.page.ts").then((m) => m.AddStripeCardPage)),
-  OrderDetailsPage: deepLink(() => import("../pages/order-details/order-details.page.ts").then((m) => m.OrderDetailsPage), { dialog: closable, needs: ["order"] }),
+  OrderDetailsPage: deepLink(() => import("../pages/order-details/order-details.page.ts").then((m) => m.OrderDetailsPage), { dialog: closable }),
   OrderTrackPage: deepLink(() => import("../pages/order-track/order-track.page.ts").then((m) => m.OrderTrackPage), { needs: ["order"] }),
   FeedbackPage: deepLink(() => import("../pages/feedback/feedback.page.ts").then((m) => m.FeedbackPage), { dialog: closable, needs: ["order"] }),
   TavroFeedbackPage: deepLink(() => import("../pages/tavro-feedback/tavro-feedback.page.ts").then((m) => m.TavroFeedbackPage), { dialog: closable, needs: ["order"] }),
