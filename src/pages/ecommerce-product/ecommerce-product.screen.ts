@@ -112,8 +112,13 @@ function cartFooter(cart: Cart | undefined, onTap: () => void): TemplateResult |
   </ion-footer>`;
 }
 
+/** The page's render: the screen at the current width, with the Ionic elements it uses defined. */
 export function ecommerceProductScreen(page: EcommerceProductPage): TemplateResult {
   defineElements();
+  return ecommerceProductTemplate(page);
+}
+
+export function ecommerceProductTemplate(page: EcommerceProductPage): TemplateResult {
   const wide = isWide(screenWidth());
   const groups = page.groups;
   return html`${header(page)}

@@ -166,8 +166,13 @@ function content(page: EcommerceSinglePage, product: ShopProduct): TemplateResul
   </ion-content>`;
 }
 
+/** The page's render, with the Ionic elements it uses defined. */
 export function ecommerceSingleScreen(page: EcommerceSinglePage): TemplateResult {
   defineElements();
+  return ecommerceSingleTemplate(page);
+}
+
+export function ecommerceSingleTemplate(page: EcommerceSinglePage): TemplateResult {
   const product = page.item;
   if (!product) return topBar(page);
   return html`${topBar(page)} ${content(page, product)}
