@@ -61,6 +61,11 @@ export class EcommerceProductPage extends Page {
     return this.services.cart.cart;
   }
 
+  /** Right to left: chosen in the language dialog, or the layout a stored choice set at start. */
+  get isRtl(): boolean {
+    return this.rest.isRtlEnabled === true || this.services.screen.direction.isRtl();
+  }
+
   /** One group per shop category, in category order. */
   get groups(): ProductGroup[] {
     return productGroups(this.products, this.rest.adminConf?.ecomCategory ?? []);

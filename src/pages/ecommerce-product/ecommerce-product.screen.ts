@@ -57,7 +57,7 @@ function slider(page: EcommerceProductPage, wide: boolean): TemplateResult | typ
     class=${wide ? "shop-slider-wide" : "shop-slider-narrow"}
     .banners=${banners}
     .picture=${wide ? "webBanner" : "image"}
-    ?rtl=${page.rest.isRtlEnabled === true}
+    ?rtl=${page.isRtl}
     eager
   ></home-banner-slider>`;
 }

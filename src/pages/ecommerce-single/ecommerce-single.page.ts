@@ -50,6 +50,11 @@ export class EcommerceSinglePage extends Page<EcommerceSingleParams> {
     return this.services.cart.cart;
   }
 
+  /** Right to left: chosen in the language dialog, or the layout a stored choice set at start. */
+  get isRtl(): boolean {
+    return this.rest.isRtlEnabled === true || this.services.screen.direction.isRtl();
+  }
+
   /** Out of stock: both add buttons are off. */
   get isDisabled(): boolean {
     return this.item?.isDisabled === true;

@@ -61,7 +61,7 @@ function pictures(page: EcommerceSinglePage, product: ShopProduct): TemplateResu
     .banners=${slides}
     .picture=${"image"}
     .onTap=${(slide: AdBanner) => page.openPicture(slide.image ?? "")}
-    ?rtl=${page.rest.isRtlEnabled === true}
+    ?rtl=${page.isRtl}
     eager
   ></home-banner-slider>`;
 }
