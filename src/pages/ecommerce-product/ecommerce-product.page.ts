@@ -36,6 +36,9 @@ export const STORED_PRODUCT_KEY = "goToEcomProd";
 /** Below this width at creation the page counts as narrow for good. */
 const NARROW_BELOW_PX = 767;
 const JUMP_MS = 500;
+/** The first frame draws about this many cards; each following task draws this many more. */
+const FIRST_FRAME_CARDS = 12;
+const CARDS_PER_TASK = 40;
 
 export class EcommerceProductPage extends Page {
   static override readonly selector = "page-ecommerce-product";
@@ -43,9 +46,12 @@ export class EcommerceProductPage extends Page {
   @state() products: ShopProduct[] = [];
   @state() singleWebBanner: AdBanner[] = [];
   @state() singleMobileBanner: AdBanner[] = [];
+  /** How many cards, in list order over the groups, are drawn so far; a long shop fills in over tasks. */
+  @state() shownCards = FIRST_FRAME_CARDS;
   /** Narrow screen at creation; it never changes afterwards. */
   readonly isWebsite = screenWidth() < NARROW_BELOW_PX;
   readonly scroller: Scroller;
+  private loadStarted = false;
 
   constructor(services?: AppServices) {
     super(services);
@@ -75,8 +81,16 @@ export class EcommerceProductPage extends Page {
     return ecommerceProductScreen(this);
   }
 
-  /** One read of the products; the banners at once; then the order and the stored product. */
+  // The read starts as the page is attached, so that it runs while the first screen draws.
+  override connectedCallback(): void {
+    this.ionViewDidLoad();
+    super.connectedCallback();
+  }
+
+  /** Once: one read of the products; the banners at once; then the order and the stored product. */
   override ionViewDidLoad(): void {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
     const reading = readShopProducts(this.services.firestore);
     const banners = singleOutletBanners(this.rest.appBanner, SHOP_OUTLET_ID);
     this.singleWebBanner = banners.singleWebBanner;
@@ -84,10 +98,24 @@ export class EcommerceProductPage extends Page {
     reading
       .then((products) => {
         this.products = sortProducts(products);
+        this.drawRest();
         return this.openStoredProduct();
       })
       // The headings stay without cards, and the stored product waits for the next time.
       .catch(logged("Reading the shop's products failed"));
+  }
+
+  /** Once the first cards are painted, the others follow a slice per task, so that no task runs long. */
+  private drawRest(): void {
+    const step = () => {
+      if (this.shownCards >= this.products.length) return;
+      this.later(0, () => {
+        this.shownCards += CARDS_PER_TASK;
+        step();
+      });
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(step);
+    else this.shownCards = this.products.length;
   }
 
   /** The product the hosting page asked for: the key goes once the products are here, matched or not. */

@@ -1,6 +1,5 @@
 // The shop front's screen: brand header and title bar with the cart, the banner slider of the width,
 // the shop picture, the category strip, the product groups and the cart bar. Fixed English texts.
-import { defineCustomElement as defineBadge } from "@ionic/core/components/ion-badge.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
@@ -22,7 +21,6 @@ import type { EcommerceProductPage } from "./ecommerce-product.page.ts";
 import "./ecommerce-product.css";
 
 const defineElements = ionicElements(
-  defineBadge,
   defineButton,
   defineButtons,
   defineContent,
@@ -81,23 +79,37 @@ function productCard(page: EcommerceProductPage, product: ShopProduct): Template
     <span class="shop-card-shipping">Free Shipping</span>
     <b class="shop-card-name">${product.name}</b>
     <span class="shop-card-foot">
-      <ion-badge color="primary" class="shop-card-price">${price}</ion-badge>
-      <ion-badge color="light" class="shop-card-cart"><ion-icon name="cart" aria-hidden="true"></ion-icon></ion-badge>
+      <span class="shop-badge shop-card-price">${price}</span>
+      <span class="shop-badge shop-card-cart"><ion-icon name="cart" aria-hidden="true"></ion-icon></span>
     </span>
   </button>`;
 }
 
-function productGroup(page: EcommerceProductPage, group: ProductGroup): TemplateResult {
+function productGroup(
+  page: EcommerceProductPage,
+  group: ProductGroup,
+  shown: readonly ShopProduct[],
+): TemplateResult {
   return html`<section class="shop-group" id=${groupAnchor(group.title)}>
     <h2 class="shop-group-heading">${group.title}</h2>
     <div class="shop-grid">
       ${repeat(
-        group.products,
+        shown,
         (product) => product.id,
         (product) => productCard(page, product),
       )}
     </div>
   </section>`;
+}
+
+/** Each group with the cards drawn so far: the first `count` cards in screen order. */
+function drawnGroups(groups: readonly ProductGroup[], count: number): [ProductGroup, ShopProduct[]][] {
+  let left = count;
+  return groups.map((group) => {
+    const shown = group.products.slice(0, Math.max(0, left));
+    left -= shown.length;
+    return [group, shown];
+  });
 }
 
 function cartFooter(cart: Cart | undefined, onTap: () => void): TemplateResult | typeof nothing {
@@ -126,7 +138,7 @@ export function ecommerceProductTemplate(page: EcommerceProductPage): TemplateRe
       ${slider(page, wide)}
       ${page.isWebsite ? nothing : html`<img class="shop-picture" src=${SHOP_PICTURE} alt="" />`}
       ${wide ? nothing : categoryStrip(page, groups)}
-      ${groups.map((group) => productGroup(page, group))}
+      ${drawnGroups(groups, page.shownCards).map(([group, shown]) => productGroup(page, group, shown))}
     </ion-content>
     ${cartFooter(page.cart, () => page.goToCart())}`;
 }
