@@ -30,9 +30,9 @@ const categories = [
   { title: "Home", url: "/home.svg" },
 ];
 
-async function setup(stored: Record<string, string> = {}, fail = false) {
+async function setup(stored: Record<string, string> = {}, fail = false, docs = products) {
   const { services } = makeHomeFixture({
-    docs: products,
+    docs,
     device: { stored },
     admin: { ecomCategory: categories },
   });
@@ -91,6 +91,22 @@ describe("loading", () => {
     expect(pushes.map((call) => call.page)).toEqual(opened ? [opened] : []);
     if (product) expect((pushes[0]!.params as { product: ShopProduct }).product).toMatchObject(product);
     expect(await storage.get("goToEcomProd")).toBe(keyAfter);
+  });
+
+  it("draws every card of a long shop, whose cards fill in over tasks", async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 90 }, (_, i) => [
+        `setting/ecommerce/product/p${i}`,
+        { name: `P${i}`, category: "Tea" },
+      ]),
+    );
+    const { page } = await setup({}, false, many);
+    const host = document.createElement("div");
+    const cards = () => {
+      render(ecommerceProductTemplate(page), host);
+      return host.querySelectorAll(".shop-card").length;
+    };
+    await vi.waitFor(() => expect(cards()).toBe(90));
   });
 
   it("a failed read shows the headings without cards and keeps the stored key", async () => {
