@@ -21,6 +21,7 @@ import { mountFiles } from "./files/routes.ts";
 import { mountFunctions } from "./functions/index.ts";
 import { mountMaps } from "./maps/routes.ts";
 import { withMergedCartGlobals } from "./merged-cart-page.ts";
+import { mountOperator } from "./operator.ts";
 import { mountCardProvider } from "./pay/card/routes.ts";
 import { mountCardWidget } from "./pay/cloudpayments/routes.ts";
 import { mountJadService } from "./pay/jad/routes.ts";
@@ -30,7 +31,7 @@ import { contentSecurityPolicy, SECURITY_HEADERS } from "./security-headers.ts";
 import { SHELL_BOOT_PATH, SHELL_BOOT_SCRIPT } from "./shell/boot-script.ts";
 import { shellPage } from "./shell/page.ts";
 
-const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/pay", "/__test"];
+const API_PREFIXES = ["/db", "/auth", "/files", "/fn", "/maps", "/pay", "/__test", "/__operator"];
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 const NOT_BUILT_PAGE = `<!doctype html>
@@ -85,6 +86,7 @@ function createApp(
   mountFiles(app, ctx);
   mountFunctions(app, ctx);
   mountMaps(app, ctx);
+  mountOperator(app, ctx);
   mountCardProvider(app, ctx);
   mountCheckoutProvider(app, ctx);
   mountJadService(app, ctx);

@@ -22,19 +22,22 @@ export const demoPayment = {
   payment: { cash: true, cod: true },
   pymtDetail: {
     cash: { name: "Cash", desc: "Pay when your order arrives" },
-    cod: { name: "Cash on delivery", desc: "Pay the driver at the door" },
+    cod: { name: "Cash on handover", desc: "Pay the driver, or at the counter when you collect" },
   },
   defaultGateway: "cash",
   features: { tips: false, cardFee: true },
   cardFee: { perc: 1.5, flat: 0.25, name: "Card fee" },
   lang: {
     cash: text("Cash", "نقدًا"),
-    cod: text("Cash on delivery", "الدفع عند الاستلام"),
+    cod: text("Cash on handover", "الدفع نقدًا عند الاستلام"),
     cardFee: text("Card fee", "رسوم البطاقة"),
   },
   langDesc: {
     cash: text("Pay when your order arrives", "ادفع عند وصول طلبك"),
-    cod: text("Pay the driver at the door", "ادفع للسائق عند الباب"),
+    cod: text(
+      "Pay the driver, or at the counter when you collect",
+      "ادفع للسائق، أو عند الكاونتر عند الاستلام",
+    ),
   },
 };
 

@@ -1,7 +1,6 @@
-// Five stars: read-only (with half stars) for a shown rating, or tappable to choose one; never cleared,
-// and 0 shows no star lit.
+// Five stars: an editable rating (tap a star to choose that many) or a read-only display with half
+// stars. The value 0 shows no star chosen; the editable control cannot be cleared once set.
 import { html, type TemplateResult } from "lit";
-import "./star-rating.css";
 
 export interface StarRatingOptions {
   value: number;
@@ -9,37 +8,42 @@ export interface StarRatingOptions {
   onChange?: (value: number) => void;
 }
 
+export type StarIcon = "star" | "star-half" | "star-outline";
+
 const STARS = [1, 2, 3, 4, 5] as const;
 
-/** A star's fill for a value: whole, half (read-only only) or none. */
-function fillOf(star: number, value: number, halves: boolean): "full" | "half" | "none" {
-  if (value >= star) return "full";
-  if (halves && value >= star - 0.5) return "half";
-  return "none";
+/** The five icons for `value`; half stars only where `halves` is set (the value rounded to a half). */
+export function starIcons(value: number, halves: boolean): StarIcon[] {
+  const shown = halves ? Math.round(value * 2) / 2 : Math.round(value);
+  return STARS.map((star) => {
+    if (shown >= star) return "star";
+    if (shown >= star - 0.5) return "star-half";
+    return "star-outline";
+  });
 }
 
-const ICONS = { full: "star", half: "star-half", none: "star-outline" } as const;
-
 export function starRating(options: StarRatingOptions): TemplateResult {
-  const value = Number.isFinite(options.value) ? options.value : 0;
-  const readonly = options.readonly === true;
-  // Read-only shows the value to the half star; a chosen value is whole.
-  const shown = readonly ? Math.round(value * 2) / 2 : Math.round(value);
-  if (readonly) {
-    return html`<span class="star-rating" role="img" aria-label=${`${shown} / 5`}>
-      ${STARS.map(
-        (star) => html`<ion-icon class="star-rating-star" data-fill=${fillOf(star, shown, true)}
-          name=${ICONS[fillOf(star, shown, true)]} aria-hidden="true"></ion-icon>`,
-      )}
-    </span>`;
-  }
-  return html`<span class="star-rating" role="radiogroup">
+  const { value, readonly = false, onChange } = options;
+  const icons = starIcons(value, readonly);
+  if (readonly)
+    return html`<span class="star-rating" role="img" aria-label=${`${value} of 5 stars`}
+      >${icons.map((icon) => html`<ion-icon name=${icon} aria-hidden="true"></ion-icon>`)}</span
+    >`;
+  return html`<span class="star-rating editable" role="radiogroup">
     ${STARS.map(
-      (star) => html`<button type="button" class="star-rating-star" role="radio"
-        aria-checked=${star === shown ? "true" : "false"} aria-label=${String(star)}
-        data-fill=${fillOf(star, shown, false)} @click=${() => options.onChange?.(star)}>
-        <ion-icon name=${ICONS[fillOf(star, shown, false)]} aria-hidden="true"></ion-icon>
-      </button>`,
+      (star, index) =>
+        html`<button
+          type="button"
+          class="star"
+          role="radio"
+          aria-checked=${value === star ? "true" : "false"}
+          aria-label=${`${star} of 5 stars`}
+          @click=${() => {
+            if (star !== value) onChange?.(star);
+          }}
+        >
+          <ion-icon name=${icons[index]} aria-hidden="true"></ion-icon>
+        </button>`,
     )}
   </span>`;
 }
