@@ -37,7 +37,7 @@ export const STORED_PRODUCT_KEY = "goToEcomProd";
 const NARROW_BELOW_PX = 767;
 const JUMP_MS = 500;
 /** The first frame draws about this many cards; each following task draws this many more. */
-const FIRST_FRAME_CARDS = 12;
+const FIRST_FRAME_CARDS = 6;
 const CARDS_PER_TASK = 40;
 
 export class EcommerceProductPage extends Page {

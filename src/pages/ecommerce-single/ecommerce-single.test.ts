@@ -192,8 +192,8 @@ describe("the screen", () => {
     const review = await drawn(product, "review");
     expect(texts(review, ".es-review-title")).toEqual(["<i>Lovely</i>"]);
     expect(texts(review, ".es-review-by")).toEqual(["Mira - Nov 12, 2026"]);
-    const stars = [...review.querySelectorAll(".star-rating-star")].map((s) => s.getAttribute("data-fill"));
-    expect(stars).toEqual(["full", "full", "full", "half", "none"]);
+    const stars = [...review.querySelectorAll(".star-rating ion-icon")].map((s) => s.getAttribute("name"));
+    expect(stars).toEqual(["star", "star", "star", "star-half", "star-outline"]);
   });
 
   it("without a product shows only the title bar", async () => {
