@@ -314,6 +314,11 @@ const screens: Screen[] = [
     shown: "page-restaurants-close .close-message b",
   },
   {
+    name: "the table-ordering entry",
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify({ deliveryType: "TABLE_ORDERING" }) },
+    shown: "page-table-ordering .to-submit",
+  },
+  {
     name: "the Account tab",
     open: async (page) => {
       await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
@@ -458,6 +463,17 @@ const screens: Screen[] = [
     name: "the card chooser",
     open: openOver("StripeDetailsPage", {}, true),
     shown: "ion-modal page-stripe-details .card-chooser-continue",
+  },
+  // The membership's purchase: the dialog and the settings page, as a customer who is no member sees them.
+  {
+    name: "the membership dialog",
+    open: openOver("MembershipPage", {}, true),
+    shown: "ion-modal page-membership .membership-buy",
+  },
+  {
+    name: "the membership settings page",
+    open: openOver("MembershipSettingPage", {}, false),
+    shown: "page-membership-setting .membership-buy",
   },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The shop: its front, and a product the hosting page asked for, on its review section.

@@ -1,6 +1,6 @@
 // The demo tenant's checkout: cash and cash on delivery (cash by default), a card fee that shows once a
 // card option exists, the extra charges, packing on a few items, Kreuzberg's distance fee and Mitte's
-// cutlery choice. Prices include a 7 % tax that the review splits out of the sub-total.
+// cutlery choice. Taxes are added to the prices.
 import { KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
 import { type OutletSeed, text } from "./demo-outlet-kit.ts";
 import type { SeedDocument } from "./index.ts";
@@ -43,7 +43,8 @@ export const demoPayment = {
 
 /** The review's switches of the tenant's ordering settings. */
 export const checkoutOrderApp = {
-  isReverseTax: true,
+  // The demo's taxes are added to its prices, so the prices are not also read as including one.
+  isReverseTax: false,
   reverseTaxVal: 7,
   noContactDeli: true,
   showEditAddress: true,

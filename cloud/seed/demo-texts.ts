@@ -13,6 +13,7 @@ import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
+import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
 
 type Texts = Record<string, [string, string]>;
@@ -331,6 +332,8 @@ export const demoTexts: Record<string, Texts> = {
   // The review's shop-delivery section, and the thank-you page.
   shopDelivery: shopDeliveryTexts,
   thankYou: thankYouTexts,
+  // The table-ordering entry.
+  tableOrdering: tableOrderingTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],

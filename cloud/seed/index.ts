@@ -6,11 +6,13 @@ import { demoCustomers } from "./demo-customers.ts";
 import { withGatewayPaymentsDemo } from "./demo-gateway-payments.ts";
 import { withInAppPaymentsDemo } from "./demo-in-app-payments.ts";
 import { demoMarketHall } from "./demo-market-hall.ts";
+import { demoMembership } from "./demo-membership.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withShopDemo } from "./demo-shop.ts";
+import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
 
@@ -32,11 +34,15 @@ export function seedDocuments(origin: string): SeedDocument[] {
     ...demoTimings(DEMO_REST_ID, origin),
     ...demoWalkthrough(DEMO_REST_ID, origin),
     ...demoCustomers(DEMO_REST_ID),
+    ...demoMembership(DEMO_REST_ID),
   ]);
   const paid = withCardsDemo(
     DEMO_REST_ID,
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withShopDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
+  return withShopDemo(
+    DEMO_REST_ID,
+    withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp)),
+  );
 }

@@ -67,6 +67,8 @@ export interface Environment extends FunctionPaths {
   readonly whatsAppChatBase: string;
   /** The tenant's picture host: `membership.jpg` and `membership-web.jpg` are below it. */
   membershipPictureBase: string;
+  /** The membership settings page's promotional picture, a whole address. */
+  membershipPromoPicture: string;
   readonly firebase: ProjectConnection;
   /** Unset: the pay links' defaults (`defaultPayLinks`). */
   payLinks?: PayLinkSettings;
@@ -109,6 +111,7 @@ export const environment: Environment = {
   whatsAppChatBase: "https://wa.me",
   // The local cloud serves the demo's pictures from the client's own assets.
   membershipPictureBase: `${pageOrigin()}/assets`,
+  membershipPromoPicture: `${pageOrigin()}/assets/membership-web.jpg`,
   firebase: localCloud(pageOrigin()),
 };
 
@@ -117,6 +120,7 @@ export function setDefaultOrigin(origin: string): void {
   defaultBase = `${origin}/fn`;
   environment.CustomFunctionBaseUrl = defaultBase;
   environment.membershipPictureBase = `${origin}/assets`;
+  environment.membershipPromoPicture = `${origin}/assets/membership-web.jpg`;
   Object.assign(environment.firebase, localCloud(origin));
 }
 
