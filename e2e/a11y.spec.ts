@@ -502,6 +502,18 @@ const screens: Screen[] = [
     shown: "page-referral .referral-share",
   },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
+  // The shop: its front, and a product the hosting page asked for, on its review section.
+  {
+    name: "the shop front",
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify({ deliveryType: "ECOMMERCE" }) },
+    shown: "page-ecommerce-product .shop-card",
+  },
+  {
+    name: "a shop product's reviews",
+    storage: { ...PAST_FIRST_START, goToEcomProd: "green-tea" },
+    open: (page) => page.locator("page-ecommerce-single ion-segment-button[value=review]").click(),
+    shown: "page-ecommerce-single .es-review",
+  },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {
     name: "the demo member's profile sections",

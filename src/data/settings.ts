@@ -12,9 +12,10 @@ import { type MultiLang, readMultiLangDoc } from "../models/multi-lang.ts";
 import { type OtherCharge, readOtherCharge } from "../models/other-charge.ts";
 import { type OutletCate, readOutletCate } from "../models/outlet-cate.ts";
 import { type PaymentObject, readPaymentObject } from "../models/payment-object.ts";
-import type { Loaded } from "../models/read.ts";
+import { type Loaded, readAll } from "../models/read.ts";
 import { type ReferralSettings, readReferralSettings } from "../models/referral-settings.ts";
 import { type RestSettings, readRestSettings } from "../models/rest-settings.ts";
+import { readShopProduct, type ShopProduct } from "../models/shop-product.ts";
 import { readTax, type Tax } from "../models/tax.ts";
 import { readWalletDoc, type WalletSettings } from "../models/wallet-settings.ts";
 import { readZone, type Zone } from "../models/zone.ts";
@@ -100,6 +101,11 @@ export function readCharges(db: ColReader): Promise<OtherCharge[]> {
 
 export function readTaxes(db: ColReader): Promise<Tax[]> {
   return records(db, "taxes", readTax);
+}
+
+/** The shop's products, each with its id, in stored order; one read. */
+export async function readShopProducts(db: ColReader): Promise<ShopProduct[]> {
+  return readAll(await db.colWithIds$(["setting", "ecommerce", "product"]).first(), readShopProduct);
 }
 
 /** A language's texts: setting/multiLang/customer/<lang>, or setting/language without multi-language. */
