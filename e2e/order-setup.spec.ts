@@ -53,3 +53,21 @@ test("home opens the order setup; takeaway in a chosen city is stored and closes
   await expect(page.locator("page-home .home-setup-place")).toHaveText("Potsdam");
   expect(errors).toEqual([]);
 });
+
+test("the order setup's own address opens one dialog, which home lists once it is saved", async ({
+  page,
+}) => {
+  // No setup stored yet: home and the address both ask for the dialog.
+  await openApp(page, server.url, { storage: PAST_FIRST_START }, "/preference");
+
+  const setup = page.locator("ion-modal page-preference");
+  await expect(setup.locator(".pref-continue")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await expect(setup).toHaveCount(1);
+  await setup.locator(".pref-types ion-radio").filter({ hasText: "Takeaway" }).click();
+  await setup.locator(".pref-city-row ion-select").click();
+  await page.locator("ion-popover ion-radio").filter({ hasText: "Berlin" }).click();
+  await setup.locator(".pref-continue").click();
+  await expect(setup).toHaveCount(0);
+  await expect(page.locator("page-home .home-setup-place")).toHaveText("Berlin");
+});
