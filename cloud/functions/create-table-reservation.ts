@@ -1,8 +1,6 @@
 // `/createTableReservation`: the signed-in customer's table booking (see table-reservation/booking.ts).
-import {
-  checkTableReservationRequest,
-  createTableReservationFunction,
-} from "../../common/functions/create-table-reservation.ts";
+import { createTableReservationFunction } from "../../common/functions/create-table-reservation.ts";
+import { checkTableReservationRequest } from "../../common/functions/create-table-reservation-schema.ts";
 import { defineFunction, FunctionError } from "./framework.ts";
 import { bookTable } from "./table-reservation/booking.ts";
 

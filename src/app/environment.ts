@@ -4,6 +4,7 @@
 
 import { cancelStripeSubscriptionFunction } from "../../common/functions/cancel-stripe-subscription.ts";
 import { checkOrderCountTimeslotFunction } from "../../common/functions/check-order-count-timeslot.ts";
+import { createTableReservationFunction } from "../../common/functions/create-table-reservation.ts";
 import { deleteUserByUidFunction } from "../../common/functions/delete-user-by-uid.ts";
 import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
 import { doSmsOtpLoginFunction } from "../../common/functions/do-sms-otp-login.ts";
@@ -51,6 +52,7 @@ export const functionPaths = {
   deleteUserByUID: deleteUserByUidFunction.path,
   upgradeStripeSubscription: upgradeStripeSubscriptionFunction.path,
   cancelStripeSubscription: cancelStripeSubscriptionFunction.path,
+  createTableReservation: createTableReservationFunction.path,
 } as const;
 
 export type FunctionPaths = typeof functionPaths;
