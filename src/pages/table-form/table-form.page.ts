@@ -353,23 +353,25 @@ export class TableFormPage extends Page<TableFormParams> {
     return this.showAlert(reply.paymentFailed ? cardOrDropInFailed() : reply.message);
   }
 
-  private async retryAlert(request: CreateTableReservationRequest): Promise<void> {
-    await this.services.screen.alerts.show({
-      header: text("APP_ERROR", "Error"),
-      message: text("TABLE_NOT_CONFIRMED", "The booking is not confirmed yet. Please try again."),
-      backdropDismiss: false,
-      buttons: [
-        { text: text("APP_CLOSE", "Close"), role: "cancel" },
-        {
-          text: text("APP_RETRY", "Retry"),
-          handler: () => {
-            queueMicrotask(() => {
-              void this.showLoading().then(() => this.book(request));
-            });
+  private retryAlert(request: CreateTableReservationRequest): void {
+    this.services.screen.alerts
+      .show({
+        header: text("APP_ERROR", "Error"),
+        message: text("TABLE_NOT_CONFIRMED", "The booking is not confirmed yet. Please try again."),
+        backdropDismiss: false,
+        buttons: [
+          { text: text("APP_CLOSE", "Close"), role: "cancel" },
+          {
+            text: text("APP_RETRY", "Retry"),
+            handler: () => {
+              queueMicrotask(() => {
+                void this.showLoading().then(() => this.book(request));
+              });
+            },
           },
-        },
-      ],
-    });
+        ],
+      })
+      .catch(logged("Showing an alert failed"));
   }
 
   /** The form checks' alert: the text as its title. It is not waited for: the form stays as it was. */
