@@ -314,6 +314,11 @@ const screens: Screen[] = [
     shown: "page-restaurants-close .close-message b",
   },
   {
+    name: "the table-ordering entry",
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify({ deliveryType: "TABLE_ORDERING" }) },
+    shown: "page-table-ordering .to-submit",
+  },
+  {
     name: "the Account tab",
     open: async (page) => {
       await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();

@@ -11,6 +11,7 @@ import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withTableBookingsDemo } from "./demo-table-bookings.ts";
+import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
 
@@ -38,5 +39,8 @@ export function seedDocuments(origin: string): SeedDocument[] {
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withTableBookingsDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
+  return withTableBookingsDemo(
+    DEMO_REST_ID,
+    withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp)),
+  );
 }

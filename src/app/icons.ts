@@ -55,11 +55,13 @@ const navigate = icon("navigate");
 const people = icon("people");
 const person = icon("person");
 const power = icon("power");
+const qrCode = icon("qr-code");
 const remove = icon("remove");
 const removeCircle = icon("remove-circle");
 const restaurant = icon("restaurant");
 const ribbon = icon("ribbon");
 const search = icon("search");
+const send = icon("send");
 const shareSocial = icon("share-social");
 const star = icon("star");
 const starHalf = icon("star-half");
@@ -115,12 +117,14 @@ const olderNames: Record<string, string> = {
   person,
   pin: location,
   power,
+  "qr-scanner": qrCode,
   remove,
   "remove-circle": removeCircle,
   restaurant,
   // The older set drew membership with a bow tie.
   bowtie: ribbon,
   search,
+  send,
   share: shareSocial,
   star,
   "star-half": starHalf,
@@ -189,11 +193,13 @@ const currentNames: Record<string, string> = {
   people,
   person,
   power,
+  qrCode,
   remove,
   removeCircle,
   restaurant,
   ribbon,
   search,
+  send,
   shareSocial,
   star,
   starHalf,

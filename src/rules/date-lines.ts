@@ -1,7 +1,7 @@
-// The date lines of the account pages' records: the United States medium date and the short clock time
-// (or "HH:mm" under the tenant's 24-hour switch), in a given zone.
+// Dates and clock times as the customer's screens show them, in the device's zone.
+import { Temporal } from "./temporal.ts";
 
-/** The medium date: abbreviated month, day, year ("Jun 5, 2024"). */
+/** The medium date: abbreviated month, day, year ("Mar 5, 2029"), in the device's zone. */
 export function mediumDate(ms: number, zone: string): string {
   return new Intl.DateTimeFormat("en-US", {
     month: "short",
@@ -11,12 +11,11 @@ export function mediumDate(ms: number, zone: string): string {
   }).format(ms);
 }
 
-/** The short time: "9:05 PM", or "21:05" with the 24-hour switch on. */
+/** A clock time: "9:05 PM" (hour without a leading zero), or "21:05" on the 24-hour clock. */
 export function clockTime(ms: number, zone: string, twentyFourHours: boolean): string {
-  return new Intl.DateTimeFormat("en-US", {
-    hour: twentyFourHours ? "2-digit" : "numeric",
-    minute: "2-digit",
-    hourCycle: twentyFourHours ? "h23" : "h12",
-    timeZone: zone,
-  }).format(ms);
+  const clock = Temporal.Instant.fromEpochMilliseconds(ms).toZonedDateTimeISO(zone);
+  const minutes = String(clock.minute).padStart(2, "0");
+  if (twentyFourHours) return `${String(clock.hour).padStart(2, "0")}:${minutes}`;
+  const hour12 = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
+  return `${hour12}:${minutes} ${clock.hour < 12 ? "AM" : "PM"}`;
 }

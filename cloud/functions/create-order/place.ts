@@ -31,6 +31,7 @@ import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRe
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
 import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
+import { checkTable } from "./table.ts";
 import { takeWallet, type WalletTake, walletOf } from "./wallet.ts";
 
 /** Which function was called: the plain order, the two-outlet cart or the outlet subscription. */
@@ -173,6 +174,7 @@ async function placeChecked(
   const customer = customerId(identity);
   const records = await readTenantRecords(ctx.store, tenant);
   const main = await outletRecords(ctx, tenant, order.outlet!.id, order);
+  await checkTable(ctx.store, tenant, main.outlet.id, order);
   const addi =
     variant === "multi" ? await outletRecords(ctx, tenant, order.addiOutlet!.id, order) : undefined;
   const lines = repricedLines(order, main, addi, records);

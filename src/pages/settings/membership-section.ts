@@ -33,13 +33,3 @@ export function memberBlock(profile: User): MemberBlock | undefined {
     : [...(profile.primePlan === "month" ? (["upgradeSubscription"] as const) : []), "endSubscription"];
   return { lines, buttons };
 }
-
-/** The medium date: abbreviated month, day, year ("Mar 5, 2029"), in the device's zone. */
-export function mediumDate(ms: number, zone: string): string {
-  return new Intl.DateTimeFormat("en-US", {
-    month: "short",
-    day: "numeric",
-    year: "numeric",
-    timeZone: zone,
-  }).format(ms);
-}

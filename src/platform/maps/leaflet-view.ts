@@ -21,7 +21,9 @@ export function createLeafletView(
     // Without inertia the centre at the end of a drag is where the map stays.
     inertia: false,
   });
-  if (options.zoomControl) L.control.zoom({ position: "bottomright" }).addTo(map);
+  // The zoom control sits at the end side, clear of the page's own buttons at the start side.
+  const rtl = getComputedStyle(host).direction === "rtl";
+  if (options.zoomControl) L.control.zoom({ position: rtl ? "bottomleft" : "bottomright" }).addTo(map);
   for (const street of streets) {
     L.polyline(street.points, { className: "local-map__street", weight: 10, interactive: false }).addTo(map);
     // A name in the middle of every stretch, so that a close view of a long street still shows one.
