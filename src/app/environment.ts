@@ -4,7 +4,6 @@
 
 import { cancelStripeSubscriptionFunction } from "../../common/functions/cancel-stripe-subscription.ts";
 import { checkOrderCountTimeslotFunction } from "../../common/functions/check-order-count-timeslot.ts";
-import { createTableReservationFunction } from "../../common/functions/create-table-reservation.ts";
 import { deleteUserByUidFunction } from "../../common/functions/delete-user-by-uid.ts";
 import { doKelCustomLoginFunction } from "../../common/functions/do-kel-custom-login.ts";
 import { doSmsOtpLoginFunction } from "../../common/functions/do-sms-otp-login.ts";
@@ -52,7 +51,7 @@ export const functionPaths = {
   deleteUserByUID: deleteUserByUidFunction.path,
   upgradeStripeSubscription: upgradeStripeSubscriptionFunction.path,
   cancelStripeSubscription: cancelStripeSubscriptionFunction.path,
-  createTableReservation: createTableReservationFunction.path,
+  createTableReservation: "/createTableReservation",
 } as const;
 
 export type FunctionPaths = typeof functionPaths;

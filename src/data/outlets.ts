@@ -19,7 +19,7 @@ import {
   readStoredMenuItem,
   readStoredOutlet,
 } from "../models/read.ts";
-import { type ReservationTiming, readReservationTiming } from "../models/table-reservation.ts";
+import type { ReservationTiming } from "../models/table-reservation.ts";
 import type { PathSegments, QueryFn } from "../services/firestore.service.ts";
 import type { ColReader, DocReader } from "./ports.ts";
 
@@ -95,7 +95,12 @@ export async function readOutletReservation(
   db: DocReader,
   outletId: string,
 ): Promise<ReservationTiming | undefined> {
-  return readReservationTiming(await db.doc$(outletEntity(outletId, "reservation")).first());
+  // Its reader loads with the booking pages: this module is part of the first screen.
+  const [stored, { readReservationTiming }] = await Promise.all([
+    db.doc$(outletEntity(outletId, "reservation")).first(),
+    import("../models/table-reservation.ts"),
+  ]);
+  return readReservationTiming(stored);
 }
 
 /** The outlet's pictures; undefined when the document or its list is missing. */

@@ -149,16 +149,10 @@ export function lazyPayments(load: () => Promise<PaymentsPort>): PaymentsPort {
     // Provider code that cannot be fetched is a missing module, as the checkout reports it.
     checkout: async (host) => (await port().catch(() => undefined))?.checkout(host),
     cardWidget: async () => (await port().catch(() => undefined))?.cardWidget(),
-    dropIn: () => {
-      let inner: DropIn | undefined;
-      const get = async () => {
-        inner ??= (await port()).dropIn();
-        return inner;
-      };
-      return {
-        init: async (key) => (await get()).init(key),
-        present: async (options) => (await get()).present(options),
-      };
-    },
+    // The adapter's drop-in keeps no state between its two steps.
+    dropIn: () => ({
+      init: async (key) => (await port()).dropIn().init(key),
+      present: async (options) => (await port()).dropIn().present(options),
+    }),
   };
 }
