@@ -102,7 +102,7 @@ export class TableFormPage extends Page<TableFormParams> {
   }
 
   /** The customer id, shown as the contact. */
-  get services_uid(): string {
+  get contactId(): string {
     return this.uid;
   }
 

@@ -103,7 +103,7 @@ function guestCard(page: TableFormPage): TemplateResult {
         </ion-item>`;
   return html`<ion-card class="table-guest">
     <h5 class="table-card-head">${translate("REVIEWORDER_GUEST_DETEAILS")}</h5>
-    ${contact} ${row("REVIEWORDER_CONTACT", page.services_uid)}
+    ${contact} ${row("REVIEWORDER_CONTACT", page.contactId)}
     <ion-item>
       <ion-textarea class="table-notes" rows="2" label=${translate("ORDER_NOTES")} label-placement="stacked"
         placeholder=${translate("APP_PLACEHOLDER_TABLE_ORDER_NOTES")} .value=${form.notes}
