@@ -155,6 +155,8 @@ interface Screen {
   open?: (page: Page) => Promise<void>;
   /** Shown once the screen is up. */
   shown: string;
+  /** A long screen (every country of the world) takes axe longer than the default test time. */
+  long?: boolean;
 }
 
 const screens: Screen[] = [
@@ -297,6 +299,7 @@ const screens: Screen[] = [
     name: "the country picker",
     open: openOver("CountryListPage", { selCountry: { name: "Germany", code: 49, alpha: "DE" } }, true),
     shown: "ion-modal page-country-list ion-radio",
+    long: true,
   },
   {
     name: "the consent dialog",
@@ -569,6 +572,7 @@ async function settled(page: Page): Promise<void> {
 for (const language of languages) {
   for (const screen of screens) {
     test(`${screen.name} in ${language.name}`, async ({ page }) => {
+      if (screen.long) test.slow();
       await fixClock(page, NOW);
       const storage = screen.storage ?? { ...PAST_FIRST_START, UserPreference: takeaway };
       await openApp(
