@@ -92,12 +92,14 @@ export function orderTimeText(cart: Cart, options: OrderTimeOptions): string {
 /** The points the order earns by its type's conversion rate; 0 without the reward switch. */
 export function rewardPoints(admin: AdminConf | undefined, cart: Cart): number {
   if (!admin?.isReward) return 0;
-  const rate = {
+  // The settings reader makes every absent rate 1.
+  const rates: Partial<Record<string, number>> = {
     ECOMMERCE: admin.ecomRewardConv,
     TAKEAWAY: admin.takeRewardConv,
     TABLE_ORDERING: admin.tableRewardConv,
-  }[cart.info?.ordType as string];
-  return (rate ?? admin.rewardConv ?? 1) * (cart.total?.subtotal ?? 0);
+  };
+  const rate = rates[cart.info?.ordType as string] ?? admin.rewardConv;
+  return rate * (cart.total?.subtotal ?? 0);
 }
 
 /** The distance request for a cart: each coordinate left out when the cart lacks it. */

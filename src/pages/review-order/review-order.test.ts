@@ -6,13 +6,13 @@ import { describe, expect, it } from "vitest";
 import { Timestamp } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import { makeServices, NOW } from "../../app/services.fixture.ts";
-import type { AdminConf } from "../../models/admin-conf.ts";
+import { type AdminConf, readAdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { LogicConf } from "../../models/logic-conf.ts";
 import type { PaymentObject } from "../../models/payment-object.ts";
 import { HttpError } from "../../platform/http/index.ts";
 import { settle } from "../../services/restaurant.fixture.ts";
-import { epochOf, orderTimeText } from "./review-order.load.ts";
+import { epochOf, orderTimeText, rewardPoints } from "./review-order.load.ts";
 import { ReviewOrderPage } from "./review-order.page.ts";
 
 definePage(ReviewOrderPage);
@@ -181,6 +181,20 @@ describe("the profile", () => {
   it("a profile without an e-mail keeps the block and opens the referral row", async () => {
     const { page } = await open({ cart: makeCart({}, "TAKEAWAY"), profile: { name: "Mia" } });
     expect([page.userExist, page.referralDone, page.cart?.cusName]).toEqual([false, false, undefined]);
+  });
+});
+
+describe("reward points", () => {
+  // Rates as the settings reader gives them: an absent one is 1, never the general rate.
+  it.each([
+    ["a takeaway without its own rate", "TAKEAWAY", { rewardConv: 3 }, 10],
+    ["a delivery at the general rate", "DELIVERY", { rewardConv: 3 }, 30],
+    ["a table order at its own rate", "TABLE_ORDERING", { rewardConv: 3, tableRewardConv: 2 }, 20],
+    ["no reward switch", "DELIVERY", { rewardConv: 3, isReward: false }, 0],
+  ])("%s", (_name, ordType, settings, points) => {
+    const admin = readAdminConf({ isReward: true, ...settings });
+    const cart = { info: { ordType }, total: { subtotal: 10 } } as unknown as Cart;
+    expect(rewardPoints(admin, cart)).toBe(points);
   });
 });
 
