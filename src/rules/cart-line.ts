@@ -5,6 +5,7 @@ import type { CartItem, CartItemAddon, CartItemAddonOption, CartItemTax } from "
 import type { MenuCategory } from "../models/menu-category.ts";
 import type { ItemSize, MenuItem } from "../models/menu-item.ts";
 import type { Tax } from "../models/tax.ts";
+import { exactProduct, exactSum } from "./pricing-charges.ts";
 import { roundHalfUp } from "./rounding.ts";
 
 /** A group's choice: the picked option of a single-choice group, the ticked ones (in tick order) of a multi-choice one. */
@@ -34,7 +35,7 @@ const optionsOf = (choice: GroupChoice): AddOnOption[] => (Array.isArray(choice)
 export function buildItemForCart(option: AddOnOption): CartItemAddonOption {
   const price = option.price ?? 0;
   const quantity = option.quantity || 1;
-  const line: CartItemAddonOption = { price, quantity, total: price * quantity };
+  const line: CartItemAddonOption = { price, quantity, total: exactProduct(price, quantity) };
   if (option.name !== undefined) line.name = option.name;
   if (option.sku !== undefined) line.sku = option.sku;
   if (option.lList) line.lang = { name: { lList: option.lList } };
@@ -64,7 +65,7 @@ export function lineTaxes(
       tax: tax.logic.percAmnt,
       name: tax.dispName,
       id: tax.id,
-      lang: tax.lang,
+      lang: Object.keys(tax.lang).length > 0 ? tax.lang : null,
     };
   }
   return map;
@@ -86,8 +87,8 @@ function chosenGroups(input: LineInput): { addons: CartItemAddon[]; addOnPrice: 
     for (const option of optionsOf(choice)) {
       const line = buildItemForCart(option);
       if (line.price !== 0) {
-        entry.total += line.total;
-        addOnPrice += line.total;
+        entry.total = exactSum([entry.total, line.total]);
+        addOnPrice = exactSum([addOnPrice, line.total]);
       }
       entry.item.push(line);
     }
@@ -100,7 +101,7 @@ function chosenGroups(input: LineInput): { addons: CartItemAddon[]; addOnPrice: 
 export function buildMealData(input: LineInput): CartItem {
   const { item } = input;
   const { addons, addOnPrice } = chosenGroups(input);
-  const price = (item.price?.price ?? 0) + (input.size?.price ?? 0);
+  const price = exactSum([item.price?.price ?? 0, input.size?.price ?? 0]);
   const other: CartItem["other"] = {};
   if (item.price?.packing != null) other.pack = item.price.packing;
   if (item.display?.cashback != null) other.cashback = item.display.cashback;
@@ -118,7 +119,7 @@ export function buildMealData(input: LineInput): CartItem {
     quantity: input.quantity,
     price,
     addOnPrice,
-    total: roundHalfUp((price + addOnPrice) * input.quantity, 2),
+    total: roundHalfUp(exactProduct(exactSum([price, addOnPrice]), input.quantity), 2),
     taxes: lineTaxes(item, input.outletId, input.taxes),
   };
   if (input.size) line.size = input.size.name;
