@@ -115,12 +115,29 @@ export function distanceRequest(restaID: string, cart: Cart): DistanceDeliFeeReq
   };
 }
 
-/** What the review asks of the distance fee: nothing, a repricing only, or a request. */
+/** The points a distance request names, which its answer stays good for. */
+export function distancePoints(cart: Cart): Omit<DistanceDeliFeeRequest, "restaID"> {
+  const { restaID: _, ...points } = distanceRequest("", cart);
+  return points;
+}
+
+/**
+ * What the review asks of the distance fee: nothing, a repricing only, or a request. An amount counts
+ * only for the points it was asked for: a changed address (or its point) asks again, since the order
+ * function works the fee out from the address posted.
+ */
 export function distanceStep(cart: Cart): "none" | "reprice" | "request" {
   if (cart.outlet?.deliFee?.enable !== true) return "none";
-  const amount = cart.info?.distanceDeliFee?.amount;
-  if (cart.info?.ordType !== "DELIVERY" || (amount !== undefined && amount !== null)) return "reprice";
-  return "request";
+  if (cart.info?.ordType !== "DELIVERY") return "reprice";
+  const record = cart.info.distanceDeliFee;
+  const amount = record?.amount;
+  const askedFor = record?.askedFor as Record<string, unknown> | undefined;
+  const points = Object.entries(distancePoints(cart));
+  const asked =
+    askedFor !== undefined &&
+    Object.keys(askedFor).length === points.length &&
+    points.every(([key, value]) => askedFor[key] === value);
+  return amount !== undefined && amount !== null && asked ? "reprice" : "request";
 }
 
 /** The address form's pre-fill for the delivery address. */

@@ -49,6 +49,7 @@ import { cardProvider } from "./review-order.in-app.ts";
 import {
   addressFormData,
   copyCart,
+  distancePoints,
   distanceRequest,
   distanceStep,
   orderTimeText,
@@ -369,6 +370,11 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       return;
     }
     const { http, restId } = this.services;
+    // An answer for other points no longer holds: until the new one, the zone's fee does.
+    if (cart.info?.distanceDeliFee) {
+      delete cart.info.distanceDeliFee;
+      this.calculateAmount();
+    }
     void this.showLoading().catch(logged("Showing the indicator failed"));
     let reply: unknown;
     try {
@@ -381,7 +387,11 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     await this.dismissLoading();
     if (!isDistanceReply(reply) || !reply.success || reply.distance === 0) return;
     cart.info ??= { status: "ORD_PLACED" };
-    cart.info.distanceDeliFee = { ...reply, amount: distanceFee(reply.distance, cart.outlet?.deliFee) };
+    cart.info.distanceDeliFee = {
+      ...reply,
+      amount: distanceFee(reply.distance, cart.outlet?.deliFee),
+      askedFor: distancePoints(cart),
+    };
     await this.services.cart.updateCart(cart);
     this.calculateAmount();
   }

@@ -118,6 +118,19 @@ describe("entry without a cart", () => {
 });
 
 describe("the distance fee", () => {
+  const POINTS = { originLat: 52.52, originLng: 13.41, destLat: 52.5, destLng: 13.4 };
+
+  it("a delivery whose amount was asked for another address asks again, pricing the zone's fee meanwhile", async () => {
+    const info = { status: "ORD_PLACED", ordType: "DELIVERY" } as const;
+    const askedFor = { ...POINTS, destLat: 52.49 };
+    const cart = makeCart({
+      info: { ...info, distanceDeliFee: { success: true, distance: 900, amount: 5, askedFor } },
+    });
+    const { page, services } = await open({ cart });
+    expect(services.http.requestsTo("/distanceDeliFee")).toHaveLength(1);
+    expect(page.cart?.info?.distanceDeliFee).toMatchObject({ distance: 4200, amount: 10, askedFor: POINTS });
+  });
+
   it("a delivery without an amount asks once and prices the reply's fee over the zone's", async () => {
     const { page, services } = await open({ cart: makeCart() });
     const sent = services.http.requestsTo("/distanceDeliFee");
@@ -125,7 +138,12 @@ describe("the distance fee", () => {
       { restaID: services.restId, originLat: 52.52, originLng: 13.41, destLat: 52.5, destLng: 13.4 },
     ]);
     // 5 up to 3 km, 2 a further km: 4.2 km gives 7.4, rounded up to 10.
-    expect(page.cart?.info?.distanceDeliFee).toEqual({ success: true, distance: 4200, amount: 10 });
+    expect(page.cart?.info?.distanceDeliFee).toEqual({
+      success: true,
+      distance: 4200,
+      amount: 10,
+      askedFor: POINTS,
+    });
     expect(services.cart.cart).toBe(page.cart);
     expect(services.screen.loadingMessage).toBeUndefined();
     // A fresh copy on a later entry keeps the amount and asks no more.
@@ -143,7 +161,7 @@ describe("the distance fee", () => {
         info: {
           status: "ORD_PLACED",
           ordType: "DELIVERY",
-          distanceDeliFee: { success: true, distance: 900, amount: 5 },
+          distanceDeliFee: { success: true, distance: 900, amount: 5, askedFor: POINTS },
         },
       }),
     ],
