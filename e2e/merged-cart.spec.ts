@@ -134,7 +134,7 @@ test("a two-outlet order is placed, and both outlets' orders are stored at the c
   );
   // One order holds both outlets' lines, at the total the review showed.
   expect(orders).toHaveLength(1);
-  const order = orders[0]!.data as Cart;
+  const order = orders[0]!.data as unknown as Cart;
   expect([order.outlet?.id, order.addiOutlet?.id]).toEqual([KREUZBERG_OUTLET_ID, DRINKS_OUTLET_ID]);
   expect(order.cartItems.map((line) => line.outletID)).toEqual([KREUZBERG_OUTLET_ID, DRINKS_OUTLET_ID]);
   expect(shown).toBe(`${order.total?.finalPay?.toFixed(2).replace(".", ",")}€`);
