@@ -176,7 +176,9 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
     }
     const banned = req.after && rule.forbidden?.find((name) => req.after![name] !== undefined);
     if (banned) return { allowed: false, reason: `No client may write ${banned} in ${req.path}` };
-    const field = rule.fields && req.after ? refusedField(rule.fields, req.before, req.after) : undefined;
+    const context = { key: segments.at(-1) ?? "", signInUid: req.identity?.uid };
+    const field =
+      rule.fields && req.after ? refusedField(rule.fields, req.before, req.after, context) : undefined;
     if (field !== undefined) return { allowed: false, reason: `No client may write ${field} in ${req.path}` };
     return { allowed: true };
   }
