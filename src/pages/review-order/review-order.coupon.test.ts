@@ -189,6 +189,12 @@ describe("the rules, each refusing in the result line and leaving the amounts al
       "This coupon is not valid for now.",
     ],
     ["a failed count", "LIMITED", { count: new Error("down") }, "Error. Try again."],
+    [
+      "a count at the limit in a reply without success",
+      "LIMITED",
+      { count: { data: [{ count: 5 }] } },
+      "This coupon is not valid for now.",
+    ],
     ["a grand total under the minimum", "MIN30", {}, "Minimum Cart value should be 30"],
   ] as [string, string, Setup, string][])("%s: %s", async (_name, code, setup, message) => {
     const { page, services, bursts } = await open(setup);
