@@ -273,8 +273,10 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     this.loadTips(cart);
     await this.readStored();
     this.calculateAmount();
-    await this.distanceFeeStep(cart);
+    // The billing pre-fill does not wait for the distance reply.
+    const distance = this.distanceFeeStep(cart);
     this.prefillBilling(cart);
+    await distance;
   }
 
   private loadTips(cart: Cart): void {
@@ -396,10 +398,11 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     this.calculateAmount();
   }
 
+  /** The delivery address into the billing form; a field the customer has typed in keeps their text. */
   private prefillBilling(cart: Cart): void {
     const address = cart.user?.address;
     if (!this.services.rest.adminConf?.isEcommerceDeli || !address) return;
-    this.billingDetail = {
+    const prefill: Record<string, string> = {
       name: address.name ?? "",
       address1: address.doorno ?? "",
       address2: address.address2 ?? "",
@@ -408,6 +411,9 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       zip: address.zip ?? "",
       country: address.country ?? "",
     };
+    const billing = this.billingDetail;
+    for (const [field, value] of Object.entries(prefill)) if (!billing[field]) billing[field] = value;
+    this.requestUpdate();
   }
 
   // --- Payment options ---

@@ -2,7 +2,7 @@
 // The review page over the ports' fakes: no cart or a guest's leads home; the distance request goes
 // only for a delivery without an amount, its reply becomes the cart's fee, and a failure only closes
 // the indicator; the order time's text per order type and clock; the profile's pre-fill.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import { makeServices, NOW } from "../../app/services.fixture.ts";
@@ -60,6 +60,9 @@ interface Setup {
   signedIn?: boolean;
   distance?: unknown;
   profile?: Record<string, unknown>;
+  admin?: Partial<AdminConf>;
+  /** Returns once the page has loaded; off: at once. */
+  loaded?: boolean;
 }
 
 async function open(options: Setup = {}) {
@@ -73,7 +76,11 @@ async function open(options: Setup = {}) {
     });
   else services.http.on("POST", "/distanceDeliFee", options.distance ?? { success: true, distance: 4200 });
   await settle();
-  services.rest.adminConf = { reviewOrdTimerAlert: 600000, reviewOrdTimerRedirect: 720000 } as AdminConf;
+  services.rest.adminConf = {
+    reviewOrdTimerAlert: 600000,
+    reviewOrdTimerRedirect: 720000,
+    ...options.admin,
+  } as AdminConf;
   services.rest.logicConf = { orderApp: {} } as LogicConf;
   services.rest.paymentObject = {
     payment: { cash: true },
@@ -88,6 +95,7 @@ async function open(options: Setup = {}) {
   services.cart.cart = options.cart;
   const page = new ReviewOrderPage(services);
   page.ionViewDidLoad();
+  if (options.loaded === false) return { page, services };
   await page.loading;
   await settle();
   return { page, services };
@@ -183,6 +191,21 @@ describe("the distance fee", () => {
     const loading = services.screen.calls.filter((call) => call.kind.startsWith("loading"));
     expect(loading.map((call) => call.kind)).toEqual(["loading.show", "loading.hide"]);
     expect(services.screen.calls.some((call) => call.kind === "alerts.show")).toBe(false);
+  });
+});
+
+describe("the billing pre-fill", () => {
+  it("fills the form while the distance reply is awaited, keeping what the customer typed", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const distance = () => new Promise((resolve) => (answer = resolve));
+    const cart = makeCart();
+    cart.user!.address = { ...cart.user!.address, doorno: "12", city: "Berlin" };
+    const { page } = await open({ cart, distance, admin: { isEcommerceDeli: true }, loaded: false });
+    page.billingDetail.city = "Potsdam";
+    await vi.waitFor(() => expect(page.billingDetail.address1).toBe("12"));
+    expect(page.billingDetail).toMatchObject({ name: "Home", city: "Potsdam" });
+    answer({ success: true, distance: 4200 });
+    await page.loading;
   });
 });
 
