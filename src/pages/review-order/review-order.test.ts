@@ -199,7 +199,7 @@ describe("the billing pre-fill", () => {
     let answer: (value: unknown) => void = () => {};
     const distance = () => new Promise((resolve) => (answer = resolve));
     const cart = makeCart();
-    cart.user!.address = { ...cart.user!.address, doorno: "12", city: "Berlin" };
+    Object.assign(cart.user!.address!, { doorno: "12", city: "Berlin" });
     const { page } = await open({ cart, distance, admin: { isEcommerceDeli: true }, loaded: false });
     page.billingDetail.city = "Potsdam";
     await vi.waitFor(() => expect(page.billingDetail.address1).toBe("12"));
