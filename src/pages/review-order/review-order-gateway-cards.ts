@@ -24,21 +24,30 @@ export function gatewayListShown(page: ReviewOrderPage, cart: Cart): "widget" | 
 /** The typed card is asked for by the card service, and by the gateway while "New Card" is chosen. */
 export function cardFormShown(page: ReviewOrderPage): boolean {
   const value = page.selectedPayment?.value;
-  return value === "JAD" || (value === "INTERGATEWAY" && page.selectedCloudCard === "");
+  // A saved card without a token pays with the typed card, as "New Card" does.
+  const tokenless = !page.cloudCard.some(
+    (card, at) => card.Token && cloudCardValue(card, at) === page.selectedCloudCard,
+  );
+  return value === "JAD" || (value === "INTERGATEWAY" && tokenless);
 }
 
-function widgetLine(card: CloudCard): TemplateResult {
+/** A saved card's radio value: its token, or for a card without one its own value, never "New Card"'s "". */
+export function cloudCardValue(card: CloudCard, at: number): string {
+  return card.Token ? String(card.Token) : `no-token-${at}`;
+}
+
+function widgetLine(card: CloudCard, at: number): TemplateResult {
   const face = `XXXX XXXX XXXX ${card.CardLastFour ?? ""} - ${(card.CardType ?? "").toUpperCase()}`;
   return html`<ion-item class="ro-cloud-card">
-    <ion-radio slot="start" .value=${card.Token ?? ""} aria-label=${face}></ion-radio>
+    <ion-radio slot="start" .value=${cloudCardValue(card, at)} aria-label=${face}></ion-radio>
     <ion-label>${face}</ion-label>
   </ion-item>`;
 }
 
-function gatewayLine(card: CloudCard): TemplateResult {
+function gatewayLine(card: CloudCard, at: number): TemplateResult {
   const last4 = card.CardLastFour ?? "";
   return html`<ion-item class="ro-cloud-card">
-    <ion-radio slot="start" .value=${card.Token ?? ""}
+    <ion-radio slot="start" .value=${cloudCardValue(card, at)}
       aria-label=${`${text("APP_CARD_ENDING_WITH", "Card ending with")} ${last4}`}></ion-radio>
     <span class="ro-card-logo">${cardBrandLogo(logoOfCardType(card.CardType))}</span>
     <ion-label>${translate("APP_CARD_ENDING_WITH")} <bdi>${last4}</bdi></ion-label>

@@ -65,6 +65,7 @@ import {
   type TipChoice,
   tipChoices,
 } from "./review-order.tips.ts";
+import { cloudCardValue } from "./review-order-gateway-cards.ts";
 
 /** The pages this one opens itself. */
 type Opens = PageNames<"HomePage" | "PickUpAddressPage" | "StripeWebPage" | "MembershipPage">;
@@ -342,7 +343,8 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       cart.cusEmail = profile.email;
       if (this.isCloudCard) {
         this.cloudCard = profile.cloudCard ?? [];
-        if (this.cloudCard.length >= 2) this.selectedCloudCard = String(this.cloudCard[0]?.Token ?? "");
+        const first = this.cloudCard[0];
+        if (this.cloudCard.length >= 2 && first) this.selectedCloudCard = cloudCardValue(first, 0);
       }
       if (profile.photoUrl) cart.cusPhotoUrl = profile.photoUrl;
       await this.services.cart.updateCart(cart);
