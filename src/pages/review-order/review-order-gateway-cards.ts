@@ -1,11 +1,14 @@
 // The review page's gateway cards: the card widget's saved cards and the gateway's saved cards (both
 // choosing `selectedCloudCard` by token, "New Card" being the empty text), and the typed-card form the
 // card service and the gateway's new card take, shown whatever is left to pay.
+import { defineCustomElement as defineCol } from "@ionic/core/components/ion-col.js";
+import { defineCustomElement as defineRow } from "@ionic/core/components/ion-row.js";
 import { html, nothing, type TemplateResult } from "lit";
 import { cardBrandLogo, logoOfCardType } from "../../components/card-brand-logo.ts";
 import type { CardDetails } from "../../models/card-details.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CloudCard } from "../../models/user.ts";
+import { cloudCardValue } from "../../rules/saved-cards.ts";
 import { text, translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import "./review-order-cards.css";
@@ -21,6 +24,9 @@ export function gatewayListShown(page: ReviewOrderPage, cart: Cart): "widget" | 
   return undefined;
 }
 
+/** The Ionic elements the card form's row of three fields draws, for the review screen to define. */
+export const cardFormElements = [defineCol, defineRow];
+
 /** The typed card is asked for by the card service, and by the gateway while "New Card" is chosen. */
 export function cardFormShown(page: ReviewOrderPage): boolean {
   const value = page.selectedPayment?.value;
@@ -29,11 +35,6 @@ export function cardFormShown(page: ReviewOrderPage): boolean {
     (card, at) => card.Token && cloudCardValue(card, at) === page.selectedCloudCard,
   );
   return value === "JAD" || (value === "INTERGATEWAY" && tokenless);
-}
-
-/** A saved card's radio value: its token, or for a card without one its own value, never "New Card"'s "". */
-export function cloudCardValue(card: CloudCard, at: number): string {
-  return card.Token ? String(card.Token) : `no-token-${at}`;
 }
 
 function widgetLine(card: CloudCard, at: number): TemplateResult {

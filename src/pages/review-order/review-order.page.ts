@@ -35,6 +35,7 @@ import {
   priceOrder,
   writePricing,
 } from "../../rules/pricing.ts";
+import { cloudCardValue } from "../../rules/saved-cards.ts";
 import { randomUuid } from "../../rules/uuid.ts";
 import type { WithId } from "../../services/firestore.service.ts";
 import { text } from "../../services/translation.service.ts";
@@ -65,7 +66,6 @@ import {
   type TipChoice,
   tipChoices,
 } from "./review-order.tips.ts";
-import { cloudCardValue } from "./review-order-gateway-cards.ts";
 
 /** The pages this one opens itself. */
 type Opens = PageNames<"HomePage" | "PickUpAddressPage" | "StripeWebPage" | "MembershipPage">;
