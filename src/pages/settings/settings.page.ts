@@ -96,7 +96,11 @@ export class SettingsPage extends Page {
             this.followSwitches(profile);
           }
         },
-        (err) => console.error("Following the profile failed", err),
+        (err) => {
+          // Saves then go on as before the live read: the one-shot read's form.
+          this.heard();
+          console.error("Following the profile failed", err);
+        },
       ),
     );
   }
