@@ -36,8 +36,8 @@ export class SettingsPage extends Page {
   /** Settles at the live read's first answer: no save goes out before it. */
   private profileHeard: Promise<void>;
   private heard: () => void = () => {};
-  /** The switches the customer changed here; the others follow the live profile. */
-  private readonly switched = new Set<"disablePushNoti" | "disableEmailNoti">();
+  /** The form fields the customer changed here: no read overwrites them; the other switches follow the live profile. */
+  private readonly changed = new Set<"name" | "email" | "disablePushNoti" | "disableEmailNoti">();
   private live: User | undefined;
 
   constructor(services?: AppServices) {
@@ -74,7 +74,7 @@ export class SettingsPage extends Page {
       .catch((err) => void console.error("Reading the order setup failed", err));
     try {
       const entry = formEntry(await readProfile(this.services.firestore, uid));
-      this.user = entry.form;
+      this.user = this.keepChanged(entry.form);
       this.userExist = entry.userExist;
       this.referralDone = entry.referralDone;
       if (this.live) this.followSwitches(this.live);
@@ -112,14 +112,27 @@ export class SettingsPage extends Page {
   private followSwitches(profile: User): void {
     const form = { ...this.user };
     for (const field of ["disablePushNoti", "disableEmailNoti"] as const) {
-      if (!this.switched.has(field)) form[field] = profile[field] === true;
+      if (!this.changed.has(field)) form[field] = profile[field] === true;
     }
     this.user = form;
   }
 
+  /** A form as read, with what the customer has typed or switched here kept. */
+  private keepChanged(form: AccountForm): AccountForm {
+    const kept: AccountForm = { ...form };
+    for (const field of this.changed) Object.assign(kept, { [field]: this.user[field] });
+    return kept;
+  }
+
+  /** The customer typed in the name or e-mail field. */
+  typeField(field: "name" | "email", value: string): void {
+    this.changed.add(field);
+    this.user = { ...this.user, [field]: value };
+  }
+
   /** A switch the customer changed: stored in the form and saved at once, staying on the page. */
   async switchChanged(field: "disablePushNoti" | "disableEmailNoti", checked: boolean): Promise<void> {
-    this.switched.add(field);
+    this.changed.add(field);
     this.user = { ...this.user, [field]: checked };
     await this.saveUser(false);
   }
