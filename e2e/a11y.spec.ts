@@ -314,6 +314,11 @@ const screens: Screen[] = [
     shown: "page-restaurants-close .close-message b",
   },
   {
+    name: "the table-ordering entry",
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify({ deliveryType: "TABLE_ORDERING" }) },
+    shown: "page-table-ordering .to-submit",
+  },
+  {
     name: "the Account tab",
     open: async (page) => {
       await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
@@ -459,7 +464,56 @@ const screens: Screen[] = [
     open: openOver("StripeDetailsPage", {}, true),
     shown: "ion-modal page-stripe-details .card-chooser-continue",
   },
+  // The membership's purchase: the dialog and the settings page, as a customer who is no member sees them.
+  {
+    name: "the membership dialog",
+    open: openOver("MembershipPage", {}, true),
+    shown: "ion-modal page-membership .membership-buy",
+  },
+  {
+    name: "the membership settings page",
+    open: openOver("MembershipSettingPage", {}, false),
+    shown: "page-membership-setting .membership-buy",
+  },
+  // The coupon list with its dialog, and the referral page.
+  {
+    name: "the coupon list",
+    open: (page) => page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click(),
+    shown: "page-coupon-list .coupon-card img",
+  },
+  {
+    name: "the coupon dialog",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click();
+      await page.locator("page-coupon-list .coupon-card").first().click();
+    },
+    shown: "ion-modal page-coupon-detail .cd-description",
+  },
+  {
+    name: "the referral page",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+      await page.locator("page-user .user-sign-in__button").click();
+      const customer = { mobile: DEMO_REFERRER.mobile, phoneNumber: `+${DEMO_REFERRER.id}` };
+      await signInThroughDialog(page, server, { customer });
+      await page.locator("page-user .user-row--ReferralPage").click();
+      await expect(page.locator("page-referral .referral-code")).toHaveText(DEMO_REFERRER.referralCode);
+    },
+    shown: "page-referral .referral-share",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
+  // The shop: its front, and a product the hosting page asked for, on its review section.
+  {
+    name: "the shop front",
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify({ deliveryType: "ECOMMERCE" }) },
+    shown: "page-ecommerce-product .shop-card",
+  },
+  {
+    name: "a shop product's reviews",
+    storage: { ...PAST_FIRST_START, goToEcomProd: "green-tea" },
+    open: (page) => page.locator("page-ecommerce-single ion-segment-button[value=review]").click(),
+    shown: "page-ecommerce-single .es-review",
+  },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {
     name: "the demo member's profile sections",

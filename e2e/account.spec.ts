@@ -42,7 +42,7 @@ test("a new customer signs in on the Account tab, opens a help link, and signs o
   await expect(page.locator("page-home .home-cart-bar")).toBeVisible();
   await accountTab(page);
   const user = page.locator("page-user");
-  await expect(user.locator(".user-brand-logo img")).toBeVisible();
+  await expect(user.locator(".brand-header-logo img")).toBeVisible();
   await expect(user.locator(".user-contact-chat")).toBeVisible();
   await user.locator(".user-sign-in__button").click();
   await signInThroughDialog(page, server, { customer: newCustomer("15100000081") });

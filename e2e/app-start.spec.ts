@@ -39,7 +39,7 @@ test("a first start shows the walkthrough, the next start the tab bar with the t
   await page.reload();
   await expectTabBar(page);
   const shown = page.locator("ion-tab-bar ion-tab-button:not(.ion-hide)");
-  await expect(shown).toHaveText([/Home/, /Search/, /Orders/, /Account/]);
+  await expect(shown).toHaveText([/Home/, /Search/, /Orders/, /Coupons/, /Account/]);
   await expect(page.locator("page-walkthrough")).toHaveCount(0);
 });
 

@@ -167,3 +167,41 @@ test("in Arabic the tiles run right to left with their Arabic names", async ({ p
   );
   expect(first!).toBeGreaterThan(second!);
 });
+
+for (const [language, rtl, month] of [
+  ["en", "false", /^[A-Za-z]+$/],
+  ["ar", "true", /^[\u0600-\u06FF\s]+$/],
+] as const) {
+  test(`on a phone in ${language} the age check's wheel shows its buttons inside the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await showMenuButton();
+    await start(page, { language, rtl });
+    await hall(page).locator(".cl-search").click();
+    await search(page).locator("ion-searchbar input").pressSequentially("riesling");
+    await search(page).locator(".il-name").first().click();
+    const picker = page.locator("ion-modal page-age-verification ion-datetime");
+    await expect(picker).toBeVisible();
+    for (const button of [picker.locator(".av-cancel"), picker.locator(".av-confirm")]) {
+      await expect(button).toBeVisible();
+      // Both ends of the label are the button's to a tap: nothing of it is clipped away.
+      const shown = await button.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right, top, bottom } = range.getBoundingClientRect();
+        const middle = (top + bottom) / 2;
+        return [left + 1, right - 1].every((x) => element.contains(document.elementFromPoint(x, middle)));
+      });
+      expect(shown).toBe(true);
+    }
+    // The months follow the display language.
+    const monthName = await picker.evaluate(
+      (el) =>
+        [...(el.shadowRoot?.querySelectorAll("ion-picker-column-option") ?? [])]
+          .map((o) => o.textContent?.trim() ?? "")
+          .find((t) => t !== "" && !/\d/.test(t)) ?? "",
+    );
+    expect(monthName).toMatch(month);
+  });
+}

@@ -33,9 +33,27 @@ test("a first start in Arabic runs right to left, and choosing English turns it 
 
   const walkthrough = page.locator("page-walkthrough");
   await expect(walkthrough.locator(".wt-title").first()).toHaveText(
-    "Welcome to Demo Kitchen · أهلًا بك في مطبخ ديمو",
+    "\u2068Welcome to Demo Kitchen\u2069 · \u2068أهلًا بك في مطبخ ديمو\u2069",
   );
   expect(await walkthrough.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+  // Each language keeps its own order: the English sentence's full stop stands at its right end.
+  const stopAfterSentence = await walkthrough
+    .locator(".wt-desc")
+    .first()
+    .evaluate((element) => {
+      const node =
+        element.firstChild?.nodeType === Node.TEXT_NODE ? element.firstChild : element.childNodes[1]!;
+      const text = node.textContent!;
+      const xOf = (at: number) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().right;
+      };
+      const stop = text.indexOf("are.") + 3;
+      return xOf(stop) > xOf(stop - 1);
+    });
+  expect(stopAfterSentence).toBe(true);
 
   // Another first start on this device (no language, no walkthrough-done): start-up restores the stored
   // direction, shows the walkthrough again and asks for the language, the primary one marked.

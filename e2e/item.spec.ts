@@ -154,6 +154,7 @@ test("in Arabic the option rows and their prices run right to left", async ({ pa
   await expect(menu(page).locator(".item-list")).toBeVisible();
   await openItem(page, "mitteItemPizza");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(item(page).locator(".ip-sizes .ip-row-name")).toHaveText(["صغير", "كبير"]);
   const large = item(page).locator(".ip-sizes label").nth(1);
   await large.click();
   const cheese = item(page).locator(".ip-group .ip-row", { hasText: "جبنة" });
@@ -163,6 +164,24 @@ test("in Arabic the option rows and their prices run right to left", async ({ pa
   // The check box stands at the right, the price at the left.
   expect(check.x).toBeGreaterThan(name.x);
   expect(name.x).toBeGreaterThan(price.x);
+  // "+ 3,50€" reads with its sign before the amount, as in English.
+  const signFirst = await large.locator(".ip-price").evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const xOf = (char: string) => {
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(char);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        walker.currentNode = element;
+        return range.getBoundingClientRect().x;
+      }
+      return Number.NaN;
+    };
+    return xOf("+") < xOf("€");
+  });
+  expect(signFirst).toBe(true);
   const sizePrice = (await large.locator(".ip-price").boundingBox())!;
   const sizeName = (await large.locator(".ip-row-name").boundingBox())!;
   expect(sizeName.x).toBeGreaterThan(sizePrice.x);

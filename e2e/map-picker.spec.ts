@@ -122,3 +122,28 @@ test("the shipping form comes filled in from the chosen place", async ({ page })
     await server.cloud.admin.set(adminConf, { isEcommerceDeli: false }, { merge: true });
   }
 });
+
+test("in Arabic the locate button and the zoom control stand apart, inside the screen", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const setup = { deliveryType: "DELIVERY", timeType: "ASAP", address: [home] };
+  await openApp(
+    page,
+    server.url,
+    { storage: { ...PAST_FIRST_START, language: "ar", rtl: "true", UserPreference: JSON.stringify(setup) } },
+    "/preference",
+  );
+  await page.locator("ion-modal page-preference .pref-add-address ion-button").click();
+  const picker = page.locator("ion-modal page-map");
+  const locate = picker.locator("ion-fab-button");
+  const zoom = picker.locator(".leaflet-control-zoom");
+  await expect(locate).toBeVisible();
+  await expect(zoom).toBeVisible();
+  const [a, b] = [(await locate.boundingBox())!, (await zoom.boundingBox())!];
+  const apart =
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  expect(apart).toBe(true);
+  for (const box of [a, b]) {
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  }
+});

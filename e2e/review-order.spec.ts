@@ -1,8 +1,9 @@
 // The review page along the customer's roads, on a fixed clock: a takeaway at Mitte shows its pick-up
 // time, address, note, cutlery choice, charges and the priced amounts, and the sub-total opens the
-// included tax; a delivery from Kreuzberg a few kilometres away shows the distance fee and asks for it
+// included tax where prices include one; a delivery from Kreuzberg a few kilometres away shows the distance fee and asks for it
 // only once; in Arabic the review runs right to left with the euro format kept.
 import { expect, type Page, test } from "@playwright/test";
+import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import {
   BOXHAGENER_PLATZ,
   fillCart as fillCartFromHome,
@@ -72,7 +73,20 @@ test("a takeaway at Mitte: time, address, note, cutlery, charges and the priced 
   await expect(review(page).locator(".ro-payments")).toHaveJSProperty("value.id", "cash");
   await expect(review(page).locator(".ro-place-order")).toBeVisible();
 
-  // Prices include 7 %: the sub-total opens and closes the split.
+  // The demo adds its taxes, so the sub-total has no split.
+  await row(page, "ro-subtotal").click();
+  await expect(row(page, "ro-pre-subtotal")).toHaveCount(0);
+  await expect(row(page, "ro-reverse-tax")).toHaveCount(0);
+});
+
+test("prices that include 7 %: the sub-total opens and closes the split", async ({ page }) => {
+  await demo.server.cloud.admin.set(
+    `resta/${DEMO_REST_ID}/setting/logic`,
+    { orderApp: { isReverseTax: true, reverseTaxVal: 7 } },
+    { merge: true },
+  );
+  await start(page, { deliveryType: "TAKEAWAY" });
+  await reviewMitteTakeaway(page);
   await expect(row(page, "ro-pre-subtotal")).toHaveCount(0);
   await row(page, "ro-subtotal").click();
   await expect(row(page, "ro-pre-subtotal .ro-value")).toHaveText("6,26€");

@@ -1,6 +1,6 @@
 // The demo tenant's checkout: cash and cash on delivery (cash by default), a card fee that shows once a
 // card option exists, the extra charges, packing on a few items, Kreuzberg's distance fee and Mitte's
-// cutlery choice. Prices include a 7 % tax that the review splits out of the sub-total.
+// cutlery choice. Taxes are added to the prices.
 import { KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
 import { type OutletSeed, text } from "./demo-outlet-kit.ts";
 import type { SeedDocument } from "./index.ts";
@@ -22,25 +22,29 @@ export const demoPayment = {
   payment: { cash: true, cod: true },
   pymtDetail: {
     cash: { name: "Cash", desc: "Pay when your order arrives" },
-    cod: { name: "Cash on delivery", desc: "Pay the driver at the door" },
+    cod: { name: "Cash on handover", desc: "Pay the driver, or at the counter when you collect" },
   },
   defaultGateway: "cash",
   features: { tips: false, cardFee: true },
   cardFee: { perc: 1.5, flat: 0.25, name: "Card fee" },
   lang: {
     cash: text("Cash", "نقدًا"),
-    cod: text("Cash on delivery", "الدفع عند الاستلام"),
+    cod: text("Cash on handover", "الدفع نقدًا عند الاستلام"),
     cardFee: text("Card fee", "رسوم البطاقة"),
   },
   langDesc: {
     cash: text("Pay when your order arrives", "ادفع عند وصول طلبك"),
-    cod: text("Pay the driver at the door", "ادفع للسائق عند الباب"),
+    cod: text(
+      "Pay the driver, or at the counter when you collect",
+      "ادفع للسائق، أو عند الكاونتر عند الاستلام",
+    ),
   },
 };
 
 /** The review's switches of the tenant's ordering settings. */
 export const checkoutOrderApp = {
-  isReverseTax: true,
+  // The demo's taxes are added to its prices, so the prices are not also read as including one.
+  isReverseTax: false,
   reverseTaxVal: 7,
   noContactDeli: true,
   showEditAddress: true,

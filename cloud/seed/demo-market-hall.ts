@@ -16,6 +16,7 @@ import {
   outletDocuments,
   picture,
   type Stored,
+  text,
 } from "./demo-outlet-kit.ts";
 import { ZONE_FRIEDRICHSHAIN_KREUZBERG } from "./demo-zones.ts";
 import type { SeedDocument } from "./index.ts";
@@ -132,8 +133,8 @@ const marketHall: OutletSeed = {
         addon: {
           addons: { "0": "marketAddonSlicing" },
           size: [
-            { name: "Half", price: 0, addons: { "0": "marketAddonSpreads" } },
-            { name: "Whole", price: 2.5, addons: { "0": "marketAddonSpreads" } },
+            { name: "Half", ...text("Half", "نصف"), price: 0, addons: { "0": "marketAddonSpreads" } },
+            { name: "Whole", ...text("Whole", "كامل"), price: 2.5, addons: { "0": "marketAddonSpreads" } },
           ],
         },
       },

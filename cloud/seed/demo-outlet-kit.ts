@@ -164,7 +164,8 @@ export function outlet(fields: OutletFields): StoredOutlet {
     config: {
       preTime: fields.preTime,
       rating: fields.rating,
-      avgCost1: `ca. ${fields.avgCost} € p.p.`,
+      // Shown as stored in either language, so it holds no words.
+      avgCost1: `≈ ${fields.avgCost} €`,
       cuisines: fields.cuisines,
       tags: fields.tags,
       filter: fields.filter,

@@ -18,6 +18,7 @@ import {
   outletDocuments,
   picture,
   sauces,
+  text,
   withImage,
 } from "./demo-outlet-kit.ts";
 import { moreOutlets } from "./demo-outlets-more.ts";
@@ -124,8 +125,8 @@ const mitte: OutletSeed = {
           addon: {
             addons: {},
             size: [
-              { name: "Small", price: 0, addons: { "0": "mitteAddonExtras" } },
-              { name: "Large", price: 3.5, addons: { "0": "mitteAddonExtras" } },
+              { name: "Small", ...text("Small", "صغير"), price: 0, addons: { "0": "mitteAddonExtras" } },
+              { name: "Large", ...text("Large", "كبير"), price: 3.5, addons: { "0": "mitteAddonExtras" } },
             ],
           },
         },

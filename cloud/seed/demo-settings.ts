@@ -215,7 +215,7 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
         name: "Invite friends",
         desc: {
           displayTitle: "Share a meal",
-          displayBody: "Give a friend your code: you both get credit after their first order.",
+          displayBody: "Give a friend your code: you both get credit as soon as they enter it.",
           shareTitle: "Demo Kitchen Berlin",
           shareBody: "Order at Demo Kitchen Berlin with my code [CODE] and get a welcome credit.",
         },
@@ -223,8 +223,8 @@ export function demoSettings(restId: string, origin: string): SeedDocument[] {
           name: text("Invite friends", "ادعُ أصدقاءك"),
           displayTitle: text("Share a meal", "شارك وجبة"),
           displayBody: text(
-            "Give a friend your code: you both get credit after their first order.",
-            "أعطِ صديقك رمزك: تحصلان كلاكما على رصيد بعد طلبه الأول.",
+            "Give a friend your code: you both get credit as soon as they enter it.",
+            "أعطِ صديقك رمزك: تحصلان كلاكما على رصيد فور إدخاله.",
           ),
           shareTitle: text("Demo Kitchen Berlin", "مطبخ ديمو برلين"),
           shareBody: text(

@@ -30,6 +30,8 @@ function sourceKeys(): Set<string> {
     for (const [, key] of source.matchAll(/\b(?:translate|text)\("([^"]+)"/g)) used.add(key!);
     for (const [, key] of source.matchAll(/"([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)"/g))
       if (!NOT_TEXTS.has(key!)) used.add(key!);
+    // A one-word key in a table of rows, such as the Account tab's.
+    for (const [, key] of source.matchAll(/\blabel: "([A-Z][A-Z0-9]+)"/g)) used.add(key!);
   }
   return used;
 }
@@ -91,6 +93,12 @@ const shownTexts: [kind: string, path: RegExp, fields: (data: DocumentData) => s
   ["outlet category", /\/outletCate\//, (d) => ["title", ...(present(d.subTitle) ? ["subTitle"] : [])]],
   ["banner", /\/adBanner\//, (d) => (present(d.title) ? ["title"] : [])],
   ["zone", /\/setting\/setting\/zone\//, () => ["disableTitle", "disableDesc"]],
+  [
+    "coupon shown in the app",
+    /\/setting\/setting\/coupons\//,
+    (d) =>
+      d.dispApp === true ? ["dispName", ...(present((d.desc as DocumentData).desc) ? ["desc"] : [])] : [],
+  ],
 ];
 
 describe("demo dictionaries", () => {
@@ -121,6 +129,14 @@ describe("demo records", () => {
         .map((field) => `${doc.path} ${field}`);
     });
     expect(lacking).toEqual([]);
+  });
+
+  it("name every item size in both languages", () => {
+    const sizes = docs
+      .filter((doc) => /\/manage\/item\//.test(doc.path))
+      .flatMap((doc) => ((doc.data.addon as { size?: LangList[] } | undefined)?.size ?? []) as LangList[]);
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.filter((size) => !both(size))).toEqual([]);
   });
 
   it("name every add-on option in both languages", () => {

@@ -7,12 +7,15 @@ import { categoryTexts } from "./demo-texts-category.ts";
 import { couponBoxTexts, couponTexts } from "./demo-texts-coupon.ts";
 import { inAppPaymentTexts } from "./demo-texts-in-app.ts";
 import { itemTexts } from "./demo-texts-item.ts";
+import { couponListTexts, referralPageTexts } from "./demo-texts-loyalty.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { orderTexts } from "./demo-texts-orders.ts";
 import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
+import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
 
 type Texts = Record<string, [string, string]>;
@@ -249,8 +252,8 @@ export const demoTexts: Record<string, Texts> = {
       "هل يمكننا إرسال العروض والأخبار إليك؟ يمكنك تغيير ذلك في أي وقت من حسابك.",
     ],
     APP_TITLE_NOTIFICATION: ["Notifications", "الإشعارات"],
-    APP_DISABLE_PUSH_NOTIFICATION: ["Push notifications", "إشعارات التطبيق"],
-    APP_DISABLE_EMAIL_NOTIFICATION: ["E-mails", "رسائل البريد الإلكتروني"],
+    APP_DISABLE_PUSH_NOTIFICATION: ["No push notifications", "بدون إشعارات التطبيق"],
+    APP_DISABLE_EMAIL_NOTIFICATION: ["No e-mails", "بدون رسائل البريد الإلكتروني"],
     APP_REJECT: ["No, thanks", "لا، شكرًا"],
     APP_ACCEPT: ["Accept", "موافق"],
     EMP_VERIFICATION_TITLE: ["Employee check", "التحقق من الموظف"],
@@ -310,6 +313,7 @@ export const demoTexts: Record<string, Texts> = {
     PAYMENT_PAYMENT: ["Saved cards", "البطاقات المحفوظة"],
     USER_WALLET: ["Wallet", "المحفظة"],
     USER_LOGOUT: ["Sign out", "تسجيل الخروج"],
+    HELP: ["Help", "المساعدة"],
     HELP_TITLE: ["Help", "المساعدة"],
     USER_CONTACT_CALL: ["Call us", "اتصل بنا"],
     USER_CONTACT_SMS: ["Text us", "راسلنا"],
@@ -330,6 +334,11 @@ export const demoTexts: Record<string, Texts> = {
   // The review's shop-delivery section, and the thank-you page.
   shopDelivery: shopDeliveryTexts,
   thankYou: thankYouTexts,
+  // The table-ordering entry.
+  tableOrdering: tableOrderingTexts,
+  // The coupon list with its dialog, and the referral page.
+  couponList: couponListTexts,
+  referralPage: referralPageTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],
@@ -355,4 +364,5 @@ export const demoTexts: Record<string, Texts> = {
   payLinks: payLinkTexts,
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
+  orders: orderTexts,
 };

@@ -58,14 +58,17 @@ const mitteTiming = {
   preOrderDay: 3,
   isExpressDeli: true,
   expressDeli: {
-    title: "Express delivery",
-    desc: "At your door in about 30 minutes",
+    title: "Express",
+    desc: "Ready in about 30 minutes: at your door, or to collect",
     price: 2.5,
     timeRange: [{ fromTime: 660, toTime: 1290 }],
   },
   lang: {
-    expressDeliTitle: text("Express delivery", "توصيل سريع"),
-    expressDeliDesc: text("At your door in about 30 minutes", "عند بابك خلال 30 دقيقة تقريبا"),
+    expressDeliTitle: text("Express", "سريع"),
+    expressDeliDesc: text(
+      "Ready in about 30 minutes: at your door, or to collect",
+      "جاهز خلال 30 دقيقة تقريبا: عند بابك أو للاستلام",
+    ),
   },
   operaDays: week({
     0: [

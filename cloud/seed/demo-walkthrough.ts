@@ -5,8 +5,9 @@ import type { SeedDocument } from "./index.ts";
 /** Numbers as the back office stores them: each is the id of one employee document. */
 export const DEMO_EMPLOYEE_PHONES = ["4917612345678", "4915198765432"];
 
-// The slides show their texts as stored, whatever the language, so each text holds both languages.
-const both = (en: string, ar: string) => `${en} · ${ar}`;
+// The slides show their texts as stored, whatever the language, so each text holds both languages,
+// each isolated in its own direction so that neither's punctuation wanders into the other.
+const both = (en: string, ar: string) => `\u2068${en}\u2069 · \u2068${ar}\u2069`;
 
 const slides = [
   {

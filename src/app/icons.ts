@@ -52,19 +52,23 @@ const mail = icon("mail");
 const map = icon("map");
 const medal = icon("medal");
 const navigate = icon("navigate");
+const paperPlane = icon("paper-plane");
 const people = icon("people");
 const person = icon("person");
 const power = icon("power");
+const qrCode = icon("qr-code");
 const remove = icon("remove");
 const removeCircle = icon("remove-circle");
 const restaurant = icon("restaurant");
 const ribbon = icon("ribbon");
 const search = icon("search");
+const send = icon("send");
 const shareSocial = icon("share-social");
 const star = icon("star");
 const starHalf = icon("star-half");
 const starOutline = icon("star-outline");
 const time = icon("time");
+const timer = icon("timer");
 const trash = icon("trash");
 const wallet = icon("wallet");
 const warning = icon("warning");
@@ -111,21 +115,25 @@ const olderNames: Record<string, string> = {
   map,
   medal,
   navigate,
+  "paper-plane": paperPlane,
   people,
   person,
   pin: location,
   power,
+  "qr-scanner": qrCode,
   remove,
   "remove-circle": removeCircle,
   restaurant,
   // The older set drew membership with a bow tie.
   bowtie: ribbon,
   search,
+  send,
   share: shareSocial,
   star,
   "star-half": starHalf,
   "star-outline": starOutline,
   time,
+  timer,
   trash,
   unlock: lockOpen,
   wallet,
@@ -186,19 +194,23 @@ const currentNames: Record<string, string> = {
   map,
   medal,
   navigate,
+  paperPlane,
   people,
   person,
   power,
+  qrCode,
   remove,
   removeCircle,
   restaurant,
   ribbon,
   search,
+  send,
   shareSocial,
   star,
   starHalf,
   starOutline,
   time,
+  timer,
   trash,
   wallet,
   warning,

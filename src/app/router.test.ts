@@ -120,7 +120,7 @@ describe("the router", () => {
   });
 
   it.each([
-    ["a page without the parameters it needs", "/order-details", true],
+    ["a page without the parameters it needs", "/order-track", true],
     ["a page that works only as the root", "/walkthrough", true],
     ["any page while the root must stay alone", "/wallet-profile", false],
     ["the review page, with no cart handed over", "/review-order", true],
@@ -174,6 +174,27 @@ describe("the router", () => {
     await router.openPendingLink(true);
     await vi.waitFor(() => expect(screen.callsOf("modals.open").map((c) => c.page)).toEqual([selector]));
   });
+
+  it.each([
+    ["the opener first", true],
+    ["the address first", false],
+  ])(
+    "opens one order-setup dialog when an opener and the address both ask for it (%s)",
+    async (_case, openerFirst) => {
+      const { screen, router } = await startAt("/preference");
+      const { loadPage } = await import("./page-registry.ts");
+      const setup = await loadPage("PreferencePage");
+      const openByHome = () => router.screen.modals.open(setup, {}, { backdropDismiss: false });
+      const home = openerFirst ? openByHome() : undefined;
+      await router.openPendingLink(true);
+      await vi.waitFor(() => expect(screen.openDialogs).toHaveLength(1));
+      const later = home ?? openByHome();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(screen.callsOf("modals.open")).toHaveLength(1);
+      screen.closeDialog("saved");
+      expect(await later).toBe("saved");
+    },
+  );
 
   it("shows the outlet link's page first, with its id, and opens nothing later", async () => {
     const screen = new FakeScreen();

@@ -62,6 +62,7 @@ interface OpenDialog {
   readonly page: PageRef;
   readonly params: object;
   readonly options: ModalOptions;
+  result?: Promise<unknown>;
 }
 
 /**
@@ -89,6 +90,7 @@ function entryOf(state: unknown): Entry | undefined {
 
 const stateOf = (entry: Entry) => ({ [STATE_KEY]: entry });
 const levelOf = (entry: Pick<Entry, "pages" | "dialogs">) => entry.pages + entry.dialogs;
+const sameParams = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 export class Router {
   /** The screen port with history kept in step; the app hands this one to every page. */
@@ -279,11 +281,17 @@ export class Router {
     params?: object,
     options: ModalOptions = {},
   ): Promise<R | undefined> {
+    // A second opener of the dialog already open (a start-up opener and the address naming the same
+    // dialog) shares it: the customer answers one dialog, and both openers hear the answer.
+    const same = this.dialogs.find((open) => open.page === page && sameParams(open.params, params ?? {}));
+    if (same?.result) return (await same.result) as R | undefined;
     const dialog: OpenDialog = { page, params: params ?? {}, options };
     this.dialogs.push(dialog);
     void this.sync();
+    const result = this.inner.modals.open<R>(page, params, options);
+    dialog.result = result;
     try {
-      return await this.inner.modals.open<R>(page, params, options);
+      return await result;
     } finally {
       this.dialogs.splice(this.dialogs.indexOf(dialog), 1);
       void this.sync();

@@ -42,6 +42,22 @@ export async function readOutletDoc(db: DocReader, outletId: string): Promise<Ou
   return data === undefined ? undefined : readStoredOutlet({ ...data, id: outletId });
 }
 
+/**
+ * The outlet whose table-ordering code is `code` in upper case (codes are stored so), with its id;
+ * the first one when several share it, undefined when none does.
+ */
+export async function findTableOrderingOutlet(db: ColReader, code: string): Promise<Outlet | undefined> {
+  const [outlet] = await readOutlets(db, (col) =>
+    col.where("integration.tableOrderID", "==", code.toUpperCase()).limit(1),
+  );
+  return outlet;
+}
+
+/** Whether the outlet has the table whose document id is `tableId` (a table number in upper case). */
+export async function tableExists(db: DocReader, outletId: string, tableId: string): Promise<boolean> {
+  return (await db.doc$(manage(outletId, "table").concat(tableId)).first()) !== undefined;
+}
+
 export async function readMenus(db: ColReader, outletId: string): Promise<Menu[]> {
   return readAll(await db.colWithIds$(manage(outletId, "menu")).first(), readStoredMenu);
 }

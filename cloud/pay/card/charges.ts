@@ -1,6 +1,7 @@
 // The test provider's charges to a saved card: a charge is keyed by the caller's idempotency key, so a
 // repeated key answers the first charge and never takes the money twice; a refund undoes one. A card
-// that declines charges is refused with the provider's reason and leaves no record.
+// that declines charges, or one that asks for the bank's step (which no charge here can run), is refused
+// with the provider's reason and leaves no record.
 import { createHash } from "node:crypto";
 import type { DocumentData } from "../../../common/docdb/model.ts";
 import type { DocDb } from "../../../src/platform/docdb/index.ts";
@@ -10,6 +11,8 @@ const charges = `${PROVIDER_ROOT}/charges`;
 
 export const CARD_DECLINED = "Your card was declined.";
 export const NO_CARD = "This customer has no card to charge.";
+export const NEEDS_AUTHENTICATION =
+  "This card asks for your bank's confirmation, which this payment cannot take.";
 const KEY_REUSED = "This payment was already made for another amount.";
 const REFUNDED = "This payment was refunded. Please place the order again.";
 
@@ -42,14 +45,26 @@ function chargeId(request: ChargeRequest): string {
   return `ch_${digest.slice(0, 32)}`;
 }
 
+/** Whether the tenant's saved cards are payment methods (`pymtDetail.stripe.isSCA`) rather than sources. */
+async function savesPaymentMethods(store: DocDb, tenant: string): Promise<boolean> {
+  const payment = (await store.getDoc(`resta/${tenant}/setting/payment`)).data;
+  const stripe = (payment?.pymtDetail as { stripe?: { isSCA?: unknown } } | undefined)?.stripe;
+  return stripe?.isSCA === true;
+}
+
 /**
- * Charges the customer's card: the newest card kept as a source or token (the customer's default
- * card). A repeated key answers the first charge, or refuses when that was for another amount.
+ * Charges the customer's card: the newest card of the kind the tenant's saved cards are (payment
+ * methods, or sources and tokens). A repeated key answers the first charge, or refuses when that was
+ * for another amount.
  */
 export async function chargeCustomer(store: DocDb, request: ChargeRequest): Promise<ChargeOutcome> {
   const id = chargeId(request);
-  const held = (await cardsOfCustomer(store, request.customer))
-    .filter((card) => card.tenant === request.tenant && card.record.object !== "payment_method")
+  const [methods, cards] = await Promise.all([
+    savesPaymentMethods(store, request.tenant),
+    cardsOfCustomer(store, request.customer),
+  ]);
+  const held = cards
+    .filter((card) => card.tenant === request.tenant && (card.record.object === "payment_method") === methods)
     .sort((a, b) => b.record.created - a.record.created);
   const card = held[0];
   return store.transaction(async (tx): Promise<ChargeOutcome> => {
@@ -60,6 +75,7 @@ export async function chargeCustomer(store: DocDb, request: ChargeRequest): Prom
     }
     if (!card) return { charged: false, reason: NO_CARD };
     if (card.declinesCharges) return { charged: false, reason: CARD_DECLINED };
+    if (card.asksAuthentication) return { charged: false, reason: NEEDS_AUTHENTICATION };
     const charge: StoredCharge = {
       tenant: request.tenant,
       customer: request.customer,

@@ -76,7 +76,8 @@ export function priceSuffix(
   muted = false,
 ): TemplateResult | typeof nothing {
   if (!(slot.price > 0)) return nothing;
-  return html`<span class="picker-price ${muted ? "picker-muted" : ""}">+ ${money(slot.price, currency)}</span>`;
+  // The sign belongs to the amount: it keeps its left-to-right order in a right-to-left row.
+  return html`<span class="picker-price ${muted ? "picker-muted" : ""}" dir="ltr">+ ${money(slot.price, currency)}</span>`;
 }
 
 /** A half-width round slot button: its label and price; dark while selected. */

@@ -12,7 +12,7 @@ import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion
 import { html, type TemplateResult } from "lit";
 import { createRef, ref } from "lit/directives/ref.js";
 import { ionicElements } from "../../components/ionic-elements.ts";
-import { translate } from "../../services/translation.service.ts";
+import { currentLang, translate } from "../../services/translation.service.ts";
 import type { AgeVerificationPage } from "./age-verification.page.ts";
 import "./age-verification.css";
 
@@ -54,6 +54,7 @@ export function ageVerificationTemplate(page: AgeVerificationPage): TemplateResu
           class="av-dob"
           presentation="date"
           prefer-wheel
+          locale=${currentLang || "en"}
           ${ref(picker)}
           @ionChange=${(event: CustomEvent<{ value?: string | string[] | null }>) => {
             const value = event.detail.value;

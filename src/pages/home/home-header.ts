@@ -1,8 +1,8 @@
 // Home's header: brand title, member greeting, brand logo and order-type bar above the navigation bar,
 // whose title is the order-setup line; a tap anywhere on that bar opens the order-setup dialog.
 import { html, nothing, type TemplateResult } from "lit";
+import { brandHeader } from "../../components/brand-header.ts";
 import type { HomeView } from "../../components/outlet-list/home-view.ts";
-import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
 import type { OrderType } from "../../models/order-type.ts";
 import { translate } from "../../services/translation.service.ts";
 import { orderSetupLine } from "./order-setup-line.ts";
@@ -52,21 +52,9 @@ function orderTypeBar(page: HomeView): TemplateResult | typeof nothing {
 }
 
 export function homeHeader(page: HomeView): TemplateResult {
-  const settings = page.rest.restSettings;
-  const orderApp = page.rest.logicConf?.orderApp;
-  const logo = settings?.image?.logo;
+  const { restSettings, logicConf, prime } = page.rest;
   return html`<ion-header class="home-header">
-    ${
-      settings?.name && orderApp?.showBrandTitle
-        ? html`<div class="home-brand-title ion-text-center">${settings.name}</div>`
-        : nothing
-    }
-    ${memberGreeting(page.rest.prime === true)}
-    ${
-      logo && orderApp?.showBrandLogo
-        ? html`<div class="home-brand-logo"><img src=${logo} alt=${settings?.name ?? ""} /></div>`
-        : nothing
-    }
+    ${brandHeader({ restSettings, logicConf, prime: prime === true })}
     ${orderTypeBar(page)}
     <ion-toolbar class="home-nav" @click=${() => page.updateLocation()}>
       <ion-title>${orderSetupLine(page)}</ion-title>

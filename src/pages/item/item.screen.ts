@@ -79,7 +79,8 @@ function errorLine(message: string | undefined): TemplateResult | typeof nothing
 
 function priceTag(amount: number | undefined, page: ItemPage, sign: string, muted = false) {
   if (!amount || amount <= 0) return nothing;
-  return html`<span class="ip-price ${muted ? "ip-muted" : ""}">${sign}${money(amount, page.currency)}</span>`;
+  // The sign belongs to the amount: it keeps its left-to-right order in a right-to-left row.
+  return html`<span class="ip-price ${muted ? "ip-muted" : ""}" dir="ltr">${sign}${money(amount, page.currency)}</span>`;
 }
 
 function sizeList(page: ItemPage): TemplateResult | typeof nothing {

@@ -23,6 +23,8 @@ export function onOwnChange(handle: (value: unknown) => void): (event: Event) =>
   };
 }
 
+// The city list opens under the chosen city and ends with it, so it stays over its field in either direction.
+const CITY_LIST_OPTIONS = { alignment: "end" } as const;
 const PICKER_ID = "preference-time-picker";
 
 /** The date-and-time picker: collapsed to a button showing the value, opening with cancel and done. */
@@ -71,6 +73,7 @@ export function citySelect(page: PreferencePage): TemplateResult {
       <ion-select
         label=${translate("PREFERENCE_CHOOSE_CITY")}
         interface="popover"
+        .interfaceOptions=${CITY_LIST_OPTIONS}
         .value=${page.userPreference.city}
         @ionChange=${onOwnChange((value) => page.cityChanged(value))}
       >

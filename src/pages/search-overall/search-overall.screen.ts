@@ -13,9 +13,9 @@ import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
 import { ref } from "lit/directives/ref.js";
+import { brandHeader } from "../../components/brand-header.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { itemIcons, itemPicture, priceLine, stockNotes } from "../../components/item-pieces.screen.ts";
-import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
 import { langValue, money } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { Focusable, SearchOverallPage, SearchResultItem } from "./search-overall.page.ts";
@@ -36,17 +36,8 @@ const defineElements = ionicElements(
 );
 
 function header(page: SearchOverallPage): TemplateResult {
-  const settings = page.rest.restSettings;
-  const orderApp = page.rest.logicConf?.orderApp;
-  const logo = settings?.image?.logo;
   return html`<ion-header>
-    ${settings?.name && orderApp?.showBrandTitle ? html`<div class="so-brand so-brand-title">${settings.name}</div>` : nothing}
-    ${memberGreeting(page.rest.prime === true)}
-    ${
-      logo && orderApp?.showBrandLogo
-        ? html`<div class="so-brand so-brand-logo"><img src=${logo} alt=${settings?.name ?? ""} /></div>`
-        : nothing
-    }
+    ${brandHeader(page.rest)}
     <ion-toolbar><ion-title class="ion-text-center">${translate("SEARCH_OVERALL")}</ion-title></ion-toolbar>
   </ion-header>`;
 }

@@ -5,6 +5,7 @@ import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
+import { copyText } from "../../components/copy-text.ts";
 import { readProfile } from "../../data/customers.ts";
 import type { PlacedOrder } from "../../models/order.ts";
 import type { KipleOrderReply } from "../../rules/kiple-query.ts";
@@ -105,13 +106,7 @@ export class ThankYouPage extends Page<ThankYouParams> {
   async copy(): Promise<void> {
     const code = this.referralCode;
     if (!code) return;
-    try {
-      await this.services.device.clipboard.write(code);
-    } catch (err) {
-      console.error("Copying the referral code failed", err);
-      return;
-    }
-    await this.toast(text("REFERRAL_CODE_COPIED", "Referral Code Copied."));
+    await copyText(code, text("REFERRAL_CODE_COPIED", "Referral Code Copied."), "on-success", this.services);
   }
 
   /** Shares the tenant's share text with the code; a platform without a share facility says so. */

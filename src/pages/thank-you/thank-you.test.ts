@@ -160,6 +160,6 @@ describe("the buttons", () => {
     };
     await page.copy();
     expect(services.screen.toastsShown).toEqual([]);
-    expect(errors).toHaveBeenCalledWith("Copying the referral code failed", expect.any(Error));
+    expect(errors).toHaveBeenCalledWith("Copying to the clipboard failed", expect.any(Error));
   });
 });

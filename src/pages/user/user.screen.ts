@@ -9,8 +9,8 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { brandHeader } from "../../components/brand-header.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
-import { memberGreeting } from "../../components/outlet-pieces.screen.ts";
 import { langValue } from "../../services/display-filters.ts";
 import { translate } from "../../services/translation.service.ts";
 import type { ContactButton, MenuRow } from "./account-menu.ts";
@@ -51,21 +51,8 @@ export function userTemplate(page: UserPage): TemplateResult {
 }
 
 function header(page: UserPage): TemplateResult {
-  const settings = page.rest.restSettings;
-  const orderApp = page.rest.logicConf?.orderApp;
-  const logo = settings?.image?.logo;
   return html`<ion-header>
-    ${
-      settings?.name && orderApp?.showBrandTitle
-        ? html`<div class="user-brand-title ion-text-center">${settings.name}</div>`
-        : nothing
-    }
-    ${memberGreeting(page.rest.prime === true)}
-    ${
-      logo && orderApp?.showBrandLogo
-        ? html`<div class="user-brand-logo"><img src=${logo} alt=${settings?.name ?? ""} /></div>`
-        : nothing
-    }
+    ${brandHeader(page.rest)}
     <ion-toolbar><ion-title>${translate("USER_PROFILE")}</ion-title></ion-toolbar>
   </ion-header>`;
 }

@@ -7,11 +7,13 @@ import { webViewBrowser } from "./in-app-browser.ts";
 import type { Device, PictureOptions, PictureSource, StatusBarStyle } from "./index.ts";
 import { handOver } from "./messages.ts";
 import { platformFrom } from "./platform-names.ts";
+import { mlkitScanner } from "./scanner.ts";
 import { withJson } from "./storage.ts";
 
 const preferences = async () => (await import("@capacitor/preferences")).Preferences;
 const appPlugin = async () => (await import("@capacitor/app")).App;
 const browserPlugin = async () => (await import("@capacitor/browser")).Browser;
+const scannerPlugin = async () => (await import("@capacitor-mlkit/barcode-scanning")).BarcodeScanner;
 const webViewKit = async () => {
   const { InAppBrowser, DefaultWebViewOptions } = await import("@capacitor/inappbrowser");
   return { plugin: InAppBrowser, defaults: DefaultWebViewOptions };
@@ -127,5 +129,6 @@ export function createCapacitorDevice(win: Window = window): Device {
       },
     },
     camera: { takePicture },
+    scanner: mlkitScanner(scannerPlugin),
   };
 }

@@ -5,6 +5,7 @@ import { isWebAddress, mailtoAddress, smsAddress, telAddress } from "./addresses
 import { ionicBackButton } from "./back-button.ts";
 import { callDirectly } from "./capacitor.ts";
 import { FakeDevice } from "./fake.ts";
+import { mlkitScanner, type ScannerPlugin } from "./scanner.ts";
 import { createWebDevice, localStorageOf } from "./web.ts";
 
 beforeEach(() => localStorage.clear());
@@ -132,6 +133,52 @@ describe("sharing in a browser", () => {
   });
 });
 
+describe("copying in a browser", () => {
+  /** A window over this document whose navigator may lack the clipboard API, and the copy command's answer. */
+  function browser(clipboard: boolean, commandAnswer: boolean | Error) {
+    const written: string[] = [];
+    const seen: { text: string; selected: string; readOnly: boolean; left: string }[] = [];
+    const navigator = clipboard
+      ? { clipboard: { writeText: async (text: string) => void written.push(text) } }
+      : {};
+    const doc = Object.create(document, {
+      execCommand: {
+        value: (command: string) => {
+          const area = document.querySelector("textarea");
+          if (command === "copy" && area) {
+            const selected = area.value.slice(area.selectionStart, area.selectionEnd);
+            seen.push({ text: area.value, selected, readOnly: area.readOnly, left: area.style.left });
+          }
+          if (commandAnswer instanceof Error) throw commandAnswer;
+          return commandAnswer;
+        },
+      },
+    }) as Document;
+    const win = Object.create(window, {
+      navigator: { value: navigator },
+      document: { value: doc },
+    }) as Window;
+    return { device: createWebDevice(win), written, seen };
+  }
+
+  it.each<[string, boolean, boolean | Error, string | undefined]>([
+    ["the clipboard API where there is one", true, false, undefined],
+    ["a hidden text area without it", false, true, undefined],
+    ["a refused copy command rejects", false, false, "refused"],
+    ["a copy command that throws rejects", false, new Error("not allowed"), "not allowed"],
+  ])("%s", async (_name, clipboard, commandAnswer, failure) => {
+    const { device, written, seen } = browser(clipboard, commandAnswer);
+    const copying = device.clipboard.write("Ab$1");
+    if (failure) await expect(copying).rejects.toThrow(failure);
+    else await copying;
+    expect(written).toEqual(clipboard ? ["Ab$1"] : []);
+    expect(seen).toEqual(
+      clipboard ? [] : [{ text: "Ab$1", selected: "Ab$1", readOnly: true, left: "-9999px" }],
+    );
+    expect(document.querySelector("textarea")).toBeNull();
+  });
+});
+
 describe("back button", () => {
   // What Ionic does on a hardware back press: collect handlers, run the highest priority, latest first on ties.
   const press = () => {
@@ -201,5 +248,89 @@ describe("the in-app browser", () => {
     window.onLoadStart((address) => seen.push(address));
     device.windows[0]!.emitLoad("https://pay.example/1");
     expect([window.watched, seen]).toEqual([false, []]);
+  });
+});
+
+describe("the barcode scanner", () => {
+  it("a browser has none", async () => {
+    await expect(createWebDevice(window).scanner.scan()).rejects.toThrow(/no barcode scanner/);
+  });
+
+  it("the fake answers the queued scans in order, then rejects", async () => {
+    const device = new FakeDevice({ isApp: true });
+    device.scans.push("https://t.test/?restaCode=A", "", new Error("camera busy"));
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await device.scanner.scan().catch((err: Error) => err.message));
+    expect(answers).toEqual(["https://t.test/?restaCode=A", "", "camera busy", "no scan queued"]);
+    expect(device.scansStarted).toBe(4);
+  });
+
+  const plugin = (camera: string, scan: () => ReturnType<ScannerPlugin["scan"]>) => {
+    const asked: string[] = [];
+    const stub: ScannerPlugin = {
+      requestPermissions: async () => {
+        asked.push("permission");
+        return { camera };
+      },
+      scan: () => {
+        asked.push("scan");
+        return scan();
+      },
+    };
+    return { asked, scanner: mlkitScanner(async () => stub) };
+  };
+  const code = (rawValue: string | undefined, displayValue: string) => async () => ({
+    barcodes: [{ rawValue, displayValue }],
+  });
+
+  it.each([
+    [
+      "gives the raw text",
+      "granted",
+      code("https://t.test/?a=1", "t.test"),
+      "https://t.test/?a=1",
+      ["permission", "scan"],
+    ],
+    [
+      "gives the readable text without a raw one",
+      "limited",
+      code(undefined, "T4"),
+      "T4",
+      ["permission", "scan"],
+    ],
+    [
+      "gives an empty text for no code",
+      "granted",
+      async () => ({ barcodes: [] }),
+      "",
+      ["permission", "scan"],
+    ],
+    [
+      "gives an empty text for a cancelled scan",
+      "granted",
+      () => Promise.reject(new Error("scan canceled.")),
+      "",
+      ["permission", "scan"],
+    ],
+    [
+      "rejects a failed scan",
+      "granted",
+      () => Promise.reject(new Error("no camera")),
+      /no camera/,
+      ["permission", "scan"],
+    ],
+    [
+      "rejects a refused permission without scanning",
+      "denied",
+      code("x", "x"),
+      /permission denied/,
+      ["permission"],
+    ],
+  ])("in the app %s", async (_case, camera, scan, expected, asked) => {
+    const under = plugin(camera, scan);
+    const result = under.scanner.scan();
+    if (typeof expected === "string") expect(await result).toBe(expected);
+    else await expect(result).rejects.toThrow(expected);
+    expect(under.asked).toEqual(asked);
   });
 });

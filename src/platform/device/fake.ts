@@ -22,6 +22,8 @@ export interface FakeDeviceOptions {
   position?: Position | Error;
   /** Whether a share sheet exists (true by default); an Error rejects, as a closed sheet does. */
   share?: boolean | Error;
+  /** An Error rejects every copy, as a browser refusing the copy command does. */
+  clipboard?: Error;
 }
 
 /** An in-app browser window of the fake: the test emits its loads and load failures. */
@@ -82,12 +84,17 @@ export class FakeDevice implements Device {
   exited = false;
   positionAnswer: Position | Error;
   shareAnswer: boolean | Error;
+  clipboardFailure: Error | undefined;
   /** The next pictures' base64 data, one each (undefined: none came back; an Error rejects). */
   readonly pictures: (string | undefined | Error)[] = [];
   /** The sources pictures were asked from, in order. */
   readonly pictureSources: PictureSource[] = [];
   /** The quality each picture was asked at; undefined for the default. */
   readonly pictureQualities: (number | undefined)[] = [];
+  /** The next scans' texts, one each ("" a cancelled scan; an Error rejects); none queued rejects. */
+  readonly scans: (string | Error)[] = [];
+  /** How many scans were started. */
+  scansStarted = 0;
 
   private readonly installedVersion: string | undefined;
   private readonly resumeHandlers = new Set<() => void>();
@@ -104,6 +111,7 @@ export class FakeDevice implements Device {
     this.stored = new Map(Object.entries(options.stored ?? {}));
     this.positionAnswer = options.position ?? new Error("no position");
     this.shareAnswer = options.share ?? true;
+    this.clipboardFailure = options.clipboard;
     const stored = this.stored;
     this.storage = withJson({
       get: async (key) => stored.get(key),
@@ -215,7 +223,12 @@ export class FakeDevice implements Device {
     },
   };
 
-  readonly clipboard: Device["clipboard"] = { write: async (text) => void this.copied.push(text) };
+  readonly clipboard: Device["clipboard"] = {
+    write: async (text) => {
+      if (this.clipboardFailure) throw this.clipboardFailure;
+      this.copied.push(text);
+    },
+  };
 
   readonly share: Device["share"] = {
     share: async (content) => {
@@ -237,6 +250,15 @@ export class FakeDevice implements Device {
       this.pictureSources.push(source);
       this.pictureQualities.push(options?.quality);
       const answer = this.pictures.shift();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+
+  readonly scanner: Device["scanner"] = {
+    scan: async () => {
+      this.scansStarted += 1;
+      const answer = this.scans.shift() ?? new Error("no scan queued");
       if (answer instanceof Error) throw answer;
       return answer;
     },

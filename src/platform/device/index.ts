@@ -138,6 +138,14 @@ export interface PictureTaker {
   takePicture(source: PictureSource, options?: PictureOptions): Promise<string | undefined>;
 }
 
+export interface BarcodeScanner {
+  /**
+   * One scan with the scanner's default formats and prompt: the code's text, "" when the customer
+   * cancelled. Rejects on failure, a refused camera permission included; a browser has no scanner.
+   */
+  scan(): Promise<string>;
+}
+
 export interface Device {
   storage: KeyValueStorage;
   platform: PlatformInfo;
@@ -153,4 +161,5 @@ export interface Device {
   share: ShareSheet;
   position: PositionSource;
   camera: PictureTaker;
+  scanner: BarcodeScanner;
 }

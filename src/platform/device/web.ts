@@ -15,6 +15,22 @@ export function localStorageOf(store: Storage): KeyValueStorage {
   });
 }
 
+/** Copies through a hidden read-only text area placed off-screen; throws when the browser refuses. */
+function copyThroughTextArea(doc: Document, text: string): void {
+  const area = doc.createElement("textarea");
+  area.value = text;
+  area.readOnly = true;
+  area.style.position = "absolute";
+  area.style.left = "-9999px";
+  doc.body.appendChild(area);
+  try {
+    area.select();
+    if (!doc.execCommand("copy")) throw new Error("the browser refused the copy command");
+  } finally {
+    area.remove();
+  }
+}
+
 export function createWebDevice(win: Window = window): Device {
   const doc = win.document;
   return {
@@ -61,7 +77,13 @@ export function createWebDevice(win: Window = window): Device {
       },
     },
     messages: handOver(win),
-    clipboard: { write: (text) => win.navigator.clipboard.writeText(text) },
+    clipboard: {
+      write: async (text) => {
+        // Without the clipboard API (a page not served securely), the older copy command still works.
+        if (win.navigator.clipboard) return win.navigator.clipboard.writeText(text);
+        copyThroughTextArea(doc, text);
+      },
+    },
     share: {
       share: async (content) => {
         if (typeof win.navigator.share !== "function") return false;
@@ -83,6 +105,12 @@ export function createWebDevice(win: Window = window): Device {
     camera: {
       takePicture: async () => {
         throw new Error("a browser takes pictures through the page's file chooser");
+      },
+    },
+    // Pages offer the scan only in the installed app.
+    scanner: {
+      scan: async () => {
+        throw new Error("a browser has no barcode scanner");
       },
     },
   };

@@ -21,7 +21,9 @@ export function createLeafletView(
     // Without inertia the centre at the end of a drag is where the map stays.
     inertia: false,
   });
-  if (options.zoomControl) L.control.zoom({ position: "bottomright" }).addTo(map);
+  // The zoom control sits at the end side, clear of the page's own buttons at the start side.
+  const rtl = getComputedStyle(host).direction === "rtl";
+  if (options.zoomControl) L.control.zoom({ position: rtl ? "bottomleft" : "bottomright" }).addTo(map);
   for (const street of streets) {
     L.polyline(street.points, { className: "local-map__street", weight: 10, interactive: false }).addTo(map);
     // A name in the middle of every stretch, so that a close view of a long street still shows one.
@@ -46,6 +48,17 @@ export function createLeafletView(
     },
     panTo: (point) => void map.panTo([point.lat, point.lng]),
     setCenter: (point) => void map.setView([point.lat, point.lng], map.getZoom(), { animate: false }),
+    addMarker: (position, icon) => {
+      const size: [number, number] = [icon.size, icon.size];
+      const picture = L.icon({ iconUrl: icon.url, iconSize: size, className: "local-map__marker" });
+      const marker = L.marker([position.lat, position.lng], { icon: picture, interactive: false }).addTo(map);
+      return { setPosition: (point) => void marker.setLatLng([point.lat, point.lng]) };
+    },
+    drawRoute: (path) =>
+      void L.polyline(
+        path.map((p) => [p.lat, p.lng]),
+        { className: "local-map__route", weight: 5, interactive: false },
+      ).addTo(map),
     onDragEnd: (handler) => {
       const listener = () => handler();
       map.on("dragend", listener);
