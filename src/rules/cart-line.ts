@@ -62,7 +62,9 @@ export function lineTaxes(
         (tax) => tax.condition.isAllItems && (tax.condition.isAllOutlets || tax.outlets.includes(outletId)),
       );
   const map: Record<string, CartItemTax> = {};
-  for (const tax of applying) map[tax.id] = taxEntry(tax);
+  // A tax without translations keeps none.
+  for (const tax of applying)
+    map[tax.id] = { ...taxEntry(tax), lang: Object.keys(tax.lang ?? {}).length > 0 ? tax.lang : null };
   return map;
 }
 
@@ -73,7 +75,7 @@ function taxEntry(tax: Tax): CartItemTax {
     tax: tax.logic.percAmnt,
     name: tax.dispName,
     id: tax.id,
-    lang: tax.lang && Object.keys(tax.lang).length > 0 ? tax.lang : null,
+    lang: tax.lang ?? null,
   };
 }
 
