@@ -55,6 +55,8 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/cart/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },
   // A customer cancels an order still placed, or rates a delivered one once (order-writes.ts).
   { path: "resta/{tenant}/orders/{id}", allow: ["read", "update"], who: "owner", owner: "user.uid", update: refusedOrderUpdate },
+  // Table bookings are written by their function only.
+  { path: "resta/{tenant}/reserve/{id}", allow: ["read"], who: "owner", owner: "user.uid" },
   // The copy of an order while its in-app payment runs: added, found again and deleted by its customer.
   { path: "resta/{tenant}/tempOrder/{id}", allow: ["create", "list", "delete"], who: "owner", owner: "user.uid", forbidden: ["idToken"] },
 ];

@@ -121,9 +121,9 @@ test("deep links open over the tab bar, Back closes them, and a page without its
   await expect(page.locator("ion-modal")).toHaveCount(0);
   await expectTabBar(page);
 
-  await openApp(page, server.url, { storage: setUp }, "/order-details");
+  await openApp(page, server.url, { storage: setUp }, "/order-track");
   await expectTabBar(page);
   await page.waitForTimeout(300);
-  await expect(page.locator("page-order-details")).toHaveCount(0);
+  await expect(page.locator("page-order-track")).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 });

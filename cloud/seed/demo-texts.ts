@@ -16,6 +16,7 @@ import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
+import { tableBookingTexts } from "./demo-texts-table-booking.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
 
 type Texts = Record<string, [string, string]>;
@@ -365,4 +366,6 @@ export const demoTexts: Record<string, Texts> = {
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
   orders: orderTexts,
+  // Booking a table.
+  tableBooking: tableBookingTexts,
 };

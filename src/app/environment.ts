@@ -51,6 +51,7 @@ export const functionPaths = {
   deleteUserByUID: deleteUserByUidFunction.path,
   upgradeStripeSubscription: upgradeStripeSubscriptionFunction.path,
   cancelStripeSubscription: cancelStripeSubscriptionFunction.path,
+  createTableReservation: "/createTableReservation",
 } as const;
 
 export type FunctionPaths = typeof functionPaths;

@@ -8,6 +8,7 @@ import type { PageNames } from "../../app/page-opener.ts";
 import { copyText } from "../../components/copy-text.ts";
 import { readProfile } from "../../data/customers.ts";
 import type { PlacedOrder } from "../../models/order.ts";
+import type { TableReservation } from "../../models/table-reservation.ts";
 import type { KipleOrderReply } from "../../rules/kiple-query.ts";
 import { referralShareText } from "../../rules/referral-share.ts";
 import { currentLang, text } from "../../services/translation.service.ts";
@@ -19,8 +20,8 @@ type Opens = PageNames<"HomePage">;
 
 /** Only the page that placed the order hands it over, so an address alone never opens this page. */
 export interface ThankYouParams {
-  /** The order as stored, from the order function's reply. */
-  order: PlacedOrder;
+  /** The order as stored, from the order function's reply, or the table booking as stored. */
+  order: PlacedOrder | TableReservation;
   /** A GreenPay, Monri or Coinbase order's payment page. */
   payLink?: string;
   /** A PayPal or NMI order's payment page and the two address prefixes that end it. */
