@@ -40,18 +40,19 @@ export function cardFormShown(page: ReviewOrderPage): boolean {
 function widgetLine(card: CloudCard, at: number): TemplateResult {
   const face = `XXXX XXXX XXXX ${card.CardLastFour ?? ""} - ${(card.CardType ?? "").toUpperCase()}`;
   return html`<ion-item class="ro-cloud-card">
-    <ion-radio slot="start" .value=${cloudCardValue(card, at)} aria-label=${face}></ion-radio>
-    <ion-label>${face}</ion-label>
+    <ion-radio .value=${cloudCardValue(card, at)} justify="start" label-placement="end" aria-label=${face}
+      >${face}</ion-radio>
   </ion-item>`;
 }
 
 function gatewayLine(card: CloudCard, at: number): TemplateResult {
   const last4 = card.CardLastFour ?? "";
   return html`<ion-item class="ro-cloud-card">
-    <ion-radio slot="start" .value=${cloudCardValue(card, at)}
-      aria-label=${`${text("APP_CARD_ENDING_WITH", "Card ending with")} ${last4}`}></ion-radio>
-    <span class="ro-card-logo">${cardBrandLogo(logoOfCardType(card.CardType))}</span>
-    <ion-label>${translate("APP_CARD_ENDING_WITH")} <bdi>${last4}</bdi></ion-label>
+    <ion-radio .value=${cloudCardValue(card, at)} justify="start" label-placement="end"
+      aria-label=${`${text("APP_CARD_ENDING_WITH", "Card ending with")} ${last4}`}>
+      <span class="ro-card-logo">${cardBrandLogo(logoOfCardType(card.CardType))}</span>
+      ${translate("APP_CARD_ENDING_WITH")} <bdi>${last4}</bdi>
+    </ion-radio>
   </ion-item>`;
 }
 
@@ -63,8 +64,7 @@ function cardList(page: ReviewOrderPage, kind: "widget" | "gateway"): TemplateRe
       }}>
       ${page.cloudCard.map(kind === "widget" ? widgetLine : gatewayLine)}
       <ion-item class="ro-cloud-card-new">
-        <ion-radio slot="start" .value=${""} aria-label="New Card"></ion-radio>
-        <ion-label>New Card</ion-label>
+        <ion-radio .value=${""} justify="start" label-placement="end" aria-label="New Card">New Card</ion-radio>
       </ion-item>
     </ion-radio-group>`;
 }
