@@ -227,6 +227,28 @@ describe("refusals", () => {
     expect((await profile())?.orderCount).toBe(4);
   });
 
+  const nested = (depth: number): unknown => (depth === 0 ? "x" : { deeper: nested(depth - 1) });
+  it.each([
+    ["a malformed time type", { timeType: 7 }, "timeType"],
+    ["an unknown time type", { timeType: "LATER" }, "timeType"],
+    ["a screenshot as text", { other: { screenshot: "paid.png" } }, "other.screenshot"],
+    ["a tip as text", { total: { finalPay: 25, tip: "0x10" } }, "total.tip"],
+    ["an amount out of range", { total: { finalPay: 1e308 } }, "total.finalPay"],
+    ["a slot as text", { info: { ...order().info, timeslot: "noon" } }, "info.timeslot"],
+    [
+      "a line without a quantity",
+      { cartItems: [{ ...line(SOUP), quantity: undefined }] },
+      "cartItems.0.quantity",
+    ],
+    ["a deeply nested field", { other: { notes: nested(40) } }, "nests deeper"],
+  ])("a body with %s is a 400 naming the field, and stores nothing", async (_name, over, field) => {
+    const reply = await post(order(over));
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toContain(field);
+    expect(await orders()).toEqual([]);
+    expect(await store.query(`${ROOT}/orderKeys`)).toEqual([]);
+  });
+
   it("refuses an amount the server does not reach", async () => {
     const reply = await post(order({ total: { finalPay: 23 } }));
     expect(reply).toEqual({

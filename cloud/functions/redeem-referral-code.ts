@@ -3,8 +3,9 @@ import { customerId } from "../../common/customer-id.ts";
 import {
   type RedeemReferralCodeReply,
   redeemReferralCodeFunction,
+  redeemReferralCodeSchema,
 } from "../../common/functions/redeem-referral-code.ts";
-import { defineFunction, field } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 import { redeemReferral } from "./referral/referral.ts";
 
 export const cloudFunction = defineFunction({
@@ -12,7 +13,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => ({ code: field.text(input, "code") }),
+  schema: redeemReferralCodeSchema,
   run: async ({ ctx, tenant, identity, body }): Promise<RedeemReferralCodeReply> => {
     const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code);
     return done ? { success: true } : { success: false, reason: "invalid" };

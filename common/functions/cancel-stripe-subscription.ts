@@ -1,20 +1,25 @@
 // `/cancelStripeSubscription`: ends the signed-in member's membership at the period's end, or with
 // `resume` takes such a cancellation back.
 
+import * as v from "valibot";
+import { idToken, optionalText, tenantId, text } from "./fields.ts";
+
 export const cancelStripeSubscriptionFunction = {
   name: "cancelStripeSubscription",
   path: "/cancelStripeSubscription",
 } as const;
 
-export interface CancelStripeSubscriptionRequest {
-  restaID: string;
+export const cancelStripeSubscriptionSchema = v.object({
+  restaID: tenantId,
   /** The customer id; the ID token's customer must be the same. */
-  userID: string;
+  userID: text(200),
   /** The profile's `subscription.id`; absent when the profile holds no subscription. */
-  stripeSubs?: string;
-  resume?: true;
-  idToken: string;
-}
+  stripeSubs: optionalText(200),
+  resume: v.optional(v.boolean("must be true or false.")),
+  idToken,
+});
+
+export type CancelStripeSubscriptionRequest = v.InferInput<typeof cancelStripeSubscriptionSchema>;
 
 export interface CancelStripeSubscriptionReply {
   success: boolean;

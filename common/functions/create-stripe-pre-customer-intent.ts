@@ -1,15 +1,17 @@
 // `/createStripePreCustomerIntent`: makes a card provider customer for the signed-in customer and a card
 // set-up for it; the client confirms the set-up with the provider's card field.
 
+import * as v from "valibot";
+import { idToken, tenantId } from "./fields.ts";
+
 export const createStripePreCustomerIntentFunction = {
   name: "createStripePreCustomerIntent",
   path: "/createStripePreCustomerIntent",
 } as const;
 
-export interface CreateStripePreCustomerIntentRequest {
-  restaID: string;
-  idToken: string;
-}
+export const createStripePreCustomerIntentSchema = v.object({ restaID: tenantId, idToken });
+
+export type CreateStripePreCustomerIntentRequest = v.InferInput<typeof createStripePreCustomerIntentSchema>;
 
 export interface CreateStripePreCustomerIntentReply {
   success: boolean;

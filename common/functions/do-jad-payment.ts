@@ -1,25 +1,32 @@
 // `/doJADPayment`: charges a typed card with the card-payment service for the amount to pay, once per
 // placement key. The service's credentials stay on the server; the app names the charge in the order.
 
+import * as v from "valibot";
+import { chargeAmount, idToken, optionalText, tenantId, uuid } from "./fields.ts";
+
 export const doJadPaymentFunction = { name: "doJADPayment", path: "/doJADPayment" } as const;
 
-export interface DoJadPaymentRequest {
-  restaID: string;
-  idToken: string;
+const cardText = optionalText(100);
+
+export const doJadPaymentSchema = v.object({
+  restaID: tenantId,
+  idToken,
   /** The placement's idempotency key: a retry with it never charges twice. */
-  idempotencyKey: string;
+  idempotencyKey: uuid,
   /** Major units (the order's `total.finalPay`). */
-  amount: number;
-  cardNo: string;
-  expMonth: string;
+  amount: chargeAmount,
+  cardNo: cardText,
+  expMonth: cardText,
   /** As typed: two or four digits. */
-  expYear: string;
-  cvc: string;
+  expYear: cardText,
+  cvc: cardText,
   /** The customer's name and e-mail and the delivery street, for the charge's billing fields. */
-  name?: string;
-  email?: string;
-  address?: string;
-}
+  name: optionalText(200),
+  email: optionalText(320),
+  address: optionalText(1000),
+});
+
+export type DoJadPaymentRequest = v.InferInput<typeof doJadPaymentSchema>;
 
 export interface DoJadPaymentReply {
   success: boolean;

@@ -1,19 +1,24 @@
 // `/upgradeStripeSubscription`: moves the signed-in member's monthly plan to the yearly one.
 
+import * as v from "valibot";
+import { idToken, optionalText, tenantId, text } from "./fields.ts";
+
 export const upgradeStripeSubscriptionFunction = {
   name: "upgradeStripeSubscription",
   path: "/upgradeStripeSubscription",
 } as const;
 
-export interface UpgradeStripeSubscriptionRequest {
-  restaID: string;
+export const upgradeStripeSubscriptionSchema = v.object({
+  restaID: tenantId,
   /** The customer id; the ID token's customer must be the same. */
-  userID: string;
+  userID: text(200),
   /** The profile's `subscription.id`; absent when the profile holds no subscription. */
-  stripeSubs?: string;
-  plan: "year";
-  idToken: string;
-}
+  stripeSubs: optionalText(200),
+  plan: v.literal("year", 'must be "year".'),
+  idToken,
+});
+
+export type UpgradeStripeSubscriptionRequest = v.InferInput<typeof upgradeStripeSubscriptionSchema>;
 
 export interface UpgradeStripeSubscriptionReply {
   success: boolean;
