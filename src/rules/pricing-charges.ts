@@ -131,6 +131,13 @@ function toNumber(value: Exact): number {
   return Number(negative ? `-${text}` : text);
 }
 
+/** The sum of the numbers worked exactly on their shortest texts: 12.8 + 0.1 is 12.9, never 12.899999999999999. */
+export function exactSum(...values: number[]): number {
+  const parts = values.map(exact);
+  const scale = Math.max(0, ...parts.map((p) => p.scale));
+  return toNumber({ units: parts.reduce((sum, p) => sum + unitsAt(p, scale), 0n), scale });
+}
+
 /**
  * The delivery fee for a distance in metres: the base fee up to the base distance (km), beyond it the
  * base fee plus the per-km fee for the rest, rounded up to ten; 0 for no distance. Worked in exact

@@ -1,7 +1,9 @@
 // The referral code's lookup and its redemption, shared by /checkReferralCode and /redeemReferralCode.
 // Clients may neither query other customers' profiles nor touch balances, so this runs on the server.
-import { type DocumentData, increment, Timestamp } from "../../../common/docdb/model.ts";
+import { type DocumentData, Timestamp } from "../../../common/docdb/model.ts";
 import type { DocDb } from "../../../src/platform/docdb/index.ts";
+import { exactSum } from "../../../src/rules/pricing-charges.ts";
+import { roundHalfUp } from "../../../src/rules/rounding.ts";
 
 const users = (tenant: string) => `resta/${tenant}/users`;
 
@@ -30,6 +32,19 @@ function amount(value: unknown): number {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? n : 0;
 }
+
+/** A stored balance, or 0 when there is none to read. */
+function balanceOf(data: DocumentData | undefined, name: "wallet" | "reward"): number {
+  const value = name === "wallet" ? group(data, "wallet").reload : data?.reward;
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+// Both profiles were read in the transaction, so their new balances are written whole: money worked
+// exactly and rounded to cents, points exactly and unrounded.
+const plusMoney = (data: DocumentData | undefined, amount: number) =>
+  roundHalfUp(exactSum(balanceOf(data, "wallet"), amount));
+const plusPoints = (data: DocumentData | undefined, amount: number) =>
+  exactSum(balanceOf(data, "reward"), amount);
 
 function group(data: DocumentData | undefined, name: string): DocumentData {
   const value = data?.[name];
@@ -81,11 +96,11 @@ export async function redeemReferral(
 
     const referrerFields: DocumentData = {};
     if (amounts.referredByAmount !== 0) {
-      referrerFields["wallet.reload"] = increment(amounts.referredByAmount);
+      referrerFields["wallet.reload"] = plusMoney(other.data, amounts.referredByAmount);
       tx.set(path(referrer, "walletTrans", ids[0]!), wallet(amounts.referredByAmount, customer));
     }
     if (amounts.rewardReferredByAmount !== 0) {
-      referrerFields.reward = increment(amounts.rewardReferredByAmount);
+      referrerFields.reward = plusPoints(other.data, amounts.rewardReferredByAmount);
       tx.set(
         path(referrer, "reward", ids[1]!),
         points(amounts.rewardReferredByAmount, `referral${customer}`),
@@ -96,11 +111,11 @@ export async function redeemReferral(
     // `referredBy` is written whatever the amounts, so the entry never comes back.
     const customerFields: DocumentData = { referredBy: referrer };
     if (amounts.referredAmount !== 0) {
-      customerFields["wallet.reload"] = increment(amounts.referredAmount);
+      customerFields["wallet.reload"] = plusMoney(own.data, amounts.referredAmount);
       tx.set(path(customer, "walletTrans", ids[2]!), wallet(amounts.referredAmount, referrer));
     }
     if (amounts.rewardReferredAmount !== 0) {
-      customerFields.reward = increment(amounts.rewardReferredAmount);
+      customerFields.reward = plusPoints(own.data, amounts.rewardReferredAmount);
       tx.set(path(customer, "reward", ids[3]!), points(amounts.rewardReferredAmount, `referral${referrer}`));
     }
     tx.update(own.path, customerFields);
