@@ -14,7 +14,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: cancelStripeSubscriptionSchema,
+  schema: cancelStripeSubscriptionSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CancelStripeSubscriptionReply> => {
     const customer = ownCustomer(identity!, body.userID);
     const change = body.resume ? ({ kind: "resume" } as const) : ({ kind: "cancel" } as const);

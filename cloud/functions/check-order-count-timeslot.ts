@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   // The zone changes nothing (see above), so only the outlet and the start are read.
-  schema: checkOrderCountTimeslotSchema,
+  schema: checkOrderCountTimeslotSchema(),
   run: async ({ ctx, tenant, body }): Promise<CheckOrderCountTimeslotReply> => {
     if (!(await ctx.store.getDoc(`resta/${tenant}/outlets/${body.outlet}`)).exists) {
       throw new FunctionError(404, "Unknown outlet.");

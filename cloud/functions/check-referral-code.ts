@@ -15,7 +15,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: checkReferralCodeSchema,
+  schema: checkReferralCodeSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CheckReferralCodeReply> => {
     const referrer = await findReferrer(ctx.store, tenant!, body.code);
     return { success: true, valid: referrer !== undefined && referrer !== customerId(identity!) };

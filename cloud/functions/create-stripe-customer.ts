@@ -14,7 +14,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.resturentID",
   requiresIdToken: true,
-  schema: createStripeCustomerSchema,
+  schema: createStripeCustomerSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripeCustomerReply> => {
     const owner = ownCustomer(identity!, body.userUID);
     const customer = await claimCard(ctx.store, body.stripeToken, {

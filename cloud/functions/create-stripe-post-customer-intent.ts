@@ -15,7 +15,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: createStripePostCustomerIntentSchema,
+  schema: createStripePostCustomerIntentSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripePostCustomerIntentReply> => {
     const owner = ownCustomer(identity!, body.userUID);
     const customer = await ownedCustomer(ctx.store, tenant!, owner, body.customerID);

@@ -18,7 +18,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: createStripePostPaymentIntentSchema,
+  schema: createStripePostPaymentIntentSchema(),
   refusal: (message) => ({ message }),
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripePostPaymentIntentReply> => {
     const owner = customerId(identity!);

@@ -14,7 +14,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: createStripePreCustomerIntentSchema,
+  schema: createStripePreCustomerIntentSchema(),
   run: async ({ ctx, tenant, identity }): Promise<CreateStripePreCustomerIntentReply> => {
     const owner = customerId(identity!);
     const customer = await createCustomer(ctx.store, { tenant: tenant!, owner, email: null });

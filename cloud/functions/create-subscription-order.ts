@@ -10,7 +10,7 @@ export const cloudFunction = defineFunction({
   tenantFrom: "body.resturentID",
   requiresIdToken: true,
   maxBodyBytes: MAX_ORDER_BODY_BYTES,
-  schema: createOrderSchema,
+  schema: createOrderSchema(),
   refusal: (message) => ({ message }),
   run: ({ ctx, tenant, identity, body }) => placeOrder(ctx, tenant!, identity!, body, "subscription"),
 });

@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: deleteUserByUidSchema,
+  schema: deleteUserByUidSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<DeleteUserByUidReply> => {
     // The body's id is only checked against the token's, never trusted on its own.
     const customer = ownCustomer(identity!, body.userUID);

@@ -19,7 +19,7 @@ export const cloudFunction = defineFunction({
   path: distanceDeliFeeFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: distanceDeliFeeSchema,
+  schema: distanceDeliFeeSchema(),
   parse: (input) => ({
     origin: point(input.originLat, input.originLng),
     dest: point(input.destLat, input.destLng),

@@ -64,7 +64,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: doInterGatewayPaymentSchema,
+  schema: doInterGatewayPaymentSchema(),
   parse: (input) => ({
     amount: minorUnits(input.amount),
     currency: input.currency,

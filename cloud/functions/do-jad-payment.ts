@@ -93,7 +93,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: doJadPaymentSchema,
+  schema: doJadPaymentSchema(),
   parse: (input) => {
     const { amount, idempotencyKey } = input;
     const card: Typed = {

@@ -59,7 +59,7 @@ export const cloudFunction = defineFunction({
   path: doKelCustomLoginFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: doKelCustomLoginSchema,
+  schema: doKelCustomLoginSchema(),
   run: async ({ ctx, tenant, body }): Promise<DoKelCustomLoginReply> => {
     if (!isCodeText(body.code)) return refused;
     const path = `resta/${tenant}/${LINK_CODE_COLLECTION}/${body.code}`;

@@ -17,7 +17,7 @@ export const cloudFunction = defineFunction({
   path: doKipleFormRedirectFunction.path,
   method: "GET",
   tenantFrom: "query.restaID",
-  schema: doKipleFormRedirectSchema,
+  schema: doKipleFormRedirectSchema(),
   run: async ({ ctx, tenant, body }) => {
     const check = await payableOrder(ctx.store, tenant!, body.orderID.split("_")[0]);
     if (!check.ok) return messagePage("Payment not possible", check.message, 409);

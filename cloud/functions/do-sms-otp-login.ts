@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   path: doSmsOtpLoginFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: doSmsOtpLoginSchema,
+  schema: doSmsOtpLoginSchema(),
   run: async ({ ctx, tenant, body, address }): Promise<DoSmsOtpLoginReply> => {
     const phone = nationalNumberIn(await tenantRegion(ctx, tenant!), body.mobile);
     return codeLogin({ ctx, tenant: tenant!, phone, otp: body.otp, address, channel: "SMS" });

@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   path: doWhatsappOtpLoginFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: doWhatsappOtpLoginSchema,
+  schema: doWhatsappOtpLoginSchema(),
   run: ({ ctx, tenant, body, address }): Promise<DoWhatsappOtpLoginReply> => {
     const phone = nationalNumberWithCode(body.countryCode, body.mobile);
     return codeLogin({ ctx, tenant: tenant!, phone, otp: body.otp, address, channel: "WhatsApp" });

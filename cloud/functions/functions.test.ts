@@ -18,8 +18,8 @@ const addNote = defineFunction({
   tenantFrom: "body.restaID",
   requiresIdToken: true,
   schema: v.object({
-    restaID: tenantId,
-    idToken,
+    restaID: tenantId(),
+    idToken: idToken(),
     note: text(20),
     count: number(0, 10),
     tags: v.optional(v.array(v.object({ name: text(20) }))),

@@ -56,7 +56,7 @@ export const cloudFunction = defineFunction({
   path: getAppConfigFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: getAppConfigSchema,
+  schema: getAppConfigSchema(),
   run: async ({ ctx, tenant }): Promise<GetAppConfigReply> => ({
     success: true,
     responseData: await appConfig(ctx.store, tenant!),

@@ -10,6 +10,6 @@ export const cloudFunction = defineFunction({
   path: getCurentTimeFunction.path,
   method: "GET",
   tenantFrom: "none",
-  schema: getCurentTimeSchema,
+  schema: getCurentTimeSchema(),
   run: (): GetCurentTimeReply => ({ milliseconds: Date.now() }),
 });

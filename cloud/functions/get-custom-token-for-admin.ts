@@ -15,7 +15,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: getCustomTokenForAdminSchema,
+  schema: getCustomTokenForAdminSchema(),
   run: async ({ ctx, tenant, identity }): Promise<GetCustomTokenForAdminReply> => {
     if (!identity?.phoneNumber) throw new FunctionError(401, refused.message, refused);
     const token = await ctx.tokens.mintCustomToken({

@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   path: getCustomTokenFunction.path,
   method: "POST",
   tenantFrom: "none",
-  schema: getCustomTokenSchema,
+  schema: getCustomTokenSchema(),
   run: async ({ ctx, body }): Promise<GetCustomTokenReply> => {
     const identity = await ctx.tokens.verifyKitToken(body.access_token).catch(() => null);
     if (!identity || !ctx.tenants.includes(identity.tenant))

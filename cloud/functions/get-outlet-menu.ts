@@ -17,7 +17,7 @@ export const cloudFunction = defineFunction({
   path: getOutletMenuFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: getOutletMenuSchema,
+  schema: getOutletMenuSchema(),
   run: async ({ ctx, tenant, body }): Promise<GetOutletMenuReply> => {
     const outlet = `resta/${tenant}/outlets/${body.outletID}`;
     if (!(await ctx.store.getDoc(outlet)).exists) throw new FunctionError(404, "Unknown outlet.");

@@ -12,7 +12,7 @@ export const cloudFunction = defineFunction({
   path: getReportAggCouponFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: getReportAggCouponSchema,
+  schema: getReportAggCouponSchema(),
   run: async ({ ctx, tenant, body }): Promise<GetReportAggCouponReply> => ({
     success: true,
     data: [{ count: await countCouponOrders(ctx.store, tenant!, body.coupon) }],

@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: redeemReferralCodeSchema,
+  schema: redeemReferralCodeSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<RedeemReferralCodeReply> => {
     const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code);
     return done ? { success: true } : { success: false, reason: "invalid" };

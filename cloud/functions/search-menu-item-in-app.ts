@@ -22,7 +22,7 @@ export const cloudFunction = defineFunction({
   path: searchMenuItemInAppFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  schema: searchMenuItemInAppSchema,
+  schema: searchMenuItemInAppSchema(),
   refusal: (message): SearchMenuItemInAppReply => ({ status: false, message }),
   // One outlet or several, always read as a list.
   parse: (input) => {

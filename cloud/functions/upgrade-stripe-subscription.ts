@@ -13,7 +13,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  schema: upgradeStripeSubscriptionSchema,
+  schema: upgradeStripeSubscriptionSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<UpgradeStripeSubscriptionReply> => {
     const customer = ownCustomer(identity!, body.userID);
     const done = await changeSubscription(ctx.store, tenant!, customer, body.stripeSubs ?? undefined, {

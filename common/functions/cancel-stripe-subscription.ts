@@ -9,17 +9,19 @@ export const cancelStripeSubscriptionFunction = {
   path: "/cancelStripeSubscription",
 } as const;
 
-export const cancelStripeSubscriptionSchema = v.object({
-  restaID: tenantId,
-  /** The customer id; the ID token's customer must be the same. */
-  userID: text(200),
-  /** The profile's `subscription.id`; absent when the profile holds no subscription. */
-  stripeSubs: optionalText(200),
-  resume: v.optional(v.boolean("must be true or false.")),
-  idToken,
-});
+export function cancelStripeSubscriptionSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** The customer id; the ID token's customer must be the same. */
+    userID: text(200),
+    /** The profile's `subscription.id`; absent when the profile holds no subscription. */
+    stripeSubs: optionalText(200),
+    resume: v.optional(v.boolean("must be true or false.")),
+    idToken: idToken(),
+  });
+}
 
-export type CancelStripeSubscriptionRequest = v.InferInput<typeof cancelStripeSubscriptionSchema>;
+export type CancelStripeSubscriptionRequest = v.InferInput<ReturnType<typeof cancelStripeSubscriptionSchema>>;
 
 export interface CancelStripeSubscriptionReply {
   success: boolean;

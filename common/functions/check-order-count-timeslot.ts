@@ -9,16 +9,18 @@ export const checkOrderCountTimeslotFunction = {
   path: "/checkOrderCountTimeslot",
 } as const;
 
-export const checkOrderCountTimeslotSchema = v.object({
-  restaID: tenantId,
-  outlet: documentId,
-  /** The tenant's zone: the server counts in it, whatever the device's zone; absent when the tenant has none. */
-  timezone: optionalText(100),
-  /** The slot's start in whole Unix seconds. */
-  seconds: v.pipe(number(0, 1e11), v.integer("must be whole Unix seconds.")),
-});
+export function checkOrderCountTimeslotSchema() {
+  return v.object({
+    restaID: tenantId(),
+    outlet: documentId(),
+    /** The tenant's zone: the server counts in it, whatever the device's zone; absent when the tenant has none. */
+    timezone: optionalText(100),
+    /** The slot's start in whole Unix seconds. */
+    seconds: v.pipe(number(0, 1e11), v.integer("must be whole Unix seconds.")),
+  });
+}
 
-export type CheckOrderCountTimeslotRequest = v.InferInput<typeof checkOrderCountTimeslotSchema>;
+export type CheckOrderCountTimeslotRequest = v.InferInput<ReturnType<typeof checkOrderCountTimeslotSchema>>;
 
 export type CheckOrderCountTimeslotReply =
   { success: true; orders: { count: number }[] } | { success: false; message: string };

@@ -9,14 +9,16 @@ export const checkReferralCodeFunction = {
   path: "/checkReferralCode",
 } as const;
 
-export const checkReferralCodeSchema = v.object({
-  restaID: tenantId,
-  /** As typed: the cloud lowers it and does not trim it. */
-  code: text(100),
-  idToken,
-});
+export function checkReferralCodeSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** As typed: the cloud lowers it and does not trim it. */
+    code: text(100),
+    idToken: idToken(),
+  });
+}
 
-export type CheckReferralCodeRequest = v.InferInput<typeof checkReferralCodeSchema>;
+export type CheckReferralCodeRequest = v.InferInput<ReturnType<typeof checkReferralCodeSchema>>;
 
 export interface CheckReferralCodeReply {
   success: true;

@@ -24,85 +24,89 @@ export const MAX_ORDER_BODY_BYTES = 256 * 1024;
 export const MAX_ORDER_LINES = 200;
 
 /** A database time as the client's JSON writes it, or epoch milliseconds; between 1970 and 2200. */
-const orderTime = v.union(
-  [
-    number(0, 7.3e12),
-    v.looseObject({
-      seconds: v.pipe(number(0, 7.3e9), v.integer("must be whole seconds.")),
-      nanoseconds: v.optional(v.pipe(number(0, 999_999_999), v.integer("must be whole nanoseconds."))),
-    }),
-  ],
-  "must be a time.",
-);
+const orderTime = () =>
+  v.union(
+    [
+      number(0, 7.3e12),
+      v.looseObject({
+        seconds: v.pipe(number(0, 7.3e9), v.integer("must be whole seconds.")),
+        nanoseconds: v.optional(v.pipe(number(0, 999_999_999), v.integer("must be whole nanoseconds."))),
+      }),
+    ],
+    "must be a time.",
+  );
 
-const amount = number(-MAX_AMOUNT, MAX_AMOUNT);
-const tip = v.nullish(number(0, MAX_AMOUNT));
-const named = v.looseObject({ id: documentId });
+const amount = () => number(-MAX_AMOUNT, MAX_AMOUNT);
+const tip = () => v.nullish(number(0, MAX_AMOUNT));
+const named = () => v.looseObject({ id: documentId() });
 
 /** A cart line as the order functions read it; its other fields travel as the client wrote them. */
-const orderLine = v.looseObject({
-  id: documentId,
-  quantity: v.pipe(number(1, 10_000), v.integer("must be a whole number.")),
-  total: amount,
-  outletID: v.optional(documentId),
-  size: v.optional(text(200)),
-  addons: v.optional(v.pipe(v.array(v.looseObject({})), v.maxLength(200))),
-});
+const orderLine = () =>
+  v.looseObject({
+    id: documentId(),
+    quantity: v.pipe(number(1, 10_000), v.integer("must be a whole number.")),
+    total: amount(),
+    outletID: v.optional(documentId()),
+    size: v.optional(text(200)),
+    addons: v.optional(v.pipe(v.array(v.looseObject({})), v.maxLength(200))),
+  });
 
 /**
  * The posted order (the client's `Order`): the fields the order functions read are checked here, and
  * the rest travels as the client built it, the whole record bounded in depth.
  */
-export const createOrderSchema = v.pipe(
-  v.looseObject({
-    resturentID: tenantId,
-    idToken,
-    /** A random UUID made when a placement starts, the same on each of its retries. */
-    idempotencyKey: uuid,
-    user: v.looseObject({ uid: v.nullable(text(200)) }),
-    cartItems: v.pipe(
-      v.array(orderLine, "must be a list of lines."),
-      v.minLength(1, "The order has no items."),
-      v.maxLength(MAX_ORDER_LINES, `An order holds at most ${MAX_ORDER_LINES} lines.`),
-    ),
-    outlet: named,
-    addiOutlet: v.nullish(named),
-    timeType: v.optional(text(20)),
-    info: v.looseObject({
-      ordType: text(40),
-      paymentKey: text(40),
-      timeslot: v.nullish(orderTime),
-      endTimeslot: v.nullish(orderTime),
-      expDeliveryFee: v.nullish(number(0, MAX_AMOUNT)),
-      employee: v.nullish(v.looseObject({ id: v.optional(documentId) })),
-    }),
-    total: v.looseObject({
-      finalPay: amount,
-      tip,
-      sustainTip: tip,
-      walletUse: v.nullish(number(0, MAX_AMOUNT)),
-    }),
-    coupon: v.nullish(v.looseObject({ id: v.optional(text(200)), code: v.optional(text(200)) })),
-    other: v.optional(
-      v.looseObject({
-        screenshot: v.nullish(v.looseObject({ imageUrl: text(2048), fileName: optionalText(500) })),
-        subscription: v.nullish(
-          v.looseObject({
-            isOutletSubscription: v.optional(v.boolean("must be true or false.")),
-            startDate: v.optional(v.pipe(v.string(), v.isoDate("must be a date (YYYY-MM-DD)."))),
-            endDate: v.optional(v.pipe(v.string(), v.isoDate("must be a date (YYYY-MM-DD)."))),
-            daysCount: v.optional(v.pipe(number(0, 400), v.integer("must be a whole number."))),
-          }),
-        ),
-        sourceTimezone: optionalText(100),
-        tableNum: v.nullish(v.union([v.string(), v.number()])),
+export function createOrderSchema() {
+  return v.pipe(
+    v.looseObject({
+      resturentID: tenantId(),
+      idToken: idToken(),
+      /** A random UUID made when a placement starts, the same on each of its retries. */
+      idempotencyKey: uuid(),
+      user: v.looseObject({ uid: v.nullable(text(200)) }),
+      cartItems: v.pipe(
+        v.array(orderLine(), "must be a list of lines."),
+        v.minLength(1, "The order has no items."),
+        v.maxLength(MAX_ORDER_LINES, `An order holds at most ${MAX_ORDER_LINES} lines.`),
+      ),
+      outlet: named(),
+      addiOutlet: v.nullish(named()),
+      timeType: v.optional(text(20)),
+      info: v.looseObject({
+        ordType: text(40),
+        paymentKey: text(40),
+        timeslot: v.nullish(orderTime()),
+        endTimeslot: v.nullish(orderTime()),
+        expDeliveryFee: v.nullish(number(0, MAX_AMOUNT)),
+        employee: v.nullish(v.looseObject({ id: v.optional(documentId()) })),
       }),
-    ),
-  }),
-  v.check((order) => withinDepth(order, MAX_DEPTH), `The order nests deeper than ${MAX_DEPTH} levels.`),
-);
+      total: v.looseObject({
+        finalPay: amount(),
+        tip: tip(),
+        sustainTip: tip(),
+        walletUse: v.nullish(number(0, MAX_AMOUNT)),
+      }),
+      coupon: v.nullish(v.looseObject({ id: v.optional(text(200)), code: v.optional(text(200)) })),
+      other: v.optional(
+        v.looseObject({
+          screenshot: v.nullish(v.looseObject({ imageUrl: text(2048), fileName: optionalText(500) })),
+          subscription: v.nullish(
+            v.looseObject({
+              isOutletSubscription: v.optional(v.boolean("must be true or false.")),
+              startDate: v.optional(v.pipe(v.string(), v.isoDate("must be a date (YYYY-MM-DD)."))),
+              endDate: v.optional(v.pipe(v.string(), v.isoDate("must be a date (YYYY-MM-DD)."))),
+              daysCount: v.optional(v.pipe(number(0, 400), v.integer("must be a whole number."))),
+            }),
+          ),
+          sourceTimezone: optionalText(100),
+          tableNum: v.nullish(v.union([v.string(), v.number()])),
+        }),
+      ),
+    }),
+    v.check((order) => withinDepth(order, MAX_DEPTH), `The order nests deeper than ${MAX_DEPTH} levels.`),
+  );
+}
 
-export type CreateOrderRequest = v.InferInput<typeof createOrderSchema>;
+export type CreateOrderRequest = v.InferInput<ReturnType<typeof createOrderSchema>>;
 
 /** The order as stored, with at least its totals and customer. */
 export interface StoredOrderReply {

@@ -9,15 +9,17 @@ export const createStripeCustomerFunction = {
   path: "/createStripeCustomer",
 } as const;
 
-export const createStripeCustomerSchema = v.object({
-  stripeToken: text(500),
-  userEmail: optionalText(320),
-  userUID: text(200),
-  resturentID: tenantId,
-  idToken,
-});
+export function createStripeCustomerSchema() {
+  return v.object({
+    stripeToken: text(500),
+    userEmail: optionalText(320),
+    userUID: text(200),
+    resturentID: tenantId(),
+    idToken: idToken(),
+  });
+}
 
-export type CreateStripeCustomerRequest = v.InferInput<typeof createStripeCustomerSchema>;
+export type CreateStripeCustomerRequest = v.InferInput<ReturnType<typeof createStripeCustomerSchema>>;
 
 export interface CreateStripeCustomerReply {
   success: boolean;

@@ -10,15 +10,19 @@ export const createStripePostCustomerIntentFunction = {
   path: "/createStripePostCustomerIntent",
 } as const;
 
-export const createStripePostCustomerIntentSchema = v.object({
-  restaID: tenantId,
-  userUID: text(200),
-  userEmail: optionalText(320),
-  customerID: text(200),
-  idToken,
-});
+export function createStripePostCustomerIntentSchema() {
+  return v.object({
+    restaID: tenantId(),
+    userUID: text(200),
+    userEmail: optionalText(320),
+    customerID: text(200),
+    idToken: idToken(),
+  });
+}
 
-export type CreateStripePostCustomerIntentRequest = v.InferInput<typeof createStripePostCustomerIntentSchema>;
+export type CreateStripePostCustomerIntentRequest = v.InferInput<
+  ReturnType<typeof createStripePostCustomerIntentSchema>
+>;
 
 export interface CreateStripePostCustomerIntentReply {
   success: boolean;

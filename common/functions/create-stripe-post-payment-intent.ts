@@ -10,18 +10,22 @@ export const createStripePostPaymentIntentFunction = {
   path: "/createStripePostPaymentIntent",
 } as const;
 
-export const createStripePostPaymentIntentSchema = v.object({
-  restaID: tenantId,
-  /** Major units of the tenant's currency (the order's `total.finalPay`). */
-  amount: chargeAmount,
-  /** The provider customer of the chosen saved card; it must be the caller's. */
-  customerID: text(200),
-  idToken,
-  /** The placement's idempotency key: a retry with it never charges twice. */
-  idempotencyKey: uuid,
-});
+export function createStripePostPaymentIntentSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** Major units of the tenant's currency (the order's `total.finalPay`). */
+    amount: chargeAmount(),
+    /** The provider customer of the chosen saved card; it must be the caller's. */
+    customerID: text(200),
+    idToken: idToken(),
+    /** The placement's idempotency key: a retry with it never charges twice. */
+    idempotencyKey: uuid(),
+  });
+}
 
-export type CreateStripePostPaymentIntentRequest = v.InferInput<typeof createStripePostPaymentIntentSchema>;
+export type CreateStripePostPaymentIntentRequest = v.InferInput<
+  ReturnType<typeof createStripePostPaymentIntentSchema>
+>;
 
 export type CreateStripePostPaymentIntentReply =
   | { success: true; paymentIntentID: string; isCapture: boolean }

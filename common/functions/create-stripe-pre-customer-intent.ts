@@ -9,9 +9,13 @@ export const createStripePreCustomerIntentFunction = {
   path: "/createStripePreCustomerIntent",
 } as const;
 
-export const createStripePreCustomerIntentSchema = v.object({ restaID: tenantId, idToken });
+export function createStripePreCustomerIntentSchema() {
+  return v.object({ restaID: tenantId(), idToken: idToken() });
+}
 
-export type CreateStripePreCustomerIntentRequest = v.InferInput<typeof createStripePreCustomerIntentSchema>;
+export type CreateStripePreCustomerIntentRequest = v.InferInput<
+  ReturnType<typeof createStripePreCustomerIntentSchema>
+>;
 
 export interface CreateStripePreCustomerIntentReply {
   success: boolean;

@@ -6,9 +6,11 @@ import { idToken, tenantId, text } from "./fields.ts";
 
 export const deleteUserByUidFunction = { name: "deleteUserByUID", path: "/deleteUserByUID" } as const;
 
-export const deleteUserByUidSchema = v.object({ restaID: tenantId, userUID: text(200), idToken });
+export function deleteUserByUidSchema() {
+  return v.object({ restaID: tenantId(), userUID: text(200), idToken: idToken() });
+}
 
-export type DeleteUserByUidRequest = v.InferInput<typeof deleteUserByUidSchema>;
+export type DeleteUserByUidRequest = v.InferInput<ReturnType<typeof deleteUserByUidSchema>>;
 
 export interface DeleteUserByUidReply {
   success: boolean;

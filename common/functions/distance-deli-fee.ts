@@ -9,19 +9,21 @@ export const distanceDeliFeeFunction = {
   path: "/distanceDeliFee",
 } as const;
 
-const latitude = v.nullish(number(-90, 90));
-const longitude = v.nullish(number(-180, 180));
+const latitude = () => v.nullish(number(-90, 90));
+const longitude = () => v.nullish(number(-180, 180));
 
-export const distanceDeliFeeSchema = v.object({
-  restaID: tenantId,
-  /** Degrees; the client leaves a coordinate out when the cart lacks it. */
-  originLat: latitude,
-  originLng: longitude,
-  destLat: latitude,
-  destLng: longitude,
-});
+export function distanceDeliFeeSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** Degrees; the client leaves a coordinate out when the cart lacks it. */
+    originLat: latitude(),
+    originLng: longitude(),
+    destLat: latitude(),
+    destLng: longitude(),
+  });
+}
 
-export type DistanceDeliFeeRequest = v.InferInput<typeof distanceDeliFeeSchema>;
+export type DistanceDeliFeeRequest = v.InferInput<ReturnType<typeof distanceDeliFeeSchema>>;
 
 export type DistanceDeliFeeReply =
   | {

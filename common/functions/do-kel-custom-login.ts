@@ -6,9 +6,11 @@ import { tenantId, text } from "./fields.ts";
 
 export const doKelCustomLoginFunction = { name: "doKELCustomLogin", path: "/doKELCustomLogin" } as const;
 
-export const doKelCustomLoginSchema = v.object({ restaID: tenantId, code: text(200) });
+export function doKelCustomLoginSchema() {
+  return v.object({ restaID: tenantId(), code: text(200) });
+}
 
-export type DoKelCustomLoginRequest = v.InferInput<typeof doKelCustomLoginSchema>;
+export type DoKelCustomLoginRequest = v.InferInput<ReturnType<typeof doKelCustomLoginSchema>>;
 
 export type DoKelCustomLoginReply =
   { success: true; token: string; fullData: Record<string, unknown> } | { success: false; message: string };

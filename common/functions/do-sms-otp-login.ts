@@ -6,15 +6,17 @@ import { tenantId, text } from "./fields.ts";
 
 export const doSmsOtpLoginFunction = { name: "doSMSOTPLogin", path: "/doSMSOTPLogin" } as const;
 
-export const doSmsOtpLoginSchema = v.object({
-  restaID: tenantId,
-  /** The national number as typed, as text so that a leading 0 stays. */
-  mobile: text(40),
-  /** The code as typed; absent asks for a code to be sent. */
-  otp: v.optional(v.pipe(v.string("must be a text."), v.maxLength(20))),
-});
+export function doSmsOtpLoginSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** The national number as typed, as text so that a leading 0 stays. */
+    mobile: text(40),
+    /** The code as typed; absent asks for a code to be sent. */
+    otp: v.optional(v.pipe(v.string("must be a text."), v.maxLength(20))),
+  });
+}
 
-export type DoSmsOtpLoginRequest = v.InferInput<typeof doSmsOtpLoginSchema>;
+export type DoSmsOtpLoginRequest = v.InferInput<ReturnType<typeof doSmsOtpLoginSchema>>;
 
 export type CodeLoginReply =
   | { success: true; message: string; token?: undefined }

@@ -11,12 +11,14 @@ export const doWhatsappOtpLoginFunction = {
   path: "/doWhatsappOTPLogin",
 } as const;
 
-export const doWhatsappOtpLoginSchema = v.object({
-  ...doSmsOtpLoginSchema.entries,
-  /** The country's dialling code without "+". */
-  countryCode: v.pipe(number(1, 9999), v.integer("must be a whole number.")),
-});
+export function doWhatsappOtpLoginSchema() {
+  return v.object({
+    ...doSmsOtpLoginSchema().entries,
+    /** The country's dialling code without "+". */
+    countryCode: v.pipe(number(1, 9999), v.integer("must be a whole number.")),
+  });
+}
 
-export type DoWhatsappOtpLoginRequest = v.InferInput<typeof doWhatsappOtpLoginSchema>;
+export type DoWhatsappOtpLoginRequest = v.InferInput<ReturnType<typeof doWhatsappOtpLoginSchema>>;
 
 export type DoWhatsappOtpLoginReply = CodeLoginReply;

@@ -7,9 +7,11 @@ import { tenantId } from "./fields.ts";
 
 export const getAppConfigFunction = { name: "getAppConfig", path: "/getAppConfig" } as const;
 
-export const getAppConfigSchema = v.object({ restaID: tenantId });
+export function getAppConfigSchema() {
+  return v.object({ restaID: tenantId() });
+}
 
-export type GetAppConfigRequest = v.InferInput<typeof getAppConfigSchema>;
+export type GetAppConfigRequest = v.InferInput<ReturnType<typeof getAppConfigSchema>>;
 
 /** Settings documents under their names (a missing one is left out) and collections as lists. */
 export interface GetAppConfigReply {

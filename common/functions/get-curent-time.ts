@@ -5,9 +5,11 @@ import * as v from "valibot";
 export const getCurentTimeFunction = { name: "getCurentTime", path: "/getCurentTime" } as const;
 
 /** A GET without a query. */
-export const getCurentTimeSchema = v.object({});
+export function getCurentTimeSchema() {
+  return v.object({});
+}
 
-export type GetCurentTimeRequest = v.InferInput<typeof getCurentTimeSchema>;
+export type GetCurentTimeRequest = v.InferInput<ReturnType<typeof getCurentTimeSchema>>;
 
 export interface GetCurentTimeReply {
   /** Epoch milliseconds. */

@@ -9,13 +9,15 @@ export const getCustomTokenForAdminFunction = {
   path: "/getCustomTokenForAdmin",
 } as const;
 
-export const getCustomTokenForAdminSchema = v.object({
-  restaID: tenantId,
-  /** The native phone sign-in's own ID token. */
-  idToken,
-});
+export function getCustomTokenForAdminSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** The native phone sign-in's own ID token. */
+    idToken: idToken(),
+  });
+}
 
-export type GetCustomTokenForAdminRequest = v.InferInput<typeof getCustomTokenForAdminSchema>;
+export type GetCustomTokenForAdminRequest = v.InferInput<ReturnType<typeof getCustomTokenForAdminSchema>>;
 
 /** A custom sign-in token for the native account's number; refusals answer 401 {success: false}. */
 export type GetCustomTokenForAdminReply = { token: string } | { success: false; message: string };

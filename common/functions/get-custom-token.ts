@@ -6,8 +6,10 @@ import { text } from "./fields.ts";
 
 export const getCustomTokenFunction = { name: "getCustomToken", path: "/getCustomToken" } as const;
 
-export const getCustomTokenSchema = v.object({ access_token: text(8 * 1024) });
+export function getCustomTokenSchema() {
+  return v.object({ access_token: text(8 * 1024) });
+}
 
-export type GetCustomTokenRequest = v.InferInput<typeof getCustomTokenSchema>;
+export type GetCustomTokenRequest = v.InferInput<ReturnType<typeof getCustomTokenSchema>>;
 
 export type GetCustomTokenReply = { token: string } | { success: false; message: string };

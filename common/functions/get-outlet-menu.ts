@@ -7,13 +7,15 @@ import { documentId, tenantId } from "./fields.ts";
 
 export const getOutletMenuFunction = { name: "getOutletMenu", path: "/getOutletMenu" } as const;
 
-export const getOutletMenuSchema = v.object({
-  restaID: tenantId,
-  outletID: documentId,
-  isCategory: v.optional(v.boolean("must be true or false."), false),
-});
+export function getOutletMenuSchema() {
+  return v.object({
+    restaID: tenantId(),
+    outletID: documentId(),
+    isCategory: v.optional(v.boolean("must be true or false."), false),
+  });
+}
 
-export type GetOutletMenuRequest = v.InferInput<typeof getOutletMenuSchema>;
+export type GetOutletMenuRequest = v.InferInput<ReturnType<typeof getOutletMenuSchema>>;
 
 /** Each record as stored, with its document id. */
 export type MenuRecord = { id: string; [field: string]: unknown };

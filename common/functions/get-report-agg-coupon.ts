@@ -8,13 +8,15 @@ export const getReportAggCouponFunction = {
   path: "/getReportAggCoupon",
 } as const;
 
-export const getReportAggCouponSchema = v.object({
-  restaID: tenantId,
-  /** The coupon's code in upper case, as orders store it. */
-  coupon: text(100),
-});
+export function getReportAggCouponSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** The coupon's code in upper case, as orders store it. */
+    coupon: text(100),
+  });
+}
 
-export type GetReportAggCouponRequest = v.InferInput<typeof getReportAggCouponSchema>;
+export type GetReportAggCouponRequest = v.InferInput<ReturnType<typeof getReportAggCouponSchema>>;
 
 export interface GetReportAggCouponReply {
   success: true;

@@ -4,22 +4,24 @@
 import * as v from "valibot";
 import { documentId, idToken, MAX_AMOUNT, number, optionalText, tenantId } from "./fields.ts";
 
-/** The body of the pay-link functions; the cloud charges the stored order's amount, not `amount`. */
-export const payLinkSchema = v.object({
-  restaID: tenantId,
-  /** Null before the order is stored: answered as no such order. */
-  orderID: v.nullable(documentId),
-  amount: v.nullish(number(0, MAX_AMOUNT)),
-  userUID: optionalText(200),
-  userName: optionalText(200),
-  userEmail: optionalText(320),
-  address: optionalText(1000),
-  /** Only the NMI link asks for a fresh ID token. */
-  idToken: v.optional(idToken),
-});
+/** The body of the pay-link functions; the cloud charges the stored order's amount(), not `amount()`. */
+export function payLinkSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** Null before the order is stored: answered as no such order. */
+    orderID: v.nullable(documentId()),
+    amount: v.nullish(number(0, MAX_AMOUNT)),
+    userUID: optionalText(200),
+    userName: optionalText(200),
+    userEmail: optionalText(320),
+    address: optionalText(1000),
+    /** Only the NMI link asks for a fresh ID token. */
+    idToken: v.optional(idToken()),
+  });
+}
 
-/** The body of the pay-link functions; the cloud charges the stored order's amount, not `amount`. */
-export type PayLinkRequest = v.InferInput<typeof payLinkSchema>;
+/** The body of the pay-link functions; the cloud charges the stored order's amount(), not `amount()`. */
+export type PayLinkRequest = v.InferInput<ReturnType<typeof payLinkSchema>>;
 
 export interface PayLinkReply {
   success: true;

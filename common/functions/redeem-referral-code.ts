@@ -9,14 +9,16 @@ export const redeemReferralCodeFunction = {
   path: "/redeemReferralCode",
 } as const;
 
-export const redeemReferralCodeSchema = v.object({
-  restaID: tenantId,
-  /** As typed: the cloud lowers it and does not trim it. */
-  code: text(100),
-  idToken,
-});
+export function redeemReferralCodeSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** As typed: the cloud lowers it and does not trim it. */
+    code: text(100),
+    idToken: idToken(),
+  });
+}
 
-export type RedeemReferralCodeRequest = v.InferInput<typeof redeemReferralCodeSchema>;
+export type RedeemReferralCodeRequest = v.InferInput<ReturnType<typeof redeemReferralCodeSchema>>;
 
 /** Every refusal (no such code, own code, already referred, referrals off) is the same "invalid". */
 export type RedeemReferralCodeReply = { success: true } | { success: false; reason: "invalid" };

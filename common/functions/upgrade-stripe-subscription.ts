@@ -8,17 +8,21 @@ export const upgradeStripeSubscriptionFunction = {
   path: "/upgradeStripeSubscription",
 } as const;
 
-export const upgradeStripeSubscriptionSchema = v.object({
-  restaID: tenantId,
-  /** The customer id; the ID token's customer must be the same. */
-  userID: text(200),
-  /** The profile's `subscription.id`; absent when the profile holds no subscription. */
-  stripeSubs: optionalText(200),
-  plan: v.literal("year", 'must be "year".'),
-  idToken,
-});
+export function upgradeStripeSubscriptionSchema() {
+  return v.object({
+    restaID: tenantId(),
+    /** The customer id; the ID token's customer must be the same. */
+    userID: text(200),
+    /** The profile's `subscription.id`; absent when the profile holds no subscription. */
+    stripeSubs: optionalText(200),
+    plan: v.literal("year", 'must be "year".'),
+    idToken: idToken(),
+  });
+}
 
-export type UpgradeStripeSubscriptionRequest = v.InferInput<typeof upgradeStripeSubscriptionSchema>;
+export type UpgradeStripeSubscriptionRequest = v.InferInput<
+  ReturnType<typeof upgradeStripeSubscriptionSchema>
+>;
 
 export interface UpgradeStripeSubscriptionReply {
   success: boolean;

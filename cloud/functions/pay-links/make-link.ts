@@ -29,7 +29,7 @@ export function payLinkFunction(
     method: "POST",
     tenantFrom: "body.restaID",
     requiresIdToken: options.ownOrderOnly,
-    schema: payLinkSchema,
+    schema: payLinkSchema(),
     run: async ({
       ctx,
       tenant,
