@@ -374,4 +374,37 @@ describe("the variants", () => {
   it("takes only subscriptions at the subscription function", async () => {
     expect((await post(order(), "createSubscriptionOrder")).status).toBe(400);
   });
+
+  const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  const subscription = (endDate: string, daysCount: number) => {
+    const start = startOfDate(inDays(1), "UTC") + 720 * 60_000;
+    const info = {
+      ...order().info,
+      timeslot: Timestamp.fromMillis(start),
+      endTimeslot: Timestamp.fromMillis(start + 3_600_000),
+      expDeliveryFee: 0,
+    };
+    const other = {
+      sourceTimezone: "UTC",
+      subscription: {
+        isOutletSubscription: true,
+        startDate: inDays(1),
+        endDate,
+        daysCount,
+        isSundayExclude: false,
+      },
+    };
+    return order({ info, other, total: { finalPay: 23 } });
+  };
+  it.each([
+    ["a week counted from its dates", inDays(7), 7, 200],
+    ["a year posted as one day", inDays(312), 1, 400],
+    ["a day count that is no whole number", inDays(1), 0.5, 400],
+    ["an end before the start", inDays(0), 0, 400],
+  ])("a subscription with %s", async (_name, endDate, daysCount, status) => {
+    const reply = await post(subscription(endDate, daysCount), "createSubscriptionOrder");
+    expect(reply.status).toBe(status);
+    expect(await orders()).toHaveLength(status === 200 ? 1 : 0);
+    if (status === 200) expect((await orders())[0]).toMatchObject({ other: { subscription: { daysCount } } });
+  });
 });

@@ -14,13 +14,21 @@ import {
   needsCapacityCheck,
   todayIn,
 } from "../../../src/rules/delivery-slots.ts";
-import { subscriptionMinStartDate, subscriptionWindow } from "../../../src/rules/subscription-slots.ts";
+import {
+  countSubscriptionDays,
+  SUBSCRIPTION_MAX_DATE,
+  subscriptionEndDate,
+  subscriptionMinStartDate,
+  subscriptionWindow,
+} from "../../../src/rules/subscription-slots.ts";
 import { Temporal } from "../../../src/rules/temporal.ts";
 import type { PostedOrder } from "./request.ts";
 import { readTime, refuse } from "./request.ts";
 
 export const SLOT_FULL = "This time slot is fully booked. Please choose another time.";
 export const SLOT_GONE = "This time slot is no longer available. Please choose another time.";
+export const SUBSCRIPTION_DAYS =
+  "The subscription's number of days does not match its dates. Please choose the dates again.";
 
 /** A delivery or pick-up slot with a capacity: its outlet and start second. */
 export interface TimeslotClaim {
@@ -86,8 +94,19 @@ function deliverySlot(order: PostedOrder, timing: DeliveryTiming, at: DeviceTime
 function checkSubscription(order: PostedOrder, timing: DeliveryTiming, at: DeviceTime): void {
   const subscription = order.other?.subscription;
   const { start, end } = times(order);
-  if (!subscription || !start || !end) refuse(SLOT_GONE);
+  if (!subscription?.startDate || !subscription.endDate || !start || !end) refuse(SLOT_GONE);
   if (subscription.startDate < subscriptionMinStartDate(timing, at)) refuse(SLOT_GONE);
+  // The length comes from the dates, counted as the picker counts them with the outlet's own days.
+  const { startDate, endDate } = subscription;
+  if (endDate < subscriptionEndDate(timing, startDate) || endDate > SUBSCRIPTION_MAX_DATE)
+    refuse(SUBSCRIPTION_DAYS);
+  const days = countSubscriptionDays(startDate, endDate, timing.isSundayExclude);
+  if (
+    days < 1 ||
+    subscription.daysCount !== days ||
+    (subscription.isSundayExclude === true) !== timing.isSundayExclude
+  )
+    refuse(SUBSCRIPTION_DAYS);
   const window = subscriptionWindow(timing, subscription.startDate, at.timeZone, "");
   if (!window || window.fromTime !== start.toMillis() || window.toTime !== end.toMillis()) refuse(SLOT_GONE);
 }
