@@ -13,6 +13,8 @@ import { cloudFunction as createOrder } from "./create-order.ts";
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000011";
 const BEN = "4917000000012";
 const OUTLET = "outletMitte";
@@ -52,6 +54,7 @@ beforeEach(async () => {
     features: { tips: false, cardFee: false },
   });
   await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    features: OFFERS,
     name: "Mitte",
     address: { lat: HOME.lat, long: HOME.lng, address: "Main St 1" },
   });

@@ -13,6 +13,8 @@ import { cloudFunction as reportAggCoupon } from "./get-report-agg-coupon.ts";
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000001";
 const BEN = "4917000000002";
 const OUTLET = "outletMitte";
@@ -68,7 +70,11 @@ beforeEach(async () => {
   await store.set(`${ROOT}/setting/wallet`, {
     setting: { minOrderAmnt: 10, minBalance: 1, maxPercOrder: 50, isDisUseCoup: false },
   });
-  await store.set(`${ROOT}/outlets/${OUTLET}`, { name: "Mitte", address: { lat: HOME.lat, long: HOME.lng } });
+  await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    name: "Mitte",
+    features: OFFERS,
+    address: { lat: HOME.lat, long: HOME.lng },
+  });
   await store.set(`${ROOT}/outlets/${OUTLET}/entities/setting/deliZone/z1`, {
     paths: [{ type: "circle", path: { ...HOME, radius: 5000 } }],
     deliveryFee: 3,

@@ -13,6 +13,8 @@ import { cloudFunction as createSubscription } from "./create-subscription-order
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000001";
 const BEN = "4917000000002";
 const OUTLET = "outletMitte";
@@ -54,6 +56,7 @@ beforeEach(async () => {
     features: { tips: false, cardFee: false },
   });
   await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    features: OFFERS,
     name: "Mitte",
     address: { lat: HOME.lat, long: HOME.lng, address: "Main St 1" },
   });
@@ -249,6 +252,27 @@ describe("refusals", () => {
     expect(await store.query(`${ROOT}/orderKeys`)).toEqual([]);
   });
 
+  const asType = (ordType: string) => order({ info: { ...order().info, ordType, expDeliveryFee: 0 } });
+  it.each([
+    [
+      "a takeaway at a delivery-only outlet",
+      () => store.update(`${ROOT}/outlets/${OUTLET}`, { features: { isDelivery: true } }),
+      () => ({ ...asType("TAKEAWAY"), total: { finalPay: 20 } }),
+    ],
+    ["a table order where the tenant takes none", async () => {}, () => asType("TABLE_ORDERING")],
+    [
+      "an appointment service as a delivery",
+      () => store.update(`${ITEM_PATH}/soup`, { appointment: { blockTime: 30 } }),
+      () => order(),
+    ],
+  ])("%s is refused as a type the outlet does not offer", async (_name, setup, body) => {
+    await setup();
+    const reply = await post(body());
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toMatch(/order type|appointment/);
+    expect(await orders()).toEqual([]);
+  });
+
   it("refuses an amount the server does not reach", async () => {
     const reply = await post(order({ total: { finalPay: 23 } }));
     expect(reply).toEqual({
@@ -349,6 +373,7 @@ describe("the variants", () => {
   it("prices both outlets of a two-outlet cart", async () => {
     const OTHER = "outletDrinks";
     await store.set(`${ROOT}/outlets/${OTHER}`, {
+      features: OFFERS,
       name: "Drinks",
       address: { lat: HOME.lat, long: HOME.lng },
     });
@@ -402,6 +427,7 @@ describe("the variants", () => {
     ["a day count that is no whole number", inDays(1), 0.5, 400],
     ["an end before the start", inDays(0), 0, 400],
   ])("a subscription with %s", async (_name, endDate, daysCount, status) => {
+    await store.update(`${ROOT}/outlets/${OUTLET}`, { isOutletSubscription: true });
     const reply = await post(subscription(endDate, daysCount), "createSubscriptionOrder");
     expect(reply.status).toBe(status);
     expect(await orders()).toHaveLength(status === 200 ? 1 : 0);

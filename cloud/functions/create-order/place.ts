@@ -27,6 +27,7 @@ import {
   verifyProof,
 } from "./in-app-payment.ts";
 import { repriceLines } from "./lines.ts";
+import { checkOrderType } from "./order-type.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
@@ -175,6 +176,12 @@ async function placeChecked(
   const main = await outletRecords(ctx, tenant, order.outlet!.id, order);
   const addi =
     variant === "multi" ? await outletRecords(ctx, tenant, order.addiOutlet!.id, order) : undefined;
+  checkOrderType(
+    order.info.ordType!,
+    addi ? [main, addi] : [main],
+    records.admin,
+    variant === "subscription",
+  );
   const lines = repricedLines(order, main, addi, records);
 
   const now = clock();
