@@ -44,6 +44,15 @@ afterAll(() => cloud.close());
 
 const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
 const slotStart = () => startOfDate(tomorrow(), "UTC") + 720 * 60_000;
+const slotInfo = (start: number) => ({
+  status: "ORD_PLACED",
+  ordType: "DELIVERY",
+  timeslot: Timestamp.fromMillis(start),
+  endTimeslot: Timestamp.fromMillis(start + 3_600_000),
+  expDeliveryFee: 2,
+  payment: "Cash",
+  paymentKey: "CASH",
+});
 
 beforeEach(async () => {
   store = new TenantDb();
@@ -337,6 +346,114 @@ describe("refusals", () => {
     const reply = await post(order());
     expect(reply).toEqual({ status: 400, body: { message: SLOT_FULL } });
     expect(await orders()).toHaveLength(1);
+  });
+});
+
+describe("the order's time, judged whatever its time type", () => {
+  const full = () =>
+    store.set(`${ROOT}/orders/earlier`, {
+      outlet: { id: OUTLET },
+      info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(slotStart()) },
+    });
+  const at = (timeType: string | undefined, start: number, end: number | null = null) =>
+    order({
+      timeType,
+      info: {
+        ...order().info,
+        timeslot: Timestamp.fromMillis(start),
+        endTimeslot: end === null ? null : Timestamp.fromMillis(end),
+        expDeliveryFee: 0,
+      },
+      total: { finalPay: 23 },
+    });
+  const preOrders = () =>
+    store.set(`${ROOT}/setting/globalConf`, { general: { isPreOrder: true, preOrderDay: 2 } });
+  const closedMenu = async () => {
+    await store.set(`${ROOT}/outlets/${OUTLET}/entities/manage/menu/lunch`, {
+      name: "Lunch",
+      opHrs: [{ day: "Everyday", fromTime: 0, toTime: 0 }],
+    });
+  };
+  const inMenu = (body: ReturnType<typeof order>) => ({
+    ...body,
+    cartItems: body.cartItems.map((l) => ({ ...l, menuId: "lunch" })),
+  });
+  const YEAR_2001 = Date.UTC(2001, 0, 1, 12);
+
+  it.each([
+    ["a chosen time in a full slot", preOrders, () => at("TIME", slotStart()), SLOT_FULL],
+    ["a chosen time long past", preOrders, () => at("TIME", YEAR_2001), "The chosen time has passed"],
+    [
+      "a chosen time five years ahead",
+      preOrders,
+      () => at("TIME", Date.now() + 5 * 365 * 86_400_000),
+      "You can preorder for max 2 day.",
+    ],
+    [
+      "a chosen time where the tenant takes no pre-orders",
+      async () => {},
+      () => at("TIME", slotStart() + 86_400_000),
+      "You can preorder for max 0 day.",
+    ],
+    [
+      "a slot 60 days ahead",
+      async () => {},
+      () => order({ info: slotInfo(slotStart() + 60 * 86_400_000) }),
+      "no longer available",
+    ],
+    [
+      "a slot offered on a device in another zone",
+      async () => {},
+      () =>
+        order({
+          info: slotInfo(startOfDate(tomorrow(), "Europe/Berlin") + 720 * 60_000),
+          other: { sourceTimezone: "Europe/Berlin" },
+        }),
+      "your device's time zone (Europe/Berlin), but the restaurant schedules in UTC",
+    ],
+    [
+      "an order for now while its menu is closed",
+      closedMenu,
+      () => inMenu(at("ASAP", Date.now())),
+      "not taking orders now",
+    ],
+  ])("%s is refused", async (_name, setup, body, message) => {
+    await full();
+    await setup();
+    const reply = await post(body());
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toContain(message);
+    expect(await orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ["ASAP", "ASAP"],
+    ["no time type", undefined],
+  ])(
+    "an order for now (%s) is stored at the server's now, never in the slot it posts",
+    async (_name, timeType) => {
+      await full();
+      const reply = await post(at(timeType, slotStart(), slotStart() + 3_600_000));
+      expect(reply.status).toBe(200);
+      const stored = (await orders()).find((o) => o.id === reply.body.orderID)!;
+      const info = stored.info as { timeslot: Timestamp; endTimeslot: unknown };
+      expect(Math.abs(info.timeslot.toMillis() - Date.now())).toBeLessThan(5_000);
+      expect(info.endTimeslot).toBeNull();
+    },
+  );
+
+  it("lets a closed menu's outlet take an order for now where the tenant allows it", async () => {
+    await closedMenu();
+    await store.set(`${ROOT}/setting/adminConf`, { outletProceedUnavailble: true });
+    expect((await post(inMenu(at("ASAP", Date.now())))).status).toBe(200);
+  });
+
+  it("judges the slot on the tenant's clock, whatever zone the device posts", async () => {
+    await store.set(`${ROOT}/setting/globalConf`, { time: { zone: "Asia/Kolkata" } });
+    const start = startOfDate(tomorrow(), "Asia/Kolkata") + 720 * 60_000;
+    const reply = await post(order({ info: slotInfo(start), other: { sourceTimezone: "America/New_York" } }));
+    expect(reply.status).toBe(200);
+    expect(((await orders())[0]!.info as { timeslot: Timestamp }).timeslot.toMillis()).toBe(start);
   });
 });
 

@@ -31,7 +31,18 @@ import { checkOrderType } from "./order-type.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
-import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
+import {
+  type AppointmentClaim,
+  dateOf,
+  judgeSlot,
+  mayOrderWhenClosed,
+  menusOpenNow,
+  refuseSlot,
+  SLOT_GONE,
+  type SlotVerdict,
+  type TimeRules,
+  zoneOf,
+} from "./slot.ts";
 import { takeWallet, type WalletTake, walletOf } from "./wallet.ts";
 
 /** Which function was called: the plain order, the two-outlet cart or the outlet subscription. */
@@ -83,6 +94,21 @@ function repricedLines(
   return [...mainPart.lines, ...addiPart.lines];
 }
 
+/** ASAP, or no time type, which reads as ASAP; an appointment always has its slot. */
+function isForNow(order: PostedOrder): boolean {
+  return (
+    order.info.ordType !== "APPOINTMENT" && order.timeType !== "TIME" && order.timeType !== "EXPRESS_PRE"
+  );
+}
+
+const menuIdsOf = (order: PostedOrder) =>
+  order.cartItems.flatMap((line) =>
+    typeof line.menuId === "string" && line.menuId !== "" ? [line.menuId] : [],
+  );
+
+const menusPath = (tenant: string, records: OutletRecords) =>
+  `resta/${tenant}/outlets/${records.menuOutletId}/entities/manage/menu`;
+
 /** An appointment's slot, offered again with the stored employee and item; its fee and claim. */
 async function appointmentVerdict(
   ctx: CloudContext,
@@ -115,10 +141,16 @@ async function appointmentVerdict(
     settings: readAppointmentSettings(item?.appointment),
     at,
   };
-  const slot = appointmentSlots({ ...claim, bookings: [], format: { is24Hour: false, toWord: "" } }).find(
-    (s) => s.fromTime === start && s.toTime === end,
-  );
-  if (!slot || slot.isDisable) refuse(SLOT_GONE);
+  const offered = (there: typeof at) =>
+    appointmentSlots({
+      ...claim,
+      date: dateOf(start, there.timeZone),
+      at: there,
+      bookings: [],
+      format: { is24Hour: false, toWord: "" },
+    }).find((s) => s.fromTime === start && s.toTime === end && !s.isDisable);
+  const slot =
+    offered(at) ?? refuseSlot((there) => offered(there) !== undefined, at, order.other?.sourceTimezone);
   return { claim, expDeliveryFee: 0, appointmentFee: slot.price };
 }
 
@@ -133,8 +165,11 @@ function serverCart(order: PostedOrder, identity: Identity, tenant: string, now:
     ...cart.info,
     status: "ORD_PLACED",
     created_at: Timestamp.fromMillis(now),
-    timeslot: readTime(order.info.timeslot) ?? Timestamp.fromMillis(now),
-    endTimeslot: readTime(order.info.endTimeslot),
+    // An order for now is stored at the server's now, whatever times it carries.
+    timeslot: isForNow(order)
+      ? Timestamp.fromMillis(now)
+      : (readTime(order.info.timeslot) ?? Timestamp.fromMillis(now)),
+    endTimeslot: isForNow(order) ? null : readTime(order.info.endTimeslot),
   };
   cart.other = { ...cart.other, paymentStatus: false };
   return cart;
@@ -185,23 +220,30 @@ async function placeChecked(
   const lines = repricedLines(order, main, addi, records);
 
   const now = clock();
-  const at = { now, timeZone: zoneOf(order.other?.sourceTimezone, records.global.time.zone) };
+  // Slots, dates and windows are the tenant's, whatever zone the device posts.
+  const at = { now, timeZone: zoneOf(records.global.time.zone) };
+  const { general } = records.global;
+  const rules: TimeRules = {
+    isTimeslotMax: records.logic.orderApp.isTimeslotMax,
+    preOrderDays: general.isPreOrder ? general.preOrderDay : 0,
+    openNow: async () =>
+      mayOrderWhenClosed(records.admin, order.info.ordType) ||
+      menusOpenNow(ctx.store, menusPath(tenant, main), menuIdsOf(order), at),
+    deviceZone: order.other?.sourceTimezone,
+  };
   const slot =
     order.info.ordType === "APPOINTMENT"
       ? await appointmentVerdict(ctx, tenant, order, main, at)
-      : {
-          ...judgeSlot(order, main.outlet.id, main.timing, records.logic.orderApp.isTimeslotMax, at),
-          appointmentFee: 0,
-        };
+      : { ...(await judgeSlot(order, main.outlet.id, main.timing, rules, at)), appointmentFee: 0 };
 
   const cart = serverCart(order, identity, tenant, now);
   const claim = await readCouponClaim(ctx.store, tenant, order, customer);
   const couponClock: CouponClock = {
     // An ASAP order is for now, whatever time it carries.
-    timeslot: order.timeType === "ASAP" ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
+    timeslot: isForNow(order) ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
     dateZone: at.timeZone,
     now,
-    tenantZone: zoneOf(records.global.time.zone, undefined),
+    tenantZone: at.timeZone,
   };
   const profilePath = `resta/${tenant}/users/${customer}`;
   const walletBalance = walletOf((await ctx.store.getDoc(profilePath)).data);
