@@ -282,6 +282,64 @@ describe("refusals", () => {
     expect(await orders()).toEqual([]);
   });
 
+  const option = (id: string) => ({ id, name: id, price: 0, quantity: 1, total: 0 });
+  const withAddons = (addons: unknown[]) => {
+    const body = order();
+    body.cartItems = body.cartItems.map((l) => ({ ...l, addons }));
+    return body;
+  };
+  it.each([
+    [
+      "a subtotal below the zone's minimum",
+      () => store.update(`${ROOT}/outlets/${OUTLET}/entities/setting/deliZone/z1`, { minCartAmnt: 25 }),
+      () => order(),
+      { message: "Minimum cart value should be 25" },
+    ],
+    [
+      "an amount below the payment option's minimum",
+      () => store.update(`${ROOT}/setting/payment`, { "pymtDetail.cash.minAmnt": 30 }),
+      () => order(),
+      { message: "Minimum Value for the selected payment method is 30" },
+    ],
+    [
+      "an amount above the payment option's maximum",
+      () => store.update(`${ROOT}/setting/payment`, { "pymtDetail.cash.maxAmnt": 24.99 }),
+      () => order(),
+      { message: "Maximum Value for the selected payment method is 24.99" },
+    ],
+    [
+      "a required add-on group left out",
+      async () => {
+        await store.set(`${ROOT}/outlets/${OUTLET}/entities/manage/addon/sauce`, {
+          name: "Sauce",
+          item: [option("red")],
+        });
+        await store.update(`${ITEM_PATH}/soup`, { addon: { addons: { a: "sauce" } } });
+      },
+      () => order(),
+      [{ id: "soup", success: false, message: "Please choose the options of Soup again." }],
+    ],
+    [
+      "more add-ons than the group's maximum",
+      async () => {
+        await store.set(`${ROOT}/outlets/${OUTLET}/entities/manage/addon/tops`, {
+          name: "Toppings",
+          isMultiChoice: true,
+          maxChoice: 1,
+          item: [option("cheese"), option("herbs")],
+        });
+        await store.update(`${ITEM_PATH}/soup`, { addon: { addons: { a: "tops" } } });
+      },
+      () => withAddons([{ id: "tops", lang: null, total: 0, item: [option("cheese"), option("herbs")] }]),
+      [{ id: "soup", success: false, message: "Please choose the options of Soup again." }],
+    ],
+  ])("refuses %s, as the client's cart rules do", async (_name, setup, body, refusal) => {
+    await setup();
+    const reply = await post(body());
+    expect(reply).toEqual({ status: 400, body: refusal });
+    expect(await orders()).toEqual([]);
+  });
+
   it("refuses an amount the server does not reach", async () => {
     const reply = await post(order({ total: { finalPay: 23 } }));
     expect(reply).toEqual({
