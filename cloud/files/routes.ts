@@ -15,7 +15,7 @@ import { createFileStore, type StoredFile } from "./store.ts";
 export const MAX_FILE_BYTES = MAX_PHOTO_BYTES;
 // A data URL spells the bytes in base64 (4 characters per 3 bytes); forms add their boundaries.
 const MAX_BODY_BYTES = Math.ceil((MAX_FILE_BYTES * 4) / 3) + 64 * 1024;
-const PREFIX = "/files/";
+export const FILES_PREFIX = "/files/";
 
 export interface UploadReply {
   path: string;
@@ -127,7 +127,7 @@ function bearer(c: Context): string | null {
 }
 
 function storagePath(c: Context): string {
-  return new URL(c.req.url).pathname.slice(PREFIX.length);
+  return new URL(c.req.url).pathname.slice(FILES_PREFIX.length);
 }
 
 async function identityOf(ctx: CloudContext, c: Context, file: FilePath): Promise<Identity | null> {
@@ -151,11 +151,11 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
   const now = options.now ?? Date.now;
   const store = createFileStore(ctx.sqlite);
   const addressOf = (file: FilePath, stored: StoredFile) => {
-    const address = `${ctx.origin()}${PREFIX}${file.path}`;
+    const address = `${ctx.origin()}${FILES_PREFIX}${file.path}`;
     return file.owner === null ? address : `${address}?token=${stored.downloadToken}`;
   };
 
-  app.on(["PUT", "POST"], `${PREFIX}*`, async (c) => {
+  app.on(["PUT", "POST"], `${FILES_PREFIX}*`, async (c) => {
     try {
       const file = parseFilePath(storagePath(c), ctx.tenants);
       if (!file)
@@ -190,7 +190,7 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
     }
   });
 
-  app.get(`${PREFIX}*`, async (c) => {
+  app.get(`${FILES_PREFIX}*`, async (c) => {
     const file = parseFilePath(storagePath(c), ctx.tenants);
     const stored = file ? store.get(file.path) : null;
     if (!file || !stored) return failure(c, 404, "No such file.");

@@ -5,6 +5,7 @@ import { Timestamp } from "../../common/docdb/model.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
 import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
+import { createFileStore } from "../files/store.ts";
 import { createTokenService } from "../tokens.ts";
 import { cloudFunction as createMulti } from "./create-multi-order.ts";
 import { SLOT_FULL } from "./create-order/slot.ts";
@@ -512,6 +513,50 @@ describe("the order's time, judged whatever its time type", () => {
     const reply = await post(order({ info: slotInfo(start), other: { sourceTimezone: "America/New_York" } }));
     expect(reply.status).toBe(200);
     expect(((await orders())[0]!.info as { timeslot: Timestamp }).timeslot.toMillis()).toBe(start);
+  });
+});
+
+describe("a payment screenshot", () => {
+  const folder = (uid: string) => `payImg/2027-1/1/${TEST_TENANT}/${uid}`;
+  /** A screenshot stored in the folder, and the download address its upload answered. */
+  function stored(path: string, uploader = `u${ANNA}`) {
+    const file = createFileStore(cloud.ctx.sqlite).put(path, "image/jpeg", new Uint8Array([1]), uploader, 0);
+    return `${cloud.ctx.origin()}/files/${path}?token=${file!.downloadToken}`;
+  }
+  const paying = (imageUrl: string) =>
+    order({
+      info: { ...order().info, paymentKey: "SCREENSHOT" },
+      other: { sourceTimezone: "UTC", screenshot: { imageUrl, fileName: 4, extra: "dropped" } },
+    });
+  beforeEach(() =>
+    store.update(`${ROOT}/setting/payment`, {
+      "payment.screenshot": true,
+      "pymtDetail.screenshot": { name: "Bank transfer" },
+    }),
+  );
+
+  it("keeps the stored form when it is the customer's own upload here", async () => {
+    const imageUrl = stored(`${folder(ANNA)}/4.jpg`);
+    expect((await post(paying(imageUrl))).status).toBe(200);
+    expect((await orders())[0]!.other).toMatchObject({ screenshot: { imageUrl, fileName: 4 } });
+    expect((await orders())[0]!.other).not.toHaveProperty("screenshot.extra");
+  });
+
+  it.each([
+    ["an address elsewhere", () => "https://pictures.example.com/paid.jpg"],
+    ["another customer's screenshot", () => stored(`${folder(BEN)}/1.jpg`, `u${BEN}`)],
+    ["a file that was never uploaded", () => `${cloud.ctx.origin()}/files/${folder(ANNA)}/9.jpg?token=x`],
+    [
+      "the right file with a wrong token",
+      () => stored(`${folder(ANNA)}/5.jpg`).replace(/token=.*/, "token=x"),
+    ],
+    ["a profile photo", () => stored(`profileImg/${TEST_TENANT}/userPhoto/${ANNA}/me.jpg`)],
+  ])("refuses %s", async (_name, address) => {
+    expect(await post(paying(address()))).toEqual({
+      status: 400,
+      body: { message: "Please upload the payment screenshot image again." },
+    });
+    expect(await orders()).toEqual([]);
   });
 });
 

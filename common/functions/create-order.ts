@@ -88,7 +88,13 @@ export function createOrderSchema() {
       coupon: v.nullish(v.looseObject({ id: v.optional(text(200)), code: v.optional(text(200)) })),
       other: v.optional(
         v.looseObject({
-          screenshot: v.nullish(v.looseObject({ imageUrl: text(2048), fileName: optionalText(500) })),
+          // Kept as the review page stores it: the download address and the order count it was named by.
+          screenshot: v.nullish(
+            v.object({
+              imageUrl: text(2048),
+              fileName: v.nullish(v.pipe(number(0, 1e9), v.integer("must be a whole number."))),
+            }),
+          ),
           subscription: v.nullish(
             v.looseObject({
               isOutletSubscription: v.optional(v.boolean("must be true or false.")),

@@ -12,6 +12,7 @@ import { appointmentSlots, readAppointmentSettings } from "../../../src/rules/ap
 import { roundHalfUp } from "../../../src/rules/rounding.ts";
 import { documentCopy } from "../../../src/services/cart-stamping.ts";
 import type { CloudContext } from "../../context.ts";
+import { isOwnScreenshot } from "../../files/screenshots.ts";
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input } from "../framework.ts";
 import { takePlace } from "./capacity.ts";
@@ -44,6 +45,8 @@ import {
   zoneOf,
 } from "./slot.ts";
 import { takeWallet, type WalletTake, walletOf } from "./wallet.ts";
+
+export const SCREENSHOT_NOT_YOURS = "Please upload the payment screenshot image again.";
 
 /** Which function was called: the plain order, the two-outlet cart or the outlet subscription. */
 export type OrderVariant = "single" | "multi" | "subscription";
@@ -261,8 +264,11 @@ async function placeChecked(
   const { option } = priced;
   cart.info.payment = option.title;
   cart.info.paymentKey = option.value;
-  if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !order.other?.screenshot?.imageUrl)
+  const screenshot = order.other?.screenshot?.imageUrl;
+  if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !screenshot)
     refuse("Please upload the payment screenshot image.");
+  // Only a screenshot the customer uploaded to their own folder here, named by its download address.
+  if (screenshot && !isOwnScreenshot(ctx, tenant, identity, screenshot)) refuse(SCREENSHOT_NOT_YOURS);
   if (proof) checkPaidAmount(proof, cart, records.global.currency.currency.code);
   if (proof) cart.other = { ...cart.other, paymentStatus: true };
   const withoutCoupon: Cart = { ...cart, total: { ...cart.total, amount: priced.amountWithoutCoupon } };
