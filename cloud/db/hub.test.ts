@@ -33,6 +33,7 @@ async function hubFixture(limits: Partial<HubLimits> = {}): Promise<Fixture> {
   const sqlite = new Database(":memory:");
   const store = new DocumentStore(sqlite);
   const ctx = {
+    sqlite,
     tokens: createTokenService(randomBytes(32)),
     tenants: [TENANT],
     log: () => {},

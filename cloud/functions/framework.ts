@@ -5,6 +5,7 @@ import type { Context, Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import * as v from "valibot";
 import { DOCUMENT_ID } from "../../common/functions/fields.ts";
+import { authStoreOf } from "../auth/store.ts";
 import type { CloudContext } from "../context.ts";
 import { declaresJson, describeBytes, readTextLimited } from "../request-guards.ts";
 import type { Identity } from "../tokens.ts";
@@ -156,6 +157,9 @@ async function identityOf(fn: CloudFunction, input: Input, tenant: string | null
       ? await ctx.tokens.verifyIdToken(token, tenant ?? undefined).catch(() => null)
       : null;
   if (!identity) throw new FunctionError(401, "Invalid or expired ID token.");
+  // A signed-out or deleted session's tokens speak for nobody, though their signature still holds.
+  if (identity.session && authStoreOf(ctx.sqlite).sessionEnded(identity.session))
+    throw new FunctionError(401, "The session has ended. Sign in again.");
   return identity;
 }
 
