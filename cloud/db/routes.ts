@@ -16,6 +16,7 @@ import { newDocumentId } from "../../common/docdb/ids.ts";
 import type { QuerySpec, WriteOp } from "../../common/docdb/model.ts";
 import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
 import { decodeData, decodeQuery, encodeData, type WireDoc } from "../../common/docdb/wire.ts";
+import { bannedPersonPath, personOf } from "../auth/person.ts";
 import type { CloudContext } from "../context.ts";
 import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
 import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
@@ -132,6 +133,21 @@ function isBanned(store: DocumentStore, identity: Identity | null): boolean {
   );
 }
 
+/** A banned person's new profile is banned again, whichever account it now belongs to. */
+function rebanNewProfiles(
+  ctx: CloudContext,
+  store: DocumentStore,
+  identity: Identity | null,
+  plan: PlannedWrite[],
+): void {
+  const profiles = new Set(ownIds(identity).map((id) => `resta/${identity?.tenant}/users/${id}`));
+  const created = plan.filter((w) => w.op === "create" && profiles.has(w.path));
+  if (!identity || created.length === 0) return;
+  const person = personOf(ctx, identity);
+  if (!person || !store.get(bannedPersonPath(identity.tenant, person))) return;
+  for (const w of created) w.after = { ...w.after, isBan: true };
+}
+
 /** The size cap and rates of the records guests may create; counts the writes it lets through. */
 function anonymousWriteQuota(limits: AnonymousWriteLimits, now: () => number) {
   const perAddress = new RateWindow(limits.perAddress);
@@ -192,6 +208,7 @@ function commitChecked(
   const callerBanned = isBanned(store, identity);
   for (const w of plan)
     check(ctx, { op: w.op, path: w.path, identity, before: w.before, after: w.after, callerBanned });
+  rebanNewProfiles(ctx, store, identity, plan);
   quota?.take(plan, quota.address);
   store.commit(plan, reads);
 }

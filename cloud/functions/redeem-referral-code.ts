@@ -5,6 +5,7 @@ import {
   redeemReferralCodeFunction,
   redeemReferralCodeSchema,
 } from "../../common/functions/redeem-referral-code.ts";
+import { personOf } from "../auth/person.ts";
 import { defineFunction } from "./framework.ts";
 import { redeemReferral } from "./referral/referral.ts";
 
@@ -15,7 +16,8 @@ export const cloudFunction = defineFunction({
   requiresIdToken: true,
   schema: redeemReferralCodeSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<RedeemReferralCodeReply> => {
-    const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code);
+    const person = personOf(ctx, identity!);
+    const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code, person);
     return done ? { success: true } : { success: false, reason: "invalid" };
   },
 });

@@ -1,6 +1,9 @@
 // Everything of one customer, removed at their own request: the profile with its collections, the
-// cart, the orders, the photo, and every sign-in account keyed by their id, whose sessions end.
+// cart, the orders, the photo, and every sign-in account keyed by their id, whose sessions end. Two
+// server-only records of the person stay, keyed by a hash of their number: a referral they redeemed
+// (filed when they redeemed it) and, when the profile was banned, the ban.
 import type { WriteOp } from "../../../common/docdb/model.ts";
+import { bannedPersonPath } from "../../auth/person.ts";
 import { createAuthStore } from "../../auth/store.ts";
 import type { CloudContext } from "../../context.ts";
 import { photoFolder } from "../../files/paths.ts";
@@ -8,9 +11,15 @@ import { createFileStore } from "../../files/store.ts";
 
 const PROFILE_COLLECTIONS = ["address", "walletTrans", "reward"];
 
-export async function deleteCustomer(ctx: CloudContext, tenant: string, customer: string): Promise<void> {
+export async function deleteCustomer(
+  ctx: CloudContext,
+  tenant: string,
+  customer: string,
+  person?: string,
+): Promise<void> {
   const root = `resta/${tenant}`;
   const profile = `${root}/users/${customer}`;
+  const banned = (await ctx.store.getDoc(profile)).data?.isBan === true;
   const below = await Promise.all(PROFILE_COLLECTIONS.map((name) => ctx.store.query(`${profile}/${name}`)));
   const orders = await ctx.store.query(`${root}/orders`, {
     filters: [{ field: "user.uid", op: "==", value: customer }],
@@ -20,6 +29,8 @@ export async function deleteCustomer(ctx: CloudContext, tenant: string, customer
     kind: "delete",
     path,
   }));
+  if (banned && person)
+    ops.push({ kind: "set", path: bannedPersonPath(tenant, person), data: { banned: true } });
   await ctx.store.batch(ops);
   createFileStore(ctx.sqlite).removeFolder(photoFolder(tenant, customer));
   // Last, so a failure above leaves the customer able to sign in and ask again.

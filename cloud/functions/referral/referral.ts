@@ -70,13 +70,16 @@ async function referralsOn(store: DocDb, tenant: string): Promise<boolean> {
 /**
  * Credits both customers, links the customer to the referrer and files the record, in one
  * transaction. False (nothing written) for an unknown or own code, a customer already referred or
- * who skipped the referral, a missing profile, or referrals switched off.
+ * who skipped the referral, a person who redeemed before under a deleted account, a missing
+ * profile, or referrals switched off. The record of a known person is filed under their key, so that
+ * it is found again when the profile's `referredBy` went with a deleted account.
  */
 export async function redeemReferral(
   store: DocDb,
   tenant: string,
   customer: string,
   code: string,
+  person?: string,
 ): Promise<boolean> {
   if (!(await referralsOn(store, tenant))) return false;
   const referrer = await findReferrer(store, tenant, code);
@@ -87,6 +90,8 @@ export async function redeemReferral(
     const own = await tx.get(`${users(tenant)}/${customer}`);
     const other = await tx.get(`${users(tenant)}/${referrer}`);
     if (!own.data || own.data.referredBy !== undefined || own.data.skipReferral === true) return false;
+    const record = `resta/${tenant}/setting/setting/referralTrans/${person ?? ids[4]!}`;
+    if (person && (await tx.get(record)).exists) return false;
     // The code may have moved since the lookup.
     if (!other.data || other.data.referralCode !== code.toLowerCase()) return false;
     const time = Timestamp.fromMillis(Date.now());
@@ -120,7 +125,7 @@ export async function redeemReferral(
     }
     tx.update(own.path, customerFields);
 
-    tx.set(`resta/${tenant}/setting/setting/referralTrans/${ids[4]!}`, {
+    tx.set(record, {
       referredBy: referrer,
       referred: customer,
       time,
