@@ -315,6 +315,7 @@ describe("an order paid inside the app", () => {
       outlet: { id: OUTLET },
       info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(start) },
     });
+    await store.set(`${ROOT}/orderSlots/${OUTLET}_${start / 1000}`, { placed: 1 });
     const info = {
       ordType: "TAKEAWAY",
       paymentKey: "RAZORPAY",

@@ -2,6 +2,7 @@
 // refusals (caller, request, lines, amount, slot), and two orders racing for a slot's last place.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Timestamp } from "../../common/docdb/model.ts";
+import type { Transaction } from "../../src/platform/docdb/index.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
 import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
@@ -22,14 +23,27 @@ const OUTLET = "outletMitte";
 const ITEM_PATH = `${ROOT}/outlets/${OUTLET}/entities/manage/item`;
 const HOME = { lat: 52.52, lng: 13.405 };
 let cloud: TestCloud;
-/** Holds the slot count's reply a while when asked, so that two placements both count before either commits. */
+/** Holds a transaction's read of a slot counter a while when asked, so that two placements both count before either commits. */
 class TenantDb extends MemoryDocDb {
   countDelayMs = 0;
-  override async query(...args: Parameters<MemoryDocDb["query"]>) {
-    const docs = await super.query(...args);
-    if (this.countDelayMs > 0 && args[0].endsWith("/orders"))
-      await new Promise((resolve) => setTimeout(resolve, this.countDelayMs));
-    return docs;
+  /** The collections queried, to show what a placement goes through. */
+  queried: string[] = [];
+  override query(...args: Parameters<MemoryDocDb["query"]>) {
+    this.queried.push(args[0]);
+    return super.query(...args);
+  }
+  override transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+    return super.transaction((tx) =>
+      fn({
+        ...tx,
+        get: async (path) => {
+          const snap = await tx.get(path);
+          if (this.countDelayMs > 0 && path.includes("/orderSlots/"))
+            await new Promise((resolve) => setTimeout(resolve, this.countDelayMs));
+          return snap;
+        },
+      }),
+    );
   }
 }
 let store: TenantDb;
@@ -143,6 +157,15 @@ function order(over: Record<string, unknown> = {}, lines: Line[] = [SOUP], as = 
   };
 }
 
+/** An order placed earlier in tomorrow's noon slot: it is stored and has taken the slot's one place. */
+async function placeEarlier() {
+  await store.set(`${ROOT}/orders/earlier`, {
+    outlet: { id: OUTLET },
+    info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(slotStart()) },
+  });
+  await store.set(`${ROOT}/orderSlots/${OUTLET}_${slotStart() / 1000}`, { placed: 1 });
+}
+
 const post = (body: unknown, fn = "createOrder") => postJson(`${cloud.url}/fn/${fn}`, body);
 const orders = async () =>
   (await store.query(`${ROOT}/orders`)).map((d): Record<string, unknown> => ({ id: d.id, ...d.data }));
@@ -176,6 +199,15 @@ describe("a placed order", () => {
       placed: 1,
     });
     expect((reply.order as { total: { finalPay: number } }).total.finalPay).toBe(25);
+  });
+
+  it("counts the slot's places from its counter, going through none of the tenant's orders", async () => {
+    for (let i = 0; i < 3; i++)
+      await store.set(`${ROOT}/orders/old${i}`, { outlet: { id: OUTLET }, info: { status: "DELIVERED" } });
+    store.queried = [];
+    expect((await post(order())).status).toBe(200);
+    expect(store.queried.filter((path) => path.endsWith("/orders"))).toEqual([]);
+    expect((await post(order())).body).toEqual({ message: SLOT_FULL });
   });
 
   it("answers a repeated key with the first reply and places nothing more", async () => {
@@ -398,10 +430,7 @@ describe("refusals", () => {
   });
 
   it("refuses a full slot", async () => {
-    await store.set(`${ROOT}/orders/earlier`, {
-      outlet: { id: OUTLET },
-      info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(slotStart()) },
-    });
+    await placeEarlier();
     const reply = await post(order());
     expect(reply).toEqual({ status: 400, body: { message: SLOT_FULL } });
     expect(await orders()).toHaveLength(1);
@@ -409,11 +438,7 @@ describe("refusals", () => {
 });
 
 describe("the order's time, judged whatever its time type", () => {
-  const full = () =>
-    store.set(`${ROOT}/orders/earlier`, {
-      outlet: { id: OUTLET },
-      info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(slotStart()) },
-    });
+  const full = placeEarlier;
   const at = (timeType: string | undefined, start: number, end: number | null = null) =>
     order({
       timeType,

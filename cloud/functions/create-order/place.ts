@@ -302,7 +302,7 @@ async function placeChecked(
     .transaction(async (tx) => {
       const first = placedOrderOf(await tx.get(key), now);
       if (first) return first;
-      const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
+      const takeSlot = await takePlace(tx, tenant, slot.claim, orderID);
       const useCoupon = await takeCoupon(tx, ctx.store, tenant, claim, customer, {
         cart: withoutCoupon,
         clock: couponClock,
