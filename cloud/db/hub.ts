@@ -7,7 +7,7 @@ import { WebSocket } from "ws";
 import { DocDbError } from "../../common/docdb/errors.ts";
 import type { QuerySpec } from "../../common/docdb/model.ts";
 import { parentCollectionPath } from "../../common/docdb/paths.ts";
-import { isPlainMap, matchesFilters, validateQuery } from "../../common/docdb/query-engine.ts";
+import { compileQuery, isPlainMap, matchesFilters, validateQuery } from "../../common/docdb/query-engine.ts";
 import { type CloudMessage, SOCKET_CLOSE, type SubscribeMessage } from "../../common/docdb/socket.ts";
 import { decodeQuery, type Json } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
@@ -22,7 +22,7 @@ import {
   wireDoc,
 } from "./access.ts";
 import type { DocumentStore, Entry } from "./store.ts";
-import { resultChanges } from "./watch.ts";
+import { nextResult, resultChanges } from "./watch.ts";
 
 export interface HubLimits {
   subscriptionsPerSocket: number;
@@ -30,6 +30,8 @@ export interface HubLimits {
   subscriptionsPerAddress: number;
   socketsPerIdentity: number;
   subscriptionsPerIdentity: number;
+  /** Different live queries of one signed-in customer: what the app opens over its sockets, with room. */
+  queriesPerIdentity: number;
   /** A socket with more than this waiting to be sent has stopped reading. */
   maxBufferedBytes: number;
   /** A live query's result may hold this many documents, of this many bytes in all. */
@@ -43,6 +45,7 @@ export const HUB_LIMITS: HubLimits = {
   subscriptionsPerAddress: 4000,
   socketsPerIdentity: 16,
   subscriptionsPerIdentity: 2000,
+  queriesPerIdentity: 100,
   maxBufferedBytes: 4 * 1024 * 1024,
   maxResultDocs: 5000,
   maxResultBytes: 4 * 1024 * 1024,
@@ -81,6 +84,8 @@ interface Sub {
   key?: string;
   session?: string;
   expiry?: ReturnType<typeof setTimeout>;
+  /** The feed key of a live query, counted among its customer's different queries. */
+  query?: string;
 }
 
 interface Conn {
@@ -157,6 +162,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
   const subsByAddress = new Counter<string>();
   const subsByIdentity = new Counter<string>();
   const socketsByIdentity = new Map<string, Counter<Conn>>();
+  const queriesByIdentity = new Map<string, Counter<string>>();
   /** Ended sessions, until every ID token they issued has expired. */
   const endedSessions = new Map<string, number>();
   let generation = 0;
@@ -201,6 +207,9 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     const sockets = socketsByIdentity.get(who);
     sockets?.add(conn, -1);
     if (sockets?.size === 0) socketsByIdentity.delete(who);
+    const queries = sub.query === undefined ? undefined : queriesByIdentity.get(who);
+    queries?.add(sub.query!, -1);
+    if (queries?.size === 0) queriesByIdentity.delete(who);
   }
 
   function fail(member: Member, err: unknown): void {
@@ -244,6 +253,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
   function queryFeed(collection: string, spec: QuerySpec, key: string): Feed {
     const members = new Set<Member>();
     const filters = spec.filters;
+    const query = compileQuery(spec);
     let last: Entry[] = [];
     let bytes = 0;
     const measure = (entries: Entry[]) => entries.reduce((sum, e) => sum + entryJson(e).length + 1, 0);
@@ -273,7 +283,8 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
         (e) => e !== undefined && matchesFilters(e.data, filters),
       );
       if (!touches) return;
-      const result = store.query(collection, spec);
+      const result = nextResult(last, change, query, () => store.query(collection, spec));
+      if (result === last) return;
       const changes = resultChanges(last, result);
       if (changes.length === 0) return;
       last = result;
@@ -304,11 +315,16 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     return feed;
   }
 
+  /** The key of the target's feed: one feed serves every subscription of the same target. */
+  function feedKey(sub: SubscribeMessage): string {
+    if ("doc" in sub) return `doc\n${docPathFromWire(sub.doc)}`;
+    return `query\n${collectionPathFromWire(sub.query.collection)}\n${JSON.stringify(sub.query.spec)}`;
+  }
+
   /** Checks the target against the rules and finds (or starts) its feed. */
-  function feedFor(sub: SubscribeMessage, identity: Identity | null): Feed {
+  function feedFor(sub: SubscribeMessage, identity: Identity | null, key: string): Feed {
     if ("doc" in sub) {
       const path = docPathFromWire(sub.doc);
-      const key = `doc\n${path}`;
       let feed = feeds.get(key);
       if (!feed) {
         feed = docFeed(path, key);
@@ -319,7 +335,6 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     const collection = collectionPathFromWire(sub.query.collection);
     const spec = validateQuery(decodeQuery(sub.query.spec)) ?? { filters: [] };
     check(ctx, { op: "list", path: collection, identity, query: spec });
-    const key = `query\n${collection}\n${JSON.stringify(sub.query.spec)}`;
     let feed = feeds.get(key);
     if (!feed) {
       feed = queryFeed(collection, spec, key);
@@ -333,7 +348,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
   }
 
   /** Refuses a subscription that would pass a cap of its address or its caller. */
-  function admit(conn: Conn, identity: Identity | null): void {
+  function admit(conn: Conn, identity: Identity | null, query: string | undefined): void {
     if (subsByAddress.get(conn.address) >= limits.subscriptionsPerAddress)
       throw invalid(`At most ${limits.subscriptionsPerAddress} subscriptions per client address`);
     const who = identityKey(identity);
@@ -343,6 +358,13 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     const sockets = socketsByIdentity.get(who);
     if (sockets && sockets.get(conn) === 0 && sockets.size >= limits.socketsPerIdentity)
       throw invalid(`At most ${limits.socketsPerIdentity} sockets per signed-in customer`);
+    const queries = queriesByIdentity.get(who);
+    if (
+      query !== undefined &&
+      (queries?.get(query) ?? 0) === 0 &&
+      (queries?.size ?? 0) >= limits.queriesPerIdentity
+    )
+      throw invalid(`At most ${limits.queriesPerIdentity} different live queries per signed-in customer`);
   }
 
   function join(conn: Conn, sub: Sub, member: Member, feed: Feed): void {
@@ -359,6 +381,13 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
       socketsByIdentity.set(who, sockets);
     }
     sockets.add(conn, 1);
+    if (sub.query === undefined) return;
+    let queries = queriesByIdentity.get(who);
+    if (!queries) {
+      queries = new Counter();
+      queriesByIdentity.set(who, queries);
+    }
+    queries.add(sub.query, 1);
   }
 
   /** When the token runs out, so does the subscription, unless it was renewed meanwhile. */
@@ -410,8 +439,11 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
       end(conn, id);
       const sub: Sub = { generation: mine, key };
       conn.subs.set(id, sub);
-      admit(conn, identity);
-      const feed = feedFor(request, identity);
+      const target = feedKey(request);
+      const query = "doc" in request ? undefined : target;
+      admit(conn, identity, query);
+      const feed = feedFor(request, identity, target);
+      sub.query = query;
       const member: Member = { conn, id, identity };
       join(conn, sub, member, feed);
       expireWith(conn, id, sub, token);
