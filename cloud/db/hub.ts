@@ -7,7 +7,7 @@ import { WebSocket } from "ws";
 import { DocDbError } from "../../common/docdb/errors.ts";
 import type { QuerySpec } from "../../common/docdb/model.ts";
 import { parentCollectionPath } from "../../common/docdb/paths.ts";
-import { compileQuery, isPlainMap, matchesFilters, validateQuery } from "../../common/docdb/query-engine.ts";
+import { compileQuery, getField, isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
 import { type CloudMessage, SOCKET_CLOSE, type SubscribeMessage } from "../../common/docdb/socket.ts";
 import { decodeQuery, type Json } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
@@ -21,7 +21,7 @@ import {
   segmentsFromWire,
   wireDoc,
 } from "./access.ts";
-import type { DocumentStore, Entry } from "./store.ts";
+import type { DocChange, DocumentStore, Entry } from "./store.ts";
 import { nextResult, resultChanges } from "./watch.ts";
 
 export interface HubLimits {
@@ -133,6 +133,93 @@ class Counter<K> {
   }
 }
 
+/** An equality filter's value as a key; undefined for values that are not plain scalars. */
+function valueKey(value: unknown): string | undefined {
+  if (value === null) return "null";
+  const type = typeof value;
+  return type === "string" || type === "number" || type === "boolean"
+    ? `${type}:${String(value)}`
+    : undefined;
+}
+
+/** The field that names a document's own path, for the feeds of one document. */
+const PATH_FIELD = "\0path";
+
+/** Where a feed listens: a field and the value a change's document must hold there (before or after). */
+interface Tap {
+  field: string;
+  key: string;
+}
+
+type ChangeHandler = (change: DocChange) => void;
+
+/**
+ * One listener per collection for all its feeds. A feed with an equality filter (or a document feed)
+ * hears only of documents holding its value, found by lookup rather than by asking every feed; the
+ * others hear of every change.
+ */
+class Dispatcher {
+  private readonly byField = new Map<string, Map<string, Set<ChangeHandler>>>();
+  private readonly everything = new Set<ChangeHandler>();
+  private readonly stop: () => void;
+
+  constructor(
+    store: DocumentStore,
+    collection: string,
+    private readonly onEmpty: () => void,
+  ) {
+    this.stop = store.onChange(collection, (change) => this.dispatch(change));
+  }
+
+  add(tap: Tap | undefined, handler: ChangeHandler): () => void {
+    if (!tap) this.everything.add(handler);
+    else {
+      let values = this.byField.get(tap.field);
+      if (!values) this.byField.set(tap.field, (values = new Map()));
+      let handlers = values.get(tap.key);
+      if (!handlers) values.set(tap.key, (handlers = new Set()));
+      handlers.add(handler);
+    }
+    return () => {
+      if (!tap) this.everything.delete(handler);
+      else {
+        const values = this.byField.get(tap.field);
+        const handlers = values?.get(tap.key);
+        handlers?.delete(handler);
+        if (handlers?.size === 0) values!.delete(tap.key);
+        if (values?.size === 0) this.byField.delete(tap.field);
+      }
+      if (this.everything.size === 0 && this.byField.size === 0) {
+        this.stop();
+        this.onEmpty();
+      }
+    };
+  }
+
+  private dispatch(change: DocChange): void {
+    const heard = new Set<ChangeHandler>(this.everything);
+    for (const [field, values] of this.byField) {
+      for (const entry of [change.before, change.after]) {
+        if (!entry) continue;
+        const key = field === PATH_FIELD ? change.path : valueKey(getField(entry.data, field));
+        const handlers = key === undefined ? undefined : values.get(key);
+        if (handlers) for (const handler of handlers) heard.add(handler);
+      }
+    }
+    for (const handler of heard) handler(change);
+  }
+}
+
+/** The first equality filter a feed can be found by. */
+function tapOf(spec: QuerySpec): Tap | undefined {
+  for (const filter of spec.filters) {
+    if (filter.op !== "==") continue;
+    const key = valueKey(filter.value);
+    if (key !== undefined) return { field: filter.field, key };
+  }
+  return undefined;
+}
+
 /** Per-document serialisations, made once for every feed and member that sends the document. */
 const docJson = new WeakMap<Entry, string>();
 
@@ -162,6 +249,16 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
   const subsByAddress = new Counter<string>();
   const subsByIdentity = new Counter<string>();
   const socketsByIdentity = new Map<string, Counter<Conn>>();
+  const dispatchers = new Map<string, Dispatcher>();
+
+  function listen(collection: string, tap: Tap | undefined, handler: ChangeHandler): () => void {
+    let dispatcher = dispatchers.get(collection);
+    if (!dispatcher) {
+      dispatcher = new Dispatcher(store, collection, () => dispatchers.delete(collection));
+      dispatchers.set(collection, dispatcher);
+    }
+    return dispatcher.add(tap, handler);
+  }
   const queriesByIdentity = new Map<string, Counter<string>>();
   /** Ended sessions, until every ID token they issued has expired. */
   const endedSessions = new Map<string, number>();
@@ -231,7 +328,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     };
     const message = (ids: string[]) =>
       `{"type":"doc","ids":${JSON.stringify(ids)},"doc":${entry ? entryJson(entry) : JSON.stringify(wireDoc(path, undefined))}}`;
-    const stop = store.onChange(parentCollectionPath(path), (change) => {
+    const stop = listen(parentCollectionPath(path), { field: PATH_FIELD, key: path }, (change) => {
       if (change.path !== path) return;
       if (change.after?.version === entry?.version) return;
       entry = change.after;
@@ -252,7 +349,6 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
 
   function queryFeed(collection: string, spec: QuerySpec, key: string): Feed {
     const members = new Set<Member>();
-    const filters = spec.filters;
     const query = compileQuery(spec);
     let last: Entry[] = [];
     let bytes = 0;
@@ -277,11 +373,9 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
       },
     };
 
-    const stop = store.onChange(collection, (change) => {
-      // A document that matches the filters neither before nor after cannot change the result.
-      const touches = [change.before, change.after].some(
-        (e) => e !== undefined && matchesFilters(e.data, filters),
-      );
+    const stop = listen(collection, tapOf(spec), (change) => {
+      // A document that is in the result neither before nor after cannot change it.
+      const touches = [change.before, change.after].some((e) => e !== undefined && query.matches(e.data));
       if (!touches) return;
       const result = nextResult(last, change, query, () => store.query(collection, spec));
       if (result === last) return;
