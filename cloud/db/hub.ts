@@ -175,9 +175,15 @@ class Dispatcher {
     if (!tap) this.everything.add(handler);
     else {
       let values = this.byField.get(tap.field);
-      if (!values) this.byField.set(tap.field, (values = new Map()));
+      if (!values) {
+        values = new Map();
+        this.byField.set(tap.field, values);
+      }
       let handlers = values.get(tap.key);
-      if (!handlers) values.set(tap.key, (handlers = new Set()));
+      if (!handlers) {
+        handlers = new Set();
+        values.set(tap.key, handlers);
+      }
       handlers.add(handler);
     }
     return () => {
