@@ -28,6 +28,16 @@ beforeAll(async () => {
     { kind: "set", path: `${T}/orders/own`, data: { user: { uid: "4917000000001" }, status: "PENDING" } },
     { kind: "set", path: `${T}/orders/bens`, data: { user: { uid: "4917000000002" }, status: "PENDING" } },
     { kind: "set", path: `${T}/setting/setting/referralTrans/r1`, data: { referred: "4917000000002" } },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/v1`,
+      data: { uid: "4917000000001", rewardCode: "R1" },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/v2`,
+      data: { uid: "4917000000002", rewardCode: "R2" },
+    },
     { kind: "set", path: `${T}/tempOrder/own`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/own2`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/bens`, data: { user: { uid: "4917000000002" } } },
@@ -196,6 +206,27 @@ const cases: [string, Caller, string, object, number][] = [
     { collection: seg(`${T}/setting/setting/referralTrans`), data: { referred: "4917000000001" } },
     403,
   ],
+  ...(() => {
+    const voucher = (id: string) => ({ path: seg(`${T}/setting/setting/rewardRedeem/${id}`) });
+    const byCode = (filters: object[]) => ({
+      collection: seg(`${T}/setting/setting/rewardRedeem`),
+      query: { filters: [{ field: "rewardCode", op: "==", value: "R2" }, ...filters] },
+    });
+    const rows: [string, Caller, string, object, number][] = [
+      ["reading own reward voucher", "anna", "get", voucher("v1"), 200],
+      ["reading another's reward voucher", "anna", "get", voucher("v2"), 403],
+      ["a guest reading a reward voucher", "guest", "get", voucher("v1"), 403],
+      ["looking a voucher up by code alone", "anna", "query", byCode([]), 403],
+      [
+        "looking a voucher up by code and own id",
+        "anna",
+        "query",
+        byCode([{ field: "uid", op: "==", value: "4917000000001" }]),
+        200,
+      ],
+    ];
+    return rows;
+  })(),
   ...(() => {
     const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/order`);
     const order = { cartItems: [], total: { finalPay: 12 } };

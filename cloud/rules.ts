@@ -34,7 +34,8 @@ const DRIVER_POSITION = "resta/{tenant}/setting/user/driver/{id}";
 
 // Records that customers write come before the broad rows that would otherwise cover them. The
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
-// Referral records name customers by id (phone numbers): only the functions read or write them.
+// Referral records name customers by id (phone numbers): only the functions read or write them. A
+// reward voucher is its owner's alone to read; a lookup by code must pin the owner too.
 // The order and NMI request copies for the tenant's order check are written, never read back, and never
 // hold a token.
 // biome-ignore format: one row per line
@@ -43,6 +44,7 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/employeeList/employee/{phone}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/setting/referralTrans/{id}", allow: [], who: "anyone" },
+  { path: "resta/{tenant}/setting/setting/rewardRedeem/{id}", allow: ["read"], who: "owner", owner: "uid" },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/order", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/nmiPayment", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   // A driver's live position: read one at a time by a signed-in customer, its position only.
