@@ -116,14 +116,19 @@ export function readCoupons<T = DocumentData>(db: ColReader, code: string): Prom
   return db.colWithIds$<T>(settingRecords("coupons"), (col) => col.where("code", "==", code)).first();
 }
 
-/** At most 20 unredeemed vouchers with this reward code; their records are the caller's to read. */
+/** At most 20 of the customer's unredeemed vouchers with this reward code; nobody reads another's. */
 export function readRewardVouchers<T = DocumentData>(
   db: ColReader,
   rewardCode: string,
+  uid: string,
 ): Promise<WithId<T>[]> {
   return db
     .colWithIds$<T>(settingRecords("rewardRedeem"), (col) =>
-      col.where("rewardCode", "==", rewardCode).where("redeemed", "==", false).limit(20),
+      col
+        .where("rewardCode", "==", rewardCode)
+        .where("uid", "==", uid)
+        .where("redeemed", "==", false)
+        .limit(20),
     )
     .first();
 }
