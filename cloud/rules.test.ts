@@ -28,6 +28,21 @@ beforeAll(async () => {
     { kind: "set", path: `${T}/orders/own`, data: { user: { uid: "4917000000001" }, status: "PENDING" } },
     { kind: "set", path: `${T}/orders/bens`, data: { user: { uid: "4917000000002" }, status: "PENDING" } },
     { kind: "set", path: `${T}/setting/setting/referralTrans/r1`, data: { referred: "4917000000002" } },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/own`,
+      data: { uid: "4917000000001", redeemed: false },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/bens`,
+      data: { uid: "4917000000002", redeemed: false },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/posOrderList/posOrder/AB12`,
+      data: { id: "AB12", total: 25, uid: "4917000000002" },
+    },
     { kind: "set", path: `${T}/tempOrder/own`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/own2`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/bens`, data: { user: { uid: "4917000000002" } } },
@@ -196,6 +211,54 @@ const cases: [string, Caller, string, object, number][] = [
     { collection: seg(`${T}/setting/setting/referralTrans`), data: { referred: "4917000000001" } },
     403,
   ],
+  ...(() => {
+    const vouchers = seg(`${T}/setting/setting/rewardRedeem`);
+    const bills = seg(`${T}/setting/posOrderList/posOrder`);
+    const byOwner = (value: string) => ({ filters: [{ field: "uid", op: "==", value }] });
+    const rows: [string, Caller, string, object, number][] = [
+      ["reading one's own voucher", "anna", "get", { path: [...vouchers, "own"] }, 200],
+      ["reading another's voucher", "anna", "get", { path: [...vouchers, "bens"] }, 403],
+      [
+        "listing one's own vouchers",
+        "anna",
+        "query",
+        { collection: vouchers, query: byOwner("4917000000001") },
+        200,
+      ],
+      [
+        "listing another's vouchers",
+        "anna",
+        "query",
+        { collection: vouchers, query: byOwner("4917000000002") },
+        403,
+      ],
+      ["listing every voucher", "anna", "query", { collection: vouchers }, 403],
+      [
+        "issuing oneself a voucher",
+        "anna",
+        "add",
+        { collection: vouchers, data: { uid: "4917000000001" } },
+        403,
+      ],
+      [
+        "closing one's own voucher",
+        "anna",
+        "update",
+        { path: [...vouchers, "own"], fields: { redeemed: true } },
+        403,
+      ],
+      ["reading a stored bill", "anna", "get", { path: [...bills, "AB12"] }, 403],
+      ["listing the stored bills", "anna", "query", { collection: bills }, 403],
+      [
+        "leaving a pending claim",
+        "anna",
+        "set",
+        { path: [...bills, "ZZ9"], data: { id: "ZZ9", total: 5, past: true } },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
   ...(() => {
     const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/order`);
     const order = { cartItems: [], total: { finalPay: 12 } };
