@@ -13,6 +13,7 @@ import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
+import { rewardTexts } from "./demo-texts-rewards.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
 
@@ -359,4 +360,6 @@ export const demoTexts: Record<string, Texts> = {
   payLinks: payLinkTexts,
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
+  // The rewards tab and the reward code dialog.
+  rewards: rewardTexts,
 };

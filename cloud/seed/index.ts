@@ -9,6 +9,7 @@ import { demoMarketHall } from "./demo-market-hall.ts";
 import { withOrderingDemo } from "./demo-ordering.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
+import { withRewardsDemo } from "./demo-rewards.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
@@ -38,5 +39,6 @@ export function seedDocuments(origin: string): SeedDocument[] {
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
+  const tables = withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
+  return withRewardsDemo(DEMO_REST_ID, tables);
 }
