@@ -54,6 +54,9 @@ export class RewardPage extends Page {
   /** Swapped by tests. */
   playConfetti: (particles: number) => void = playConfetti;
   private loading = false;
+  /** The balance as the profile last delivered it, and how often it has changed. */
+  private storedReward = 0;
+  private balanceDeliveries = 0;
   /** One retry key per entry until the cloud has answered, so a retried tap never buys twice. */
   private readonly purchaseKeys = new Map<string, string>();
 
@@ -99,7 +102,10 @@ export class RewardPage extends Page {
     this.own(
       watchProfile(db, uid).subscribe((user) => {
         this.user = user;
-        this.totalReward = user?.reward ?? 0;
+        const reward = user?.reward ?? 0;
+        if (reward !== this.storedReward) this.balanceDeliveries += 1;
+        this.storedReward = reward;
+        this.totalReward = reward;
       }, logged("the profile")),
     );
     readRewardCatalogue(db)
@@ -129,6 +135,7 @@ export class RewardPage extends Page {
     await this.showLoading();
     const idempotencyKey = this.purchaseKeys.get(entry.id) ?? randomUuid();
     this.purchaseKeys.set(entry.id, idempotencyKey);
+    const deliveries = this.balanceDeliveries;
     try {
       const idToken = await this.services.auth.getIdToken();
       if (!idToken) throw new Error("No ID token for the purchase");
@@ -141,7 +148,9 @@ export class RewardPage extends Page {
       this.purchaseKeys.delete(entry.id);
       await this.dismissLoading();
       if (reply?.success === true) {
-        this.totalReward = exactSum(this.totalReward, -entry.point);
+        // Lowered at once, unless the profile already delivered the balance the purchase left.
+        if (this.balanceDeliveries === deliveries)
+          this.totalReward = exactSum(this.totalReward, -entry.point);
         await this.showAlert(
           text("APP_SUCCESS", "Success"),
           text("REWARD_REDEEMED_ALERT", "Reward redeemed."),

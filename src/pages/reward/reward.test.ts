@@ -121,6 +121,23 @@ describe("buying a voucher", () => {
     balanced(services);
   });
 
+  it("lowers the balance once when the profile delivers the new balance before the reply", async () => {
+    const { page, services } = await open();
+    services.http.on("POST", "/redeemReward", async () => {
+      await services.firestore.doc(["users", UID]).update({ reward: 0 });
+      await settle();
+      return { success: true, rewardCode: "x" };
+    });
+    const shown: number[] = [];
+    const show = services.screen.alerts.show;
+    services.screen.alerts.show = (options) => {
+      shown.push(page.totalReward);
+      return show(options);
+    };
+    await page.redeemReward(coffee(page));
+    expect(shown).toEqual([0]);
+  });
+
   it("asks nothing for an entry above the balance", async () => {
     const { page, services } = await open();
     await page.redeemReward(page.rewardList[0]!);
