@@ -482,6 +482,8 @@ const screens: Screen[] = [
     open: async (page) => {
       await openRewards(page);
       await page.locator("page-reward .rw-offline").click();
+      // The rewards page hides once the push has finished, so axe sees the claim page at rest.
+      await expect(page.locator("page-reward")).toHaveClass(/ion-page-hidden/);
     },
     shown: "page-offline-redeem .or-redeem",
   },
