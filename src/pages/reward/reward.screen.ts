@@ -1,6 +1,8 @@
 // The rewards screen: the brand header and title, the points card with the in-store row, the segment
 // control and the chosen list (catalogue, codes to use, or the points ledger).
+import { defineCustomElement as defineBackButton } from "@ionic/core/components/ion-back-button.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineCard } from "@ionic/core/components/ion-card.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
@@ -30,7 +32,9 @@ import type { RewardPage, TransType } from "./reward.page.ts";
 import "./reward.css";
 
 const defineElements = ionicElements(
+  defineBackButton,
   defineButton,
+  defineButtons,
   defineCard,
   defineContent,
   defineHeader,
@@ -51,7 +55,11 @@ export function rewardScreen(page: RewardPage): TemplateResult {
 export function rewardTemplate(page: RewardPage): TemplateResult {
   return html`<ion-header>
       ${brandHeader(page.rest)}
-      <ion-toolbar><ion-title class="ion-text-center">${translate("REWARD_TITLE")}</ion-title></ion-toolbar>
+      <ion-toolbar>
+        <!-- Shown only when pushed from the account tab; as the tab's root there is nothing to go back to. -->
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title class="ion-text-center">${translate("REWARD_TITLE")}</ion-title>
+      </ion-toolbar>
     </ion-header>
     <ion-content>
       ${pointsCard(page)}
