@@ -87,6 +87,41 @@ describe("body limits", () => {
   });
 });
 
+describe("compression", () => {
+  const outlets = JSON.stringify({ collection: ["resta", DEMO_REST_ID, "outlets"], query: { filters: [] } });
+  const ask = (encoding: string) =>
+    fetch(`${cloud.url}/db/query`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "accept-encoding": encoding },
+      body: outlets,
+    });
+
+  it("sends a long database reply gzipped to a client that takes it, read back intact", async () => {
+    const [zipped, plain] = await Promise.all([ask("gzip"), ask("identity")]);
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    const [a, b] = [await zipped.json(), await plain.json()];
+    expect(a.docs.length).toBeGreaterThan(3);
+    expect(a).toEqual(b);
+  });
+
+  it("leaves a short reply and an upload's refusal as they are", async () => {
+    const small = await post(
+      "/db/get",
+      JSON.stringify({ path: ["resta", DEMO_REST_ID, "nothing", "here"] }),
+      "application/json",
+    );
+    expect(small.headers.get("content-encoding")).toBeNull();
+    const upload = await fetch(`${cloud.url}/files/resta/${DEMO_REST_ID}/users/x/a.png`, {
+      method: "POST",
+      headers: { "accept-encoding": "gzip" },
+      body: "x".repeat(4096),
+    });
+    expect(upload.status).toBeGreaterThanOrEqual(400);
+    expect(upload.headers.get("content-encoding")).toBeNull();
+  });
+});
+
 describe("headers", () => {
   it.each(["/", "/outlet/demo-outlet"])(
     "serves %s with the page's policy and the security headers",

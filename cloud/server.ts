@@ -64,9 +64,23 @@ function createApp(
       c.res.headers.set("content-security-policy", contentSecurityPolicy());
   });
   // As production hosting does: a cheap phone on a slow network gets a third of the bytes of the
-  // client's files. Only reads: a refused upload must not leave a compressed stream on the socket.
+  // client's files, and a fraction of a long list's. Reads and the database's and functions' replies
+  // (small ones stay as they are); never an upload's, whose refusal must not leave a compressed stream
+  // on the socket.
   const gzip = compress();
-  app.use("*", (c, next) => (c.req.method === "GET" ? gzip(c, next) : next()));
+  const worthCompressing = (c: Context) =>
+    c.req.method === "GET" ||
+    (c.req.method === "POST" && (c.req.path.startsWith("/db/") || c.req.path.startsWith("/fn/")));
+  app.use("*", (c, next) => (worthCompressing(c) ? gzip(c, next) : next()));
+  // Their replies are made whole in memory: their length tells the compression what is too short to gain.
+  app.use("*", async (c, next) => {
+    await next();
+    if (c.req.method !== "POST" || !worthCompressing(c) || c.res.headers.has("content-length") || !c.res.body)
+      return;
+    const bytes = new Uint8Array(await c.res.arrayBuffer());
+    c.res = new Response(bytes, c.res);
+    c.res.headers.set("content-length", String(bytes.byteLength));
+  });
 
   // Guards every test route, whoever mounts it: off unless switched on, and loopback callers only.
   app.use("/__test/*", async (c, next) => {

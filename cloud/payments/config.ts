@@ -1,6 +1,7 @@
-// The local cloud's payment configuration: the return addresses it redirects to (its allowlist) and
-// the Kiple merchant id and signing key, which stay on the server.
+// The local cloud's payment configuration: the return addresses it redirects to (its allowlist), the
+// Kiple merchant id and signing key, which stay on the server, and the membership's prices.
 import { randomBytes } from "node:crypto";
+import type { MembershipPlan } from "../../common/functions/create-stripe-subscription.ts";
 import { DEFAULT_RETURN_PATHS, type ReturnPair, type ReturnSet } from "../../common/pay-returns.ts";
 import { resolveAddress } from "../../src/rules/pay-link-addresses.ts";
 import { StartFailure } from "../start-failure.ts";
@@ -10,7 +11,11 @@ export interface PaymentSettings {
   returns: Record<ReturnSet, ReturnPair>;
   /** Used where the tenant's settings name no merchant id; the key signs every Kiple form. */
   kiple: { merchantId: string; key: string };
+  /** What each membership plan costs, in minor units of the tenant's currency; never the client's. */
+  membership: Record<MembershipPlan, number>;
 }
+
+const MEMBERSHIP_PRICES: Record<MembershipPlan, number> = { month: 2999, year: 31988 };
 
 const KIPLE_KEY = /^[A-Za-z0-9]{16}$/;
 const MERCHANT_ID = /^\d{8}$/;
@@ -36,7 +41,10 @@ export function loadPaymentSettings(overrides: Partial<PaymentSettings> = {}): P
   };
   if (!MERCHANT_ID.test(kiple.merchantId)) throw new StartFailure("CLOUD_KIPLE_MERCHANT_ID must be 8 digits");
   if (!KIPLE_KEY.test(kiple.key)) throw new StartFailure("CLOUD_KIPLE_KEY must be 16 letters and digits");
-  return { returns, kiple };
+  const membership = overrides.membership ?? MEMBERSHIP_PRICES;
+  if (!Object.values(membership).every((price) => Number.isSafeInteger(price) && price > 0))
+    throw new StartFailure("The membership prices must be whole minor units above 0");
+  return { returns, kiple, membership };
 }
 
 /** A provider's return pair as whole addresses at `origin`. */

@@ -1,12 +1,13 @@
 // What the demo tenant adds for reward points: the Rewards tab switched on, a catalogue of four
-// entries (one disabled, one above the demo diner's balance), the demo diner Jonas Becker with points,
+// entries (one disabled, one above the demo diner's balance), the demo diner Mia Becker with points,
 // open and used vouchers and a ledger of several kinds, and in-store bills in each state for claims.
 // Applied over the other seed files' documents.
 import type { DocumentData } from "../../common/docdb/model.ts";
 import { Timestamp } from "../../common/docdb/model.ts";
+import { DEMO_DINER } from "./demo-membership.ts";
 import type { SeedDocument } from "./index.ts";
 
-export const DEMO_DINER = { id: "4915199990003", mobile: "15199990003", name: "Jonas Becker" } as const;
+export { DEMO_DINER };
 export const DEMO_DINER_POINTS = 1250;
 
 /** Bills stored by the tenant's till, by key, and the total each was paid with. */
@@ -106,29 +107,18 @@ const map = (value: unknown): DocumentData =>
 
 export function withRewardsDemo(tenant: string, docs: SeedDocument[]): SeedDocument[] {
   const root = `resta/${tenant}`;
-  const patched = docs.map((doc) =>
-    doc.path === `${root}/setting/adminConf`
-      ? { path: doc.path, data: { ...map(doc.data), isReward: true, rewardConv: 1 } }
-      : doc,
-  );
   const profile = `${root}/users/${DEMO_DINER.id}`;
+  const patches: Record<string, (data: DocumentData) => DocumentData> = {
+    [`${root}/setting/adminConf`]: (data) => ({ ...data, isReward: true, rewardConv: 1 }),
+    [profile]: (data) => ({ ...data, reward: DEMO_DINER_POINTS }),
+  };
+  const patched = docs.map((doc) => {
+    const patch = patches[doc.path];
+    return patch ? { path: doc.path, data: patch(map(doc.data)) } : doc;
+  });
   const records = `${root}/setting/setting`;
   return [
     ...patched,
-    {
-      path: profile,
-      data: {
-        uid: DEMO_DINER.id,
-        newUID: "",
-        name: DEMO_DINER.name,
-        email: "jonas.becker@example.de",
-        created_at: Date.UTC(2026, 5, 1, 9, 0),
-        disablePushNoti: false,
-        disableEmailNoti: false,
-        wallet: { reload: 0 },
-        reward: DEMO_DINER_POINTS,
-      },
-    },
     ...DEMO_DINER_LEDGER.map(([id, amount, type, orderID, time]) => ({
       path: `${profile}/reward/${id}`,
       data: { amount, type, orderID, time },

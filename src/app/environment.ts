@@ -51,6 +51,7 @@ export const functionPaths = {
   deleteUserByUID: deleteUserByUidFunction.path,
   upgradeStripeSubscription: upgradeStripeSubscriptionFunction.path,
   cancelStripeSubscription: cancelStripeSubscriptionFunction.path,
+  createTableReservation: "/createTableReservation",
 } as const;
 
 export type FunctionPaths = typeof functionPaths;
@@ -65,8 +66,12 @@ export interface Environment extends FunctionPaths {
   OneSignal: string;
   /** The click-to-chat base address: the brand's number and the message follow it. */
   readonly whatsAppChatBase: string;
+  /** The receipt service's base address: "/" and an order's receipt id follow it. */
+  readonly receiptBase: string;
   /** The tenant's picture host: `membership.jpg` and `membership-web.jpg` are below it. */
   membershipPictureBase: string;
+  /** The membership settings page's promotional picture, a whole address. */
+  membershipPromoPicture: string;
   readonly firebase: ProjectConnection;
   /** Unset: the pay links' defaults (`defaultPayLinks`). */
   payLinks?: PayLinkSettings;
@@ -107,8 +112,10 @@ export const environment: Environment = {
   GoogleMapBrowserKey: "",
   OneSignal: "",
   whatsAppChatBase: "https://wa.me",
+  receiptBase: "https://receipts.example.com/r",
   // The local cloud serves the demo's pictures from the client's own assets.
   membershipPictureBase: `${pageOrigin()}/assets`,
+  membershipPromoPicture: `${pageOrigin()}/assets/membership-web.jpg`,
   firebase: localCloud(pageOrigin()),
 };
 
@@ -117,6 +124,7 @@ export function setDefaultOrigin(origin: string): void {
   defaultBase = `${origin}/fn`;
   environment.CustomFunctionBaseUrl = defaultBase;
   environment.membershipPictureBase = `${origin}/assets`;
+  environment.membershipPromoPicture = `${origin}/assets/membership-web.jpg`;
   Object.assign(environment.firebase, localCloud(origin));
 }
 

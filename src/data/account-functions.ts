@@ -1,10 +1,15 @@
-// The account's cloud functions (deletion, membership changes), one typed call each; only the profile
-// pages load them.
+// The account's cloud functions (deletion, the membership's purchase and changes), one typed call each;
+// only the profile and membership pages load them.
 import {
   type CancelStripeSubscriptionReply,
   type CancelStripeSubscriptionRequest,
   cancelStripeSubscriptionFunction,
 } from "../../common/functions/cancel-stripe-subscription.ts";
+import {
+  type CreateStripeSubscriptionReply,
+  type CreateStripeSubscriptionRequest,
+  createStripeSubscriptionFunction,
+} from "../../common/functions/create-stripe-subscription.ts";
 import {
   type DeleteUserByUidReply,
   type DeleteUserByUidRequest,
@@ -45,4 +50,13 @@ export function cancelStripeSubscription(
   at: string = functionUrl(cancelStripeSubscriptionFunction.path),
 ): Promise<CancelStripeSubscriptionReply> {
   return http.postJson<CancelStripeSubscriptionReply>(at, request);
+}
+
+/** Buys the membership for a plan with one of the signed-in customer's saved cards. */
+export function createStripeSubscription(
+  http: Post,
+  request: CreateStripeSubscriptionRequest,
+  at: string = functionUrl(createStripeSubscriptionFunction.path),
+): Promise<CreateStripeSubscriptionReply> {
+  return http.postJson<CreateStripeSubscriptionReply>(at, request);
 }

@@ -1,10 +1,13 @@
-// The cart line an item page builds from its item and the customer's choices: the chosen add-on groups
-// with their option lines, the unit and add-on prices, the rounded total and the taxes that apply.
+// The cart lines: the item page's, from its item and the customer's choices (the chosen add-on groups
+// with their option lines, the unit and add-on prices, the rounded total and the taxes that apply), and
+// the shop's, from a product, its variant and a quantity.
 import type { AddOn, AddOnOption } from "../models/add-on.ts";
 import type { CartItem, CartItemAddon, CartItemAddonOption, CartItemTax } from "../models/cart-item.ts";
 import type { MenuCategory } from "../models/menu-category.ts";
 import type { ItemSize, MenuItem } from "../models/menu-item.ts";
+import type { ShopProduct, ShopTaxFlags, ShopVariant } from "../models/shop-product.ts";
 import type { Tax } from "../models/tax.ts";
+import { SHOP_OUTLET_ID } from "./order-outlet.ts";
 import { roundHalfUp } from "./rounding.ts";
 
 /** A group's choice: the picked option of a single-choice group, the ticked ones (in tick order) of a multi-choice one. */
@@ -58,16 +61,87 @@ export function lineTaxes(
         (tax) => tax.condition.isAllItems && (tax.condition.isAllOutlets || tax.outlets.includes(outletId)),
       );
   const map: Record<string, CartItemTax> = {};
-  for (const tax of applying) {
-    map[tax.id] = {
-      type: "Percent",
-      tax: tax.logic.percAmnt,
-      name: tax.dispName,
-      id: tax.id,
-      lang: tax.lang,
-    };
+  for (const tax of applying) map[tax.id] = taxEntry(tax);
+  return map;
+}
+
+/** One tax as a line keeps it: its percentage, name, id and translations. */
+function taxEntry(tax: Tax): CartItemTax {
+  return {
+    type: "Percent",
+    tax: tax.logic.percAmnt,
+    name: tax.dispName,
+    id: tax.id,
+    lang: tax.lang ?? null,
+  };
+}
+
+/**
+ * A shop line's taxes: the product's own tax list (ids in order, each once, unknown ids skipped)
+ * replaces every other tax; without one, every all-items tax that holds for all outlets or the shop.
+ */
+export function shopLineTaxes(product: ShopProduct, taxes: readonly Tax[]): Record<string, CartItemTax> {
+  const map: Record<string, CartItemTax> = {};
+  const own = Array.isArray(product.tax) ? product.tax : [];
+  if (own.length === 0) {
+    for (const tax of taxes) {
+      const { isAllItems, isAllOutlets } = tax.condition ?? {};
+      if (isAllItems && (isAllOutlets || tax.outlets?.includes(SHOP_OUTLET_ID))) map[tax.id] = taxEntry(tax);
+    }
+    return map;
+  }
+  for (const id of own) {
+    if (id in map) continue;
+    const tax = taxes.find((candidate) => candidate.id === id);
+    if (tax) map[id] = taxEntry(tax);
   }
   return map;
+}
+
+/** The exemption flags of a product whose `tax` is a block rather than a list. */
+function taxFlags(product: ShopProduct): ShopTaxFlags | undefined {
+  const { tax } = product;
+  return tax && !Array.isArray(tax) && typeof tax === "object" ? tax : undefined;
+}
+
+const numberOr0 = (value: unknown): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : 0;
+
+/**
+ * The shop line of a product, its chosen variant (none for a product without variants) and quantity;
+ * the total is the plain product, not rounded. The product's own `price` never enters it.
+ */
+export function buildShopLine(
+  product: ShopProduct,
+  variant: ShopVariant | undefined,
+  quantity: number,
+  taxes: readonly Tax[],
+): CartItem {
+  const line = { id: product.id, menuId: SHOP_OUTLET_ID, catID: SHOP_OUTLET_ID } as CartItem;
+  if (variant) line.size = variant.name;
+  const other: CartItem["other"] = {};
+  const stored = product.price;
+  if (typeof stored === "object" && stored !== null && "packing" in stored) {
+    const packing = (stored as { packing?: unknown }).packing;
+    if (typeof packing === "number") other.pack = packing;
+  }
+  const { display } = product;
+  if (display?.cashback != null) other.cashback = display.cashback;
+  const flags = taxFlags(product);
+  if (flags?.isNonDisc != null) other.nonDisc = flags.isNonDisc;
+  if (flags?.isNonTax != null) other.nonTax = flags.isNonTax;
+  line.other = other;
+  if (product.stock) line.stock = { ...product.stock };
+  if (display?.image) line.pic = display.image;
+  if (product.name !== undefined) line.name = product.name;
+  if (display?.desc) line.itemDesc = display.desc;
+  const price = numberOr0(variant?.price);
+  line.quantity = quantity;
+  line.price = price;
+  line.addOnPrice = 0;
+  line.total = price * quantity;
+  line.taxes = shopLineTaxes(product, taxes);
+  return line;
 }
 
 function chosenGroups(input: LineInput): { addons: CartItemAddon[]; addOnPrice: number } {

@@ -2,13 +2,13 @@
 // membership block and the account deletion, each drawn only under its switch or with something to show.
 import { html, nothing, type TemplateResult } from "lit";
 import { cardBrandLogo, logoOfCardType } from "../../components/card-brand-logo.ts";
+import { type MemberBlock, memberBlock } from "../../components/member-block.ts";
 import { membershipPicture } from "../../components/membership-banner.ts";
 import { planPeriod } from "../../components/plan-period.ts";
 import { mediumDate } from "../../rules/date-lines.ts";
 import type { MembershipOperation } from "../../services/membership-requests.ts";
 import { translate } from "../../services/translation.service.ts";
 import { cardLine } from "./cards-section.ts";
-import { type MemberBlock, memberBlock } from "./membership-section.ts";
 import type { SettingsPage } from "./settings.page.ts";
 
 export function photoSection(page: SettingsPage): TemplateResult {

@@ -1,6 +1,7 @@
-// The profile page's membership block: which lines and buttons a member sees, from the live profile.
-import type { User } from "../../models/user.ts";
-import type { MembershipOperation } from "../../services/membership-requests.ts";
+// A member's block, from the live profile: which lines (plan, renewal or end date) and which of the
+// three requests a member is offered. The profile page and the membership settings page show it alike.
+import type { User } from "../models/user.ts";
+import type { MembershipOperation } from "../services/membership-requests.ts";
 
 export interface MemberLine {
   label: "Current Plan" | "Renews on" | "Cancels on";
@@ -14,7 +15,7 @@ export interface MemberBlock {
   buttons: MembershipOperation[];
 }
 
-/** Undefined for a customer who is no member (the banner shows instead). */
+/** Undefined for a customer who is no member. */
 export function memberBlock(profile: User): MemberBlock | undefined {
   if (profile.primeMember !== true) return undefined;
   const subscription = profile.subscription ?? {};
