@@ -38,6 +38,21 @@ beforeAll(async () => {
       path: `${T}/setting/setting/rewardRedeem/v2`,
       data: { uid: "4917000000002", rewardCode: "R2" },
     },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/own`,
+      data: { uid: "4917000000001", redeemed: false },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/bens`,
+      data: { uid: "4917000000002", redeemed: false },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/posOrderList/posOrder/AB12`,
+      data: { id: "AB12", total: 25, uid: "4917000000002" },
+    },
     { kind: "set", path: `${T}/tempOrder/own`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/own2`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/bens`, data: { user: { uid: "4917000000002" } } },
@@ -212,6 +227,9 @@ const cases: [string, Caller, string, object, number][] = [
       collection: seg(`${T}/setting/setting/rewardRedeem`),
       query: { filters: [{ field: "rewardCode", op: "==", value: "R2" }, ...filters] },
     });
+    const vouchers = seg(`${T}/setting/setting/rewardRedeem`);
+    const bills = seg(`${T}/setting/posOrderList/posOrder`);
+    const byOwner = (value: string) => ({ filters: [{ field: "uid", op: "==", value }] });
     const rows: [string, Caller, string, object, number][] = [
       ["reading own reward voucher", "anna", "get", voucher("v1"), 200],
       ["reading another's reward voucher", "anna", "get", voucher("v2"), 403],
@@ -223,6 +241,46 @@ const cases: [string, Caller, string, object, number][] = [
         "query",
         byCode([{ field: "uid", op: "==", value: "4917000000001" }]),
         200,
+      ],
+      ["reading one's own voucher", "anna", "get", { path: [...vouchers, "own"] }, 200],
+      ["reading another's voucher", "anna", "get", { path: [...vouchers, "bens"] }, 403],
+      [
+        "listing one's own vouchers",
+        "anna",
+        "query",
+        { collection: vouchers, query: byOwner("4917000000001") },
+        200,
+      ],
+      [
+        "listing another's vouchers",
+        "anna",
+        "query",
+        { collection: vouchers, query: byOwner("4917000000002") },
+        403,
+      ],
+      ["listing every voucher", "anna", "query", { collection: vouchers }, 403],
+      [
+        "issuing oneself a voucher",
+        "anna",
+        "add",
+        { collection: vouchers, data: { uid: "4917000000001" } },
+        403,
+      ],
+      [
+        "closing one's own voucher",
+        "anna",
+        "update",
+        { path: [...vouchers, "own"], fields: { redeemed: true } },
+        403,
+      ],
+      ["reading a stored bill", "anna", "get", { path: [...bills, "AB12"] }, 403],
+      ["listing the stored bills", "anna", "query", { collection: bills }, 403],
+      [
+        "leaving a pending claim",
+        "anna",
+        "set",
+        { path: [...bills, "ZZ9"], data: { id: "ZZ9", total: 5, past: true } },
+        403,
       ],
     ];
     return rows;

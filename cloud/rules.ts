@@ -44,9 +44,12 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/employeeList/employee/{phone}", allow: ["get"], who: "anyone" },
   { path: "resta/{tenant}/setting/setting/referralTrans/{id}", allow: [], who: "anyone" },
-  { path: "resta/{tenant}/setting/setting/rewardRedeem/{id}", allow: ["read"], who: "owner", owner: "uid" },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/order", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/nmiPayment", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
+  // In-store bills and their claims name customers and totals: only the claim functions touch them.
+  { path: "resta/{tenant}/setting/posOrderList/**", allow: [], who: "anyone" },
+  // A voucher is its owner's to read (a list must pin `uid` to the caller); the functions issue and close it.
+  { path: "resta/{tenant}/setting/setting/rewardRedeem/{id}", allow: ["read"], who: "owner", owner: "uid" },
   // A driver's live position: read one at a time by a signed-in customer, its position only.
   { path: DRIVER_POSITION, allow: ["get"], who: "signed-in" },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone", except: ["resta/{tenant}/setting/user/driver/**"] },

@@ -15,6 +15,7 @@ import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
+import { rewardTexts } from "./demo-texts-rewards.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { tableBookingTexts } from "./demo-texts-table-booking.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
@@ -368,4 +369,6 @@ export const demoTexts: Record<string, Texts> = {
   orders: orderTexts,
   // Booking a table.
   tableBooking: tableBookingTexts,
+  // The rewards tab and the reward code dialog.
+  rewards: rewardTexts,
 };

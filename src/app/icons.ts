@@ -11,10 +11,14 @@ const add = icon("add");
 const addCircle = icon("add-circle");
 const alertCircle = icon("alert-circle");
 const arrowBack = icon("arrow-back");
+const arrowDown = icon("arrow-down");
 const arrowForward = icon("arrow-forward");
+const arrowUp = icon("arrow-up");
+const barcode = icon("barcode");
 const bicycle = icon("bicycle");
 const calendar = icon("calendar");
 const call = icon("call");
+const camera = icon("camera");
 const card = icon("card");
 const caretDown = icon("caret-down");
 const caretDownCircle = icon("caret-down-circle");
@@ -153,10 +157,14 @@ const currentNames: Record<string, string> = {
   addCircle,
   alertCircle,
   arrowBack,
+  arrowDown,
   arrowForward,
+  arrowUp,
+  barcode,
   bicycle,
   calendar,
   call,
+  camera,
   card,
   caretDown,
   caretDownCircle,

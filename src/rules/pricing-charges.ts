@@ -101,12 +101,12 @@ export function priceFees(input: FeeInput): Fees {
 }
 
 /** A decimal number as a whole count of 10^-scale units, read from its shortest text. */
-interface Exact {
+export interface Exact {
   units: bigint;
   scale: number;
 }
 
-function exact(value: number): Exact {
+export function exact(value: number): Exact {
   const [mantissa = "0", exponent = "0"] = String(value).split("e");
   const [whole = "0", fraction = ""] = mantissa.replace("-", "").split(".");
   let units = BigInt(whole + fraction);
@@ -118,12 +118,12 @@ function exact(value: number): Exact {
   return { units: value < 0 ? -units : units, scale };
 }
 
-function unitsAt(value: Exact, scale: number): bigint {
+export function unitsAt(value: Exact, scale: number): bigint {
   return value.units * 10n ** BigInt(scale - value.scale);
 }
 
 /** The exact value as the nearest number, whose shortest text is that value's. */
-function toNumber(value: Exact): number {
+export function toNumber(value: Exact): number {
   const negative = value.units < 0n;
   const digits = (negative ? -value.units : value.units).toString().padStart(value.scale + 1, "0");
   const point = digits.length - value.scale;
