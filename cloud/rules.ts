@@ -28,6 +28,8 @@ export interface Rule {
 // Records that customers write come before the broad rows that would otherwise cover them. The
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
 // Referral records name customers by id (phone numbers): only the functions read or write them.
+// Gift cards hold their codes, which are bearer money: no client reaches them; the gift-card log is
+// read by the customer it names and written by the functions only.
 // The order and NMI request copies for the tenant's order check are written, never read back, and never
 // hold a token.
 // biome-ignore format: one row per line
@@ -38,6 +40,8 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/setting/referralTrans/{id}", allow: [], who: "anyone" },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/order", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/nmiPayment", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
+  { path: "resta/{tenant}/setting/setting/giftCard/**", allow: [], who: "anyone" },
+  { path: "resta/{tenant}/setting/setting/giftCardTran/{id}", allow: ["read"], who: "owner", owner: "userID" },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/users/{id}", allow: ["read", "create", "update"], who: "owner", owner: "{id}", fields: profileFields },

@@ -14,6 +14,7 @@ import { demoSettings } from "./demo-settings.ts";
 import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
+import { withWalletDemo } from "./demo-wallet.ts";
 
 export const DEMO_REST_ID = "demoRestaurant000001";
 
@@ -40,5 +41,8 @@ export function seedDocuments(origin: string): SeedDocument[] {
     withCouponsDemo(DEMO_REST_ID, withPayLinksDemo(DEMO_REST_ID, docs)),
   );
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp));
+  return withWalletDemo(
+    DEMO_REST_ID,
+    withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp)),
+  );
 }
