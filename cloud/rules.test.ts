@@ -200,7 +200,7 @@ const cases: [string, Caller, string, object, number][] = [
     const cards = seg(`${T}/setting/setting/giftCard`);
     const log = seg(`${T}/setting/setting/giftCardTran`);
     const byUser = (value: string) => ({ filters: [{ field: "userID", op: "==", value }] });
-    return [
+    const rows: [string, Caller, string, object, number][] = [
       ["reading a gift card", "anna", "get", { path: [...cards, "g1"] }, 403],
       [
         "listing gift cards by code",
@@ -231,7 +231,8 @@ const cases: [string, Caller, string, object, number][] = [
         { collection: log, data: { userID: "4917000000001" } },
         403,
       ],
-    ] as const;
+    ];
+    return rows;
   })(),
   ...(() => {
     const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/order`);
