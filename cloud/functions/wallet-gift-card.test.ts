@@ -166,7 +166,7 @@ describe("/updateWallet", () => {
     const reply = await credit(30, payment);
     expect(reply.status).toBe(400);
     expect(reply.body.message).toMatch(/refunded/);
-    expect((await store.getDoc(paymentPath(payment.transID))).data).toMatchObject({ refunded: true });
+    expect((await store.getDoc(paymentPath(String(payment.transID)))).data).toMatchObject({ refunded: true });
     expect((await credit(3, payment)).status).toBe(403);
     expect(await wallet()).toEqual({ reload: 5 });
   });
@@ -278,7 +278,7 @@ describe("gift cards", () => {
   it("gives a charge of no whole amount back", async () => {
     const chargeID = (await charge({ amount: 50.5 })).body.chargeID;
     await buy(chargeID);
-    expect(await statuses(cards.anna)).toEqual(["refunded"]);
+    expect(await statuses(cards.anna!)).toEqual(["refunded"]);
   });
 
   it("redeems a code once, even twice at once, into the redeemer's wallet", async () => {
