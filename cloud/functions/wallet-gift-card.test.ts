@@ -50,6 +50,7 @@ async function savedCard(owner: string): Promise<string> {
     tenant: TEST_TENANT,
     record: { id: newId("src"), object: "source", card, owner: { email: null }, created: 1 },
     customer,
+    declinesCharges: false,
   });
   return customer;
 }
@@ -117,7 +118,7 @@ describe("/processPayment", () => {
     const reply = await charge(body);
     expect(reply.status).toBe(status);
     if (status === 400) expect(String(reply.body.message)).toMatch(Object.keys(over)[0]!);
-    expect([...(await statuses(cards.anna)), ...(await statuses(cards.ben))]).toEqual([]);
+    expect([...(await statuses(cards.anna!)), ...(await statuses(cards.ben!))]).toEqual([]);
   });
 
   it("charges once per key, in minor units of the tenant's currency", async () => {
@@ -125,7 +126,7 @@ describe("/processPayment", () => {
     const again = await charge();
     expect(first.body).toEqual({ success: true, chargeID: expect.stringMatching(/^ch_/) });
     expect(again.body).toEqual(first.body);
-    const held = await chargesOfCustomer(store, cards.anna);
+    const held = await chargesOfCustomer(store, cards.anna!);
     expect(held.map((c) => [c.amount, c.currency])).toEqual([[1250, "EUR"]]);
   });
 });
