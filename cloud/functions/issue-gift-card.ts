@@ -47,7 +47,6 @@ export const cloudFunction = defineFunction({
   parse: (input) => {
     const checked = checkIssueGiftCard(input);
     if (!checked.ok) throw refusal(400, checked.message);
-    if (!ValidateEmail(checked.body.detail.email)) throw refusal(400, BAD_EMAIL);
     return checked.body;
   },
   run: async ({ ctx, tenant, identity, body }): Promise<IssueGiftCardReply> => {
@@ -55,17 +54,19 @@ export const cloudFunction = defineFunction({
     const admin = readAdminConf((await ctx.store.getDoc(`resta/${tenant}/setting/adminConf`)).data);
     const designs = admin?.giftCard.cards ?? [];
     const { title, url } = body.detail.cardType;
-    if (!designs.some((d) => (d.title ?? "") === title && (d.url ?? "") === url))
-      throw refusal(400, NO_DESIGN);
+    const designed = designs.some((d) => (d.title ?? "") === title && (d.url ?? "") === url);
+    const detailProblem = !designed ? NO_DESIGN : !ValidateEmail(body.detail.email) ? BAD_EMAIL : undefined;
 
     const proof = await readChargeProof(ctx.store, tenant!, owner, body.chargeID);
     const expected = { minor: wholeAmount, currency: await tenantCurrency(ctx.store, tenant!) };
     const check = checkProof(proof, tenant!, expected, isGiftUse);
     if (check.kind === "done") return { success: true };
     if (check.kind === "refused") throw refusal(403, check.message);
-    if (check.kind === "differs") {
+    // A charge that cannot become a card is given back.
+    const problem = check.kind === "differs" ? PAYMENT_DIFFERS : detailProblem;
+    if (problem) {
       const back = await refundProof(ctx.store, proof!);
-      throw refusal(400, back ? `${PAYMENT_DIFFERS} ${REFUNDED}` : PAYMENT_DIFFERS);
+      throw refusal(400, back ? `${problem} ${REFUNDED}` : problem);
     }
     const profile = (await ctx.store.getDoc(`resta/${tenant}/users/${owner}`)).data;
     const amount = proof!.amount / 100;
