@@ -276,9 +276,12 @@ describe("gift cards", () => {
     expect(await issued()).toEqual([]);
   });
 
-  it("gives a charge of no whole amount back", async () => {
-    const chargeID = (await charge({ amount: 50.5 })).body.chargeID;
-    await buy(chargeID);
+  it.each([
+    ["of no whole amount", 50.5, {}],
+    ["for a design not on offer", 50, { cardType: { title: "X", url: "/x" } }],
+  ])("gives a charge %s back", async (_, amount, over) => {
+    const chargeID = (await charge({ amount })).body.chargeID;
+    expect((await buy(chargeID, over)).body.message).toMatch(/refunded/);
     expect(await statuses(cards.anna!)).toEqual(["refunded"]);
   });
 
