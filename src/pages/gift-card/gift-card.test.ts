@@ -124,7 +124,7 @@ describe("a purchase", () => {
     message: "Hi",
   };
 
-  async function buy(designs: PictureTile[], issueReply: unknown = { success: true }) {
+  async function buy(designs: PictureTile[], issueReply: object = { success: true }) {
     const opened = await open({ designs });
     const { page, services } = opened;
     services.http.on("POST", "/processPayment", { success: true, chargeID: "ch_1" });
