@@ -15,6 +15,7 @@ import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
+import { walletTexts } from "./demo-texts-wallet.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -359,4 +360,6 @@ export const demoTexts: Record<string, Texts> = {
   payLinks: payLinkTexts,
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
+  // The wallet page and its top-up.
+  wallet: walletTexts,
 };

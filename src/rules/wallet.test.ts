@@ -52,11 +52,11 @@ describe("walletPaymentList", () => {
 
 describe("a ledger entry's row", () => {
   it.each([
-    ["wallet_reload", "transaction", { key: "WALLET_RECHARGE", fallback: "Wallet Recharge" }],
-    ["wallet_order_use", "transaction", { key: "WALLET_USED", fallback: "Wallet Used" }],
+    ["wallet_reload", "transaction", { key: "WALLET_RECHARGE" }],
+    ["wallet_order_use", "transaction", { key: "WALLET_USED" }],
     ["giftcard_redeem", "cashback", { fixed: "Gift Card Redeem" }],
     ["refund", "cashback", { fixed: "Refund" }],
-    ["referral", "cashback", { key: "WALLET_REFERRAL_BONUS", fallback: "Referral Bonus" }],
+    ["referral", "cashback", { key: "WALLET_REFERRAL_BONUS" }],
     ["something_new", "cashback", undefined],
     ["toString", "cashback", undefined],
     [undefined, "cashback", undefined],

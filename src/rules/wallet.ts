@@ -36,20 +36,20 @@ export function walletSegment(type: unknown): WalletSegment {
   return type === "wallet_reload" || type === "wallet_order_use" ? "transaction" : "cashback";
 }
 
-/** A row's title: a translation key with its fallback, or a fixed text; none for an unknown type. */
-export type WalletTitle = { key: string; fallback: string } | { fixed: string } | undefined;
+/** A row's title: a translation key or a fixed text; none for an unknown type. */
+export type WalletTitle = { key: string } | { fixed: string } | undefined;
 
 const TITLES: Record<string, WalletTitle> = {
-  wallet_reload: { key: "WALLET_RECHARGE", fallback: "Wallet Recharge" },
-  wallet_order_use: { key: "WALLET_USED", fallback: "Wallet Used" },
+  wallet_reload: { key: "WALLET_RECHARGE" },
+  wallet_order_use: { key: "WALLET_USED" },
   giftcard_redeem: { fixed: "Gift Card Redeem" },
   refund: { fixed: "Refund" },
-  admin_wallet_reload: { key: "ADMIN_WALLET_RECHARGE", fallback: "Admin Wallet Recharge" },
-  item_cashback: { key: "WALLET_ITEM_CASHBACK", fallback: "Item Cashback" },
-  coupon_cashback: { key: "WALLET_COUPON_CASHBACK", fallback: "Coupon Cashback" },
-  referral_cashback: { key: "WALLET_REFERRAL_CASHBACK", fallback: "Referral Cashback" },
-  voucher_redeem: { key: "WALLET_VOUCHER_REDEEM", fallback: "Voucher Redeem" },
-  referral: { key: "WALLET_REFERRAL_BONUS", fallback: "Referral Bonus" },
+  admin_wallet_reload: { key: "ADMIN_WALLET_RECHARGE" },
+  item_cashback: { key: "WALLET_ITEM_CASHBACK" },
+  coupon_cashback: { key: "WALLET_COUPON_CASHBACK" },
+  referral_cashback: { key: "WALLET_REFERRAL_CASHBACK" },
+  voucher_redeem: { key: "WALLET_VOUCHER_REDEEM" },
+  referral: { key: "WALLET_REFERRAL_BONUS" },
 };
 
 export function walletTitle(type: unknown): WalletTitle {
