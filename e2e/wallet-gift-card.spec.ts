@@ -72,7 +72,7 @@ test("the diner tops up by card with the bank's step, then through the sheet, an
   await signIn(page);
   await page.locator("page-user .user-row--WalletProfilePage").click();
   const figures = wallet(page).locator(".wallet-figure");
-  await expect(figures).toHaveText([/7\.50/, /24\.00/]);
+  await expect(figures).toHaveText([/7,50/, /24,00/]);
 
   await topUp(page, "12.5", "Card");
   await chooseCard(page, "0027");
@@ -80,13 +80,13 @@ test("the diner tops up by card with the bank's step, then through the sheet, an
     .frameLocator("iframe.card-auth-frame")
     .getByRole("button", { name: "Complete authentication" })
     .click();
-  await expect(figures.nth(1)).toHaveText(/36\.50/);
+  await expect(figures.nth(1)).toHaveText(/36,50/);
   await expect(wallet(page).locator(".wallet-row").first()).toContainText("Wallet recharge");
-  await expect(wallet(page).locator(".wallet-row").first().locator(".wallet-amount")).toHaveText(/12\.50/);
+  await expect(wallet(page).locator(".wallet-row").first().locator(".wallet-amount")).toHaveText(/12,50/);
 
   await topUp(page, "3", "Razorpay");
   await page.frameLocator("iframe.checkout-frame").getByRole("button", { name: "Pay" }).click();
-  await expect(figures.nth(1)).toHaveText(/39\.50/);
+  await expect(figures.nth(1)).toHaveText(/39,50/);
   expect(await reload()).toBe(39.5);
 
   await topUp(page, "4", "Razorpay");
@@ -120,7 +120,7 @@ test("on Orbit Cash the diner buys a card, redeems a demo code once, and a bad e
   await closeAlert(page, "Gift Card Sent!", "Your Gift Card has been sent to your recipient.");
   await gift(page).locator("ion-segment-button[value=transaction]").click();
   await expect(gift(page).locator(".gift-row").first()).toContainText("Orbit Cash Purchase");
-  await expect(gift(page).locator(".gift-row").first().locator(".gift-amount")).toHaveText(/50\.00/);
+  await expect(gift(page).locator(".gift-row").first().locator(".gift-amount")).toHaveText(/50,00/);
 
   await gift(page).locator("ion-segment-button[value=list]").click();
   const code = gift(page).locator(".gift-code input");
