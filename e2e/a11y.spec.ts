@@ -475,6 +475,24 @@ const screens: Screen[] = [
     open: openOver("MembershipSettingPage", {}, false),
     shown: "page-membership-setting .membership-buy",
   },
+  // The wallet and the gift cards, as a signed-in customer sees them before the reads answer.
+  {
+    name: "the wallet page",
+    open: openOver("WalletProfilePage", {}, false),
+    shown: "page-wallet-profile .wallet-card",
+  },
+  {
+    name: "the gift-card page",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async () => {
+        const app = window.__app!;
+        app.rest.uid = "4915112345678";
+        await app.screen.nav.push(await app.pages.load("GiftCardPage"));
+      });
+    },
+    shown: "page-gift-card .gift-buy",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {
