@@ -12,7 +12,7 @@ const firstScreenChunks = [
   },
   {
     name: "app-base",
-    test: /(src[\\/](app[\\/](page|store|store-controller|logged|hosting-page|environment|page-opener|next-task)|services[\\/](order-setup\.store|session\.store|customer-session|firestore\.service|translation\.service|display-filters|cart\.service)|data[\\/](ports|customers|outlets|functions|settings)|models[\\/]read|rules[\\/](link-url|outlet-order|temporal|start-up|home-sort|opening-hours)|platform[\\/](auth|http)[\\/]index|platform[\\/]device[\\/](addresses|back-button|messages|platform-names|storage)|components[\\/]outlet-list[\\/]screen-width)|common[\\/]docdb[\\/]model)\.ts$/,
+    test: /(src[\\/](app[\\/](page|store|store-controller|logged|hosting-page|environment|page-opener|next-task)|services[\\/](order-setup\.store|session\.store|customer-session|firestore\.service|translation\.service|display-filters|cart\.service)|data[\\/](ports|customers|outlets|functions|settings)|models[\\/]read|rules[\\/](link-url|outlet-order|temporal|start-up|home-sort|opening-hours)|platform[\\/](auth|http)[\\/]index|platform[\\/]device[\\/](addresses|back-button|messages|platform-names|storage)|components[\\/]outlet-list[\\/](screen-width|outlet-opening|banner-slider|top-sliders)|rules[\\/]banners)|common[\\/]docdb[\\/]model)\.ts$/,
   },
 ];
 

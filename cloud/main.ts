@@ -2,6 +2,8 @@
 //   npm start -- [--port N] [--data DIR] [--test-endpoints] [--merged-cart]
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { moveDemoDriver } from "./demo-driver.ts";
+import { DEMO_REST_ID } from "./seed/index.ts";
 import { PROJECT_ROOT, startCloud } from "./start.ts";
 import { StartFailure } from "./start-failure.ts";
 
@@ -61,8 +63,11 @@ async function main(): Promise<void> {
     `One-time sign-in codes are printed in this log${testEndpoints ? ` and listed at ${cloud.url}/__test/outbox` : ""}`,
   );
 
+  const stopDriver = moveDemoDriver(cloud.admin, DEMO_REST_ID);
+
   const shutdown = (signal: string) => {
     console.log(`${signal}: stopping`);
+    stopDriver();
     cloud.stop().then(
       () => process.exit(0),
       (err: unknown) => {

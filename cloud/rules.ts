@@ -3,6 +3,7 @@
 
 import type { DocumentData, QuerySpec } from "../common/docdb/model.ts";
 import { getField } from "../common/docdb/query-engine.ts";
+import { refusedOrderUpdate } from "./order-writes.ts";
 import { type FieldRules, profileFields, refusedField } from "./profile-fields.ts";
 import { type Identity, ownIds } from "./tokens.ts";
 
@@ -13,8 +14,8 @@ export interface Rule {
   path: string;
   /** `read` is get and list, `write` is create, update and delete. */
   allow: (Operation | "read" | "write")[];
-  /** `owner`: the caller must be named by `owner`. */
-  who: "anyone" | "owner";
+  /** `owner`: the caller must be named by `owner`; `signed-in`: any signed-in customer. */
+  who: "anyone" | "owner" | "signed-in";
   /** `{name}` names a path segment; anything else a (dotted) field of the document. */
   owner?: string;
   /** The owner field may also hold null (a guest's record). */
@@ -23,7 +24,13 @@ export interface Rule {
   fields?: FieldRules;
   /** Top-level fields a client's write may never carry. */
   forbidden?: readonly string[];
+  /** Paths the row does not cover, whatever rows come before or after it. */
+  except?: readonly string[];
+  /** An update's check against the stored document: the refused field, or undefined. */
+  update?: (before: DocumentData, after: DocumentData, own: readonly string[]) => string | undefined;
 }
+
+const DRIVER_POSITION = "resta/{tenant}/setting/user/driver/{id}";
 
 // Records that customers write come before the broad rows that would otherwise cover them. The
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
@@ -42,13 +49,18 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/cartUpdate/{id}/nmiPayment", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/setting/giftCard/**", allow: [], who: "anyone" },
   { path: "resta/{tenant}/setting/setting/giftCardTran/{id}", allow: ["read"], who: "owner", owner: "userID" },
-  { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone" },
+  // A driver's live position: read one at a time by a signed-in customer, its position only.
+  { path: DRIVER_POSITION, allow: ["get"], who: "signed-in" },
+  { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone", except: ["resta/{tenant}/setting/user/driver/**"] },
   { path: "resta/{tenant}/outlets/**", allow: ["read"], who: "anyone" },
   { path: "resta/{tenant}/users/{id}", allow: ["read", "create", "update"], who: "owner", owner: "{id}", fields: profileFields },
   { path: "resta/{tenant}/users/{id}/address/{address}", allow: ["read", "write"], who: "owner", owner: "{id}" },
   { path: "resta/{tenant}/users/{id}/**", allow: ["read"], who: "owner", owner: "{id}" },
   { path: "resta/{tenant}/cart/{id}", allow: ["read", "write"], who: "owner", owner: "{id}" },
-  { path: "resta/{tenant}/orders/{id}", allow: ["read"], who: "owner", owner: "user.uid" },
+  // A customer cancels an order still placed, or rates a delivered one once (order-writes.ts).
+  { path: "resta/{tenant}/orders/{id}", allow: ["read", "update"], who: "owner", owner: "user.uid", update: refusedOrderUpdate },
+  // Table bookings are written by their function only.
+  { path: "resta/{tenant}/reserve/{id}", allow: ["read"], who: "owner", owner: "user.uid" },
   // The copy of an order while its in-app payment runs: added, found again and deleted by its customer.
   { path: "resta/{tenant}/tempOrder/{id}", allow: ["create", "list", "delete"], who: "owner", owner: "user.uid", forbidden: ["idToken"] },
 ];
@@ -59,13 +71,22 @@ export const hiddenFields: { path: string; fields: string[] }[] = [
   { path: "resta/{tenant}/outlets/{outlet}/entities/setting/user/{id}", fields: ["pass"] },
 ];
 
+// Documents a client sees only some fields of, by document path.
+// biome-ignore format: one row per line
+export const shownFields: { path: string; fields: string[] }[] = [
+  { path: DRIVER_POSITION, fields: ["location"] },
+];
+
 function hiddenFieldsAt(segments: (string | null)[]): string[] {
   return hiddenFields.filter((row) => match(row.path, segments)).flatMap((row) => row.fields);
 }
 
 /** The document as a client may see it: hidden fields left out. */
 export function projectForClient(path: string, data: DocumentData): DocumentData {
-  const hidden = hiddenFieldsAt(path.split("/"));
+  const segments = path.split("/");
+  const shown = shownFields.find((row) => match(row.path, segments))?.fields;
+  if (shown) return Object.fromEntries(Object.entries(data).filter(([field]) => shown.includes(field)));
+  const hidden = hiddenFieldsAt(segments);
   if (hidden.length === 0) return data;
   return Object.fromEntries(Object.entries(data).filter(([field]) => !hidden.includes(field)));
 }
@@ -168,19 +189,28 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
   }
   for (const rule of rules) {
     const vars = match(rule.path, segments);
-    if (!vars) continue;
+    if (!vars || rule.except?.some((pattern) => match(pattern, segments))) continue;
     if (!allows(rule, req.op)) return { allowed: false, reason: `No client may ${what}` };
     const tenant = vars.get("tenant");
     if (writes.has(req.op) && (typeof tenant !== "string" || !req.tenants.includes(tenant))) {
       return { allowed: false, reason: `Unknown tenant in ${req.path}` };
     }
-    if (rule.who === "owner" && !ownerHolds(rule, req, vars)) {
+    if (
+      (rule.who === "owner" && !ownerHolds(rule, req, vars)) ||
+      (rule.who === "signed-in" && !req.identity)
+    ) {
       const who = req.identity ? "This customer" : "A guest";
       return { allowed: false, reason: `${who} may not ${what}` };
     }
     const banned = req.after && rule.forbidden?.find((name) => req.after![name] !== undefined);
     if (banned) return { allowed: false, reason: `No client may write ${banned} in ${req.path}` };
-    const field = rule.fields && req.after ? refusedField(rule.fields, req.before, req.after) : undefined;
+    const context = { key: segments.at(-1) ?? "", signInUid: req.identity?.uid };
+    const field =
+      rule.fields && req.after
+        ? refusedField(rule.fields, req.before, req.after, context)
+        : rule.update && req.op === "update" && req.before && req.after
+          ? rule.update(req.before, req.after, ownIds(req.identity))
+          : undefined;
     if (field !== undefined) return { allowed: false, reason: `No client may write ${field} in ${req.path}` };
     return { allowed: true };
   }

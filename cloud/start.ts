@@ -101,7 +101,8 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
     origin = `http://127.0.0.1:${server.port}`;
     // Written before any request is served: nothing has run since the server started listening.
     const seed = options.seed ?? true;
-    const docs = seed === true ? seedDocuments(origin) : seed === false ? [] : seed;
+    const docs =
+      seed === true ? seedDocuments(origin, (options.now ?? Date.now)()) : seed === false ? [] : seed;
     store.seedOnce(docs);
     const tenants = [...seedTenants, ...store.tenantIds(), ...docs.map((d) => tenantOf(d.path))];
     ctx.tenants.push(...new Set(tenants.filter((t) => t !== undefined)));

@@ -155,6 +155,8 @@ interface Screen {
   open?: (page: Page) => Promise<void>;
   /** Shown once the screen is up. */
   shown: string;
+  /** A long screen (every country of the world) takes axe longer than the default test time. */
+  long?: boolean;
 }
 
 const screens: Screen[] = [
@@ -297,6 +299,7 @@ const screens: Screen[] = [
     name: "the country picker",
     open: openOver("CountryListPage", { selCountry: { name: "Germany", code: 49, alpha: "DE" } }, true),
     shown: "ion-modal page-country-list ion-radio",
+    long: true,
   },
   {
     name: "the consent dialog",
@@ -493,7 +496,45 @@ const screens: Screen[] = [
     },
     shown: "page-gift-card .gift-buy",
   },
+  // The coupon list with its dialog, and the referral page.
+  {
+    name: "the coupon list",
+    open: (page) => page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click(),
+    shown: "page-coupon-list .coupon-card img",
+  },
+  {
+    name: "the coupon dialog",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=coupon]").click();
+      await page.locator("page-coupon-list .coupon-card").first().click();
+    },
+    shown: "ion-modal page-coupon-detail .cd-description",
+  },
+  {
+    name: "the referral page",
+    open: async (page) => {
+      await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+      await page.locator("page-user .user-sign-in__button").click();
+      const customer = { mobile: DEMO_REFERRER.mobile, phoneNumber: `+${DEMO_REFERRER.id}` };
+      await signInThroughDialog(page, server, { customer });
+      await page.locator("page-user .user-row--ReferralPage").click();
+      await expect(page.locator("page-referral .referral-code")).toHaveText(DEMO_REFERRER.referralCode);
+    },
+    shown: "page-referral .referral-share",
+  },
   { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
+  // The shop: its front, and a product the hosting page asked for, on its review section.
+  {
+    name: "the shop front",
+    storage: { ...PAST_FIRST_START, UserPreference: JSON.stringify({ deliveryType: "ECOMMERCE" }) },
+    shown: "page-ecommerce-product .shop-card",
+  },
+  {
+    name: "a shop product's reviews",
+    storage: { ...PAST_FIRST_START, goToEcomProd: "green-tea" },
+    open: (page) => page.locator("page-ecommerce-single ion-segment-button[value=review]").click(),
+    shown: "page-ecommerce-single .es-review",
+  },
   // The profile's sections: a member's plan, cards, saved addresses, photo chooser and deletion.
   {
     name: "the demo member's profile sections",
@@ -549,6 +590,7 @@ async function settled(page: Page): Promise<void> {
 for (const language of languages) {
   for (const screen of screens) {
     test(`${screen.name} in ${language.name}`, async ({ page }) => {
+      if (screen.long) test.slow();
       await fixClock(page, NOW);
       const storage = screen.storage ?? { ...PAST_FIRST_START, UserPreference: takeaway };
       await openApp(

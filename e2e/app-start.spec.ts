@@ -39,7 +39,7 @@ test("a first start shows the walkthrough, the next start the tab bar with the t
   await page.reload();
   await expectTabBar(page);
   const shown = page.locator("ion-tab-bar ion-tab-button:not(.ion-hide)");
-  await expect(shown).toHaveText([/Home/, /Search/, /Orders/, /Account/]);
+  await expect(shown).toHaveText([/Home/, /Search/, /Orders/, /Coupons/, /Account/]);
   await expect(page.locator("page-walkthrough")).toHaveCount(0);
 });
 
@@ -121,9 +121,9 @@ test("deep links open over the tab bar, Back closes them, and a page without its
   await expect(page.locator("ion-modal")).toHaveCount(0);
   await expectTabBar(page);
 
-  await openApp(page, server.url, { storage: setUp }, "/order-details");
+  await openApp(page, server.url, { storage: setUp }, "/order-track");
   await expectTabBar(page);
   await page.waitForTimeout(300);
-  await expect(page.locator("page-order-details")).toHaveCount(0);
+  await expect(page.locator("page-order-track")).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 });

@@ -72,7 +72,13 @@ test("the first paint holds the banner, and the app replaces the shell without a
     .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
   await expect(page.locator(`${SHELL} .fs-brand-title`)).toHaveText("Demo Kitchen Berlin");
-  await expect(page.locator(`${SHELL} .fs-tab`)).toHaveText(["Home", "Search", "Orders", "Account"]);
+  await expect(page.locator(`${SHELL} .fs-tab`)).toHaveText([
+    "Home",
+    "Search",
+    "Orders",
+    "Coupons",
+    "Account",
+  ]);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Watched).__lcp.at(-1) ?? ""))
     .toContain("banner-welcome.svg");

@@ -23,7 +23,13 @@ test("home opens the order setup; takeaway in a chosen city is stored and closes
   await expect(setup.locator("ion-title")).toHaveText("Order details");
   await expect(page.locator("page-main-tabs page-home")).toBeAttached();
   const types = setup.locator(".pref-types ion-radio");
-  await expect(types).toHaveText(["Delivery", "Takeaway", "Table Reservation", "Table Ordering"]);
+  await expect(types).toHaveText([
+    "Delivery",
+    "Takeaway",
+    "Table Reservation",
+    "Table Ordering",
+    /^E-commerce \(Ship to all 50 States\)\s*NEW$/,
+  ]);
   // Delivery comes chosen, with its address section and no city.
   await expect(types.filter({ hasText: "Delivery" })).toHaveAttribute("aria-checked", "true");
   await expect(setup.locator(".pref-add-address")).toBeVisible();

@@ -50,7 +50,7 @@ test("a table reservation asks for a sign-in, goes on to the table slot, and a r
   await page.locator("page-home .home-card").first().click();
   const uid = await signInThroughDialog(page, server);
   await expect(page.locator("ion-modal page-table-time")).toBeVisible();
-  await expect(page.locator("ion-modal page-table-time .placeholder-name")).toHaveText("TableTimePage");
+  await expect(page.locator("ion-modal page-table-time .picker-title")).toHaveText("Book a table");
   const profile = await server.cloud.admin.getDoc(`resta/${DEMO_REST_ID}/users/${uid}`);
   expect(profile.data).toMatchObject({
     name: "Mia Schulz",

@@ -138,7 +138,7 @@ describe("an order on a saved card", () => {
     const reply = await post(order(paying(customer)));
     expect(reply.status).toBe(200);
     const [charge] = await chargesOfCustomer(store, customer);
-    expect(charge).toMatchObject({ amount: 25, currency: "EUR", status: "succeeded" });
+    expect(charge).toMatchObject({ amount: 2500, currency: "EUR", status: "succeeded" });
     expect(await orders()).toEqual([
       expect.objectContaining({
         info: expect.objectContaining({ paymentKey: "STRIPE" }),
@@ -159,7 +159,7 @@ describe("an order on a saved card", () => {
     const [first, second] = (await twice(() => post(body))) as unknown[];
     expect(second).toEqual(first);
     expect((await chargesOfCustomer(store, customer)).map((c) => [c.amount, c.status])).toEqual([
-      [25, "succeeded"],
+      [2500, "succeeded"],
     ]);
     expect(await orders()).toHaveLength(1);
   });

@@ -169,6 +169,9 @@ describe("maps routes", () => {
     ["places without bounds", "/maps/places?q=weg"],
     ["places of an unknown type", `/maps/places?q=weg&${bounds}&types=geocode,bank`],
     ["places with an overlong query", `/maps/places?q=${"a".repeat(MAX_QUERY_LENGTH + 1)}&${bounds}`],
+    ["a route without a destination", "/maps/directions?origin=52,13&mode=DRIVING"],
+    ["a route with a third coordinate", "/maps/directions?origin=52,13,1&destination=52,13&mode=DRIVING"],
+    ["a route of another mode", "/maps/directions?origin=52,13&destination=52.1,13&mode=WALKING"],
   ])("refuses %s", async (_name, path) => {
     const res = await get(path);
     expect(res.status).toBe(400);
@@ -188,5 +191,15 @@ describe("maps routes", () => {
     expect(geocode.results[0].formattedAddress).toBe("Nordweg 6, 11111 Testburg, Testonia");
     const places = await (await get(`/maps/places?q=turm&${bounds}&types=establishment`)).json();
     expect(places.places.map((p: { name: string }) => p.name)).toEqual(["Turm"]);
+    const route = await (
+      await get("/maps/directions?origin=52,13&destination=52.01,13.02&mode=DRIVING")
+    ).json();
+    expect(route).toEqual({
+      status: "OK",
+      path: [
+        { lat: 52, lng: 13 },
+        { lat: 52.01, lng: 13.02 },
+      ],
+    });
   });
 });

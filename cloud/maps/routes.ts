@@ -20,6 +20,22 @@ function coordinate(c: Context, name: string, limit: number): number {
   return value;
 }
 
+/** A "lat,lng" query value, within the globe. */
+function point(c: Context, name: string): { lat: number; lng: number } {
+  const [lat, lng, extra] = (c.req.query(name) ?? "")
+    .split(",")
+    .map((part) => (part.trim() === "" ? Number.NaN : Number(part)));
+  if (
+    extra !== undefined ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat!) > 90 ||
+    Math.abs(lng!) > 180
+  )
+    throw new BadRequest(`${name} must be "lat,lng" in degrees.`);
+  return { lat: lat!, lng: lng! };
+}
+
 function placeTypes(c: Context): PlaceType[] {
   const raw = c.req.query("types");
   if (raw === undefined) return [...PLACE_TYPES];
@@ -46,6 +62,16 @@ export function mountMaps(app: Hono, _ctx: CloudContext, gazetteer: Gazetteer = 
     answer(c, () => ({
       results: reverseGeocode(gazetteer, { lat: coordinate(c, "lat", 90), lng: coordinate(c, "lng", 180) }),
     })),
+  );
+
+  // Routes on this machine are the straight stretch between the two points.
+  app.get("/maps/directions", (c) =>
+    answer(c, () => {
+      const origin = point(c, "origin");
+      const destination = point(c, "destination");
+      if (c.req.query("mode") !== "DRIVING") throw new BadRequest("mode must be DRIVING.");
+      return { status: "OK", path: [origin, destination] };
+    }),
   );
 
   app.get("/maps/places", (c) =>

@@ -106,7 +106,8 @@ describe("the demo documents", () => {
       expect([...categories.map((c) => c.id), "Home", "All"]).toEqual(
         expect.arrayContaining(banner.outletCat ?? []),
       );
-      expect(outletIds).toEqual(expect.arrayContaining(banner.outletList ?? []));
+      // "ECOMMERCE" names the shop.
+      expect([...outletIds, "ECOMMERCE"]).toEqual(expect.arrayContaining(banner.outletList ?? []));
       if (!banner.linkType) continue;
       expect(outletIds, banner.id).toContain(banner.outlet);
       const menu = menuOf(banner.outlet ?? "");

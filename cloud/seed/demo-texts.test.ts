@@ -93,6 +93,12 @@ const shownTexts: [kind: string, path: RegExp, fields: (data: DocumentData) => s
   ["outlet category", /\/outletCate\//, (d) => ["title", ...(present(d.subTitle) ? ["subTitle"] : [])]],
   ["banner", /\/adBanner\//, (d) => (present(d.title) ? ["title"] : [])],
   ["zone", /\/setting\/setting\/zone\//, () => ["disableTitle", "disableDesc"]],
+  [
+    "coupon shown in the app",
+    /\/setting\/setting\/coupons\//,
+    (d) =>
+      d.dispApp === true ? ["dispName", ...(present((d.desc as DocumentData).desc) ? ["desc"] : [])] : [],
+  ],
 ];
 
 describe("demo dictionaries", () => {

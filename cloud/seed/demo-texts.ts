@@ -7,13 +7,16 @@ import { categoryTexts } from "./demo-texts-category.ts";
 import { couponBoxTexts, couponTexts } from "./demo-texts-coupon.ts";
 import { inAppPaymentTexts } from "./demo-texts-in-app.ts";
 import { itemTexts } from "./demo-texts-item.ts";
+import { couponListTexts, referralPageTexts } from "./demo-texts-loyalty.ts";
 import { menuTexts } from "./demo-texts-menu.ts";
 import { mergeCartTexts } from "./demo-texts-merge-cart.ts";
+import { orderTexts } from "./demo-texts-orders.ts";
 import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
+import { tableBookingTexts } from "./demo-texts-table-booking.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
 import { walletTexts } from "./demo-texts-wallet.ts";
 
@@ -335,6 +338,9 @@ export const demoTexts: Record<string, Texts> = {
   thankYou: thankYouTexts,
   // The table-ordering entry.
   tableOrdering: tableOrderingTexts,
+  // The coupon list with its dialog, and the referral page.
+  couponList: couponListTexts,
+  referralPage: referralPageTexts,
   // The profile page and the referral code entry.
   profile: {
     SETTINGS_ACCOUNTS: ["Profile", "الملف الشخصي"],
@@ -360,6 +366,9 @@ export const demoTexts: Record<string, Texts> = {
   payLinks: payLinkTexts,
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
+  orders: orderTexts,
+  // Booking a table.
+  tableBooking: tableBookingTexts,
   // The wallet page and its top-up.
   wallet: walletTexts,
 };

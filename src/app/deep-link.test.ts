@@ -53,8 +53,9 @@ describe("parseAddress", () => {
 describe("opening by address", () => {
   it.each([
     ["a page without needs", "WalletProfilePage", {}, true],
-    ["a page missing its order", "OrderDetailsPage", {}, false],
-    ["a page with its order", "OrderDetailsPage", { order: { id: "o" } }, true],
+    ["a page missing its order", "OrderTrackPage", {}, false],
+    ["the receipt, which opens empty without its order", "OrderDetailsPage", {}, true],
+    ["a page with its order", "OrderTrackPage", { order: { id: "o" } }, true],
     ["the walkthrough, which works only as the root", "WalkthroughPage", {}, false],
     ["the outlet link with its id", "outlet-page", { id: "x" }, true],
   ])("%s: %s", (_case, name, params, opens) => {

@@ -51,6 +51,7 @@ export const functionPaths = {
   deleteUserByUID: deleteUserByUidFunction.path,
   upgradeStripeSubscription: upgradeStripeSubscriptionFunction.path,
   cancelStripeSubscription: cancelStripeSubscriptionFunction.path,
+  createTableReservation: "/createTableReservation",
 } as const;
 
 export type FunctionPaths = typeof functionPaths;
@@ -65,6 +66,8 @@ export interface Environment extends FunctionPaths {
   OneSignal: string;
   /** The click-to-chat base address: the brand's number and the message follow it. */
   readonly whatsAppChatBase: string;
+  /** The receipt service's base address: "/" and an order's receipt id follow it. */
+  readonly receiptBase: string;
   /** The tenant's picture host: `membership.jpg` and `membership-web.jpg` are below it. */
   membershipPictureBase: string;
   /** The membership settings page's promotional picture, a whole address. */
@@ -109,6 +112,7 @@ export const environment: Environment = {
   GoogleMapBrowserKey: "",
   OneSignal: "",
   whatsAppChatBase: "https://wa.me",
+  receiptBase: "https://receipts.example.com/r",
   // The local cloud serves the demo's pictures from the client's own assets.
   membershipPictureBase: `${pageOrigin()}/assets`,
   membershipPromoPicture: `${pageOrigin()}/assets/membership-web.jpg`,

@@ -56,6 +56,7 @@ const mail = icon("mail");
 const map = icon("map");
 const medal = icon("medal");
 const navigate = icon("navigate");
+const paperPlane = icon("paper-plane");
 const people = icon("people");
 const person = icon("person");
 const power = icon("power");
@@ -71,6 +72,7 @@ const star = icon("star");
 const starHalf = icon("star-half");
 const starOutline = icon("star-outline");
 const time = icon("time");
+const timer = icon("timer");
 const trash = icon("trash");
 const wallet = icon("wallet");
 const warning = icon("warning");
@@ -117,6 +119,7 @@ const olderNames: Record<string, string> = {
   map,
   medal,
   navigate,
+  "paper-plane": paperPlane,
   people,
   person,
   pin: location,
@@ -134,6 +137,7 @@ const olderNames: Record<string, string> = {
   "star-half": starHalf,
   "star-outline": starOutline,
   time,
+  timer,
   trash,
   unlock: lockOpen,
   wallet,
@@ -198,6 +202,7 @@ const currentNames: Record<string, string> = {
   map,
   medal,
   navigate,
+  paperPlane,
   people,
   person,
   power,
@@ -213,6 +218,7 @@ const currentNames: Record<string, string> = {
   starHalf,
   starOutline,
   time,
+  timer,
   trash,
   wallet,
   warning,

@@ -120,7 +120,7 @@ describe("the router", () => {
   });
 
   it.each([
-    ["a page without the parameters it needs", "/order-details", true],
+    ["a page without the parameters it needs", "/order-track", true],
     ["a page that works only as the root", "/walkthrough", true],
     ["any page while the root must stay alone", "/wallet-profile", false],
     ["the review page, with no cart handed over", "/review-order", true],

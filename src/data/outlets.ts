@@ -19,6 +19,7 @@ import {
   readStoredMenuItem,
   readStoredOutlet,
 } from "../models/read.ts";
+import type { ReservationTiming } from "../models/table-reservation.ts";
 import type { PathSegments, QueryFn } from "../services/firestore.service.ts";
 import type { ColReader, DocReader } from "./ports.ts";
 
@@ -87,6 +88,19 @@ export async function readDeliveryZones(db: ColReader, outletId: string): Promis
 export async function readOutletTiming(db: DocReader, outletId: string): Promise<DeliveryTiming | undefined> {
   const stored = await db.doc$(outletEntity(outletId, "deliveryTime")).first();
   return stored === undefined ? undefined : readDeliveryTiming(stored);
+}
+
+/** The outlet's table-booking hours; undefined when the document does not exist. */
+export async function readOutletReservation(
+  db: DocReader,
+  outletId: string,
+): Promise<ReservationTiming | undefined> {
+  // Its reader loads with the booking pages: this module is part of the first screen.
+  const [stored, { readReservationTiming }] = await Promise.all([
+    db.doc$(outletEntity(outletId, "reservation")).first(),
+    import("../models/table-reservation.ts"),
+  ]);
+  return readReservationTiming(stored);
 }
 
 /** The outlet's pictures; undefined when the document or its list is missing. */

@@ -12,9 +12,10 @@ import { type MultiLang, readMultiLangDoc } from "../models/multi-lang.ts";
 import { type OtherCharge, readOtherCharge } from "../models/other-charge.ts";
 import { type OutletCate, readOutletCate } from "../models/outlet-cate.ts";
 import { type PaymentObject, readPaymentObject } from "../models/payment-object.ts";
-import type { Loaded } from "../models/read.ts";
+import { type Loaded, readAll } from "../models/read.ts";
 import { type ReferralSettings, readReferralSettings } from "../models/referral-settings.ts";
 import { type RestSettings, readRestSettings } from "../models/rest-settings.ts";
+import { readShopProduct, type ShopProduct } from "../models/shop-product.ts";
 import { readTax, type Tax } from "../models/tax.ts";
 import { readWalletDoc, type WalletSettings } from "../models/wallet-settings.ts";
 import { readZone, type Zone } from "../models/zone.ts";
@@ -102,6 +103,11 @@ export function readTaxes(db: ColReader): Promise<Tax[]> {
   return records(db, "taxes", readTax);
 }
 
+/** The shop's products, each with its id, in stored order; one read. */
+export async function readShopProducts(db: ColReader): Promise<ShopProduct[]> {
+  return readAll(await db.colWithIds$(["setting", "ecommerce", "product"]).first(), readShopProduct);
+}
+
 /** A language's texts: setting/multiLang/customer/<lang>, or setting/language without multi-language. */
 export function readTextsDoc(
   db: DocReader,
@@ -114,6 +120,19 @@ export function readTextsDoc(
 /** Coupons whose `code` is exactly the given text; their records are the caller's to read. */
 export function readCoupons<T = DocumentData>(db: ColReader, code: string): Promise<WithId<T>[]> {
   return db.colWithIds$<T>(settingRecords("coupons"), (col) => col.where("code", "==", code)).first();
+}
+
+/** The coupon list's page: at most this many coupons. */
+export const APP_COUPONS_LIMIT = 20;
+
+/** The coupons shown in the app, at most 20, in the database's order (by document id); their records
+ * are the caller's to read, so that the coupon readers stay out of start-up's chunk. */
+export function readAppCoupons<T = DocumentData>(db: ColReader): Promise<WithId<T>[]> {
+  return db
+    .colWithIds$<T>(settingRecords("coupons"), (col) =>
+      col.where("dispApp", "==", true).limit(APP_COUPONS_LIMIT),
+    )
+    .first();
 }
 
 /** At most 20 unredeemed vouchers with this reward code; their records are the caller's to read. */

@@ -59,8 +59,9 @@ export interface CartItemOther {
 export interface CartItem {
   /** The menu item's id, shared by all lines of that item. */
   id: string;
-  sku: string | null;
-  lang: LangMap | null;
+  /** A shop line has neither. */
+  sku?: string | null;
+  lang?: LangMap | null;
   menuId?: string;
   catID?: string;
   category?: Omit<MenuCategory, "menuItems" | "lang">;

@@ -1,5 +1,7 @@
-// `Coupon` (collection setting/setting/coupons): the fields the checkout's pricing and coupon rules read,
-// and `readCoupon`, which reads a stored coupon with those fields checked and the display texts kept.
+// `Coupon` (collection setting/setting/coupons): the fields the checkout's pricing and coupon rules read
+// and those the coupon list shows, and `readCoupon`, which reads a stored coupon with those fields
+// checked and every other field kept.
+import { type LangMap, langMap } from "./lang-list.ts";
 import type { OpeningHours } from "./opening-hours.ts";
 import {
   bool,
@@ -70,8 +72,22 @@ export interface CouponLogic {
   maxPercAmnt?: number;
 }
 
+/** The coupon's own texts, as the coupon list and its detail show them. */
+export interface CouponTexts {
+  dispName?: string;
+  /** A picture's address. */
+  image?: string;
+  /** The tenant's HTML. */
+  desc?: string;
+}
+
 export interface Coupon {
   id: string;
+  /** Listed in the app's coupon list. */
+  dispApp?: boolean;
+  desc?: CouponTexts;
+  /** Translations of `desc`'s `dispName` and `desc`. */
+  lang?: LangMap;
   /** Stored upper-cased. */
   code?: string;
   groupCoupon?: string[];
@@ -137,6 +153,8 @@ const logic: Shape<CouponLogic> = {
   maxPercAmnt: optNum({ text: true }),
 };
 
+const texts: Shape<CouponTexts> = { dispName: optStr, image: optStr, desc: optStr };
+
 const happyHour: Shape<Required<OpeningHours>> = {
   day: optStr as Shape<Required<OpeningHours>>["day"],
   fromTime: optTextOrNumber as Shape<Required<OpeningHours>>["fromTime"],
@@ -167,5 +185,12 @@ export function readCoupon(id: string, data: unknown): Coupon {
   if (hours) coupon.happyHrs = hours.map(defined);
   else delete coupon.happyHrs;
   if (stored.logic !== undefined) coupon.logic = defined(group(logic)(stored.logic, `${at}.logic`));
+  const listed = optBool(stored.dispApp, `${at}.dispApp`);
+  if (listed !== undefined) coupon.dispApp = listed;
+  else delete coupon.dispApp;
+  const shown = optGroup(texts)(stored.desc, `${at}.desc`);
+  if (shown) coupon.desc = defined(shown);
+  else delete coupon.desc;
+  if (stored.lang !== undefined) coupon.lang = langMap(stored.lang, `${at}.lang`);
   return coupon;
 }

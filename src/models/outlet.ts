@@ -5,6 +5,7 @@ import type { DeliveryZone } from "./delivery-zone.ts";
 import type { LangMap } from "./lang-list.ts";
 import type { Menu } from "./menu.ts";
 import type { OpeningHours } from "./opening-hours.ts";
+import type { TableCharge } from "./table-reservation.ts";
 
 export interface OutletFeatures {
   isDelivery?: boolean;
@@ -84,6 +85,8 @@ export interface Outlet {
   deliFee?: OutletDeliFee;
   isOutletSubscription?: boolean;
   isPostDeliTime?: boolean;
+  /** Table bookings: the charge settings (read through `readTableCharge`). */
+  table?: { charge?: TableCharge };
   /** Run-time: every menu as read. */
   menusList?: Menu[];
   /** Run-time: the menus of the order type, ordered, each with `valid`. */

@@ -13,7 +13,8 @@ export interface RestFeatures {
 export interface RestSettings {
   name?: string;
   image: { logo?: string; outlet?: string };
-  address: { lat?: number; long?: number; country: { alpha2Code?: string } };
+  /** `address`: the brand's street line (street, city, state, postcode, country). */
+  address: { address?: string; lat?: number; long?: number; country: { alpha2Code?: string } };
   contact: { mobile?: string; email?: string };
   features: RestFeatures;
 }
@@ -22,6 +23,7 @@ const shape: Shape<RestSettings> = {
   name: optStr,
   image: group({ logo: optStr, outlet: optStr }),
   address: group({
+    address: optStr,
     lat: optNum({ text: true }),
     long: optNum({ text: true }),
     country: group({ alpha2Code: optStr }),

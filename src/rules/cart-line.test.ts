@@ -3,13 +3,16 @@
 import { describe, expect, it } from "vitest";
 import type { AddOn, AddOnOption } from "../models/add-on.ts";
 import type { MenuItem } from "../models/menu-item.ts";
+import type { ShopProduct } from "../models/shop-product.ts";
 import type { Tax } from "../models/tax.ts";
 import {
   buildItemForCart,
   buildMealData,
+  buildShopLine,
   type LineInput,
   lineTaxes,
   type SelectedOptions,
+  shopLineTaxes,
 } from "./cart-line.ts";
 
 const fries: AddOnOption = { id: "f", name: "Fries", price: 1.5, quantity: 2 };
@@ -53,6 +56,8 @@ describe("buildMealData", () => {
     ["1.005 at quantity 1", 1.005, 1, 1.01],
     ["2.675 at quantity 1", 2.675, 1, 2.68],
     ["1.15 at quantity 3", 1.15, 3, 3.45],
+    ["1.005 at quantity 3, an exact 3.015", 1.005, 3, 3.02],
+    ["1.115 at quantity 3, an exact 3.345", 1.115, 3, 3.35],
   ])("rounds the total half up on the decimal value: %s", (_name, price, quantity, total) => {
     expect(line({ item: { id: "x", price: { price } }, groups: [], quantity }).total).toBe(total);
   });
@@ -143,10 +148,98 @@ describe("lineTaxes", () => {
     expect(Object.keys(lineTaxes({ id: "i", price: { tax: own } }, "o1", taxes))).toEqual(expected);
   });
 
-  it("snapshots a tax as a percentage entry, and no records give an empty map", () => {
+  it("snapshots a tax as a percentage entry (no translations: lang null), and no records give an empty map", () => {
     expect(lineTaxes({ id: "i" }, "o1", [taxes[0]!])).toEqual({
-      A: { type: "Percent", tax: 7, name: "Tax A", id: "A", lang: {} },
+      A: { type: "Percent", tax: 7, name: "Tax A", id: "A", lang: null },
     });
     expect(lineTaxes({ id: "i" }, "o1", [])).toEqual({});
+  });
+});
+
+describe("buildShopLine", () => {
+  const tea: ShopProduct = {
+    id: "tea",
+    name: "Green Tea",
+    price: { price: "9", packing: 0.5 },
+    variant: [{ name: "250 g", price: 12.5 }],
+    stock: { isAdjust: true, current: 4 },
+    display: { image: "tea.svg", desc: "Loose leaf", cashback: 0.2 },
+    sku: "TEA-1",
+  };
+
+  it("keeps the field order, the variant's price and an unrounded total", () => {
+    const line = buildShopLine(tea, tea.variant![0], 3, []);
+    expect(Object.keys(line)).toEqual([
+      "id",
+      "menuId",
+      "catID",
+      "size",
+      "other",
+      "stock",
+      "pic",
+      "name",
+      "itemDesc",
+      "quantity",
+      "price",
+      "addOnPrice",
+      "total",
+      "taxes",
+    ]);
+    expect(line).toMatchObject({
+      id: "tea",
+      menuId: "ECOMMERCE",
+      catID: "ECOMMERCE",
+      size: "250 g",
+      other: { pack: 0.5, cashback: 0.2 },
+      price: 12.5,
+      addOnPrice: 0,
+      total: 37.5,
+    });
+    expect(line.stock).not.toBe(tea.stock);
+    expect(buildShopLine(tea, { name: "x", price: 0.1 }, 3, []).total).toBe(0.30000000000000004);
+  });
+
+  it("without variants: price 0, total 0, no size; the product's own price never enters", () => {
+    const line = buildShopLine({ id: "towel", price: 6 }, undefined, 2, []);
+    expect([line.price, line.total, "size" in line, line.other]).toEqual([0, 0, false, {}]);
+  });
+
+  it("copies the exemption flags of a tax block into other", () => {
+    const line = buildShopLine({ id: "honey", tax: { isNonDisc: true, isNonTax: false } }, undefined, 1, []);
+    expect(line.other).toEqual({ nonDisc: true, nonTax: false });
+  });
+});
+
+describe("shopLineTaxes", () => {
+  const tax = (id: string, isAllItems: boolean, isAllOutlets: boolean, outlets: string[] = []): Tax => ({
+    id,
+    dispName: `Tax ${id}`,
+    lang: {},
+    logic: { percAmnt: 19 },
+    condition: { isAllItems, isAllOutlets },
+    outlets,
+  });
+  const taxes = [
+    tax("all", true, true),
+    tax("shop", true, false, ["ECOMMERCE"]),
+    tax("other", true, false, ["X"]),
+    tax("t2", false, false),
+  ];
+
+  it.each<[string, ShopProduct["tax"], Tax[], string[]]>([
+    ["no tax of its own: the all-items taxes for all outlets or the shop", undefined, taxes, ["all", "shop"]],
+    ["a flags block: the same all-items taxes", { isNonDisc: true }, taxes, ["all", "shop"]],
+    ["an empty list: the same", [], taxes, ["all", "shop"]],
+    ["its own list replaces them, each once, unknown ids skipped", ["t2", "t2", "tx"], taxes, ["t2"]],
+    ["all items for outlet X only: none", undefined, [tax("other", true, false, ["X"])], []],
+    ["no tenant taxes: none", ["t2"], [], []],
+  ])("%s", (_name, own, list, expected) => {
+    expect(Object.keys(shopLineTaxes({ id: "p", tax: own }, list))).toEqual(expected);
+  });
+
+  it("snapshots a tax as a percentage entry", () => {
+    expect(shopLineTaxes({ id: "p" }, [taxes[1]!])).toEqual({
+      shop: { type: "Percent", tax: 19, name: "Tax shop", id: "shop", lang: {} },
+    });
   });
 });

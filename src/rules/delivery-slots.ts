@@ -66,7 +66,10 @@ export function monthKey(date: string): string {
 }
 
 /** The hours of a date: the every-day list when it has ranges, else the weekday's (index 1 is Sunday). */
-export function hoursOfDate(operaDays: readonly OperaDay[], date: string): OperaHours[] {
+export function hoursOfDate<H = OperaHours>(
+  operaDays: readonly (Pick<OperaDay, "day"> & { operaHrs: H[] })[],
+  date: string,
+): H[] {
   const everyDay = operaDays[0]?.operaHrs ?? [];
   if (everyDay.length > 0) return everyDay;
   const sundayBased = Temporal.PlainDate.from(date).dayOfWeek % 7;

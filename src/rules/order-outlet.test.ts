@@ -3,7 +3,14 @@
 import { describe, expect, it } from "vitest";
 import type { Cart } from "../models/cart.ts";
 import type { Outlet } from "../models/outlet.ts";
-import { type AssemblyStep, assemblyStep, orderOutletOf } from "./order-outlet.ts";
+import {
+  type AssemblyStep,
+  assemblyStep,
+  newShopCart,
+  orderOutletOf,
+  shopCartStep,
+  shopOutlet,
+} from "./order-outlet.ts";
 
 describe("orderOutletOf", () => {
   const outlet: Outlet = {
@@ -112,5 +119,41 @@ describe("assemblyStep", () => {
     ["not merged: a drinks outlet with no cart", undefined, outlet("B", "D"), false, "start"],
   ])("%s", (_name, cart, target, isMerged, step) => {
     expect(assemblyStep(cart, target, isMerged ? merged : [])).toBe(step);
+  });
+});
+
+describe("the shop's outlet and cart", () => {
+  it("takes the brand's picture, phone, street line and position, and nothing else", () => {
+    const settings = {
+      image: { logo: "logo.svg", outlet: "brand.svg" },
+      contact: { mobile: "+4930123456789", email: "x@y.z" },
+      address: { address: "Alexanderplatz 1, Berlin", lat: 52.5, long: 13.4, country: {} },
+    };
+    expect(shopOutlet(settings)).toEqual({
+      id: "ECOMMERCE",
+      name: "E-commerce",
+      image: "brand.svg",
+      contact: "+4930123456789",
+      address: { street: "Alexanderplatz 1, Berlin" },
+      coords: { lat: 52.5, lng: 13.4 },
+    });
+    expect(shopOutlet(undefined).image).toBe("");
+  });
+
+  it("starts a cart with one zone of minimum 1 and no lines", () => {
+    const cart = newShopCart(undefined);
+    expect([Object.keys(cart), cart.validZones, cart.cartItems]).toEqual([
+      ["outlet", "validZones", "cartItems"],
+      [{ minCartAmnt: 1 }],
+      [],
+    ]);
+  });
+
+  it.each<[string, Cart | undefined, string]>([
+    ["no cart", undefined, "start"],
+    ["a shop cart", { outlet: { id: "ECOMMERCE" }, cartItems: [] } as unknown as Cart, "append"],
+    ["another outlet's cart", { outlet: { id: "mitte" }, cartItems: [] } as unknown as Cart, "confirm"],
+  ])("%s: %s", (_name, cart, step) => {
+    expect(shopCartStep(cart)).toBe(step);
   });
 });

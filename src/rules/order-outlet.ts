@@ -1,8 +1,51 @@
 // The outlet snapshot a new cart takes from the item page's outlet, and the assembly's decision of what
 // a new line does to the current cart: join it, start one, join as the second outlet, or ask first.
+// Also the shop's built-in outlet and its new cart, which the client and the order function both build.
 import type { Cart } from "../models/cart.ts";
+import type { DeliveryZone } from "../models/delivery-zone.ts";
 import type { OrderOutlet } from "../models/order-outlet.ts";
 import type { Outlet } from "../models/outlet.ts";
+import type { RestSettings } from "../models/rest-settings.ts";
+
+/** The shop's outlet id: shop carts, lines, banners and taxes name it. */
+export const SHOP_OUTLET_ID = "ECOMMERCE";
+
+/** The brand settings the shop outlet is made of. */
+export type ShopOutletSettings = {
+  image?: Pick<RestSettings["image"], "outlet">;
+  contact?: Pick<RestSettings["contact"], "mobile">;
+  address?: Pick<RestSettings["address"], "address" | "lat" | "long">;
+};
+
+/**
+ * The shop's outlet: the brand's outlet picture (or ""), phone, street line and position; nothing
+ * else of an outlet.
+ */
+export function shopOutlet(settings: ShopOutletSettings | undefined): OrderOutlet {
+  const outlet = {
+    id: SHOP_OUTLET_ID,
+    name: "E-commerce",
+    image: settings?.image?.outlet ?? "",
+    contact: settings?.contact?.mobile,
+    address: { street: settings?.address?.address },
+    coords: { lat: settings?.address?.lat, lng: settings?.address?.long },
+  };
+  // A shop cart's outlet has none of the fields the menu pages fill.
+  return outlet as OrderOutlet;
+}
+
+/** A new shop cart: the shop outlet, one zone with a minimum order value of 1, no lines yet. */
+export function newShopCart(settings: ShopOutletSettings | undefined): Cart {
+  // The shop's one zone is no stored zone: it carries only the minimum.
+  const zone = { minCartAmnt: 1 } as DeliveryZone;
+  return { outlet: shopOutlet(settings), validZones: [zone], cartItems: [] };
+}
+
+/** What adding a shop line does to the current cart: start one, append to it, or ask first. */
+export function shopCartStep(cart: Cart | undefined): "start" | "append" | "confirm" {
+  if (!cart) return "start";
+  return cart.outlet?.id === SHOP_OUTLET_ID ? "append" : "confirm";
+}
 
 /** One outlet category of merged-cart mode, as the hosting page lists it. */
 export interface OutletCatEntry {

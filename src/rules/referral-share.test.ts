@@ -1,5 +1,5 @@
-// The referral share text: the current language's texts, the plain ones as fallback, and only the
-// first "[CODE]" replaced, by the code as it is.
+// The referral share text: the current language's texts (an empty one too), the plain ones when the
+// language has no text, and only the first "[CODE]" replaced, by the code as it is.
 import { describe, expect, it } from "vitest";
 import type { ReferralSettings } from "../models/referral-settings.ts";
 import { referralShareText } from "./referral-share.ts";
@@ -16,10 +16,7 @@ const translated = settings(
   {
     shareTitle: { lList: [{ id: "ar", val: "مطبخ ديمو" }] },
     shareBody: {
-      lList: [
-        { id: "ar", val: "استخدم [CODE]" },
-        { id: "de", val: "" },
-      ],
+      lList: [{ id: "ar", val: "استخدم [CODE]" }, { id: "de", val: "" }, { id: "fr" }],
     },
   },
 );
@@ -34,10 +31,11 @@ describe("referralShareText", () => {
       "lena5",
       { title: "Demo Kitchen", body: "Use lena5 at Demo Kitchen" },
     ],
+    ["an empty translation shared empty", translated, "de", "lena5", { title: "Demo Kitchen", body: "" }],
     [
-      "the plain body for an empty translation",
+      "the plain body for an entry without a text",
       translated,
-      "de",
+      "fr",
       "lena5",
       { title: "Demo Kitchen", body: "Use lena5 at Demo Kitchen" },
     ],
@@ -56,6 +54,7 @@ describe("referralShareText", () => {
       { title: "", body: "Code: a$&b$1" },
     ],
     ["empty texts without settings", undefined, "en", "lena5", { title: "", body: "" }],
+    ["empty texts when neither is there", settings({}), "ar", "lena5", { title: "", body: "" }],
   ])("%s", (_name, referral, lang, code, expected) => {
     expect(referralShareText(referral, code, lang)).toEqual(expected);
   });

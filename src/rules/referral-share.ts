@@ -8,9 +8,10 @@ export interface ReferralShareText {
   body: string;
 }
 
+/** The current language's entry wins whenever it holds a text, an empty one included. */
 function inLanguage(plain: string | undefined, list: LangList | undefined, lang: string): string {
   const entry = list?.lList?.find((candidate) => candidate.id === lang);
-  return entry?.val || plain || "";
+  return entry?.val ?? plain ?? "";
 }
 
 export function referralShareText(

@@ -6,6 +6,7 @@ import type { OrderPayment } from "../../../src/models/order-extras.ts";
 import type { CloudContext } from "../../context.ts";
 import { chargeCustomer, refundCharge } from "../../pay/card/charges.ts";
 import { ownedCustomer } from "../../pay/card/store.ts";
+import { minorUnits } from "../../pay/charges.ts";
 import { FunctionError } from "../framework.ts";
 import { keyPath, placedOrderOf } from "./idempotency.ts";
 import { type PostedOrder, refuse } from "./request.ts";
@@ -42,7 +43,7 @@ export async function chargeSavedCard(
   const outcome = await chargeCustomer(ctx.store, {
     tenant,
     customer,
-    amount: cart.total?.finalPay ?? 0,
+    amount: minorUnits(cart.total?.finalPay ?? 0),
     currency: typeof cart.other?.currency === "string" ? cart.other.currency : "",
     idempotencyKey: order.idempotencyKey,
   });

@@ -31,6 +31,7 @@ import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRe
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
 import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
+import { freshInvoiceID, invoicePath, storedFields } from "./stored-fields.ts";
 import { checkTable } from "./table.ts";
 import { takeWallet, type WalletTake, walletOf } from "./wallet.ts";
 
@@ -257,8 +258,13 @@ async function placeChecked(
       const profile = wallet ? (await tx.get(profilePath)).data : undefined;
       const useWallet = takeWallet(wallet, profile, profilePath, orderID, entryId);
       const useProof = await takeProof(tx, proof, orderID);
+      const invoiceID = await freshInvoiceID(tx, tenant);
       // No await from here on: the reads above decide, and the writes go in this same commit.
-      tx.set(`resta/${tenant}/orders/${orderID}`, stored);
+      tx.set(`resta/${tenant}/orders/${orderID}`, {
+        ...stored,
+        ...storedFields(cart, { orderID, invoiceID, uid: customer }, now),
+      });
+      tx.set(invoicePath(tenant, invoiceID), { orderID });
       tx.set(key, { uid: customer, orderID, createdAt: now });
       takeSlot(tx);
       useCoupon(tx);

@@ -21,6 +21,7 @@ export interface StoredCharge {
   customer: string;
   /** The id of the card charged. */
   card: string;
+  /** Minor units. */
   amount: number;
   currency: string;
   status: "succeeded" | "refunded";
@@ -30,6 +31,7 @@ export interface StoredCharge {
 export interface ChargeRequest {
   tenant: string;
   customer: string;
+  /** In the currency's minor units (cents), as every provider charge is. */
   amount: number;
   currency: string;
   idempotencyKey: string;

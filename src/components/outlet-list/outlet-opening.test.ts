@@ -41,14 +41,26 @@ describe("the table reservation's sign-in", () => {
     expect(hidden).toEqual(["hidden"]);
   });
 
-  it("opens the form alone after the legacy kit's sign-in, the kit started with the fallback country", async () => {
+  it("opens the slot picker first after the legacy kit's sign-in, the kit started with the fallback country", async () => {
     const { page, services, kit, hidden } = opener(false);
+    const slot = {
+      label: "12:00",
+      fromTime: 1,
+      toTime: 2,
+      dateVal: "2030-01-01",
+      fromTimeMin: 720,
+      toTimeMin: 780,
+      maxOrders: 2,
+    };
+    services.screen.scriptDialog(slot);
     await login(page);
+    await settle();
     expect(kit.starts).toEqual([{ accessToken: true, defaultCountry: "IN" }]);
-    expect(services.loadedPages).toEqual(["TableFormPage"]);
+    expect(services.loadedPages).toEqual(["TableTimePage", "TableFormPage"]);
     expect(services.screen.callsOf("nav.push")[0]?.params).toEqual({
       restaurant: OUTLET,
       userPrefrence: { deliveryType: "TABLE" },
+      deliTimeDetail: slot,
     });
     expect(hidden).toEqual(["hidden"]);
   });

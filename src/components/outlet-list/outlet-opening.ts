@@ -12,7 +12,7 @@ import type { CatGroup } from "../../models/cat-group.ts";
 import type { MenuBundle } from "../../models/menu-bundle.ts";
 import type { MenuItem } from "../../models/menu-item.ts";
 import type { Outlet } from "../../models/outlet.ts";
-import type { TimeSlot } from "../../models/time-slot.ts";
+import type { TableTimeSlot } from "../../models/table-reservation.ts";
 import type { UserPreference } from "../../models/user-preference.ts";
 import type { Device } from "../../platform/device/index.ts";
 import type { AlertButton } from "../../platform/screen/index.ts";
@@ -206,7 +206,7 @@ async function menuRetryAlert(
 async function openTableTime(page: OutletOpener, outlet: Outlet): Promise<void> {
   const { screen } = page.services;
   const tableTime = await page.services.pages.load("TableTimePage");
-  const slot = await screen.modals.open<TimeSlot>(
+  const slot = await screen.modals.open<TableTimeSlot | null>(
     tableTime,
     { outletData: outlet },
     { backdropDismiss: false },
@@ -230,18 +230,9 @@ export async function login(page: OutletOpener): Promise<void> {
   });
 }
 
-/** After the legacy kit's sign-in: the reservation form for the outlet that asked, without a slot. */
+/** After the legacy kit's sign-in: the slot picker for the outlet that asked, as after any sign-in. */
 async function legacyTableLogin(page: OutletOpener, uid: string): Promise<void> {
-  try {
-    await readProfile(page.services.firestore, uid);
-  } catch (err) {
-    console.error("Reading the customer's profile failed", err);
-  }
-  await page.dismissLoading();
-  const outlet = page.tableRestaurant;
-  if (!outlet) return;
-  const tableForm = await page.services.pages.load("TableFormPage");
-  await page.services.screen.nav.push(tableForm, { restaurant: outlet, userPrefrence: page.userPreference });
+  return doFirebaseLogin(page, uid);
 }
 
 export async function doFirebaseLogin(page: OutletOpener, uid: string): Promise<void> {

@@ -1,8 +1,7 @@
-// Placeholder for `FeedbackPage` until the order pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `FeedbackPage`: the standard rating form of a delivered order.
+import { RatingFormPage } from "../../components/rating-form.ts";
 
-export class FeedbackPage extends PlaceholderPage {
+export class FeedbackPage extends RatingFormPage {
   static override readonly selector = "page-feedback";
-  readonly pageName = "FeedbackPage";
+  readonly form = "standard";
 }

@@ -151,6 +151,9 @@ export class PreferencePage extends Page {
 
   selectOrderType(type: OrderType): void {
     this.userPreference = { ...this.userPreference, deliveryType: type };
+    // Saved, the shop type hands home's tab to the shop front: its code loads while the customer confirms.
+    if (type === "ECOMMERCE")
+      this.services.pages.load("EcommerceProductPage").catch(logged("Loading the shop front failed"));
   }
 
   timeTypeChanged(timeType: unknown): void {

@@ -1,8 +1,7 @@
-// Placeholder for `TavroFeedbackPage` until the order pages are built.
-// It shows its name; opened as a dialog, it closes without a result.
-import { PlaceholderPage } from "../../components/placeholder-page.ts";
+// `TavroFeedbackPage`: the rating form whose detailed questions are worded per order type.
+import { RatingFormPage } from "../../components/rating-form.ts";
 
-export class TavroFeedbackPage extends PlaceholderPage {
+export class TavroFeedbackPage extends RatingFormPage {
   static override readonly selector = "page-tavro-feedback";
-  readonly pageName = "TavroFeedbackPage";
+  readonly form = "per-type";
 }

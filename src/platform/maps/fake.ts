@@ -5,18 +5,40 @@ import type {
   GeocodeResult,
   LatLng,
   LatLngBounds,
+  MapMarker,
   MapsPort,
   MapView,
   MapViewOptions,
+  MarkerIcon,
   Place,
+  RouteReply,
+  RouteRequest,
   SearchOptions,
 } from "./index.ts";
+
+export class FakeMarker implements MapMarker {
+  /** Every position, the first one included. */
+  readonly positions: LatLng[];
+
+  constructor(
+    position: LatLng,
+    readonly icon: MarkerIcon,
+  ) {
+    this.positions = [{ ...position }];
+  }
+
+  setPosition(point: LatLng): void {
+    this.positions.push({ ...point });
+  }
+}
 
 export class FakeMapView implements MapView {
   center: LatLng;
   destroyed = false;
   /** Moves made by the program, in order. */
   readonly moves: LatLng[] = [];
+  readonly markers: FakeMarker[] = [];
+  readonly routes: LatLng[][] = [];
   private readonly dragEnds = new Set<() => void>();
 
   constructor(
@@ -47,6 +69,16 @@ export class FakeMapView implements MapView {
   onDragEnd(handler: () => void): () => void {
     this.dragEnds.add(handler);
     return () => this.dragEnds.delete(handler);
+  }
+
+  addMarker(position: LatLng, icon: MarkerIcon): MapMarker {
+    const marker = new FakeMarker(position, icon);
+    this.markers.push(marker);
+    return marker;
+  }
+
+  drawRoute(path: readonly LatLng[]): void {
+    this.routes.push(path.map((p) => ({ ...p })));
   }
 
   /** The customer drags the map so that `to` is under the centre. */
@@ -85,6 +117,10 @@ export class FakeMaps implements MapsPort {
   autoAnswer: ((point: LatLng) => GeocodeResult[]) | undefined;
 
   readonly scriptKeys: string[] = [];
+  /** Every route request, in the order asked. */
+  readonly routeRequests: RouteRequest[] = [];
+  /** The statuses the next route requests answer, in order; "OK" once they run out. */
+  routeStatuses: string[] = [];
 
   async loadMapsScript(key: string): Promise<void> {
     this.scriptKeys.push(key);
@@ -112,6 +148,12 @@ export class FakeMaps implements MapsPort {
       });
       if (this.autoAnswer) resolve(this.autoAnswer(point));
     });
+  }
+
+  async requestRoute(request: RouteRequest): Promise<RouteReply> {
+    this.routeRequests.push(request);
+    const status = this.routeStatuses.shift() ?? "OK";
+    return { status, path: status === "OK" ? [request.origin, request.destination] : [] };
   }
 
   async searchPlaces(query: string, options: SearchOptions): Promise<Place[]> {

@@ -77,7 +77,33 @@ export interface MapView {
   setCenter(point: LatLng): void;
   /** Runs `handler` each time the customer ends a drag; returns the unsubscribe. */
   onDragEnd(handler: () => void): () => void;
+  /** Places a marker drawn with the icon; it stays until the map goes or it is moved. */
+  addMarker(position: LatLng, icon: MarkerIcon): MapMarker;
+  /** Draws a route (a path the route request answered) over the map. */
+  drawRoute(path: readonly LatLng[]): void;
   destroy(): void;
+}
+
+/** A marker's picture and its drawn size in pixels (square). */
+export interface MarkerIcon {
+  url: string;
+  size: number;
+}
+
+export interface MapMarker {
+  setPosition(point: LatLng): void;
+}
+
+export interface RouteRequest {
+  origin: LatLng;
+  destination: LatLng;
+  travelMode: "DRIVING";
+}
+
+/** The route service's status ("OK" when it found a route) and the route's path. */
+export interface RouteReply {
+  status: string;
+  path: LatLng[];
 }
 
 export interface SearchOptions {
@@ -100,6 +126,8 @@ export interface MapsPort extends MapsScriptLoader {
   reverseGeocode(point: LatLng): Promise<GeocodeResult[]>;
   /** Places matching the text, nearest to the bias first. */
   searchPlaces(query: string, options: SearchOptions): Promise<Place[]>;
+  /** A route between two points; a status other than "OK" carries no path. Rejects when unreachable. */
+  requestRoute(request: RouteRequest): Promise<RouteReply>;
   /**
    * Offers predictions under a text input as the customer types; `onPlace` receives the chosen place.
    * Returns the detach function.

@@ -48,6 +48,17 @@ export function createLeafletView(
     },
     panTo: (point) => void map.panTo([point.lat, point.lng]),
     setCenter: (point) => void map.setView([point.lat, point.lng], map.getZoom(), { animate: false }),
+    addMarker: (position, icon) => {
+      const size: [number, number] = [icon.size, icon.size];
+      const picture = L.icon({ iconUrl: icon.url, iconSize: size, className: "local-map__marker" });
+      const marker = L.marker([position.lat, position.lng], { icon: picture, interactive: false }).addTo(map);
+      return { setPosition: (point) => void marker.setLatLng([point.lat, point.lng]) };
+    },
+    drawRoute: (path) =>
+      void L.polyline(
+        path.map((p) => [p.lat, p.lng]),
+        { className: "local-map__route", weight: 5, interactive: false },
+      ).addTo(map),
     onDragEnd: (handler) => {
       const listener = () => handler();
       map.on("dragend", listener);

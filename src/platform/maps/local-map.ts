@@ -9,6 +9,8 @@ import type {
   MapView,
   MapViewOptions,
   Place,
+  RouteReply,
+  RouteRequest,
   SearchOptions,
 } from "./index.ts";
 import { attachLocalAutocomplete } from "./local-autocomplete.ts";
@@ -57,6 +59,15 @@ export class LocalMaps implements MapsPort {
       east: String(bias.east),
     });
     return reply.places;
+  }
+
+  requestRoute(request: RouteRequest): Promise<RouteReply> {
+    const { origin, destination } = request;
+    return this.get<RouteReply>("/maps/directions", {
+      origin: `${origin.lat},${origin.lng}`,
+      destination: `${destination.lat},${destination.lng}`,
+      mode: request.travelMode,
+    });
   }
 
   attachAutocomplete(

@@ -9,6 +9,8 @@ import type {
   CheckoutHost,
   CheckoutOptions,
   CheckoutOutcome,
+  DropIn,
+  DropInResult,
   NativeCardDetails,
   NativeCardPlugin,
   PaymentResult,
@@ -68,6 +70,11 @@ export class FakePayments implements PaymentsPort {
   widgetMissing = false;
   readonly widgetOutcomes: WidgetOutcome[] = [];
   readonly widgetCharges: WidgetChargeOptions[] = [];
+  /** The drop-in: whether its set-up fails, the next results (or errors), its keys and presentations. */
+  dropInFails = false;
+  readonly dropInResults: (DropInResult | Error)[] = [];
+  readonly dropInKeys: string[] = [];
+  readonly dropInPresented: { amount: number; primaryDescription: string }[] = [];
   /** The native plugin: its key, the cards asked for, and the next tokens (or errors). */
   nativeKey: string | undefined;
   readonly nativeCards: NativeCardDetails[] = [];
@@ -120,6 +127,22 @@ export class FakePayments implements PaymentsPort {
         this.widgetCharges.push(options);
         const next = this.widgetOutcomes.shift();
         if (next === undefined) throw new Error("no widget outcome queued");
+        return next;
+      },
+    };
+  }
+
+  dropIn(): DropIn {
+    return {
+      init: async (key) => {
+        this.dropInKeys.push(key);
+        if (this.dropInFails) throw new Error("no drop-in");
+      },
+      present: async (options) => {
+        this.dropInPresented.push(options);
+        const next = this.dropInResults.shift();
+        if (next === undefined) throw new Error("no drop-in result queued");
+        if (next instanceof Error) throw next;
         return next;
       },
     };

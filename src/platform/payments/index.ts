@@ -109,6 +109,19 @@ export interface CardWidget {
   charge(options: WidgetChargeOptions): Promise<WidgetOutcome>;
 }
 
+/** What the payment drop-in answered: cancelled, or the customer's payment-method token. */
+export interface DropInResult {
+  userCancelled: boolean;
+  nonce?: string;
+}
+
+/** The payment drop-in sheet (a device plugin): it collects a payment method and takes no money. */
+export interface DropIn {
+  /** Rejects where there is no drop-in (a browser). */
+  init(key: string): Promise<void>;
+  present(options: { amount: number; primaryDescription: string }): Promise<DropInResult>;
+}
+
 export interface PaymentsPort {
   /** The provider's browser object for the publishable key. */
   cardProvider(publishableKey: string): Promise<CardProvider>;
@@ -117,6 +130,7 @@ export interface PaymentsPort {
   checkout(host: CheckoutHost): Promise<Checkout | undefined>;
   /** The card widget's script; undefined when it is missing. */
   cardWidget(): Promise<CardWidget | undefined>;
+  dropIn(): DropIn;
 }
 
 /** A port whose adapter module is fetched on first use, so no provider code loads with the first screen. */
@@ -135,5 +149,10 @@ export function lazyPayments(load: () => Promise<PaymentsPort>): PaymentsPort {
     // Provider code that cannot be fetched is a missing module, as the checkout reports it.
     checkout: async (host) => (await port().catch(() => undefined))?.checkout(host),
     cardWidget: async () => (await port().catch(() => undefined))?.cardWidget(),
+    // The adapter's drop-in keeps no state between its two steps.
+    dropIn: () => ({
+      init: async (key) => (await port()).dropIn().init(key),
+      present: async (options) => (await port()).dropIn().present(options),
+    }),
   };
 }

@@ -253,5 +253,10 @@ export function createLocalPayments(origin: string): PaymentsPort {
     nativeCard: async () => new LocalNativeCard(origin),
     checkout: (host) => localCheckout(origin, host),
     cardWidget: () => localCardWidget(origin),
+    // This build has no drop-in plugin; a browser never has one.
+    dropIn: () => ({
+      init: () => Promise.reject(new Error("No payment drop-in is available here.")),
+      present: () => Promise.reject(new Error("No payment drop-in is available here.")),
+    }),
   };
 }
