@@ -286,6 +286,44 @@ const cases: [string, Caller, string, object, number][] = [
     return rows;
   })(),
   ...(() => {
+    const cards = seg(`${T}/setting/setting/giftCard`);
+    const log = seg(`${T}/setting/setting/giftCardTran`);
+    const byUser = (value: string) => ({ filters: [{ field: "userID", op: "==", value }] });
+    const rows: [string, Caller, string, object, number][] = [
+      ["reading a gift card", "anna", "get", { path: [...cards, "g1"] }, 403],
+      [
+        "listing gift cards by code",
+        "anna",
+        "query",
+        { collection: cards, query: { filters: [{ field: "code", op: "==", value: 1 }] } },
+        403,
+      ],
+      ["issuing a gift card", "anna", "add", { collection: cards, data: { code: 1, amount: 500 } }, 403],
+      [
+        "listing one's own gift-card log",
+        "anna",
+        "query",
+        { collection: log, query: byUser("4917000000001") },
+        200,
+      ],
+      [
+        "listing another's gift-card log",
+        "anna",
+        "query",
+        { collection: log, query: byUser("4917000000002") },
+        403,
+      ],
+      [
+        "writing a gift-card log entry",
+        "anna",
+        "add",
+        { collection: log, data: { userID: "4917000000001" } },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
+  ...(() => {
     const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/order`);
     const order = { cartItems: [], total: { finalPay: 12 } };
     const rows: [string, Caller, string, object, number][] = [

@@ -36,6 +36,8 @@ const DRIVER_POSITION = "resta/{tenant}/setting/user/driver/{id}";
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
 // Referral records name customers by id (phone numbers): only the functions read or write them. A
 // reward voucher is its owner's alone to read; a lookup by code must pin the owner too.
+// Gift cards hold their codes, which are bearer money: no client reaches them; the gift-card log is
+// read by the customer it names and written by the functions only.
 // The order and NMI request copies for the tenant's order check are written, never read back, and never
 // hold a token.
 // biome-ignore format: one row per line
@@ -50,6 +52,8 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/posOrderList/**", allow: [], who: "anyone" },
   // A voucher is its owner's to read (a list must pin `uid` to the caller); the functions issue and close it.
   { path: "resta/{tenant}/setting/setting/rewardRedeem/{id}", allow: ["read"], who: "owner", owner: "uid" },
+  { path: "resta/{tenant}/setting/setting/giftCard/**", allow: [], who: "anyone" },
+  { path: "resta/{tenant}/setting/setting/giftCardTran/{id}", allow: ["read"], who: "owner", owner: "userID" },
   // A driver's live position: read one at a time by a signed-in customer, its position only.
   { path: DRIVER_POSITION, allow: ["get"], who: "signed-in" },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone", except: ["resta/{tenant}/setting/user/driver/**"] },

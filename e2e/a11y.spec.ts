@@ -479,6 +479,24 @@ const screens: Screen[] = [
     open: openOver("MembershipSettingPage", {}, false),
     shown: "page-membership-setting .membership-buy",
   },
+  // The wallet and the gift cards, as a signed-in customer sees them before the reads answer.
+  {
+    name: "the wallet page",
+    open: openOver("WalletProfilePage", {}, false),
+    shown: "page-wallet-profile .wallet-card",
+  },
+  {
+    name: "the gift-card page",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async () => {
+        const app = window.__app!;
+        app.rest.uid = "4915112345678";
+        await app.screen.nav.push(await app.pages.load("GiftCardPage"));
+      });
+    },
+    shown: "page-gift-card .gift-buy",
+  },
   // The coupon list with its dialog, and the referral page.
   {
     name: "the coupon list",

@@ -78,7 +78,9 @@ export class FunctionError extends Error {
 export function issueText(issues: readonly v.BaseIssue<unknown>[]): string {
   const issue = issues[0]!;
   const path = issue.path?.map((step) => String(step.key)).join(".");
-  return path ? `${path}: ${issue.message}` : issue.message;
+  // A schema's own message may name its field already ("code must be a number.").
+  if (!path || issue.message.startsWith(`${path} `)) return issue.message;
+  return `${path}: ${issue.message}`;
 }
 
 /** The body checked against its schema; a mismatch throws a 400 naming the field. */

@@ -19,6 +19,7 @@ import { rewardTexts } from "./demo-texts-rewards.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { tableBookingTexts } from "./demo-texts-table-booking.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
+import { walletTexts } from "./demo-texts-wallet.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -371,4 +372,6 @@ export const demoTexts: Record<string, Texts> = {
   tableBooking: tableBookingTexts,
   // The rewards tab and the reward code dialog.
   rewards: rewardTexts,
+  // The wallet page and its top-up.
+  wallet: walletTexts,
 };

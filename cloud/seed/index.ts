@@ -19,6 +19,7 @@ import { withTableBookingsDemo } from "./demo-table-bookings.ts";
 import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
+import { withWalletDemo } from "./demo-wallet.ts";
 
 export const DEMO_REST_ID = "demoRestaurant000001";
 
@@ -61,5 +62,5 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
     origin,
     now,
   );
-  return withRewardsDemo(DEMO_REST_ID, ordered);
+  return withRewardsDemo(DEMO_REST_ID, withWalletDemo(DEMO_REST_ID, ordered));
 }

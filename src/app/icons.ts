@@ -35,6 +35,7 @@ const chevronDown = icon("chevron-down");
 const chevronForward = icon("chevron-forward");
 const clipboard = icon("clipboard");
 const close = icon("close");
+const cloudDone = icon("cloud-done");
 const closeCircle = icon("close-circle");
 const copy = icon("copy");
 const create = icon("create");
@@ -182,6 +183,7 @@ const currentNames: Record<string, string> = {
   clipboard,
   close,
   closeCircle,
+  cloudDone,
   copy,
   create,
   flash,
