@@ -40,14 +40,23 @@ export function isAllowedPayLink(link: string, allowed: PayLinkHosts): boolean {
   return allowed.providerHosts.some((entry) => onHost(url, entry));
 }
 
-/** A load ends at this return address: the same origin, and the prefix's path or a path below it. */
+/**
+ * A load ends at this return address: the same origin, the prefix's path or a path below it, and every
+ * field of the prefix's query with its value (a success and a failure address may differ only there).
+ */
 export function matchesReturn(address: string, prefix: string): boolean {
   const url = parse(address);
   const base = parse(prefix);
   if (!url || !base || url.origin !== base.origin) return false;
+  if (!hasQuery(url.searchParams, base.searchParams)) return false;
   if (url.pathname === base.pathname) return true;
   const folder = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
   return url.pathname.startsWith(folder);
+}
+
+function hasQuery(query: URLSearchParams, wanted: URLSearchParams): boolean {
+  for (const [name, value] of wanted) if (!query.getAll(name).includes(value)) return false;
+  return true;
 }
 
 export function matchesAnyReturn(address: string, prefixes: readonly string[]): boolean {
