@@ -35,7 +35,7 @@ export const PAY_LINK_STEPS: Partial<Record<PaymentKey, { call: LinkCall; return
 /** The parts of a stored order the request reads. */
 export interface PayLinkOrder {
   total?: { finalPay?: number | null } | null;
-  user?: Record<string, unknown> | null;
+  user?: object | null;
 }
 
 /** The pay-link functions' body: the order's document id, its customer and what is left to pay. */
@@ -44,7 +44,7 @@ export function payLinkRequestFor(
   orderID: string | undefined,
   order: PayLinkOrder,
 ): PayLinkRequest {
-  const user = order.user ?? {};
+  const user: Record<string, unknown> = { ...order.user };
   const address = user.address as { street?: unknown } | undefined;
   const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
   return {
