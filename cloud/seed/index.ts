@@ -12,6 +12,7 @@ import { withOrderingDemo } from "./demo-ordering.ts";
 import { withOrdersDemo } from "./demo-orders.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
+import { withSavedOffersDemo } from "./demo-saved-offers.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withShopDemo } from "./demo-shop.ts";
 import { withTableBookingsDemo } from "./demo-table-bookings.ts";
@@ -48,7 +49,7 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
   );
   const paid = withCardsDemo(DEMO_REST_ID, coupons);
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withOrdersDemo(
+  const orders = withOrdersDemo(
     DEMO_REST_ID,
     withTableBookingsDemo(
       DEMO_REST_ID,
@@ -60,4 +61,5 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
     origin,
     now,
   );
+  return withSavedOffersDemo(DEMO_REST_ID, orders, now);
 }
