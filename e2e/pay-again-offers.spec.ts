@@ -92,6 +92,7 @@ test("a link function that fails gives the fixed alert", async ({ page }) => {
 async function openOffers(page: Page, language?: "ar"): Promise<void> {
   await openOrders(page, language);
   await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+  await expect(page.locator("page-user ion-content")).toBeVisible();
   await page.evaluate(async () => {
     const tab = document.querySelector("page-user") as HTMLElement & { goToPendingOrders(): Promise<void> };
     await tab.goToPendingOrders();
