@@ -507,6 +507,13 @@ describe("profile fields", () => {
     ["merge adding a cloud card", merge({ cloudCard: [card("a"), card("b"), card("c")] }), false],
     ["merge changing a cloud card", merge({ cloudCard: [{ ...card("a"), CardType: "jcb" }] }), false],
     ["update of a field on no list", update({ credit: 5 }), false],
+    ["update of uid to another profile's id", update({ uid: "4917000000001" }), false],
+    ["update of newUID to another account's uid", update({ newUID: "u-anna" }), false],
+    [
+      "merge of uid as the key and newUID as the own sign-in",
+      merge({ uid: "4917000000005", newUID: "u-dora" }),
+      true,
+    ],
     ["delete of the profile", (d) => d.delete(profile), false],
     ["add to the wallet ledger", (d) => d.add(`${profile}/walletTrans`, entry), false],
     ["set of a points ledger entry", (d) => d.set(`${profile}/reward/r1`, entry), false],

@@ -200,9 +200,10 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
     }
     const banned = req.after && rule.forbidden?.find((name) => req.after![name] !== undefined);
     if (banned) return { allowed: false, reason: `No client may write ${banned} in ${req.path}` };
+    const context = { key: segments.at(-1) ?? "", signInUid: req.identity?.uid };
     const field =
       rule.fields && req.after
-        ? refusedField(rule.fields, req.before, req.after)
+        ? refusedField(rule.fields, req.before, req.after, context)
         : rule.update && req.op === "update" && req.before && req.after
           ? rule.update(req.before, req.after, ownIds(req.identity))
           : undefined;

@@ -324,7 +324,12 @@ describe("two orders for a slot's last place", () => {
 });
 
 describe("the variants", () => {
-  it("prices both outlets of a two-outlet cart", async () => {
+  it("prices both outlets of a two-outlet cart, without the distance fee its cart never carries", async () => {
+    await store.set(`${ROOT}/setting/adminConf`, { isCustDistDeliFee: true });
+    await store.update(`${ROOT}/outlets/${OUTLET}`, {
+      isDistanceDeliFee: true,
+      deliFee: { baseDeliDist: 0, baseDeliFee: 5, distanceFee: 2 },
+    });
     const OTHER = "outletDrinks";
     await store.set(`${ROOT}/outlets/${OTHER}`, {
       name: "Drinks",
@@ -341,8 +346,11 @@ describe("the variants", () => {
     const cola = { ...line({ id: "cola", name: "Cola", quantity: 1, price: 2 }), outletID: OTHER };
     const body = order({ addiOutlet: { id: OTHER }, total: { finalPay: 28.5 } });
     body.cartItems.push(cola);
+    // North of HOME, where a one-outlet order would pay a distance fee.
+    body.user.address = { street: "Up north", coords: { lat: HOME.lat + 0.02, lng: HOME.lng } };
     const reply = await post(body, "createMultiOrder");
     expect(reply.status).toBe(200);
+    expect((await orders())[0]).not.toHaveProperty("info.distanceDeliFee");
     expect((await orders())[0]).toMatchObject({
       total: { subtotal: 22, finalPay: 28.5 },
       other: { addiOutlet: { enable: true, deliveryFee: 1.5 } },

@@ -423,9 +423,10 @@ describe("what the cloud keeps and answers", () => {
       GATEWAY_TEST_CARDS.pays,
       GATEWAY_TEST_CARDS.paysMastercard,
       GATEWAY_TEST_CARDS.declines,
-      CVC,
     ])
       expect(everything).not.toContain(secret);
+    // Three digits also turn up inside ids and times: the code must not be a stored value.
+    expect(everything).not.toMatch(new RegExp(`[:,[]"?${CVC}"?[,}\\]]`));
     const secret = jadSettings(cloud.url).clientSecret;
     expect(everything).not.toContain(secret);
     expect(JSON.stringify(replies.map((r) => r.body))).not.toContain(secret);

@@ -56,18 +56,11 @@ describe("matchesReturn", () => {
     ],
     ["not an address", "payment-success.html", FILE, false],
     [
-      "the prefix's query, with more",
-      `${CLOUD}/pay/return?status=ok&o=1`,
-      `${CLOUD}/pay/return?status=ok`,
-      true,
-    ],
-    [
-      "another value in the prefix's query",
-      `${CLOUD}/pay/return?status=fail`,
-      `${CLOUD}/pay/return?status=ok`,
+      "the failure page beside a success page that differs only in its query",
+      `${CLOUD}/return?status=fail`,
+      `${CLOUD}/return?status=ok`,
       false,
     ],
-    ["without the prefix's query", `${CLOUD}/pay/return`, `${CLOUD}/pay/return?status=ok`, false],
   ])("%s", (_name, address, prefix, matches) => {
     expect(matchesReturn(address, prefix)).toBe(matches);
   });

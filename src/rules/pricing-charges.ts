@@ -131,6 +131,23 @@ function toNumber(value: Exact): number {
   return Number(negative ? `-${text}` : text);
 }
 
+/** The sum of the numbers as written (0.1 + 0.2 is 0.3), so that a rounding after it sees the true digits. */
+export function exactSum(values: readonly number[]): number {
+  if (!values.every(Number.isFinite)) return values.reduce((sum, value) => sum + value, 0);
+  const parts = values.map(exact);
+  const scale = Math.max(0, ...parts.map((part) => part.scale));
+  const units = parts.reduce((sum, part) => sum + unitsAt(part, scale), 0n);
+  return toNumber({ units, scale });
+}
+
+/** The product of the numbers as written: 1.005 × 3 is 3.015, where floats give 3.0149999…. */
+export function exactProduct(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a * b;
+  const x = exact(a);
+  const y = exact(b);
+  return toNumber({ units: x.units * y.units, scale: x.scale + y.scale });
+}
+
 /**
  * The delivery fee for a distance in metres: the base fee up to the base distance (km), beyond it the
  * base fee plus the per-km fee for the rest, rounded up to ten; 0 for no distance. Worked in exact

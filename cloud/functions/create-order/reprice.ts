@@ -30,11 +30,16 @@ export interface PricedOutlets {
   addi?: OutletRecords;
 }
 
+/**
+ * The outlet as the client's cart holds it at checkout. A two-outlet cart keeps the snapshot taken when
+ * its lines were added, refreshed in a few checkout fields only: it carries no distance fee, so the
+ * client never asks for one, and the order is priced without it here as well.
+ */
 function snapshotOf(records: OutletRecords, tenant: TenantRecords, merged: boolean, second: boolean) {
   return orderOutletOf(records.outlet, {
     brandImage: tenant.brand.image?.outlet,
     outletCurrency: tenant.admin.isOutletCurrency,
-    distanceFees: tenant.admin.isCustDistDeliFee,
+    distanceFees: tenant.admin.isCustDistDeliFee && !merged,
     merged,
     second,
   });

@@ -152,13 +152,19 @@ describe("the gateway cards and the card form", () => {
   });
 
   it("both lists choose by token into one choice, New Card being the empty text", () => {
-    const { root, page } = draw({ value: "CLOUDPAYMENTS", cloudCard: [VISA, ODD], selectedCloudCard: "t_1" });
+    const tokenless: CloudCard = { CardType: "VISA", CardLastFour: "9999" };
+    const { root, page } = draw({
+      value: "CLOUDPAYMENTS",
+      cloudCard: [VISA, ODD, tokenless],
+      selectedCloudCard: "t_1",
+    });
     const group = root.querySelector(".ro-cloud-cards") as HTMLElement & { value?: string };
     expect(group.value).toBe("t_1");
     const radios = [...root.querySelectorAll(".ro-cloud-cards ion-radio")] as (HTMLElement & {
       value?: string;
     })[];
-    expect(radios.map((radio) => radio.value)).toEqual(["t_1", "t_2", ""]);
+    // A card without a token has a value of its own: choosing it never chooses New Card as well.
+    expect(radios.map((radio) => radio.value)).toEqual(["t_1", "t_2", "no-token-2", ""]);
     group.dispatchEvent(new CustomEvent("ionChange", { detail: { value: "" } }));
     expect(page.selectedCloudCard).toBe("");
     // The other option's list shows the same choice.
