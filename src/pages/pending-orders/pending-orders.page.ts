@@ -81,7 +81,8 @@ export class PendingOrdersPage extends Page {
       if (!(err instanceof HttpError) || err.status !== 0) this.keys.delete(id);
       await screen.loading.hide();
       if (err instanceof HttpError && err.status === 400) {
-        return this.showAlert(await asRichText(readRefusal(err.body).messages));
+        const listed = Array.isArray(err.body);
+        return this.showAlert(await asRichText(refusalHtml(readRefusal(err.body).messages, listed)));
       }
       console.error("Placing the saved offer failed", err);
       return this.showAlert("Unexpected Errors");
@@ -125,7 +126,7 @@ export class PendingOrdersPage extends Page {
   }
 }
 
-async function asRichText(messages: readonly string[]): Promise<SanitizedHtml> {
+async function asRichText(markup: string): Promise<SanitizedHtml> {
   const { toSanitizedHtml } = await import("../../platform/screen/html.ts");
-  return toSanitizedHtml(refusalHtml(messages));
+  return toSanitizedHtml(markup);
 }
