@@ -16,6 +16,7 @@ import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
 import { rewardTexts } from "./demo-texts-rewards.ts";
+import { savedOfferTexts } from "./demo-texts-saved-offers.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { tableBookingTexts } from "./demo-texts-table-booking.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
@@ -368,6 +369,8 @@ export const demoTexts: Record<string, Texts> = {
   // Paying inside the app.
   inAppPayments: inAppPaymentTexts,
   orders: orderTexts,
+  // The saved offers page.
+  savedOffers: savedOfferTexts,
   // Booking a table.
   tableBooking: tableBookingTexts,
   // The rewards tab and the reward code dialog.

@@ -13,6 +13,7 @@ import { withOrdersDemo } from "./demo-orders.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
 import { withRewardsDemo } from "./demo-rewards.ts";
+import { withSavedOffersDemo } from "./demo-saved-offers.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withShopDemo } from "./demo-shop.ts";
 import { withTableBookingsDemo } from "./demo-table-bookings.ts";
@@ -62,5 +63,8 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
     origin,
     now,
   );
-  return withRewardsDemo(DEMO_REST_ID, withWalletDemo(DEMO_REST_ID, ordered));
+  return withRewardsDemo(
+    DEMO_REST_ID,
+    withWalletDemo(DEMO_REST_ID, withSavedOffersDemo(DEMO_REST_ID, ordered, now)),
+  );
 }

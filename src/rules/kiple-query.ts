@@ -4,7 +4,8 @@ import type { DoKipleFormRedirectQuery } from "../../common/functions/do-kiple-f
 
 /** The parts of the order reply the query reads. */
 export interface KipleOrderReply {
-  orderID: string;
+  /** The order's own id (not its document id); a stored order may lack it. */
+  orderID?: string | null;
   order: {
     total?: { finalPay?: number | null };
     user?: { uid?: string | null; name?: string | null; email?: string | null };
@@ -20,6 +21,8 @@ export interface KipleQueryInput {
   now: number;
   /** A number from 0 up to 1, as `Math.random` gives. */
   random(): number;
+  /** What a missing user field is sent as: "" after checkout; the Orders tab sends "null". */
+  missing?: string;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -39,13 +42,14 @@ export function kipleSuffix(random: () => number): string {
 /** The query's fields in their order. */
 export function kipleQuery(input: KipleQueryInput): DoKipleFormRedirectQuery {
   const { order } = input.reply;
+  const missing = input.missing ?? "";
   const query: DoKipleFormRedirectQuery = {
     restaID: input.restaID,
-    orderID: `${input.reply.orderID}_${kipleSuffix(input.random)}`,
+    orderID: `${input.reply.orderID ?? "null"}_${kipleSuffix(input.random)}`,
     amount: String(order.total?.finalPay ?? 0),
-    userUID: order.user?.uid ?? "",
-    userName: order.user?.name ?? "",
-    userEmail: order.user?.email ?? "",
+    userUID: order.user?.uid ?? missing,
+    userName: order.user?.name ?? missing,
+    userEmail: order.user?.email ?? missing,
     date: kipleDate(input.now),
   };
   if (input.merchantID) query.merchantID = input.merchantID;

@@ -19,6 +19,7 @@ import {
 } from "../../rules/order-list.ts";
 import { promptSignIn } from "../../services/sign-in-prompt.ts";
 import { text } from "../../services/translation.service.ts";
+import { payOrder } from "./order.pay.ts";
 import { orderScreen } from "./order.screen.ts";
 
 type Opens = PageNames<"OrderDetailsPage" | "OrderTrackPage" | "FeedbackPage" | "TavroFeedbackPage">;
@@ -150,8 +151,23 @@ export class OrderPage extends Page {
       .catch(logged("Cancelling the order failed"));
   }
 
-  /** Paying again comes with the pay links of the Orders tab; until then the button does nothing. */
-  payOrder(_order: StoredOrder, _paymentKey: string | undefined): void {}
+  /** Pays a pay-later order again; other keys do nothing. */
+  payOrder(order: StoredOrder, paymentKey: string | undefined): Promise<void> {
+    return payOrder(this.services, this, order, paymentKey).catch(logged("Paying the order again failed"));
+  }
+
+  async showAlert(message: string): Promise<void> {
+    await this.services.screen.alerts.show({
+      header: text("APP_ERROR", "Error"),
+      message,
+      buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
+    });
+  }
+
+  /** An alert with the platform's own plain look: a fixed English text, no title. */
+  async plainAlert(message: string): Promise<void> {
+    await this.services.screen.alerts.show({ message, buttons: [{ text: "OK", role: "cancel" }] });
+  }
 
   async login(): Promise<void> {
     await promptSignIn(this.services, {

@@ -179,8 +179,11 @@ function upcomingButton(page: OrderPage, order: StoredOrder, button: UpcomingBut
     </ion-button>`;
   switch (button) {
     case "RETRY_PAYMENT":
-      return outline("order-retry", "md-card", "RETRY_PAYMENT", () =>
-        page.payOrder(order, order.info.paymentKey),
+      return outline(
+        "order-retry",
+        "md-card",
+        "RETRY_PAYMENT",
+        () => void page.payOrder(order, order.info.paymentKey),
       );
     case "APP_CANCEL":
       return outline("order-cancel", "md-close", "APP_CANCEL", () => void page.cancelOrder(order), "danger");

@@ -7,16 +7,13 @@ import { logged } from "../../app/logged.ts";
 import type { PageNames, PageParams } from "../../app/page-opener.ts";
 import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import type { AppServices } from "../../app/services.ts";
-import { writeNmiPaymentCopy } from "../../data/orders.ts";
 import {
-  createCoinbaseLink,
-  createGreenPayPaymentLink,
-  createMonriPaymentLink,
-  createNMIPaymentLink,
-  generatePaypalPayLink,
-} from "../../data/pay-links.ts";
+  type LinkReply,
+  PAY_LINK_STEPS,
+  type PayLinkOrder,
+  payLinkRequestFor,
+} from "../../components/pay-link-calls.ts";
 import type { PlacedOrder } from "../../models/order.ts";
-import type { PaymentKey } from "../../models/payment-key.ts";
 import { isAllowedPayLink } from "../../rules/pay-link-addresses.ts";
 import { text } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
@@ -24,53 +21,9 @@ import type { ReviewOrderPage } from "./review-order.page.ts";
 type Opens = PageNames<"ThankYouPage">;
 type ThankYouParams = PageParams<"ThankYouPage">;
 
-/** A link reply as every pay-link function may answer it. */
-interface LinkReply {
-  success?: unknown;
-  payLink?: unknown;
-  successURL?: unknown;
-  failURL?: unknown;
-}
-
-type LinkCall = (services: AppServices, request: PayLinkRequest) => Promise<LinkReply>;
-
-/** Which function makes the link of an option, and whether its reply carries the return addresses. */
-export const PAY_LINK_STEPS: Partial<Record<PaymentKey, { call: LinkCall; returns: boolean }>> = {
-  GREENPAY: { call: (s, r) => createGreenPayPaymentLink(s.http, r), returns: false },
-  MONRI: { call: (s, r) => createMonriPaymentLink(s.http, r), returns: false },
-  COINBASE: { call: (s, r) => createCoinbaseLink(s.http, r), returns: false },
-  PAYPAL: { call: (s, r) => generatePaypalPayLink(s.http, r), returns: true },
-  NMI: { call: nmiLink, returns: true },
-};
-
 /** The pay-link functions' body: the order the cloud stored, its customer and what is left to pay. */
 export function payLinkRequest(restaID: string, reply: CreateOrderReply): PayLinkRequest {
-  const order = reply.order as { total?: { finalPay?: number }; user?: Record<string, unknown> };
-  const user = order.user ?? {};
-  const address = user.address as { street?: unknown } | undefined;
-  const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-  return {
-    restaID,
-    orderID: reply.orderID || null,
-    amount: order.total?.finalPay ?? 0,
-    userUID: textOrNull(user.uid),
-    userName: textOrNull(user.name),
-    userEmail: textOrNull(user.email),
-    address: textOrNull(address?.street),
-  };
-}
-
-/** NMI makes the link for the order's own customer only, so it needs a fresh token. */
-async function nmiLink(services: AppServices, request: PayLinkRequest): Promise<LinkReply> {
-  const idToken = await services.auth.getIdToken(true);
-  if (!idToken) throw new Error("no ID token for the NMI link");
-  const uid = services.rest.uid;
-  if (services.rest.adminConf?.isOrderChecksum && uid) {
-    await writeNmiPaymentCopy(services.firestore, uid, { ...request }).catch(
-      logged("Writing the NMI request copy failed"),
-    );
-  }
-  return createNMIPaymentLink(services.http, { ...request, idToken });
+  return payLinkRequestFor(restaID, reply.orderID, reply.order as PayLinkOrder);
 }
 
 /** What the thank-you page gets from a link reply; undefined when the reply gives no usable link. */

@@ -4,29 +4,23 @@
 import { doKipleFormRedirectFunction } from "../../../common/functions/do-kiple-form-redirect.ts";
 import { functionUrl } from "../../app/environment.ts";
 import { logged } from "../../app/logged.ts";
-import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import type { AppServices } from "../../app/services.ts";
+import {
+  KIPLE_WINDOW,
+  kipleReturns,
+  LINK_WINDOW,
+  linkReturns,
+  openWatchedPayLink,
+  type PayReturns,
+} from "../../components/pay-link-window.ts";
 import { kipleFormAddress, kipleQuery } from "../../rules/kiple-query.ts";
-import { isAllowedPayLink, matchesAnyReturn } from "../../rules/pay-link-addresses.ts";
 import { text } from "../../services/translation.service.ts";
 import type { ThankYouPage } from "./thank-you.page.ts";
-
-const LINK_WINDOW = "location=no,toolbar=no,zoom=no";
-const KIPLE_WINDOW = "location=no,toolbar=yes,zoom=no";
-
-interface Returns {
-  success: readonly string[];
-  failure: readonly string[];
-}
 
 export function openPayLink(services: AppServices, page: ThankYouPage): Promise<void> {
   const link = page.params.payLink;
   if (!link) return Promise.resolve();
-  const addresses = payLinkAddresses();
-  return openWatched(services, page, link, LINK_WINDOW, {
-    success: addresses.successPrefixes,
-    failure: addresses.failurePrefixes,
-  });
+  return openWatched(services, page, link, LINK_WINDOW, linkReturns());
 }
 
 export function openPaypalLink(services: AppServices, page: ThankYouPage): Promise<void> {
@@ -50,47 +44,25 @@ export function openKipplePayLink(services: AppServices, page: ThankYouPage): Pr
     random: Math.random,
   });
   const address = kipleFormAddress(functionUrl(doKipleFormRedirectFunction.path), query);
-  const addresses = payLinkAddresses();
-  return openWatched(services, page, address, KIPLE_WINDOW, {
-    success: addresses.kipleSuccessPrefixes,
-    failure: addresses.kipleFailurePrefixes,
-  });
+  return openWatched(services, page, address, KIPLE_WINDOW, kipleReturns());
 }
 
-async function openWatched(
+function openWatched(
   services: AppServices,
   page: ThankYouPage,
   link: string,
   options: string,
-  returns: Returns,
+  returns: PayReturns,
 ): Promise<void> {
-  const { device } = services;
-  if (!isAllowedPayLink(link, payLinkAddresses())) {
-    console.error("Refused to open a pay link outside the allowed hosts", link);
-    return page.showAlert(
-      text("PAYMENT_LINK_FAILED_DESC", "Please Retry Payment from Order History to process your order."),
-      text("PAYMENT_LINK_FAILED_TITLE", "Payment Link Generation Failed"),
-    );
-  }
-  const window = await device.inAppBrowser.open(link, options);
-  if (!window.watched) return;
-  // Only the first return address counts: the window closes on it, whatever loads after.
-  let ended = false;
-  const stop = () => {
-    ended = true;
-    stopLoads();
-    stopErrors();
-  };
-  const stopLoads = window.onLoadStart((address) => {
-    if (ended) return;
-    const success = matchesAnyReturn(address, returns.success);
-    if (!success && !matchesAnyReturn(address, returns.failure)) return;
-    stop();
-    void window.close().catch(logged("Closing the payment window failed"));
-    (success ? paid(page) : cancelled(page)).catch(logged("Ending the payment failed"));
-  });
-  const stopErrors = window.onLoadError((error) => {
-    void page.plainAlert(`loadstart error: ${error.message}`).catch(logged("Showing the load error failed"));
+  return openWatchedPayLink(services, link, options, returns, {
+    paid: () => paid(page),
+    cancelled: () => cancelled(page),
+    refused: () =>
+      page.showAlert(
+        text("PAYMENT_LINK_FAILED_DESC", "Please Retry Payment from Order History to process your order."),
+        text("PAYMENT_LINK_FAILED_TITLE", "Payment Link Generation Failed"),
+      ),
+    plainAlert: (message) => page.plainAlert(message),
   });
 }
 

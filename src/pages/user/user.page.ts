@@ -4,6 +4,7 @@
 import { state } from "lit/decorators.js";
 import { logged } from "../../app/logged.ts";
 import { Page } from "../../app/page.ts";
+import type { PageNames } from "../../app/page-opener.ts";
 import { openLink } from "../../components/open-link.ts";
 import { readProfile } from "../../data/customers.ts";
 import { isCompleteProfile, type User } from "../../models/user.ts";
@@ -107,6 +108,12 @@ export class UserPage extends Page {
 
   async open(name: MenuPage): Promise<void> {
     const page = await this.services.pages.load(name);
+    await this.services.screen.nav.push(page);
+  }
+
+  /** The saved offers; no control of the tab calls it. */
+  async goToPendingOrders(): Promise<void> {
+    const page = await this.services.pages.load("PendingOrdersPage" satisfies PageNames<"PendingOrdersPage">);
     await this.services.screen.nav.push(page);
   }
 

@@ -283,6 +283,12 @@ describe("UserPage sign-in continuations", () => {
 });
 
 describe("UserPage actions", () => {
+  it("goToPendingOrders pushes the saved offers", async () => {
+    const { page, services } = account();
+    await page.goToPendingOrders();
+    expect(services.screen.callsOf("nav.push").map((c) => c.page)).toEqual(["PendingOrdersPage"]);
+  });
+
   it.each([
     { name: "a web address opens", url: "https://demo.test/help", opened: ["https://demo.test/help"] },
     { name: "an empty address does nothing", url: "", opened: [] },
