@@ -5,6 +5,8 @@ import { defineConfig } from "vite";
 // chunks rather than dozens: fewer requests on a slow network and better compression. Only modules the
 // first screen runs belong in these groups (a group's chunk loads whole); later pages stay lazy.
 const firstScreenChunks = [
+  // The body schemas are the cloud's; client pages that share one take it in a chunk of its own.
+  { name: "valibot", test: /node_modules[\\/]valibot[\\/]/, priority: 1 },
   { name: "lit", test: /node_modules[\\/](lit|lit-html|lit-element|@lit[\\/]reactive-element)[\\/]/ },
   {
     name: "ionic-shell",
