@@ -523,7 +523,6 @@ const screens: Screen[] = [
     },
     shown: "page-referral .referral-share",
   },
-  { name: "a placeholder page", path: "/wallet-profile", shown: "page-wallet-profile .placeholder-name" },
   // The Rewards tab of the demo diner, its reward code dialog and the in-store bill claim.
   { name: "the rewards tab", open: openRewards, shown: "page-reward .rw-entry" },
   {

@@ -24,7 +24,7 @@ const HASENHEIDE = JSON.stringify({
 
 let server: AppServer;
 test.beforeEach(async () => {
-  server = await startAppServer();
+  server = await startAppServer({ now: () => NOW.getTime() });
   await skipStartupOrderSetup(server);
   // Home lists the outlet categories, which the merged cart's offer leads back to.
   await server.cloud.admin.update(`resta/${DEMO_REST_ID}/setting/logic`, { "orderApp.showOutletCate": true });

@@ -106,10 +106,13 @@ function isForNow(order: PostedOrder): boolean {
   );
 }
 
-const menuIdsOf = (order: PostedOrder) =>
-  order.cartItems.flatMap((line) =>
-    typeof line.menuId === "string" && line.menuId !== "" ? [line.menuId] : [],
-  );
+/** The menus the order's lines come from, of one outlet: a two-outlet cart's lines name their own. */
+const menuIdsOf = (order: PostedOrder, outletId: string, isMain: boolean) =>
+  order.cartItems.flatMap((line) => {
+    const lineOutlet = typeof line.outletID === "string" && line.outletID !== "" ? line.outletID : undefined;
+    const ofThisOutlet = lineOutlet === undefined ? isMain : lineOutlet === outletId;
+    return ofThisOutlet && typeof line.menuId === "string" && line.menuId !== "" ? [line.menuId] : [];
+  });
 
 const menusPath = (tenant: string, records: OutletRecords) =>
   `resta/${tenant}/outlets/${records.menuOutletId}/entities/manage/menu`;
@@ -232,9 +235,21 @@ async function placeChecked(
   const rules: TimeRules = {
     isTimeslotMax: records.logic.orderApp.isTimeslotMax,
     preOrderDays: general.isPreOrder ? general.preOrderDay : 0,
-    openNow: async () =>
-      mayOrderWhenClosed(records.admin, order.info.ordType) ||
-      menusOpenNow(ctx.store, menusPath(tenant, main), menuIdsOf(order), at),
+    openNow: async () => {
+      if (mayOrderWhenClosed(records.admin, order.info.ordType)) return true;
+      const outlets = addi ? [main, addi] : [main];
+      const open = await Promise.all(
+        outlets.map((outlet, index) =>
+          menusOpenNow(
+            ctx.store,
+            menusPath(tenant, outlet),
+            menuIdsOf(order, outlet.outlet.id, index === 0),
+            at,
+          ),
+        ),
+      );
+      return open.every(Boolean);
+    },
     deviceZone: order.other?.sourceTimezone,
   };
   const slot =
