@@ -101,12 +101,12 @@ export function priceFees(input: FeeInput): Fees {
 }
 
 /** A decimal number as a whole count of 10^-scale units, read from its shortest text. */
-interface Exact {
+export interface Exact {
   units: bigint;
   scale: number;
 }
 
-function exact(value: number): Exact {
+export function exact(value: number): Exact {
   const [mantissa = "0", exponent = "0"] = String(value).split("e");
   const [whole = "0", fraction = ""] = mantissa.replace("-", "").split(".");
   let units = BigInt(whole + fraction);
