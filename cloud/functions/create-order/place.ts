@@ -30,6 +30,7 @@ import { repriceLines } from "./lines.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
+import { placeShopOrder } from "./shop.ts";
 import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
 import { freshInvoiceID, invoicePath, storedFields } from "./stored-fields.ts";
 import { checkTable } from "./table.ts";
@@ -155,6 +156,7 @@ export async function placeOrder(
   const clock = ctx.now ?? Date.now;
   const earlier = placedOrderOf(await ctx.store.getDoc(key), clock());
   if (earlier) return storedReply(ctx, tenant, earlier);
+  if (order.info.ordType === "ECOMMERCE") return placeShopOrder(ctx, tenant, identity, order, key, clock);
   const proof = await verifyProof(ctx.store, tenant, customer, order);
   return refundingOnRefusal(ctx.store, proof, () =>
     placeChecked(ctx, tenant, identity, order, variant, key, clock, proof),
