@@ -1,7 +1,9 @@
 // The shop checkout's rules without I/O: the details it starts from, the place a search picked, the
 // checks before payment in their order, and the two ways to pay.
+import type { Cart } from "../models/cart.ts";
 import type { ShippingDetail } from "../models/order-extras.ts";
 import type { OrderOutlet } from "../models/order-outlet.ts";
+import type { OutletCate } from "../models/outlet-cate.ts";
 import type { PaymentObject } from "../models/payment-object.ts";
 import type { PaymentOption } from "../models/payment-option.ts";
 import type { User } from "../models/user.ts";
@@ -118,4 +120,44 @@ export function shopPaymentList(
       maxAmnt: coinbase?.maxAmnt ?? 100000,
     });
   return list;
+}
+
+/** What the page and the tenant give a shop order besides its prices. */
+export interface ShopExtrasInput {
+  restId: string;
+  employeeType: unknown;
+  employeeCode: unknown;
+  currencyCode: string | undefined;
+  notes: string;
+  shipping: ShippingDetail;
+  isShippingSame: boolean;
+  billing: ShopAddress;
+  payment: PaymentOption;
+  primeMember: boolean;
+  appVersion: string | undefined;
+  platform: readonly string[];
+  lang: string | undefined;
+  outletCateList: readonly OutletCate[] | undefined;
+}
+
+/** Writes the shop order's extras into the priced cart, in the order the order function reads them. */
+export function writeShopOrderExtras(cart: Cart & { resturentID?: string }, input: ShopExtrasInput): void {
+  cart.info ??= { status: "ORD_PLACED" };
+  cart.other ??= {};
+  const other = cart.other;
+  other.employeeType = input.employeeType ?? null;
+  other.employeeCode = input.employeeCode ?? null;
+  other.currency = input.currencyCode ?? "";
+  other.notes = input.notes;
+  other.shippingDetail = { ...input.shipping };
+  other.billingDetail = input.isShippingSame ? { ...input.shipping } : { ...input.billing };
+  cart.info.payment = input.payment.title;
+  cart.info.paymentKey = input.payment.value;
+  other.primeMember = input.primeMember;
+  other.debug = { appVersion: input.appVersion, platform: [...input.platform] };
+  if (input.lang) other.lang = input.lang;
+  const outletId = cart.outlet?.id;
+  const category = input.outletCateList?.find((entry) => outletId && entry.outlets.includes(outletId));
+  if (category) other.outletCat = { id: category.id ?? "", title: category.title ?? "" };
+  cart.resturentID = input.restId;
 }

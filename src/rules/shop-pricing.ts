@@ -233,3 +233,8 @@ export function primeRewardMultiplier(admin: AdminConf | undefined, primeMember:
   const rate = admin?.primeMemReward;
   return typeof rate === "number" && Number.isFinite(rate) ? rate : 1;
 }
+
+/** The points shown: thousands grouped, at most three decimals. */
+export function shopPointsText(points: number): string {
+  return new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 }).format(points);
+}

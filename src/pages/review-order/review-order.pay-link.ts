@@ -18,6 +18,7 @@ import {
 import type { PlacedOrder } from "../../models/order.ts";
 import type { PaymentKey } from "../../models/payment-key.ts";
 import { isAllowedPayLink } from "../../rules/pay-link-addresses.ts";
+import { payLinkRequest } from "../../rules/pay-link-request.ts";
 import { text } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 
@@ -43,22 +44,7 @@ export const PAY_LINK_STEPS: Partial<Record<PaymentKey, { call: LinkCall; return
   NMI: { call: nmiLink, returns: true },
 };
 
-/** The pay-link functions' body: the order the cloud stored, its customer and what is left to pay. */
-export function payLinkRequest(restaID: string, reply: CreateOrderReply): PayLinkRequest {
-  const order = reply.order as { total?: { finalPay?: number }; user?: Record<string, unknown> };
-  const user = order.user ?? {};
-  const address = user.address as { street?: unknown } | undefined;
-  const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-  return {
-    restaID,
-    orderID: reply.orderID || null,
-    amount: order.total?.finalPay ?? 0,
-    userUID: textOrNull(user.uid),
-    userName: textOrNull(user.name),
-    userEmail: textOrNull(user.email),
-    address: textOrNull(address?.street),
-  };
-}
+export { payLinkRequest };
 
 /** NMI makes the link for the order's own customer only, so it needs a fresh token. */
 async function nmiLink(services: AppServices, request: PayLinkRequest): Promise<LinkReply> {
