@@ -143,6 +143,7 @@ export interface ShopExtrasInput {
 /** Writes the shop order's extras into the priced cart, in the order the order function reads them. */
 export function writeShopOrderExtras(cart: Cart & { resturentID?: string }, input: ShopExtrasInput): void {
   cart.info ??= { status: "ORD_PLACED" };
+  cart.info.ordType = "ECOMMERCE";
   cart.other ??= {};
   const other = cart.other;
   other.employeeType = input.employeeType ?? null;

@@ -97,7 +97,8 @@ async function judge(
     const now = clock.now();
     const check = checkCoupon({
       coupon,
-      cart,
+      // Judged as the shop order it is, whatever the order setup stamped on the copy.
+      cart: { ...cart, info: { status: "ORD_PLACED", ...cart.info, ordType: "ECOMMERCE" } },
       // The shop's dates are judged at the device's now, in its zone.
       timeslot: now,
       dateZone: clock.zone(),

@@ -87,6 +87,8 @@ export class EcommerceCheckoutPage extends Page implements ShopCouponPage {
   couponRun = 0;
   private placing = false;
   private idempotencyKey: string | undefined;
+  /** Settles once the one-shot profile read has answered (or failed). */
+  ready: Promise<void> = Promise.resolve();
   private stopPricing: (() => void) | undefined;
 
   protected override render() {
@@ -105,6 +107,8 @@ export class EcommerceCheckoutPage extends Page implements ShopCouponPage {
     if (!shared) return;
     const cart = copyCart(shared);
     cart.total = { ...cart.total, discount: 0 };
+    // A shop cart is a shop order, whatever order setup stamped it.
+    cart.info = { status: "ORD_PLACED", ...cart.info, ordType: "ECOMMERCE" };
     this.cart = cart;
     const uid = rest.uid ?? "";
     if (uid) {
@@ -118,7 +122,7 @@ export class EcommerceCheckoutPage extends Page implements ShopCouponPage {
       cart.other.reward = null;
       cart.other.isReward = false;
     }
-    readProfile(firestore, uid).then((profile) => {
+    this.ready = readProfile(firestore, uid).then((profile) => {
       const prefill = prefillOf(profile);
       if (!prefill) return;
       this.userExist = true;
@@ -139,7 +143,7 @@ export class EcommerceCheckoutPage extends Page implements ShopCouponPage {
       }),
     );
     this.orderRewardPoints = orderRewardPoints(rest.adminConf, cart);
-    this.otherOutletCharges = chargesForOrder(rest.otherCharges, cart.outlet?.id, cart.info?.ordType);
+    this.otherOutletCharges = chargesForOrder(rest.otherCharges, cart.outlet?.id, "ECOMMERCE");
     this.calculateAmount();
   }
 
