@@ -197,7 +197,9 @@ describe("placement", () => {
     expect(screen.callsOf("nav.push")[0]?.params).toEqual({ order: placed.order });
     expect(services.cart.cart).toBeUndefined();
     const profile = (await services.db.getDoc(`resta/${services.restId}/users/${UID}`)).data;
-    expect(profile?.other?.shippingDetail).toMatchObject(ADDRESS);
+    expect((profile?.other as { shippingDetail?: unknown } | undefined)?.shippingDetail).toMatchObject(
+      ADDRESS,
+    );
   });
 
   it.each<[string, number, unknown, string, string[]]>([
