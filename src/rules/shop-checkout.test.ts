@@ -69,7 +69,7 @@ describe("detailRefusal", () => {
 });
 
 describe("placeAddress", () => {
-  const part = (type: string, long_name: string) => ({ types: [type, "political"], long_name });
+  const part = (type: string, longName: string) => ({ types: [type, "political"], longName });
   it.each([
     [
       "a full place",

@@ -7,6 +7,7 @@ import type { OutletCate } from "../models/outlet-cate.ts";
 import type { PaymentObject } from "../models/payment-object.ts";
 import type { PaymentOption } from "../models/payment-option.ts";
 import type { User } from "../models/user.ts";
+import type { AddressComponent } from "../platform/maps/index.ts";
 import { ValidateEmail } from "./email.ts";
 
 export type { ShippingDetail };
@@ -32,16 +33,13 @@ export function prefillOf(
 }
 
 /** One address component of a picked place. */
-export interface PlaceComponent {
-  types: readonly string[];
-  long_name: string;
-}
+export type PlaceComponent = Pick<AddressComponent, "types" | "longName">;
 
 /** The address fields a picked place gives; the rest of the record stays. */
 export function placeAddress(
   components: readonly PlaceComponent[] | undefined,
 ): Pick<ShippingDetail, "address1" | "city" | "state" | "zip"> {
-  const of = (type: string) => (components ?? []).find((c) => c.types.includes(type))?.long_name;
+  const of = (type: string) => (components ?? []).find((c) => c.types.includes(type))?.longName;
   const route = of("route");
   return {
     address1: `${of("street_number") ?? ""}${route !== undefined ? `, ${route}` : ""}`,

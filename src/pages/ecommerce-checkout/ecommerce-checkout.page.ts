@@ -19,6 +19,7 @@ import type { OtherCharge } from "../../models/other-charge.ts";
 import type { PaymentOption } from "../../models/payment-option.ts";
 import { profileCreation, type User } from "../../models/user.ts";
 import { HttpError } from "../../platform/http/index.ts";
+import type { MapsPort } from "../../platform/maps/index.ts";
 import type { SanitizedHtml } from "../../platform/screen/index.ts";
 import { copyCart } from "../../rules/cart-copy.ts";
 import { ValidateEmail } from "../../rules/email.ts";
@@ -37,6 +38,7 @@ import { chargesForOrder } from "../../rules/pricing-charges.ts";
 import {
   detailRefusal,
   newShipping,
+  placeAddress,
   prefillOf,
   type ShippingDetail,
   type ShopAddress,
@@ -101,6 +103,7 @@ export class EcommerceCheckoutPage extends Page implements ShopCouponPage {
 
   override ionViewDidLoad(): void {
     const { rest, firestore } = this.services;
+    void this.initMap();
     const shared = this.services.cart.cart;
     this.paymentList = shopPaymentList(rest.paymentObject, shared?.outlet);
     this.selectedPayment = this.paymentList[0];
@@ -145,6 +148,23 @@ export class EcommerceCheckoutPage extends Page implements ShopCouponPage {
     this.orderRewardPoints = orderRewardPoints(rest.adminConf, cart);
     this.otherOutletCharges = chargesForOrder(rest.otherCharges, cart.outlet?.id, "ECOMMERCE");
     this.calculateAmount();
+  }
+
+  /** The address search: US addresses only; a pick fills the street line, city, state and zip. */
+  async initMap(): Promise<void> {
+    const maps: Partial<MapsPort> = this.services.maps;
+    if (typeof maps.attachAutocomplete !== "function") return;
+    await this.updateComplete;
+    const field = this.querySelector<HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> }>(
+      "ion-input.ec-search",
+    );
+    const input = await field?.getInputElement?.().catch(() => undefined);
+    if (!input) return;
+    this.own(
+      maps.attachAutocomplete(input, { types: ["geocode"], country: "us" }, (place) => {
+        this.shippingDetail = { ...this.shippingDetail, ...placeAddress(place.components) };
+      }),
+    );
   }
 
   calculateAmount(): void {
