@@ -11,6 +11,8 @@ import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
 
 let server: AppServer;
 test.beforeEach(async () => {
+  // Each road signs in and fills a cart first: more than the default half minute on a busy machine.
+  test.setTimeout(90_000);
   server = await startAppServer();
   await skipStartupOrderSetup(server);
 });
@@ -25,10 +27,21 @@ const LENA: DemoCustomer = {
   profile: { name: "Lena Wolf", email: "lena.wolf@example.de" },
 };
 
+/** Mia holds saved cards: …0019 charges at once, …0043 is declined. */
+const MIA: DemoCustomer = {
+  mobile: "15199990003",
+  phoneNumber: "+4915199990003",
+  profile: { name: "Mia Becker", email: "mia.becker@example.de" },
+};
+
 const checkout = (page: Page) => page.locator("page-ecommerce-checkout");
 
 /** Green Tea (250 g) and Jasmine Tea (100 g) into the shop cart, then from the cart to the checkout. */
-async function toCheckout(page: Page, storage: Record<string, string> = {}): Promise<void> {
+async function toCheckout(
+  page: Page,
+  storage: Record<string, string> = {},
+  customer: DemoCustomer = LENA,
+): Promise<void> {
   await openApp(page, server.url, { storage: { ...PAST_FIRST_START, UserPreference: SHOP, ...storage } });
   for (const name of ["Green Tea", "Jasmine Tea"]) {
     await page.locator("page-ecommerce-product .shop-card", { hasText: name }).click();
@@ -39,7 +52,7 @@ async function toCheckout(page: Page, storage: Record<string, string> = {}): Pro
   }
   await page.locator("page-ecommerce-product .shop-cart-bar").click();
   await page.locator("page-cart .cart-review").click();
-  await signInThroughDialog(page, server, { customer: LENA });
+  await signInThroughDialog(page, server, { customer });
   await expect(checkout(page).locator("ion-title")).toHaveText("Review Order");
 }
 
@@ -93,4 +106,69 @@ test("a restaurant coupon is refused for the shop; in Arabic the page runs right
   await checkout(page).locator(".ec-apply").click();
   await expect(checkout(page).locator(".ec-error")).toContainText("This coupon is not valid for Ecommerce.");
   expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+});
+
+async function payByCard(page: Page, last4: string): Promise<void> {
+  await checkout(page).locator(".ec-place").click();
+  const chooser = page.locator("ion-modal page-stripe-details");
+  await chooser.locator(".card-chooser-row", { hasText: last4 }).locator("ion-radio").click();
+  await chooser.locator(".card-chooser-continue").click();
+}
+
+test("express shipping, SHOP10 and a saved card: the thank-you page, the order paid at the server's price", async ({
+  page,
+}) => {
+  await toCheckout(page, {}, MIA);
+  await shipTo(page);
+  await checkout(page).locator("ion-radio", { hasText: "Express (3-7 days)" }).click();
+  await expect(checkout(page).locator(".ec-deli")).toContainText(/7[.,]99/);
+  await typeInto(page, "ec-code", "SHOP10");
+  await checkout(page).locator(".ec-apply").click();
+  await expect(checkout(page).locator(".ec-success")).toContainText("Coupon Applied Successfully");
+  await payByCard(page, "0019");
+  await expect(page.locator("page-thank-you .ty-placed")).toBeVisible();
+  const orders = await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`);
+  const order = orders
+    .map((d) => d.data)
+    .find((o) => (o.info as { ordType?: string } | undefined)?.ordType === "ECOMMERCE");
+  expect(order).toMatchObject({
+    info: { paymentKey: "STRIPE" },
+    other: { paymentStatus: true, shippingDetail: { speed: "express" } },
+    total: { pretotal: { deliFee: 7.99 } },
+  });
+});
+
+test("a declining card: its message, back on the cart with both lines", async ({ page }) => {
+  await toCheckout(page, {}, MIA);
+  await shipTo(page);
+  await payByCard(page, "0043");
+  const alert = page.locator("ion-alert");
+  await expect(alert).toContainText("declined");
+  await alert.getByRole("button", { name: "Close" }).click();
+  await expect(checkout(page)).toHaveCount(0);
+  await expect(page.locator("page-cart .cart-line")).toHaveCount(2);
+});
+
+test("a variant repriced after adding: the alert names it, that line goes, the other stays", async ({
+  page,
+}) => {
+  await toCheckout(page);
+  const path = `resta/${DEMO_REST_ID}/setting/ecommerce/product/green-tea`;
+  const stored = (await server.cloud.admin.getDoc(path)).data ?? {};
+  await server.cloud.admin.set(path, {
+    ...stored,
+    variant: [
+      { name: "250 g", price: 13.5 },
+      { name: "500 g", price: 21.9 },
+    ],
+  });
+  await shipTo(page);
+  await checkout(page).locator("ion-radio", { hasText: "Coinbase" }).click();
+  await checkout(page).locator(".ec-place").click();
+  const alert = page.locator("ion-alert");
+  await expect(alert).toContainText("The price of Green Tea has changed. Please add it again.");
+  await alert.getByRole("button", { name: "Close" }).click();
+  await expect(checkout(page)).toHaveCount(0);
+  await expect(page.locator("page-cart .cart-line")).toHaveCount(1);
+  await expect(page.locator("page-cart .cart-line")).toContainText("Jasmine Tea");
 });
