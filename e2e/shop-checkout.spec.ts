@@ -7,7 +7,7 @@ import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { openApp } from "./support/app.ts";
 import { PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
-import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { customerIdOf, type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
 
 let server: AppServer;
 test.beforeEach(async () => {
@@ -35,6 +35,18 @@ const MIA: DemoCustomer = {
 };
 
 const checkout = (page: Page) => page.locator("page-ecommerce-checkout");
+
+/** The customer's shop order as stored (the demo holds other orders of theirs). */
+async function shopOrderOf(uid: string): Promise<Record<string, unknown> | undefined> {
+  const orders = await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`);
+  return orders
+    .map((d) => d.data)
+    .find(
+      (o) =>
+        (o.info as { ordType?: string } | undefined)?.ordType === "ECOMMERCE" &&
+        (o.user as { uid?: string } | undefined)?.uid === uid,
+    );
+}
 
 /** Green Tea (250 g) and Jasmine Tea (100 g) into the shop cart, then from the cart to the checkout. */
 async function toCheckout(
@@ -83,15 +95,24 @@ test("the referrer's voucher and Coinbase: the thank-you pay button, the order a
   await checkout(page).locator(".ec-place").click();
 
   await expect(page.locator("page-thank-you .ty-pay")).toBeVisible();
-  const orders = await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`);
-  const order = orders
-    .map((d) => d.data)
-    .find((o) => (o.info as { ordType?: string } | undefined)?.ordType === "ECOMMERCE");
+  const order = await shopOrderOf(customerIdOf(LENA));
   expect(order).toMatchObject({
     info: { paymentKey: "COINBASE" },
     other: { paymentStatus: false, isReward: true, shippingDetail: { city: "Austin" } },
     coupon: { code: "SHOP10" },
   });
+  // The provider's page pays it.
+  const opened = page.context().waitForEvent("page");
+  await page.locator("page-thank-you .ty-pay").click();
+  const provider = await opened;
+  await provider.getByRole("button", { name: "Pay" }).click();
+  await expect(provider.getByRole("heading", { name: "Payment received" })).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        ((await shopOrderOf(customerIdOf(LENA)))?.other as { paymentStatus?: boolean })?.paymentStatus,
+    )
+    .toBe(true);
   const profile = await server.cloud.admin.getDoc(`resta/${DEMO_REST_ID}/users/4915199990001`);
   expect((profile.data?.other as { shippingDetail?: unknown } | undefined)?.shippingDetail).toMatchObject({
     address1: "100 Congress Avenue",
@@ -127,10 +148,7 @@ test("express shipping, SHOP10 and a saved card: the thank-you page, the order p
   await expect(checkout(page).locator(".ec-success")).toContainText("Coupon Applied Successfully");
   await payByCard(page, "0019");
   await expect(page.locator("page-thank-you .ty-placed")).toBeVisible();
-  const orders = await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`);
-  const order = orders
-    .map((d) => d.data)
-    .find((o) => (o.info as { ordType?: string } | undefined)?.ordType === "ECOMMERCE");
+  const order = await shopOrderOf(customerIdOf(MIA));
   expect(order).toMatchObject({
     info: { paymentKey: "STRIPE" },
     other: { paymentStatus: true, shippingDetail: { speed: "express" } },
