@@ -36,14 +36,15 @@ const MIA: DemoCustomer = {
 
 const checkout = (page: Page) => page.locator("page-ecommerce-checkout");
 
-/** The customer's shop order as stored (the demo holds other orders of theirs). */
+/** The customer's new shop order as stored (the demo holds an older, processing one). */
 async function shopOrderOf(uid: string): Promise<Record<string, unknown> | undefined> {
   const orders = await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`);
   return orders
     .map((d) => d.data)
     .find(
       (o) =>
-        (o.info as { ordType?: string } | undefined)?.ordType === "ECOMMERCE" &&
+        (o.info as { ordType?: string; status?: string } | undefined)?.ordType === "ECOMMERCE" &&
+        (o.info as { status?: string }).status === "ORD_PLACED" &&
         (o.user as { uid?: string } | undefined)?.uid === uid,
     );
 }
