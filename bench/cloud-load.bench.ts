@@ -18,14 +18,17 @@ const SUBSCRIBERS = 200;
 const WRITES_PER_SECOND = 50;
 const RUN_MS = 30_000;
 
-interface Cloud {
+export interface Cloud {
   url: string;
+  /** The process's data folder (its signing key is there). */
+  dataDir: string;
   /** Resident memory of the cloud's process, in MB. */
   rss(): number;
-  stop(): Promise<void>;
+  /** Ends the process; `inspect` may read the data folder before it is removed. */
+  stop(inspect?: (dataDir: string) => void): Promise<void>;
 }
 
-async function startCloudProcess(): Promise<Cloud> {
+export async function startCloudProcess(): Promise<Cloud> {
   const dataDir = mkdtempSync(join(tmpdir(), "cloud-load-"));
   const child: ChildProcessByStdio<null, Readable, null> = spawn(
     process.execPath,
@@ -54,11 +57,16 @@ async function startCloudProcess(): Promise<Cloud> {
   child.stdout.resume();
   return {
     url,
+    dataDir,
     rss: () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, "utf8"))?.[1]) / 1024,
-    stop: async () => {
+    stop: async (inspect) => {
       child.kill("SIGTERM");
       await new Promise((resolve) => child.once("exit", resolve));
-      rmSync(dataDir, { recursive: true, force: true });
+      try {
+        inspect?.(dataDir);
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
     },
   };
 }
@@ -74,7 +82,7 @@ async function write(cloud: Cloud, docs: { id: string; data: Record<string, unkn
   if (!res.ok) throw new Error(`a write failed: ${res.status} ${await res.text()}`);
 }
 
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
 }

@@ -17,7 +17,11 @@ export async function run(): Promise<Figure[]> {
   try {
     const outlet = `${ROOT}/outlets/${OUTLET}`;
     const ops: WriteOp[] = [
-      { kind: "set", path: outlet, data: { name: "Bench", address: { lat: HOME.lat, long: HOME.lng } } },
+      {
+        kind: "set",
+        path: outlet,
+        data: { name: "Bench", features: { isDelivery: true }, address: { lat: HOME.lat, long: HOME.lng } },
+      },
       {
         kind: "set",
         path: `${outlet}/entities/setting/deliZone/z1`,
@@ -70,7 +74,11 @@ export async function run(): Promise<Figure[]> {
       tenant: DEMO_REST_ID,
     });
     const date = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-    const start = startOfDate(date, "UTC") + 720 * 60_000;
+    // The server judges slots on the tenant's clock.
+    const global = (await cloud.admin.getDoc(`${ROOT}/setting/globalConf`)).data as
+      | { time?: { zone?: string } }
+      | undefined;
+    const start = startOfDate(date, global?.time?.zone ?? "UTC") + 720 * 60_000;
     const subtotal = lines.reduce((sum, line) => sum + line.total, 0);
     const place = async () => {
       const body = JSON.stringify({

@@ -4,9 +4,17 @@
 import type { DocumentData } from "../common/docdb/model.ts";
 import { compareValues, isPlainMap } from "../common/docdb/query-engine.ts";
 
+/** Who writes which document: its key (the last path segment) and the caller's sign-in uid. */
+export interface WriteContext {
+  key: string;
+  signInUid: string | undefined;
+}
+
 export interface FieldRules {
   /** Fields a customer edits: any value, any change. */
   client: readonly string[];
+  /** Fields a client writes only with one of the values the write's context allows. */
+  pinned?: Readonly<Record<string, (context: WriteContext) => readonly unknown[]>>;
   /** Lists a client may only take entries out of (the tenant side adds them). */
   shrinkOnly: readonly string[];
   /** Fields the functions write; a document's first write may carry them at their defaults only. */
@@ -16,8 +24,6 @@ export interface FieldRules {
 // A field on none of the lists is refused too: a new field is the functions' until it is listed.
 export const profileFields: FieldRules = {
   client: [
-    "uid",
-    "newUID",
     "name",
     "email",
     "created_at",
@@ -27,6 +33,11 @@ export const profileFields: FieldRules = {
     "other",
     "cards",
   ],
+  // The profile's own id, and the sign-in account it came from ("" after a code sign-in).
+  pinned: {
+    uid: (context) => [context.key],
+    newUID: (context) => (context.signInUid ? [context.signInUid, ""] : [""]),
+  },
   shrinkOnly: ["cloudCard"],
   functionsOnly: [
     "wallet",
@@ -72,12 +83,15 @@ export function refusedField(
   rules: FieldRules,
   before: DocumentData | undefined,
   after: DocumentData,
+  context: WriteContext,
 ): string | undefined {
   const fields = new Set([...Object.keys(before ?? {}), ...Object.keys(after)]);
   for (const field of fields) {
     const [was, is] = [before?.[field], after[field]];
     if (before !== undefined && same(was, is)) continue;
     if (rules.client.includes(field)) continue;
+    const pinned = rules.pinned?.[field];
+    if (pinned && (is === undefined || pinned(context).some((value) => same(value, is)))) continue;
     if (rules.shrinkOnly.includes(field) && onlyShrinks(is, was)) continue;
     if (before === undefined && rules.functionsOnly.includes(field) && isDefault(is)) continue;
     return field;

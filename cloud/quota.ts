@@ -42,3 +42,37 @@ export class RateWindow {
 export function retryAfterSeconds(waitMs: number): string {
   return String(Math.max(1, Math.ceil(waitMs / 1000)));
 }
+
+/** How much a key may use per window (bytes, documents) and how long it must wait once it has. */
+export class UsageWindow {
+  private readonly uses = new Map<string, [at: number, amount: number][]>();
+
+  constructor(private readonly rate: RateLimit) {}
+
+  /** Milliseconds until `key` may use `amount` more; 0 when it may now. */
+  wait(key: string, now: number, amount: number): number {
+    const uses = this.recent(key, now);
+    let left = uses.reduce((sum, [, a]) => sum + a, 0);
+    if (left + amount <= this.rate.limit) return 0;
+    for (const [at, a] of uses) {
+      left -= a;
+      if (left + amount <= this.rate.limit) return at + this.rate.windowMs - now;
+    }
+    return this.rate.windowMs;
+  }
+
+  record(key: string, now: number, amount: number): void {
+    const uses = this.recent(key, now);
+    uses.push([now, amount]);
+    this.uses.delete(key);
+    this.uses.set(key, uses);
+    if (this.uses.size > MAX_KEYS) this.uses.delete(this.uses.keys().next().value!);
+  }
+
+  private recent(key: string, now: number): [number, number][] {
+    const uses = this.uses.get(key) ?? [];
+    const since = now - this.rate.windowMs;
+    while (uses.length > 0 && uses[0]![0] <= since) uses.shift();
+    return uses;
+  }
+}

@@ -28,6 +28,31 @@ beforeAll(async () => {
     { kind: "set", path: `${T}/orders/own`, data: { user: { uid: "4917000000001" }, status: "PENDING" } },
     { kind: "set", path: `${T}/orders/bens`, data: { user: { uid: "4917000000002" }, status: "PENDING" } },
     { kind: "set", path: `${T}/setting/setting/referralTrans/r1`, data: { referred: "4917000000002" } },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/v1`,
+      data: { uid: "4917000000001", rewardCode: "R1" },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/v2`,
+      data: { uid: "4917000000002", rewardCode: "R2" },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/own`,
+      data: { uid: "4917000000001", redeemed: false },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/setting/rewardRedeem/bens`,
+      data: { uid: "4917000000002", redeemed: false },
+    },
+    {
+      kind: "set",
+      path: `${T}/setting/posOrderList/posOrder/AB12`,
+      data: { id: "AB12", total: 25, uid: "4917000000002" },
+    },
     { kind: "set", path: `${T}/tempOrder/own`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/own2`, data: { user: { uid: "4917000000001" } } },
     { kind: "set", path: `${T}/tempOrder/bens`, data: { user: { uid: "4917000000002" } } },
@@ -196,6 +221,108 @@ const cases: [string, Caller, string, object, number][] = [
     { collection: seg(`${T}/setting/setting/referralTrans`), data: { referred: "4917000000001" } },
     403,
   ],
+  ...(() => {
+    const voucher = (id: string) => ({ path: seg(`${T}/setting/setting/rewardRedeem/${id}`) });
+    const byCode = (filters: object[]) => ({
+      collection: seg(`${T}/setting/setting/rewardRedeem`),
+      query: { filters: [{ field: "rewardCode", op: "==", value: "R2" }, ...filters] },
+    });
+    const vouchers = seg(`${T}/setting/setting/rewardRedeem`);
+    const bills = seg(`${T}/setting/posOrderList/posOrder`);
+    const byOwner = (value: string) => ({ filters: [{ field: "uid", op: "==", value }] });
+    const rows: [string, Caller, string, object, number][] = [
+      ["reading own reward voucher", "anna", "get", voucher("v1"), 200],
+      ["reading another's reward voucher", "anna", "get", voucher("v2"), 403],
+      ["a guest reading a reward voucher", "guest", "get", voucher("v1"), 403],
+      ["looking a voucher up by code alone", "anna", "query", byCode([]), 403],
+      [
+        "looking a voucher up by code and own id",
+        "anna",
+        "query",
+        byCode([{ field: "uid", op: "==", value: "4917000000001" }]),
+        200,
+      ],
+      ["reading one's own voucher", "anna", "get", { path: [...vouchers, "own"] }, 200],
+      ["reading another's voucher", "anna", "get", { path: [...vouchers, "bens"] }, 403],
+      [
+        "listing one's own vouchers",
+        "anna",
+        "query",
+        { collection: vouchers, query: byOwner("4917000000001") },
+        200,
+      ],
+      [
+        "listing another's vouchers",
+        "anna",
+        "query",
+        { collection: vouchers, query: byOwner("4917000000002") },
+        403,
+      ],
+      ["listing every voucher", "anna", "query", { collection: vouchers }, 403],
+      [
+        "issuing oneself a voucher",
+        "anna",
+        "add",
+        { collection: vouchers, data: { uid: "4917000000001" } },
+        403,
+      ],
+      [
+        "closing one's own voucher",
+        "anna",
+        "update",
+        { path: [...vouchers, "own"], fields: { redeemed: true } },
+        403,
+      ],
+      ["reading a stored bill", "anna", "get", { path: [...bills, "AB12"] }, 403],
+      ["listing the stored bills", "anna", "query", { collection: bills }, 403],
+      [
+        "leaving a pending claim",
+        "anna",
+        "set",
+        { path: [...bills, "ZZ9"], data: { id: "ZZ9", total: 5, past: true } },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
+  ...(() => {
+    const cards = seg(`${T}/setting/setting/giftCard`);
+    const log = seg(`${T}/setting/setting/giftCardTran`);
+    const byUser = (value: string) => ({ filters: [{ field: "userID", op: "==", value }] });
+    const rows: [string, Caller, string, object, number][] = [
+      ["reading a gift card", "anna", "get", { path: [...cards, "g1"] }, 403],
+      [
+        "listing gift cards by code",
+        "anna",
+        "query",
+        { collection: cards, query: { filters: [{ field: "code", op: "==", value: 1 }] } },
+        403,
+      ],
+      ["issuing a gift card", "anna", "add", { collection: cards, data: { code: 1, amount: 500 } }, 403],
+      [
+        "listing one's own gift-card log",
+        "anna",
+        "query",
+        { collection: log, query: byUser("4917000000001") },
+        200,
+      ],
+      [
+        "listing another's gift-card log",
+        "anna",
+        "query",
+        { collection: log, query: byUser("4917000000002") },
+        403,
+      ],
+      [
+        "writing a gift-card log entry",
+        "anna",
+        "add",
+        { collection: log, data: { userID: "4917000000001" } },
+        403,
+      ],
+    ];
+    return rows;
+  })(),
   ...(() => {
     const copy = (id: string) => seg(`${T}/setting/cartUpdate/${id}/order`);
     const order = { cartItems: [], total: { finalPay: 12 } };
@@ -507,6 +634,13 @@ describe("profile fields", () => {
     ["merge adding a cloud card", merge({ cloudCard: [card("a"), card("b"), card("c")] }), false],
     ["merge changing a cloud card", merge({ cloudCard: [{ ...card("a"), CardType: "jcb" }] }), false],
     ["update of a field on no list", update({ credit: 5 }), false],
+    ["update of uid to another profile's id", update({ uid: "4917000000001" }), false],
+    ["update of newUID to another account's uid", update({ newUID: "u-anna" }), false],
+    [
+      "merge of uid as the key and newUID as the own sign-in",
+      merge({ uid: "4917000000005", newUID: "u-dora" }),
+      true,
+    ],
     ["delete of the profile", (d) => d.delete(profile), false],
     ["add to the wallet ledger", (d) => d.add(`${profile}/walletTrans`, entry), false],
     ["set of a points ledger entry", (d) => d.set(`${profile}/reward/r1`, entry), false],

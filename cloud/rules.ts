@@ -34,7 +34,10 @@ const DRIVER_POSITION = "resta/{tenant}/setting/user/driver/{id}";
 
 // Records that customers write come before the broad rows that would otherwise cover them. The
 // profile is field by field and never deleted by a client; its ledgers are read-only to clients.
-// Referral records name customers by id (phone numbers): only the functions read or write them.
+// Referral records name customers by id (phone numbers): only the functions read or write them. A
+// reward voucher is its owner's alone to read; a lookup by code must pin the owner too.
+// Gift cards hold their codes, which are bearer money: no client reaches them; the gift-card log is
+// read by the customer it names and written by the functions only.
 // The order and NMI request copies for the tenant's order check are written, never read back, and never
 // hold a token.
 // biome-ignore format: one row per line
@@ -45,6 +48,12 @@ export const accessRules: Rule[] = [
   { path: "resta/{tenant}/setting/setting/referralTrans/{id}", allow: [], who: "anyone" },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/order", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
   { path: "resta/{tenant}/setting/cartUpdate/{id}/nmiPayment", allow: ["create", "update"], who: "owner", owner: "{id}", forbidden: ["idToken"] },
+  // In-store bills and their claims name customers and totals: only the claim functions touch them.
+  { path: "resta/{tenant}/setting/posOrderList/**", allow: [], who: "anyone" },
+  // A voucher is its owner's to read (a list must pin `uid` to the caller); the functions issue and close it.
+  { path: "resta/{tenant}/setting/setting/rewardRedeem/{id}", allow: ["read"], who: "owner", owner: "uid" },
+  { path: "resta/{tenant}/setting/setting/giftCard/**", allow: [], who: "anyone" },
+  { path: "resta/{tenant}/setting/setting/giftCardTran/{id}", allow: ["read"], who: "owner", owner: "userID" },
   // A driver's live position: read one at a time by a signed-in customer, its position only.
   { path: DRIVER_POSITION, allow: ["get"], who: "signed-in" },
   { path: "resta/{tenant}/setting/**", allow: ["read"], who: "anyone", except: ["resta/{tenant}/setting/user/driver/**"] },
@@ -200,9 +209,10 @@ export function decide(req: AccessRequest, rules: Rule[] = accessRules): Decisio
     }
     const banned = req.after && rule.forbidden?.find((name) => req.after![name] !== undefined);
     if (banned) return { allowed: false, reason: `No client may write ${banned} in ${req.path}` };
+    const context = { key: segments.at(-1) ?? "", signInUid: req.identity?.uid };
     const field =
       rule.fields && req.after
-        ? refusedField(rule.fields, req.before, req.after)
+        ? refusedField(rule.fields, req.before, req.after, context)
         : rule.update && req.op === "update" && req.before && req.after
           ? rule.update(req.before, req.after, ownIds(req.identity))
           : undefined;

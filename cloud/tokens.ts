@@ -17,6 +17,8 @@ export interface Identity {
   phoneNumber?: string;
   /** The tenant (RestId) the token was issued for. */
   tenant: string;
+  /** A verified ID token's sign-in session (`sid`), when it names one. */
+  session?: string;
 }
 
 export interface TokenService {
@@ -90,6 +92,7 @@ export function createTokenService(key: Uint8Array): TokenService {
       uid: payload.sub,
       tenant: payload.aud,
       ...(typeof phone === "string" ? { phoneNumber: phone } : {}),
+      ...(typeof payload.sid === "string" ? { session: payload.sid } : {}),
     };
   }
 

@@ -4,6 +4,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { DEMO_MEMBER, DEMO_REFERRER } from "../cloud/seed/demo-customers.ts";
 import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
+import { DEMO_DINER } from "../cloud/seed/demo-rewards.ts";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
@@ -478,6 +479,24 @@ const screens: Screen[] = [
     open: openOver("MembershipSettingPage", {}, false),
     shown: "page-membership-setting .membership-buy",
   },
+  // The wallet and the gift cards, as a signed-in customer sees them before the reads answer.
+  {
+    name: "the wallet page",
+    open: openOver("WalletProfilePage", {}, false),
+    shown: "page-wallet-profile .wallet-card",
+  },
+  {
+    name: "the gift-card page",
+    open: async (page) => {
+      await expect(page.locator("page-home .home-card").first()).toBeVisible();
+      await page.evaluate(async () => {
+        const app = window.__app!;
+        app.rest.uid = "4915112345678";
+        await app.screen.nav.push(await app.pages.load("GiftCardPage"));
+      });
+    },
+    shown: "page-gift-card .gift-buy",
+  },
   // The coupon list with its dialog, and the referral page.
   {
     name: "the coupon list",
@@ -504,7 +523,28 @@ const screens: Screen[] = [
     },
     shown: "page-referral .referral-share",
   },
-  { name: "a placeholder page", path: "/reward", shown: "page-reward .placeholder-name" },
+  { name: "a placeholder page", path: "/wallet-profile", shown: "page-wallet-profile .placeholder-name" },
+  // The Rewards tab of the demo diner, its reward code dialog and the in-store bill claim.
+  { name: "the rewards tab", open: openRewards, shown: "page-reward .rw-entry" },
+  {
+    name: "the reward code dialog",
+    open: async (page) => {
+      await openRewards(page);
+      await page.locator("page-reward ion-segment-button[value=redeemed]").click();
+      await page.locator("page-reward .rw-barcode").first().click();
+    },
+    shown: "ion-modal page-reward-barcode .rb-barcode rect",
+  },
+  {
+    name: "the bill claim",
+    open: async (page) => {
+      await openRewards(page);
+      await page.locator("page-reward .rw-offline").click();
+      // The rewards page hides once the push has finished, so axe sees the claim page at rest.
+      await expect(page.locator("page-reward")).toHaveClass(/ion-page-hidden/);
+    },
+    shown: "page-offline-redeem .or-redeem",
+  },
   // The shop: its front, and a product the hosting page asked for, on its review section.
   {
     name: "the shop front",
@@ -546,6 +586,16 @@ async function openMemberProfile(page: Page): Promise<void> {
   await signInThroughDialog(page, server, { customer });
   await page.locator("page-user .user-row--SettingsPage").click();
   await expect(page.locator("page-settings .settings-member-line").first()).toBeVisible();
+}
+
+/** Signs the demo diner in and opens the Rewards tab. */
+async function openRewards(page: Page): Promise<void> {
+  await page.locator("ion-tab-bar ion-tab-button[tab=account]").click();
+  await page.locator("page-user .user-sign-in__button").click();
+  const customer = { mobile: DEMO_DINER.mobile, phoneNumber: `+${DEMO_DINER.id}` };
+  await signInThroughDialog(page, server, { customer });
+  await page.locator("ion-tab-bar ion-tab-button[tab=reward]").click();
+  await expect(page.locator("page-reward .rw-entry").first()).toBeVisible();
 }
 
 /** Signs Lena, who has a referral code, in and pushes the thank-you page on Home as placement does. */

@@ -1,7 +1,8 @@
 // The review page's gateway payments in a real browser, on a fixed clock shared by the browser and the
-// cloud: a typed card charged by the card service reaches the thank-you page with the order paid; a
-// missing security code is refused on the page with nothing sent; cancelling the card widget gives the
-// cancellation alert; a new card through the card gateway pays and is listed on the next visit.
+// cloud: a typed card (its form's three fields in one row) charged by the card service reaches the
+// thank-you page with the order paid; a missing security code is refused on the page with nothing sent;
+// cancelling the card widget gives the cancellation alert; a new card through the card gateway pays and
+// is listed on the next visit.
 import { expect, type Page, test } from "@playwright/test";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
@@ -60,6 +61,17 @@ test("a typed test card through the card service reaches the thank-you page and 
   page,
 }) => {
   const uid = await reviewOn(page, "15100000471", "JAD - (CARD)");
+  // The review defines the card form's row itself, though no page before it drew one: the three fields
+  // stand side by side.
+  const form = review(page).locator(".ro-card-form");
+  const boxes = await Promise.all(
+    ["expMonth", "expYear", "cvc"].map(
+      async (field) => (await form.locator(`.ro-card-${field}`).boundingBox())!,
+    ),
+  );
+  expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(1);
+  expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
+  expect(boxes[1]!.x).toBeLessThan(boxes[2]!.x);
   await typeCard(page, { number: "4111111111111111", month: "12", year: "2031", cvc: "123" });
   await review(page).locator(".ro-place-order").click();
   await expect(thankYou(page)).toBeVisible();

@@ -2,7 +2,7 @@
 // takes a size, an option with its quantity and two units while its label follows, and the menu shows
 // the line; a reload keeps the guest's cart. Another outlet's item asks first ("Cancel" keeps the cart,
 // "Add" replaces it); the strudel's per-cart maximum refuses a second one; in Arabic the option rows
-// run right to left.
+// run right to left. A tap on the size already chosen drops its groups' choices.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
@@ -43,6 +43,22 @@ async function openItem(page: Page, id: string): Promise<void> {
 
 const addButton = (page: Page) => item(page).locator(".ip-add");
 const footer = (page: Page) => menu(page).locator(".cart-footer-button");
+
+test("a tap on the chosen size drops the choices made in its groups", async ({ page }) => {
+  await start(page);
+  await openOutlet(page, "Demo Kitchen Mitte");
+  await openItem(page, "mitteItemPizza");
+  const large = item(page).locator(".ip-sizes label", { hasText: "Large" });
+  await large.click();
+  const jalapenos = item(page).locator(".ip-group .ip-row", { hasText: "Jalapeños" }).locator("input");
+  await jalapenos.check();
+  await expect(addButton(page)).toHaveText("Add to cart - 12,00€");
+
+  await large.click();
+  await expect(jalapenos).not.toBeChecked();
+  await expect(addButton(page)).toHaveText("Add to cart - 11,50€");
+  await expect(large.locator("input")).toBeChecked();
+});
 
 test("the pizza: no size refused, then size, option quantity and two units; the menu and a reload show it", async ({
   page,

@@ -1,14 +1,16 @@
 // The merged two-outlet cart along the customer's roads, with the hosting page's merged-cart globals, home
 // showing the outlet categories, and a delivery address at the Hasenheide, where the street-food outlets and the drinks outlet deliver:
-// food first, the cart offers drinks, a drink joins, Back and review; a drink first asks for food; in
-// Arabic the swipe shows the remove button on the left.
+// food first, the cart offers drinks, a drink joins, Back and review; a two-outlet order placed at the
+// cloud's own total; a drink first asks for food; in Arabic the swipe shows the remove button on the left.
 import { expect, type Page, test } from "@playwright/test";
 import { MERGED_CART_GLOBALS } from "../cloud/seed/demo-drinks.ts";
+import { DRINKS_OUTLET_ID, KREUZBERG_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
+import type { Cart } from "../src/models/cart.ts";
 import { openApp } from "./support/app.ts";
 import { fixClock, PAST_FIRST_START, skipStartupOrderSetup } from "./support/demo.ts";
 import { type AppServer, startAppServer } from "./support/server.ts";
-import { signInThroughDialog } from "./support/sign-in.ts";
+import { newCustomer, signInThroughDialog } from "./support/sign-in.ts";
 
 // Monday 5 March 2029 at 18:00 in Berlin: Kreuzberg and the drinks outlet are open.
 const NOW = new Date("2029-03-05T18:00:00+01:00");
@@ -102,6 +104,41 @@ test("food first: the cart offers drinks, a drink joins, Back returns to the men
   await signInThroughDialog(page, server);
   await expect(page.locator("page-review-order")).toBeVisible();
   await expect(page.locator("ion-loading")).toHaveCount(0);
+});
+
+test("a two-outlet order is placed, and both outlets' orders are stored at the cloud's totals", async ({
+  page,
+}) => {
+  await start(page, { language: "en" });
+  await openCategory(page, /Street food/);
+  await addFrom(page, /Demo Kitchen Kreuzberg/, "kreuzbergItemHalloumi");
+  await openCart(page);
+  await merged(page).locator("ion-footer").getByRole("button", { name: "Add Drinks" }).click();
+  await addFrom(page, /Demo Drinks Kreuzberg/, "drinksItemLemonade");
+  await openCart(page);
+  await merged(page).locator(".mc-review").click();
+  const uid = await signInThroughDialog(page, server, { customer: newCustomer("15100000091") });
+
+  const review = page.locator("page-review-order");
+  await expect(review.locator(".ro-grand-total")).toBeVisible();
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  await review.locator(".ro-name input").fill("Lena Vogel");
+  await review.locator(".ro-email input").fill("lena.vogel@example.de");
+  await review.locator(".ro-adult ion-checkbox").click();
+  const shown = await review.locator(".ro-final-amount .ro-value").innerText();
+  await review.locator(".ro-place-order").click();
+  await expect(page.locator("page-thank-you")).toBeVisible();
+
+  const orders = (await server.cloud.admin.query(`resta/${DEMO_REST_ID}/orders`)).filter(
+    (doc) => (doc.data.user as { uid?: string } | undefined)?.uid === uid,
+  );
+  // One order holds both outlets' lines, at the total the review showed.
+  expect(orders).toHaveLength(1);
+  const order = orders[0]!.data as unknown as Cart;
+  expect([order.outlet?.id, order.addiOutlet?.id]).toEqual([KREUZBERG_OUTLET_ID, DRINKS_OUTLET_ID]);
+  expect(order.cartItems.map((line) => line.outletID)).toEqual([KREUZBERG_OUTLET_ID, DRINKS_OUTLET_ID]);
+  expect(shown).toBe(`${order.total?.finalPay?.toFixed(2).replace(".", ",")}€`);
+  expect(order.other?.addiOutlet).toMatchObject({ enable: true });
 });
 
 test("a drink first asks for food, which leads home into the street-food category", async ({ page }) => {

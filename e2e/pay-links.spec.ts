@@ -1,7 +1,7 @@
 // Paying later through a link, along the customer's road in Chromium: a PayPal order reaches the
 // thank-you page with one pay button; the provider's page opens in a new window, "Pay" there lands on
-// the success return page and the cloud holds the order paid while the thank-you page stays as it
-// was; "Cancel" leaves it unpaid; a link function that fails gives the alert and the plain page.
+// the success return page and the cloud holds the order paid, which the thank-you page then shows;
+// "Cancel" leaves it unpaid; a link function that fails gives the alert and the plain page.
 import { expect, type Page, test } from "@playwright/test";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { fillCart, openForOrder, pickSlot, signInFromCart } from "./support/checkout.ts";
@@ -50,7 +50,9 @@ async function openPayment(page: Page): Promise<Page> {
   return provider;
 }
 
-test("Pay on the provider's page pays the order; the thank-you page stays as it was", async ({ page }) => {
+test("Pay on the provider's page pays the order; the thank-you page then shows it placed", async ({
+  page,
+}) => {
   const uid = await placeWithPaypal(page, "15100000091");
   await expect(thankYou(page).locator(".ty-payment .ty-title")).toHaveText("Payment pending");
   await expect(thankYou(page).locator(".ty-pay")).toHaveCount(1);
@@ -62,8 +64,9 @@ test("Pay on the provider's page pays the order; the thank-you page stays as it 
   expect(new URL(provider.url()).pathname).toBe("/pay/return/paypal-success");
   expect((await orderOf(uid)).other.paymentStatus).toBe(true);
 
-  // A browser does not learn the outcome: no alert, the same block and button.
-  await expect(thankYou(page).locator(".ty-pay")).toHaveCount(1);
+  // A browser does not watch the window; the stored order, followed live, turns the block: no alert.
+  await expect(thankYou(page).locator(".ty-placed")).toBeVisible();
+  await expect(thankYou(page).locator(".ty-pay")).toHaveCount(0);
   await expect(page.locator("ion-alert")).toHaveCount(0);
 });
 

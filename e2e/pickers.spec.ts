@@ -84,13 +84,16 @@ test("the delivery picker refuses a full slot and hands back the next one", asyn
     "orderApp.isTimeslotMax": true,
     "orderApp.isNewDeliTimeSlot": true,
   });
-  // The 12:00 slot holds 10 orders: it is full.
+  // The 12:00 slot holds 10 orders, each counted in the slot's counter: it is full.
   for (let i = 0; i < 10; i++) {
     await server.cloud.admin.set(`resta/${DEMO_REST_ID}/orders/fullSlotOrder${i}`, {
       outlet: { id: MITTE },
       info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(at("12:00")) },
     });
   }
+  await server.cloud.admin.set(`resta/${DEMO_REST_ID}/orderSlots/${MITTE}_${at("12:00") / 1000}`, {
+    placed: 10,
+  });
   await openTabBar(page);
   const result = openPicker(page, "delivery-time", "DeliveryTimePage", {
     outletData: { id: MITTE },

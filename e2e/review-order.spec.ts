@@ -153,3 +153,20 @@ test("in Arabic the review runs right to left and keeps the euro format", async 
   const amount = await total.locator(".ro-value").boundingBox();
   expect(caption!.x).toBeGreaterThan(amount!.x);
 });
+
+test("a tap on a payment option's name chooses it; every option's row is a 44 px target", async ({
+  page,
+}) => {
+  await start(page, { deliveryType: "TAKEAWAY" });
+  await reviewMitteTakeaway(page);
+  const payments = review(page).locator(".ro-payments");
+  await review(page).locator(".ro-payment-title", { hasText: "GreenPay" }).click();
+  await expect(payments).toHaveJSProperty("value.id", "greenPay");
+  await review(page).locator(".ro-payment-desc").first().click();
+  await expect(payments).not.toHaveJSProperty("value.id", "greenPay");
+  for (const radio of await payments.locator("ion-radio").all()) {
+    const box = (await radio.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+  }
+});

@@ -97,7 +97,7 @@ test("a card added and chosen on the review page pays the order: the thank-you p
   const charge = (
     await demo.server.cloud.admin.getDoc(`${PROVIDER_ROOT}/charges/${order.other.payment.chargeID}`)
   ).data;
-  expect(charge).toMatchObject({ amount: order.total.finalPay, status: "succeeded" });
+  expect(charge).toMatchObject({ amount: Math.round(order.total.finalPay * 100), status: "succeeded" });
 });
 
 test("a card declined when charged ends in the alert with the reason, back on the cart, no order", async ({

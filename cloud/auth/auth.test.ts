@@ -39,7 +39,12 @@ describe("one-time codes", () => {
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ phoneNumber: PHONE, uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/) });
     const identity = await cloud.ctx.tokens.verifyIdToken(first.body.idToken as string, TEST_TENANT);
-    expect(identity).toEqual({ uid: first.body.uid, phoneNumber: PHONE, tenant: TEST_TENANT });
+    expect(identity).toEqual({
+      uid: first.body.uid,
+      phoneNumber: PHONE,
+      tenant: TEST_TENANT,
+      session: expect.any(String),
+    });
 
     await send();
     const again = await confirm(outbox.lastCode(PHONE)!);
@@ -138,7 +143,12 @@ describe("custom tokens and sessions", () => {
     expect(res.body).toMatchObject({ uid: "u-1", phoneNumber: PHONE });
     const refreshed = await call("refresh", { refreshToken: res.body.refreshToken });
     const identity = await cloud.ctx.tokens.verifyIdToken(refreshed.body.idToken as string, TEST_TENANT);
-    expect(identity).toEqual({ uid: "u-1", phoneNumber: PHONE, tenant: TEST_TENANT });
+    expect(identity).toEqual({
+      uid: "u-1",
+      phoneNumber: PHONE,
+      tenant: TEST_TENANT,
+      session: expect.any(String),
+    });
   });
 
   it.each([

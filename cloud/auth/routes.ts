@@ -1,6 +1,5 @@
 // The sign-in service's HTTP routes under /auth: one-time codes to a phone number, custom-token
 // sign-in, ID-token refresh and sign-out. Every request names its tenant (RestId).
-import { createHash } from "node:crypto";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import { decodeJwt } from "jose";
@@ -12,12 +11,12 @@ import { CODE_LIFETIME_MS, createOneTimeCodes, provideCodes, type SendLimits } f
 import { AuthFailure } from "./failure.ts";
 import type { Outbox } from "./outbox.ts";
 import { isInternationalPhone } from "./phone.ts";
-import { type Account, createAuthStore } from "./store.ts";
+import { type Account, createAuthStore, sessionOf } from "./store.ts";
 
 export type { SendLimits } from "./codes.ts";
-
 export { CODE_LIFETIME_MS, SEND_LIMITS, SEND_WINDOW_MS, SENDS_PER_WINDOW, TRIES_PER_CODE } from "./codes.ts";
 export type { Outbox, OutboxMessage } from "./outbox.ts";
+export { sessionOf } from "./store.ts";
 /** Every request here is a few small fields. */
 export const MAX_AUTH_BODY_BYTES = 4 * 1024;
 
@@ -28,11 +27,6 @@ export interface AuthOptions {
   sendLimits?: SendLimits;
   /** Told of each sign-out, with the session its ID tokens carry (`sid`). */
   onSignOut?: (session: string) => void;
-}
-
-/** The session id an ID token carries: derived from its refresh token, which it does not reveal. */
-export function sessionOf(refreshToken: string): string {
-  return createHash("sha256").update("session\0").update(refreshToken).digest("base64url").slice(0, 22);
 }
 
 /** What a successful sign-in or refresh answers. */

@@ -60,10 +60,35 @@ function hashToken(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
+/** The session id an ID token carries: derived from its refresh token, which it does not reveal. */
+export function sessionOf(refreshToken: string): string {
+  return createHash("sha256").update("session\0").update(refreshToken).digest("base64url").slice(0, 22);
+}
+
+/** Each refresh token's session id, so that an ID token's session can be found ended. */
+function addSessionColumn(db: Database.Database): void {
+  const columns = db.prepare("PRAGMA table_info(auth_refresh_tokens)").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "sid")) db.exec("ALTER TABLE auth_refresh_tokens ADD COLUMN sid TEXT");
+  db.exec("CREATE INDEX IF NOT EXISTS auth_refresh_by_sid ON auth_refresh_tokens (sid)");
+}
+
+const stores = new WeakMap<Database.Database, AuthStore>();
+
+/** The database's one store, its statements prepared once. */
+export function authStoreOf(db: Database.Database): AuthStore {
+  let store = stores.get(db);
+  if (!store) {
+    store = createAuthStore(db);
+    stores.set(db, store);
+  }
+  return store;
+}
+
 export type AuthStore = ReturnType<typeof createAuthStore>;
 
 export function createAuthStore(db: Database.Database) {
   db.exec(SCHEMA);
+  addSessionColumn(db);
   const q = {
     accountByPhone: db.prepare<[string, string], { uid: string; phone: string | null }>(
       "SELECT uid, phone FROM auth_accounts WHERE tenant = ? AND phone = ?",
@@ -99,8 +124,11 @@ export function createAuthStore(db: Database.Database) {
     addSend: db.prepare<[string, string, number]>(
       "INSERT INTO auth_sends (tenant, phone, sent_at) VALUES (?, ?, ?)",
     ),
-    putRefresh: db.prepare<[string, string, string, string | null, number]>(
-      "INSERT INTO auth_refresh_tokens (hash, tenant, uid, phone, created_at) VALUES (?, ?, ?, ?, ?)",
+    putRefresh: db.prepare<[string, string, string, string | null, number, string]>(
+      "INSERT INTO auth_refresh_tokens (hash, tenant, uid, phone, created_at, sid) VALUES (?, ?, ?, ?, ?, ?)",
+    ),
+    session: db.prepare<[string], { tenant: string; uid: string; revoked_at: number | null }>(
+      "SELECT tenant, uid, revoked_at FROM auth_refresh_tokens WHERE sid = ?",
     ),
     refresh: db.prepare<
       [string],
@@ -211,7 +239,7 @@ export function createAuthStore(db: Database.Database) {
     /** A new refresh token for the session; only its hash is stored. */
     issueRefreshToken(grant: RefreshGrant, now: number): string {
       const token = randomBytes(32).toString("base64url");
-      q.putRefresh.run(hashToken(token), grant.tenant, grant.uid, grant.phoneNumber, now);
+      q.putRefresh.run(hashToken(token), grant.tenant, grant.uid, grant.phoneNumber, now, sessionOf(token));
       return token;
     },
 
@@ -220,6 +248,12 @@ export function createAuthStore(db: Database.Database) {
       const row = q.refresh.get(hashToken(token));
       if (!row || row.revoked_at !== null || !q.accountByUid.get(row.tenant, row.uid)) return null;
       return { tenant: row.tenant, uid: row.uid, phoneNumber: row.phone };
+    },
+
+    /** Whether the session was signed out, or its account deleted; a session it never issued is not. */
+    sessionEnded(session: string): boolean {
+      const row = q.session.get(session);
+      return row !== undefined && (row.revoked_at !== null || !q.accountByUid.get(row.tenant, row.uid));
     },
 
     revokeRefreshToken(token: string, now: number): void {

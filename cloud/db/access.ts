@@ -5,6 +5,7 @@ import type { WriteOp } from "../../common/docdb/model.ts";
 import { collectionPathSegments, docPathSegments, joinPath } from "../../common/docdb/paths.ts";
 import { isPlainMap } from "../../common/docdb/query-engine.ts";
 import { decodeData, encodeData, type WireDoc } from "../../common/docdb/wire.ts";
+import { authStoreOf } from "../auth/store.ts";
 import type { CloudContext } from "../context.ts";
 import { type AccessRequest, decide, projectForClient } from "../rules.ts";
 import type { Identity } from "../tokens.ts";
@@ -121,6 +122,8 @@ export async function identify(
   } catch {
     throw new DocDbError("unauthenticated", "The ID token is invalid, expired or for another tenant");
   }
+  if (identity?.session && authStoreOf(ctx.sqlite).sessionEnded(identity.session))
+    throw new DocDbError("unauthenticated", "The session has ended; sign in again");
   return identity;
 }
 

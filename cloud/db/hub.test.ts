@@ -33,6 +33,7 @@ async function hubFixture(limits: Partial<HubLimits> = {}): Promise<Fixture> {
   const sqlite = new Database(":memory:");
   const store = new DocumentStore(sqlite);
   const ctx = {
+    sqlite,
     tokens: createTokenService(randomBytes(32)),
     tenants: [TENANT],
     log: () => {},
@@ -190,6 +191,32 @@ describe("caps", () => {
     });
     const answered = clients.flatMap((c) => c.messages);
     expect(answered.filter((m) => m.type === "error")).toHaveLength(1);
+  });
+
+  it("counts a customer's different live queries, not their repeats, against the cap", async () => {
+    const f = await hubFixture({ queriesPerIdentity: 2 });
+    const token = await annaToken(f);
+    const c = await client(f.url);
+    const above = (id: string, n: number) => ({
+      ...queryOutlets(id, token),
+      query: { collection: OUTLETS, spec: { filters: [{ field: "n", op: ">=", value: n }] } },
+    });
+    for (const [i, message] of [above("a", 1), above("b", 2), above("a again", 1), above("c", 3)].entries()) {
+      c.send(message);
+      await c.received(i + 1);
+    }
+    expect(c.messages.map((m) => [(m.ids as string[] | undefined)?.[0] ?? m.id, m.type])).toEqual([
+      ["a", "docs"],
+      ["b", "docs"],
+      ["a again", "docs"],
+      ["c", "error"],
+    ]);
+    expect(c.messages.at(-1)).toMatchObject({ message: expect.stringMatching(/2 different live queries/) });
+    // Ending one makes room for another.
+    c.send({ type: "unsub", id: "b" });
+    c.send(above("c", 3));
+    await c.received(5);
+    expect(c.messages.at(-1)).toMatchObject({ ids: ["c"], type: "docs" });
   });
 
   it("closes sockets over the cap of one address", async () => {

@@ -7,7 +7,7 @@ import { WebSocket } from "ws";
 import { DocDbError } from "../../common/docdb/errors.ts";
 import type { QuerySpec } from "../../common/docdb/model.ts";
 import { parentCollectionPath } from "../../common/docdb/paths.ts";
-import { isPlainMap, matchesFilters, validateQuery } from "../../common/docdb/query-engine.ts";
+import { compileQuery, getField, isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
 import { type CloudMessage, SOCKET_CLOSE, type SubscribeMessage } from "../../common/docdb/socket.ts";
 import { decodeQuery, type Json } from "../../common/docdb/wire.ts";
 import type { CloudContext } from "../context.ts";
@@ -21,8 +21,8 @@ import {
   segmentsFromWire,
   wireDoc,
 } from "./access.ts";
-import type { DocumentStore, Entry } from "./store.ts";
-import { resultChanges } from "./watch.ts";
+import type { DocChange, DocumentStore, Entry } from "./store.ts";
+import { nextResult, resultChanges } from "./watch.ts";
 
 export interface HubLimits {
   subscriptionsPerSocket: number;
@@ -30,6 +30,8 @@ export interface HubLimits {
   subscriptionsPerAddress: number;
   socketsPerIdentity: number;
   subscriptionsPerIdentity: number;
+  /** Different live queries of one signed-in customer: what the app opens over its sockets, with room. */
+  queriesPerIdentity: number;
   /** A socket with more than this waiting to be sent has stopped reading. */
   maxBufferedBytes: number;
   /** A live query's result may hold this many documents, of this many bytes in all. */
@@ -43,6 +45,7 @@ export const HUB_LIMITS: HubLimits = {
   subscriptionsPerAddress: 4000,
   socketsPerIdentity: 16,
   subscriptionsPerIdentity: 2000,
+  queriesPerIdentity: 100,
   maxBufferedBytes: 4 * 1024 * 1024,
   maxResultDocs: 5000,
   maxResultBytes: 4 * 1024 * 1024,
@@ -81,6 +84,8 @@ interface Sub {
   key?: string;
   session?: string;
   expiry?: ReturnType<typeof setTimeout>;
+  /** The feed key of a live query, counted among its customer's different queries. */
+  query?: string;
 }
 
 interface Conn {
@@ -128,6 +133,99 @@ class Counter<K> {
   }
 }
 
+/** An equality filter's value as a key; undefined for values that are not plain scalars. */
+function valueKey(value: unknown): string | undefined {
+  if (value === null) return "null";
+  const type = typeof value;
+  return type === "string" || type === "number" || type === "boolean"
+    ? `${type}:${String(value)}`
+    : undefined;
+}
+
+/** The field that names a document's own path, for the feeds of one document. */
+const PATH_FIELD = "\0path";
+
+/** Where a feed listens: a field and the value a change's document must hold there (before or after). */
+interface Tap {
+  field: string;
+  key: string;
+}
+
+type ChangeHandler = (change: DocChange) => void;
+
+/**
+ * One listener per collection for all its feeds. A feed with an equality filter (or a document feed)
+ * hears only of documents holding its value, found by lookup rather than by asking every feed; the
+ * others hear of every change.
+ */
+class Dispatcher {
+  private readonly byField = new Map<string, Map<string, Set<ChangeHandler>>>();
+  private readonly everything = new Set<ChangeHandler>();
+  private readonly stop: () => void;
+
+  constructor(
+    store: DocumentStore,
+    collection: string,
+    private readonly onEmpty: () => void,
+  ) {
+    this.stop = store.onChange(collection, (change) => this.dispatch(change));
+  }
+
+  add(tap: Tap | undefined, handler: ChangeHandler): () => void {
+    if (!tap) this.everything.add(handler);
+    else {
+      let values = this.byField.get(tap.field);
+      if (!values) {
+        values = new Map();
+        this.byField.set(tap.field, values);
+      }
+      let handlers = values.get(tap.key);
+      if (!handlers) {
+        handlers = new Set();
+        values.set(tap.key, handlers);
+      }
+      handlers.add(handler);
+    }
+    return () => {
+      if (!tap) this.everything.delete(handler);
+      else {
+        const values = this.byField.get(tap.field);
+        const handlers = values?.get(tap.key);
+        handlers?.delete(handler);
+        if (handlers?.size === 0) values!.delete(tap.key);
+        if (values?.size === 0) this.byField.delete(tap.field);
+      }
+      if (this.everything.size === 0 && this.byField.size === 0) {
+        this.stop();
+        this.onEmpty();
+      }
+    };
+  }
+
+  private dispatch(change: DocChange): void {
+    const heard = new Set<ChangeHandler>(this.everything);
+    for (const [field, values] of this.byField) {
+      for (const entry of [change.before, change.after]) {
+        if (!entry) continue;
+        const key = field === PATH_FIELD ? change.path : valueKey(getField(entry.data, field));
+        const handlers = key === undefined ? undefined : values.get(key);
+        if (handlers) for (const handler of handlers) heard.add(handler);
+      }
+    }
+    for (const handler of heard) handler(change);
+  }
+}
+
+/** The first equality filter a feed can be found by. */
+function tapOf(spec: QuerySpec): Tap | undefined {
+  for (const filter of spec.filters) {
+    if (filter.op !== "==") continue;
+    const key = valueKey(filter.value);
+    if (key !== undefined) return { field: filter.field, key };
+  }
+  return undefined;
+}
+
 /** Per-document serialisations, made once for every feed and member that sends the document. */
 const docJson = new WeakMap<Entry, string>();
 
@@ -157,6 +255,17 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
   const subsByAddress = new Counter<string>();
   const subsByIdentity = new Counter<string>();
   const socketsByIdentity = new Map<string, Counter<Conn>>();
+  const dispatchers = new Map<string, Dispatcher>();
+
+  function listen(collection: string, tap: Tap | undefined, handler: ChangeHandler): () => void {
+    let dispatcher = dispatchers.get(collection);
+    if (!dispatcher) {
+      dispatcher = new Dispatcher(store, collection, () => dispatchers.delete(collection));
+      dispatchers.set(collection, dispatcher);
+    }
+    return dispatcher.add(tap, handler);
+  }
+  const queriesByIdentity = new Map<string, Counter<string>>();
   /** Ended sessions, until every ID token they issued has expired. */
   const endedSessions = new Map<string, number>();
   let generation = 0;
@@ -201,6 +310,9 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     const sockets = socketsByIdentity.get(who);
     sockets?.add(conn, -1);
     if (sockets?.size === 0) socketsByIdentity.delete(who);
+    const queries = sub.query === undefined ? undefined : queriesByIdentity.get(who);
+    queries?.add(sub.query!, -1);
+    if (queries?.size === 0) queriesByIdentity.delete(who);
   }
 
   function fail(member: Member, err: unknown): void {
@@ -222,7 +334,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     };
     const message = (ids: string[]) =>
       `{"type":"doc","ids":${JSON.stringify(ids)},"doc":${entry ? entryJson(entry) : JSON.stringify(wireDoc(path, undefined))}}`;
-    const stop = store.onChange(parentCollectionPath(path), (change) => {
+    const stop = listen(parentCollectionPath(path), { field: PATH_FIELD, key: path }, (change) => {
       if (change.path !== path) return;
       if (change.after?.version === entry?.version) return;
       entry = change.after;
@@ -243,7 +355,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
 
   function queryFeed(collection: string, spec: QuerySpec, key: string): Feed {
     const members = new Set<Member>();
-    const filters = spec.filters;
+    const query = compileQuery(spec);
     let last: Entry[] = [];
     let bytes = 0;
     const measure = (entries: Entry[]) => entries.reduce((sum, e) => sum + entryJson(e).length + 1, 0);
@@ -267,13 +379,12 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
       },
     };
 
-    const stop = store.onChange(collection, (change) => {
-      // A document that matches the filters neither before nor after cannot change the result.
-      const touches = [change.before, change.after].some(
-        (e) => e !== undefined && matchesFilters(e.data, filters),
-      );
+    const stop = listen(collection, tapOf(spec), (change) => {
+      // A document that is in the result neither before nor after cannot change it.
+      const touches = [change.before, change.after].some((e) => e !== undefined && query.matches(e.data));
       if (!touches) return;
-      const result = store.query(collection, spec);
+      const result = nextResult(last, change, query, () => store.query(collection, spec));
+      if (result === last) return;
       const changes = resultChanges(last, result);
       if (changes.length === 0) return;
       last = result;
@@ -304,11 +415,16 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     return feed;
   }
 
+  /** The key of the target's feed: one feed serves every subscription of the same target. */
+  function feedKey(sub: SubscribeMessage): string {
+    if ("doc" in sub) return `doc\n${docPathFromWire(sub.doc)}`;
+    return `query\n${collectionPathFromWire(sub.query.collection)}\n${JSON.stringify(sub.query.spec)}`;
+  }
+
   /** Checks the target against the rules and finds (or starts) its feed. */
-  function feedFor(sub: SubscribeMessage, identity: Identity | null): Feed {
+  function feedFor(sub: SubscribeMessage, identity: Identity | null, key: string): Feed {
     if ("doc" in sub) {
       const path = docPathFromWire(sub.doc);
-      const key = `doc\n${path}`;
       let feed = feeds.get(key);
       if (!feed) {
         feed = docFeed(path, key);
@@ -319,7 +435,6 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     const collection = collectionPathFromWire(sub.query.collection);
     const spec = validateQuery(decodeQuery(sub.query.spec)) ?? { filters: [] };
     check(ctx, { op: "list", path: collection, identity, query: spec });
-    const key = `query\n${collection}\n${JSON.stringify(sub.query.spec)}`;
     let feed = feeds.get(key);
     if (!feed) {
       feed = queryFeed(collection, spec, key);
@@ -333,7 +448,7 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
   }
 
   /** Refuses a subscription that would pass a cap of its address or its caller. */
-  function admit(conn: Conn, identity: Identity | null): void {
+  function admit(conn: Conn, identity: Identity | null, query: string | undefined): void {
     if (subsByAddress.get(conn.address) >= limits.subscriptionsPerAddress)
       throw invalid(`At most ${limits.subscriptionsPerAddress} subscriptions per client address`);
     const who = identityKey(identity);
@@ -343,6 +458,13 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
     const sockets = socketsByIdentity.get(who);
     if (sockets && sockets.get(conn) === 0 && sockets.size >= limits.socketsPerIdentity)
       throw invalid(`At most ${limits.socketsPerIdentity} sockets per signed-in customer`);
+    const queries = queriesByIdentity.get(who);
+    if (
+      query !== undefined &&
+      (queries?.get(query) ?? 0) === 0 &&
+      (queries?.size ?? 0) >= limits.queriesPerIdentity
+    )
+      throw invalid(`At most ${limits.queriesPerIdentity} different live queries per signed-in customer`);
   }
 
   function join(conn: Conn, sub: Sub, member: Member, feed: Feed): void {
@@ -359,6 +481,13 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
       socketsByIdentity.set(who, sockets);
     }
     sockets.add(conn, 1);
+    if (sub.query === undefined) return;
+    let queries = queriesByIdentity.get(who);
+    if (!queries) {
+      queries = new Counter();
+      queriesByIdentity.set(who, queries);
+    }
+    queries.add(sub.query, 1);
   }
 
   /** When the token runs out, so does the subscription, unless it was renewed meanwhile. */
@@ -410,8 +539,11 @@ export function createHub(ctx: CloudContext, store: DocumentStore, limits: HubLi
       end(conn, id);
       const sub: Sub = { generation: mine, key };
       conn.subs.set(id, sub);
-      admit(conn, identity);
-      const feed = feedFor(request, identity);
+      const target = feedKey(request);
+      const query = "doc" in request ? undefined : target;
+      admit(conn, identity, query);
+      const feed = feedFor(request, identity, target);
+      sub.query = query;
       const member: Member = { conn, id, identity };
       join(conn, sub, member, feed);
       expireWith(conn, id, sub, token);

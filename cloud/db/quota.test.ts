@@ -1,7 +1,8 @@
-// The records guests may create (location requests): a size cap, and rates per address and in all.
-import { afterEach, expect, it } from "vitest";
+// The records guests may create (location requests): a size cap, and rates per address and in all;
+// and a signed-in customer's writes: a size cap per document, documents and bytes an hour.
+import { afterEach, describe, expect, it } from "vitest";
 import { postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
-import { mountDb } from "./routes.ts";
+import { CUSTOMER_WRITE_LIMITS, type CustomerWriteLimits, mountDb } from "./routes.ts";
 import { DocumentStore } from "./store.ts";
 
 const REQUESTS = ["resta", TEST_TENANT, "setting", "setting", "newLocRequest"];
@@ -39,4 +40,39 @@ it.each(cases)("refuses %s", async (_name, limits, through, size, status, words)
   expect(res.status).toBe(status);
   expect((await res.json()).error.message).toMatch(words);
   if (status === 429) expect(Number(res.headers.get("retry-after"))).toBe(3600);
+});
+
+describe("a signed-in customer's writes", () => {
+  const CUSTOMER = "4917000000060";
+  const address = (i: number) => ["resta", TEST_TENANT, "users", CUSTOMER, "address", `a${i}`];
+  // [case, limits, writes of that many bytes let through, the refused one's bytes, status, words]
+  const cases: [string, Partial<CustomerWriteLimits>, number, number, number, RegExp][] = [
+    ["a document over the size cap", { maxDocBytes: 4096 }, 0, 5000, 400, /at most/],
+    ["too many documents in an hour", { docsPerHour: 3 }, 3, 10, 429, /Too many writes/],
+    ["too many bytes in an hour", { bytesPerHour: 50_000 }, 4, 12_000, 429, /Too many writes/],
+  ];
+  it.each(cases)("refuses %s", async (_name, limits, through, size, status, words) => {
+    cloud = await serveTestCloud((app, ctx) => {
+      mountDb(app, ctx, new DocumentStore(ctx.sqlite), {
+        customerWrites: { ...CUSTOMER_WRITE_LIMITS, ...limits },
+      });
+    });
+    const token = await cloud.ctx.tokens.mintIdToken({
+      uid: `u${CUSTOMER}`,
+      phoneNumber: `+${CUSTOMER}`,
+      tenant: TEST_TENANT,
+    });
+    const set = (i: number, bytes: number) =>
+      fetch(`${cloud.url}/db/set`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        body: JSON.stringify({ path: address(i), data: { name: "x".repeat(bytes) } }),
+      });
+    for (let i = 0; i < through; i++)
+      expect((await set(i, limits.bytesPerHour ? 12_000 : 10)).status).toBe(200);
+    const res = await set(through, size);
+    expect(res.status).toBe(status);
+    expect((await res.json()).error.message).toMatch(words);
+    if (status === 429) expect(Number(res.headers.get("retry-after"))).toBeGreaterThan(3500);
+  });
 });

@@ -1,8 +1,10 @@
 // The database's HTTP API under /db: reads, queries and writes as JSON (the bodies of
 // common/docdb/http.ts), each checked against the access rules with the caller's verified ID token
 // (`Authorization: Bearer <idToken>`).
+
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
+import { customerId } from "../../common/customer-id.ts";
 import { DocDbError } from "../../common/docdb/errors.ts";
 import {
   type DbErrorReply,
@@ -16,8 +18,9 @@ import { newDocumentId } from "../../common/docdb/ids.ts";
 import type { QuerySpec, WriteOp } from "../../common/docdb/model.ts";
 import { isPlainMap, validateQuery } from "../../common/docdb/query-engine.ts";
 import { decodeData, decodeQuery, encodeData, type WireDoc } from "../../common/docdb/wire.ts";
+import { bannedPersonPath, personOf } from "../auth/person.ts";
 import type { CloudContext } from "../context.ts";
-import { type RateLimit, RateWindow, retryAfterSeconds } from "../quota.ts";
+import { type RateLimit, RateWindow, retryAfterSeconds, UsageWindow } from "../quota.ts";
 import { jsonOnly, limitBody, type Refusal } from "../request-guards.ts";
 import { type Identity, ownIds } from "../tokens.ts";
 import {
@@ -54,6 +57,23 @@ export const ANONYMOUS_WRITE_LIMITS: AnonymousWriteLimits = {
   perAddress: { limit: 10, windowMs: 60 * 60_000 },
   overall: { limit: 500, windowMs: 60 * 60_000 },
 };
+
+/** What one signed-in customer may write: documents as large as the production database takes, and so
+ * many documents and bytes an hour, well above what the app writes. */
+export interface CustomerWriteLimits {
+  /** Largest document, in bytes of its JSON. */
+  maxDocBytes: number;
+  docsPerHour: number;
+  bytesPerHour: number;
+}
+
+export const CUSTOMER_WRITE_LIMITS: CustomerWriteLimits = {
+  maxDocBytes: 1024 * 1024,
+  docsPerHour: 5000,
+  bytesPerHour: 50 * 1024 * 1024,
+};
+
+const HOUR_MS = 60 * 60_000;
 
 /** A refusal that tells the caller when to come back (429 with Retry-After). */
 class TooMany extends DocDbError {
@@ -132,6 +152,21 @@ function isBanned(store: DocumentStore, identity: Identity | null): boolean {
   );
 }
 
+/** A banned person's new profile is banned again, whichever account it now belongs to. */
+function rebanNewProfiles(
+  ctx: CloudContext,
+  store: DocumentStore,
+  identity: Identity | null,
+  plan: PlannedWrite[],
+): void {
+  const profiles = new Set(ownIds(identity).map((id) => `resta/${identity?.tenant}/users/${id}`));
+  const created = plan.filter((w) => w.op === "create" && profiles.has(w.path));
+  if (!identity || created.length === 0) return;
+  const person = personOf(ctx, identity);
+  if (!person || !store.get(bannedPersonPath(identity.tenant, person))) return;
+  for (const w of created) w.after = { ...w.after, isBan: true };
+}
+
 /** The size cap and rates of the records guests may create; counts the writes it lets through. */
 function anonymousWriteQuota(limits: AnonymousWriteLimits, now: () => number) {
   const perAddress = new RateWindow(limits.perAddress);
@@ -156,7 +191,29 @@ function anonymousWriteQuota(limits: AnonymousWriteLimits, now: () => number) {
   };
 }
 
-type Quota = ReturnType<typeof anonymousWriteQuota>;
+/** A signed-in customer's writes against their size cap and hourly allowances; counts what it lets through. */
+function customerWriteQuota(limits: CustomerWriteLimits, now: () => number) {
+  const docs = new UsageWindow({ limit: limits.docsPerHour, windowMs: HOUR_MS });
+  const bytes = new UsageWindow({ limit: limits.bytesPerHour, windowMs: HOUR_MS });
+  return (plan: PlannedWrite[], identity: Identity | null): void => {
+    if (!identity || plan.length === 0) return;
+    let size = 0;
+    for (const w of plan) {
+      const written = w.after === undefined ? 0 : JSON.stringify(encodeData(w.after)).length;
+      if (written > limits.maxDocBytes)
+        throw invalid(`A document may hold at most ${limits.maxDocBytes / (1024 * 1024)} MiB`);
+      size += written;
+    }
+    const who = `${identity.tenant}/${customerId(identity)}`;
+    const t = now();
+    const wait = Math.max(docs.wait(who, t, plan.length), bytes.wait(who, t, size));
+    if (wait > 0) throw new TooMany("Too many writes from this customer; try again later", wait);
+    docs.record(who, t, plan.length);
+    bytes.record(who, t, size);
+  };
+}
+
+type Quota = (plan: PlannedWrite[], address: string, identity: Identity | null) => void;
 
 /** A read of a batch (or a single query) as checked from the wire. */
 type CheckedRead = { kind: "get"; path: string } | { kind: "query"; path: string; spec: QuerySpec };
@@ -192,21 +249,31 @@ function commitChecked(
   const callerBanned = isBanned(store, identity);
   for (const w of plan)
     check(ctx, { op: w.op, path: w.path, identity, before: w.before, after: w.after, callerBanned });
-  quota?.take(plan, quota.address);
+  rebanNewProfiles(ctx, store, identity, plan);
+  quota?.take(plan, quota.address, identity);
   store.commit(plan, reads);
 }
 
 export interface DbOptions {
   anonymousWrites?: AnonymousWriteLimits;
+  customerWrites?: CustomerWriteLimits;
   now?: () => number;
 }
 
 export function mountDb(app: Hono, ctx: CloudContext, store: DocumentStore, options: DbOptions = {}): void {
   app.use("/db/*", jsonOnly(refuse), limitBody(MAX_BODY_BYTES, refuse));
-  const take = anonymousWriteQuota(
+  const anonymous = anonymousWriteQuota(
     options.anonymousWrites ?? ANONYMOUS_WRITE_LIMITS,
     options.now ?? Date.now,
   );
+  const customers = customerWriteQuota(
+    options.customerWrites ?? CUSTOMER_WRITE_LIMITS,
+    options.now ?? Date.now,
+  );
+  const take: Quota = (plan, address, identity) => {
+    anonymous(plan, address);
+    customers(plan, identity);
+  };
 
   // Each stored version's wire form is made once: a write replaces an entry, never changes it.
   const wireForms = new WeakMap<Entry, WireDoc>();

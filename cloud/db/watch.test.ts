@@ -1,9 +1,12 @@
-// A query result's changes by position: applied in order to the last result they give the next one.
+// A query result's changes by position: applied in order to the last result they give the next one;
+// and a live result worked from each change alone stays what reading the query again would give.
+import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import type { QuerySpec, WriteOp } from "../../common/docdb/model.ts";
 import { applyResultChanges } from "../../common/docdb/socket.ts";
 import { wireDoc } from "./access.ts";
-import type { Entry } from "./store.ts";
-import { resultChanges } from "./watch.ts";
+import { DocumentStore, type Entry } from "./store.ts";
+import { resultChanges, watchEntries } from "./watch.ts";
 
 const entry = (id: string, version = 1): Entry => ({
   path: `c/${id}`,
@@ -61,5 +64,45 @@ describe("resultChanges", () => {
       const { got, want } = replay(pick(), pick());
       expect(got).toEqual(want);
     }
+  });
+});
+
+describe("a live query's result, kept up by each change alone", () => {
+  const specs: [string, QuerySpec][] = [
+    ["filtered, by id", { filters: [{ field: "kind", op: "==", value: "a" }] }],
+    ["ordered", { filters: [], orderBy: { field: "n", direction: "asc" } }],
+    ["ordered down, limited", { filters: [], orderBy: { field: "n", direction: "desc" }, limit: 5 }],
+    [
+      "filtered, ordered, limited",
+      {
+        filters: [{ field: "kind", op: "==", value: "a" }],
+        orderBy: { field: "n", direction: "asc" },
+        limit: 3,
+      },
+    ],
+    ["limited, by id", { filters: [], limit: 4 }],
+  ];
+  it.each(specs)("%s: the same as reading the query again after every write", (_name, spec) => {
+    const store = new DocumentStore(new Database(":memory:"));
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    let seen: Entry[] = [];
+    const stop = watchEntries(store, "c", spec, (entries) => {
+      seen = entries;
+    });
+    for (let step = 0; step < 400; step++) {
+      const path = `c/d${random(15)}`;
+      // Writes that enter, leave, move within and move out of the result, and ties of the order field.
+      const op: WriteOp =
+        random(5) === 0
+          ? { kind: "delete", path }
+          : { kind: "set", path, data: { kind: random(3) === 0 ? "b" : "a", n: random(8) } };
+      store.commit(store.plan([op]));
+      expect(seen.map((e) => e.path)).toEqual(store.query("c", spec).map((e) => e.path));
+    }
+    stop();
   });
 });

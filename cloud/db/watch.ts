@@ -2,8 +2,14 @@
 // Shared by the admin port and the WebSocket hub, so both see changes the same way.
 import type { QuerySpec } from "../../common/docdb/model.ts";
 import { parentCollectionPath } from "../../common/docdb/paths.ts";
-import { compareValues, matchesFilters } from "../../common/docdb/query-engine.ts";
-import type { DocumentStore, Entry } from "./store.ts";
+import {
+  type CompiledQuery,
+  compareValues,
+  compileQuery,
+  insertionIndex,
+  matchesFilters,
+} from "../../common/docdb/query-engine.ts";
+import type { DocChange, DocumentStore, Entry } from "./store.ts";
 
 /** Same document, same fields: a write that changed nothing is not news. */
 function sameEntry(a: Entry | undefined, b: Entry | undefined): boolean {
@@ -28,6 +34,48 @@ export function watchEntry(
   return stop;
 }
 
+/** Where the entry stands in the result, found by its order; -1 when it is not there. */
+function indexIn(result: readonly Entry[], entry: Entry, query: CompiledQuery): number {
+  const after = insertionIndex(result, entry, query.compare as (a: Entry, b: Entry) => number);
+  for (let i = after - 1; i >= 0 && query.compare(result[i]!, entry) === 0; i--)
+    if (result[i]!.path === entry.path) return i;
+  return result.findIndex((e) => e.path === entry.path);
+}
+
+/**
+ * The result after one document's change, worked from the last result by that document alone: it
+ * leaves, enters or moves. Only a limited result that loses a document while at its limit is read
+ * again, for the next document to move up. The same array when the result is unchanged.
+ */
+export function nextResult(
+  last: Entry[],
+  change: DocChange,
+  query: CompiledQuery,
+  readAgain: () => Entry[],
+): Entry[] {
+  const was = change.before ? indexIn(last, change.before, query) : -1;
+  const fits = change.after !== undefined && query.matches(change.after.data);
+  if (was < 0 && !fits) return last;
+  const limit = query.limit;
+  // A full limited result may have more matches beyond its limit, which it does not hold.
+  const full = limit !== undefined && last.length === limit;
+  const next = last.slice();
+  if (was >= 0) next.splice(was, 1);
+  if (fits) {
+    const at = insertionIndex(next, change.after!, query.compare as (a: Entry, b: Entry) => number);
+    // A document of a full result that moved to its end may have passed one beyond the limit.
+    if (full && was >= 0 && at === next.length) return readAgain();
+    if (limit === undefined || at < limit) {
+      next.splice(at, 0, change.after!);
+      if (limit !== undefined && next.length > limit) next.pop();
+      return next;
+    }
+  }
+  if (was < 0) return last;
+  // A full result lost a document: the next one beyond the limit takes its place.
+  return full ? readAgain() : next;
+}
+
 /** Calls `next` with the query's result now and whenever that result changes. */
 export function watchEntries(
   store: DocumentStore,
@@ -36,6 +84,7 @@ export function watchEntries(
   next: (entries: Entry[]) => void,
 ): () => void {
   const filters = spec?.filters ?? [];
+  const query = compileQuery(spec);
   let last = store.query(collection, spec);
   const stop = store.onChange(collection, (change) => {
     // A document that matches the filters neither before nor after cannot change the result.
@@ -43,7 +92,7 @@ export function watchEntries(
       (e) => e !== undefined && matchesFilters(e.data, filters),
     );
     if (!touches) return;
-    const result = store.query(collection, spec);
+    const result = nextResult(last, change, query, () => store.query(collection, spec));
     if (sameEntries(result, last)) return;
     last = result;
     next(result);

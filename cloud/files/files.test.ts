@@ -273,3 +273,35 @@ describe("file rights", () => {
     expect(await asked.json()).toEqual({ downloadUrl });
   });
 });
+
+describe("a customer's uploads in an hour", () => {
+  it.each([
+    ["files", { filesPerHour: 3, bytesPerHour: 1_000_000 }, 3],
+    ["bytes", { filesPerHour: 100, bytesPerHour: PNG.length * 2 }, 2],
+  ])("are bounded in %s, then answered 429 with the wait", async (_name, limits, through) => {
+    const bounded = await serveTestCloud((app, ctx) => mountFiles(app, ctx, { limits }));
+    try {
+      const idToken = await bounded.ctx.tokens.mintIdToken({
+        uid: "acct-2",
+        phoneNumber: PHONE,
+        tenant: TEST_TENANT,
+      });
+      const put = (i: number) =>
+        fetch(`${bounded.url}/files/resta/${TEST_TENANT}/users/4915112345678/p${i}.png`, {
+          method: "PUT",
+          headers: { "content-type": "image/png", authorization: `Bearer ${idToken}` },
+          body: PNG,
+        });
+      for (let i = 0; i < through; i++) expect((await put(i)).status).toBe(200);
+      const refused = await put(through);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(3500);
+      expect((await refused.json()).error.message).toMatch(/Too many uploads/);
+      expect(
+        createFileStore(bounded.ctx.sqlite).get(`resta/${TEST_TENANT}/users/4915112345678/p${through}.png`),
+      ).toBeNull();
+    } finally {
+      await bounded.close();
+    }
+  });
+});

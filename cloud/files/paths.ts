@@ -67,6 +67,12 @@ export function isPhotoFolder(file: FilePath): boolean {
   return file.path.startsWith("profileImg/") || file.path.startsWith("payImg/");
 }
 
+/** A payment slip's path names its customer: `payImg/<month>/<day>/<tenant>/<customer>/<file>`. */
+export function isPaySlipOf(path: string, tenant: string, customer: string): boolean {
+  const segments = path.split("/");
+  return segments[0] === "payImg" && segments[3] === tenant && segments[4] === customer;
+}
+
 /** The folder of a customer's profile photo. */
 export function photoFolder(tenant: string, customer: string): string {
   return `profileImg/${tenant}/userPhoto/${customer}/`;

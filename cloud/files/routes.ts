@@ -4,8 +4,10 @@
 // file's download token (`?token=`), which is what an <img> can use; `?address` answers that address.
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { customerId } from "../../common/customer-id.ts";
 import { MAX_PHOTO_BYTES, photoTypeOf } from "../../common/photo-upload.ts";
 import type { CloudContext } from "../context.ts";
+import { retryAfterSeconds, UsageWindow } from "../quota.ts";
 import type { Identity } from "../tokens.ts";
 import { acceptedType, IMAGE_TYPES, parseDataUrl, sniffImageType } from "./image.ts";
 import { type FilePath, isOwnFolder, isPhotoFolder, parseFilePath } from "./paths.ts";
@@ -15,7 +17,7 @@ import { createFileStore, type StoredFile } from "./store.ts";
 export const MAX_FILE_BYTES = MAX_PHOTO_BYTES;
 // A data URL spells the bytes in base64 (4 characters per 3 bytes); forms add their boundaries.
 const MAX_BODY_BYTES = Math.ceil((MAX_FILE_BYTES * 4) / 3) + 64 * 1024;
-const PREFIX = "/files/";
+export const FILES_PREFIX = "/files/";
 
 export interface UploadReply {
   path: string;
@@ -24,7 +26,7 @@ export interface UploadReply {
   size: number;
 }
 
-type Status = 400 | 401 | 403 | 404 | 413;
+type Status = 400 | 401 | 403 | 404 | 413 | 429;
 
 const CODES: Record<Status, string> = {
   400: "invalid-argument",
@@ -32,18 +34,30 @@ const CODES: Record<Status, string> = {
   403: "permission-denied",
   404: "not-found",
   413: "resource-exhausted",
+  429: "resource-exhausted",
 };
+
+/** What one customer may upload an hour: files and bytes, well above the photos and screenshots the app sends. */
+export interface FileLimits {
+  filesPerHour: number;
+  bytesPerHour: number;
+}
+
+export const FILE_LIMITS: FileLimits = { filesPerHour: 60, bytesPerHour: 100 * 1024 * 1024 };
 
 class UploadFailure extends Error {
   constructor(
     readonly status: Status,
     message: string,
+    /** For a 429: how long until the caller may upload again. */
+    readonly waitMs?: number,
   ) {
     super(message);
   }
 }
 
-function failure(c: Context, status: Status, message: string): Response {
+function failure(c: Context, status: Status, message: string, waitMs?: number): Response {
+  if (waitMs !== undefined) c.header("Retry-After", retryAfterSeconds(waitMs));
   return c.json({ error: { code: CODES[status], message } }, status);
 }
 
@@ -127,7 +141,7 @@ function bearer(c: Context): string | null {
 }
 
 function storagePath(c: Context): string {
-  return new URL(c.req.url).pathname.slice(PREFIX.length);
+  return new URL(c.req.url).pathname.slice(FILES_PREFIX.length);
 }
 
 async function identityOf(ctx: CloudContext, c: Context, file: FilePath): Promise<Identity | null> {
@@ -147,15 +161,22 @@ async function mayRead(ctx: CloudContext, c: Context, file: FilePath, stored: St
   return isOwnFolder(await identityOf(ctx, c, file), file);
 }
 
-export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => number } = {}): void {
+export function mountFiles(
+  app: Hono,
+  ctx: CloudContext,
+  options: { now?: () => number; limits?: FileLimits } = {},
+): void {
   const now = options.now ?? Date.now;
+  const limits = options.limits ?? FILE_LIMITS;
+  const files = new UsageWindow({ limit: limits.filesPerHour, windowMs: 60 * 60_000 });
+  const bytes = new UsageWindow({ limit: limits.bytesPerHour, windowMs: 60 * 60_000 });
   const store = createFileStore(ctx.sqlite);
   const addressOf = (file: FilePath, stored: StoredFile) => {
-    const address = `${ctx.origin()}${PREFIX}${file.path}`;
+    const address = `${ctx.origin()}${FILES_PREFIX}${file.path}`;
     return file.owner === null ? address : `${address}?token=${stored.downloadToken}`;
   };
 
-  app.on(["PUT", "POST"], `${PREFIX}*`, async (c) => {
+  app.on(["PUT", "POST"], `${FILES_PREFIX}*`, async (c) => {
     try {
       const file = parseFilePath(storagePath(c), ctx.tenants);
       if (!file)
@@ -175,7 +196,16 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
       // two picture types the client takes.
       if (isPhotoFolder(file) && photoTypeOf(upload.bytes) === null)
         throw new UploadFailure(400, "A profile photo or payment screenshot must be a JPEG or PNG image.");
+      const who = `${file.tenant}/${customerId(identity)}`;
+      const size = upload.bytes.byteLength;
+      const wait = Math.max(files.wait(who, now(), 1), bytes.wait(who, now(), size));
+      if (wait > 0)
+        throw new UploadFailure(429, "Too many uploads from this customer; try again later.", wait);
       const stored = store.put(file.path, contentType, upload.bytes, identity.uid, now());
+      if (stored) {
+        files.record(who, now(), 1);
+        bytes.record(who, now(), size);
+      }
       if (!stored) throw new UploadFailure(403, "Another account's file is stored at this path.");
       const reply: UploadReply = {
         path: file.path,
@@ -185,12 +215,12 @@ export function mountFiles(app: Hono, ctx: CloudContext, options: { now?: () => 
       };
       return c.json(reply);
     } catch (err) {
-      if (err instanceof UploadFailure) return failure(c, err.status, err.message);
+      if (err instanceof UploadFailure) return failure(c, err.status, err.message, err.waitMs);
       throw err;
     }
   });
 
-  app.get(`${PREFIX}*`, async (c) => {
+  app.get(`${FILES_PREFIX}*`, async (c) => {
     const file = parseFilePath(storagePath(c), ctx.tenants);
     const stored = file ? store.get(file.path) : null;
     if (!file || !stored) return failure(c, 404, "No such file.");

@@ -60,7 +60,15 @@ export function createFileStore(db: Database.Database) {
   const removeUnder = db.prepare<[string, string]>(
     "DELETE FROM files_objects WHERE substr(path, 1, length(?)) = ?",
   );
+  const pathsUnder = db.prepare<[string, string], string>(
+    "SELECT path FROM files_objects WHERE substr(path, 1, length(?)) = ?",
+  );
+  const removeOne = db.prepare<[string]>("DELETE FROM files_objects WHERE path = ?");
   return {
+    /** Removes every file under the folder (given with its trailing "/") whose path passes `which`. */
+    removeWhere(folder: string, which: (path: string) => boolean): void {
+      for (const path of pathsUnder.pluck().all(folder, folder)) if (which(path)) removeOne.run(path);
+    },
     /** Removes every file whose path starts with the folder (given with its trailing "/"). */
     removeFolder(folder: string): void {
       removeUnder.run(folder, folder);

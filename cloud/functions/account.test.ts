@@ -148,19 +148,31 @@ describe("the membership changes", () => {
 describe("the account deletion", () => {
   const auth = () => createAuthStore(cloud.ctx.sqlite);
   const files = () => createFileStore(cloud.ctx.sqlite);
-  const photo = (id: string) => `profileImg/${TEST_TENANT}/userPhoto/${id}/profile.jpg`;
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
   let sessions: Record<string, string[]>;
+  /** Every document seeded for each customer, by path. */
+  const seeded = (id: string): Record<string, DocumentData> => ({
+    [`${ROOT}/users/${id}/address/a1`]: { customerName: "Home" },
+    [`${ROOT}/users/${id}/walletTrans/w1`]: { amount: 5 },
+    [`${ROOT}/users/${id}/reward/r1`]: { amount: 3 },
+    [`${ROOT}/cart/${id}`]: { cartItems: [] },
+    [`${ROOT}/orders/o-${id}`]: { user: { uid: id } },
+    [`${ROOT}/tempOrder/t-${id}`]: { user: { uid: id } },
+    [`${ROOT}/setting/setting/newLocRequest/n-${id}`]: { userUID: id, address: "Somewhere 1" },
+    [`${ROOT}/setting/cartUpdate/${id}/order`]: { total: { finalPay: 5 } },
+    [`${ROOT}/setting/cartUpdate/${id}/nmiPayment`]: { status: "open" },
+    [`${ROOT}/orderKeys/${id}_key1`]: { uid: id, orderID: `o-${id}`, createdAt: 1 },
+  });
+  const storedFiles = (id: string) => [
+    `profileImg/${TEST_TENANT}/userPhoto/${id}/profile.jpg`,
+    `payImg/2029-3/5/${TEST_TENANT}/${id}/1.jpg`,
+  ];
 
   beforeEach(async () => {
     await seed(member({}));
     for (const id of [MAX, EVA]) {
-      await store.set(`${ROOT}/users/${id}/address/a1`, { customerName: "Home" });
-      await store.set(`${ROOT}/users/${id}/walletTrans/w1`, { amount: 5 });
-      await store.set(`${ROOT}/users/${id}/reward/r1`, { amount: 3 });
-      await store.set(`${ROOT}/cart/${id}`, { cartItems: [] });
-      await store.set(`${ROOT}/orders/o-${id}`, { user: { uid: id } });
-      files().put(photo(id), "image/jpeg", jpeg, `u${id}`, 0);
+      for (const [path, data] of Object.entries(seeded(id))) await store.set(path, data);
+      for (const path of storedFiles(id)) files().put(path, "image/jpeg", jpeg, `u${id}`, 0);
     }
     // Max signed in by code (an account with his number) and by the tenant's code function (his digits
     // as the uid); Eva once.
@@ -177,24 +189,22 @@ describe("the account deletion", () => {
   const remove = (userUID: string, token = tokens[MAX]) =>
     postJson(`${cloud.url}/fn/deleteUserByUID`, { restaID: TEST_TENANT, userUID, idToken: token });
 
+  /** What is left of the customer: documents and files by path, and live sign-ins. */
   async function whatIsLeft(id: string) {
-    const docs = await Promise.all([
-      store.getDoc(`${ROOT}/users/${id}`).then((d) => d.data),
-      ...["address", "walletTrans", "reward"].map((c) => store.query(`${ROOT}/users/${id}/${c}`)),
-      store.getDoc(`${ROOT}/cart/${id}`).then((d) => d.data),
-      store.query(`${ROOT}/orders`, { filters: [{ field: "user.uid", op: "==", value: id }] }),
-    ]);
+    const paths = [`${ROOT}/users/${id}`, ...Object.keys(seeded(id))];
+    const docs = [];
+    for (const path of paths) if ((await store.getDoc(path)).data !== undefined) docs.push(path);
     return {
-      docs: docs.filter((d) => d !== undefined && !(Array.isArray(d) && d.length === 0)).length,
-      photo: files().get(photo(id)) !== null,
+      docs: docs.length,
+      files: storedFiles(id).filter((path) => files().get(path) !== null).length,
       sessions: sessions[id]!.filter((t) => auth().refreshGrant(t) !== null).length,
     };
   }
 
   it("removes everything of the customer and ends every sign-in, and nothing of another", async () => {
     expect(await remove(MAX)).toEqual({ status: 200, body: { success: true } });
-    expect(await whatIsLeft(MAX)).toEqual({ docs: 0, photo: false, sessions: 0 });
-    expect(await whatIsLeft(EVA)).toEqual({ docs: 6, photo: true, sessions: 1 });
+    expect(await whatIsLeft(MAX)).toEqual({ docs: 0, files: 0, sessions: 0 });
+    expect(await whatIsLeft(EVA)).toEqual({ docs: 11, files: 2, sessions: 1 });
     // A later sign-in with the number is a new account.
     expect(auth().account(TEST_TENANT, MAX)).toBeNull();
   });
@@ -209,7 +219,7 @@ describe("the account deletion", () => {
     ],
   ])("refuses %s and removes nothing", async (_name, send, status) => {
     expect((await send()).status).toBe(status);
-    expect(await whatIsLeft(MAX)).toEqual({ docs: 6, photo: true, sessions: 2 });
-    expect(await whatIsLeft(EVA)).toEqual({ docs: 6, photo: true, sessions: 1 });
+    expect(await whatIsLeft(MAX)).toEqual({ docs: 11, files: 2, sessions: 2 });
+    expect(await whatIsLeft(EVA)).toEqual({ docs: 11, files: 2, sessions: 1 });
   });
 });

@@ -1,4 +1,5 @@
-// The slot-capacity check counts an outlet's live orders that start in the asked slot, and nothing else.
+// The slot-capacity check answers the places taken of the asked slot, from the slot's counter that
+// each placement raises; the stored orders themselves are not gone through.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { Timestamp } from "../../common/docdb/model.ts";
 import { readCapacityReply } from "../../src/rules/delivery-slots.ts";
@@ -32,6 +33,13 @@ beforeAll(async () => {
     ["other outlet", order(OTHER_OUTLET, SLOT * 1000)],
   ];
   for (const [id, data] of orders) await cloud.ctx.store.set(`${root}/orders/${id.replace(/\W/g, "")}`, data);
+  const counters: [string, number, number][] = [
+    [OUTLET, SLOT, 3],
+    [OUTLET, SLOT + 1800, 1],
+    [OTHER_OUTLET, SLOT, 1],
+  ];
+  for (const [outlet, seconds, placed] of counters)
+    await cloud.ctx.store.set(`${root}/orderSlots/${outlet}_${seconds}`, { placed });
 });
 afterAll(() => cloud.close());
 
@@ -45,10 +53,11 @@ const check = (body: Record<string, unknown>) =>
   });
 
 it.each([
-  ["the slot with three live orders", {}, 3],
+  ["the slot with three places taken", {}, 3],
   ["the same slot asked from another zone", { timezone: "Asia/Kolkata" }, 3],
   ["the next slot", { seconds: SLOT + 1800 }, 1],
   ["an empty slot", { seconds: SLOT + 3600 }, 0],
+  ["a slot whose stored order took no place", { seconds: SLOT - 1 }, 0],
   ["the other outlet's slot", { outlet: OTHER_OUTLET }, 1],
 ])("counts %s", async (_name, body, count) => {
   const reply = await check(body);

@@ -2,23 +2,18 @@
 // given second. The start is an instant, so the tenant zone the request carries changes nothing.
 import {
   type CheckOrderCountTimeslotReply,
-  type CheckOrderCountTimeslotRequest,
   checkOrderCountTimeslotFunction,
+  checkOrderCountTimeslotSchema,
 } from "../../common/functions/check-order-count-timeslot.ts";
 import { countSlotOrders } from "./create-order/slot-count.ts";
-import { defineFunction, FunctionError, field } from "./framework.ts";
+import { defineFunction, FunctionError } from "./framework.ts";
 
 export const cloudFunction = defineFunction({
   path: checkOrderCountTimeslotFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
   // The zone changes nothing (see above), so only the outlet and the start are read.
-  parse: (input): Pick<CheckOrderCountTimeslotRequest, "outlet" | "seconds"> => {
-    const outlet = field.documentId(input, "outlet");
-    const seconds = field.number(input, "seconds");
-    if (!Number.isInteger(seconds)) throw new FunctionError(400, "seconds must be whole Unix seconds.");
-    return { outlet, seconds };
-  },
+  schema: checkOrderCountTimeslotSchema(),
   run: async ({ ctx, tenant, body }): Promise<CheckOrderCountTimeslotReply> => {
     if (!(await ctx.store.getDoc(`resta/${tenant}/outlets/${body.outlet}`)).exists) {
       throw new FunctionError(404, "Unknown outlet.");

@@ -5,8 +5,9 @@ import { customerId } from "../../common/customer-id.ts";
 import {
   type CheckReferralCodeReply,
   checkReferralCodeFunction,
+  checkReferralCodeSchema,
 } from "../../common/functions/check-referral-code.ts";
-import { defineFunction, field } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 import { findReferrer } from "./referral/referral.ts";
 
 export const cloudFunction = defineFunction({
@@ -14,7 +15,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => ({ code: field.text(input, "code") }),
+  schema: checkReferralCodeSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CheckReferralCodeReply> => {
     const referrer = await findReferrer(ctx.store, tenant!, body.code);
     return { success: true, valid: referrer !== undefined && referrer !== customerId(identity!) };

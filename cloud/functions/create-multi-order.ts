@@ -1,7 +1,7 @@
 // `/createMultiOrder`: places the signed-in customer's two-outlet order, both outlets priced (see create-order/place.ts).
 
 import { createMultiOrderFunction } from "../../common/functions/create-multi-order.ts";
-import { MAX_ORDER_BODY_BYTES } from "../../common/functions/create-order.ts";
+import { createOrderSchema, MAX_ORDER_BODY_BYTES } from "../../common/functions/create-order.ts";
 import { placeOrder } from "./create-order/place.ts";
 import { defineFunction } from "./framework.ts";
 
@@ -11,6 +11,7 @@ export const cloudFunction = defineFunction({
   tenantFrom: "body.resturentID",
   requiresIdToken: true,
   maxBodyBytes: MAX_ORDER_BODY_BYTES,
-  parse: (input) => input,
+  schema: createOrderSchema(),
+  refusal: (message) => ({ message }),
   run: ({ ctx, tenant, identity, body }) => placeOrder(ctx, tenant!, identity!, body, "multi"),
 });

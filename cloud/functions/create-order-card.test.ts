@@ -3,6 +3,7 @@
 // store nothing; a repeated key charges once; an order that loses its slot after the charge is refunded.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Timestamp } from "../../common/docdb/model.ts";
+import type { Transaction } from "../../src/platform/docdb/index.ts";
 import { MemoryDocDb } from "../../src/platform/docdb/memory.ts";
 import { startOfDate } from "../../src/rules/delivery-slots.ts";
 import { customerTokens, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
@@ -13,6 +14,8 @@ import { cloudFunction as createOrder } from "./create-order.ts";
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000011";
 const BEN = "4917000000012";
 const OUTLET = "outletMitte";
@@ -20,14 +23,21 @@ const HOME = { lat: 52.52, lng: 13.405 };
 const tokens: Record<string, string> = {};
 let cloud: TestCloud;
 
-/** Holds the slot count's reply a while when asked, so that two placements both count before either commits. */
+/** Holds a transaction's read of a slot counter a while when asked, so that two placements both count before either commits. */
 class TenantDb extends MemoryDocDb {
   countDelayMs = 0;
-  override async query(...args: Parameters<MemoryDocDb["query"]>) {
-    const docs = await super.query(...args);
-    if (this.countDelayMs > 0 && args[0].endsWith("/orders"))
-      await new Promise((resolve) => setTimeout(resolve, this.countDelayMs));
-    return docs;
+  override transaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+    return super.transaction((tx) =>
+      fn({
+        ...tx,
+        get: async (path) => {
+          const snap = await tx.get(path);
+          if (this.countDelayMs > 0 && path.includes("/orderSlots/"))
+            await new Promise((resolve) => setTimeout(resolve, this.countDelayMs));
+          return snap;
+        },
+      }),
+    );
   }
 }
 let store: TenantDb;
@@ -52,6 +62,7 @@ beforeEach(async () => {
     features: { tips: false, cardFee: false },
   });
   await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    features: OFFERS,
     name: "Mitte",
     address: { lat: HOME.lat, long: HOME.lng, address: "Main St 1" },
   });

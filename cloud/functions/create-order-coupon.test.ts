@@ -13,6 +13,8 @@ import { cloudFunction as reportAggCoupon } from "./get-report-agg-coupon.ts";
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000001";
 const BEN = "4917000000002";
 const OUTLET = "outletMitte";
@@ -68,7 +70,11 @@ beforeEach(async () => {
   await store.set(`${ROOT}/setting/wallet`, {
     setting: { minOrderAmnt: 10, minBalance: 1, maxPercOrder: 50, isDisUseCoup: false },
   });
-  await store.set(`${ROOT}/outlets/${OUTLET}`, { name: "Mitte", address: { lat: HOME.lat, long: HOME.lng } });
+  await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    name: "Mitte",
+    features: OFFERS,
+    address: { lat: HOME.lat, long: HOME.lng },
+  });
   await store.set(`${ROOT}/outlets/${OUTLET}/entities/setting/deliZone/z1`, {
     paths: [{ type: "circle", path: { ...HOME, radius: 5000 } }],
     deliveryFee: 3,
@@ -275,18 +281,30 @@ describe("an order with a reward voucher", () => {
 describe("an order paid partly from the wallet", () => {
   const walletOrder = (walletUse: number, finalPay: number) => order({ total: { walletUse, finalPay } });
 
-  it("lowers cashback first, then reload, with one ledger entry naming the order", async () => {
-    // Half of 25 may come from the wallet: 4 cashback and 8.5 reloaded money.
-    const reply = await post(walletOrder(12.5, 12.5));
-    expect(reply.status).toBe(200);
-    const profile = (await store.getDoc(`${ROOT}/users/${ANNA}`)).data;
-    expect(profile).toMatchObject({ wallet: { cashback: 0, reload: 11.5 }, orderCount: 5 });
-    const ledger = (await store.query(`${ROOT}/users/${ANNA}/walletTrans`)).map((d) => d.data);
-    expect(ledger).toEqual([
-      { amount: -12.5, type: "wallet_order_use", time: expect.any(Timestamp), orderID: reply.body.orderID },
-    ]);
-    expect((await orders())[0]).toMatchObject({ total: { walletUse: 12.5, finalPay: 12.5 } });
-  });
+  // Half of 25 may come from the wallet: the cashback first, the rest from reloaded money.
+  it.each([
+    ["4 cashback and 8.5 reloaded", { cashback: 4, reload: 20 }, { cashback: 0, reload: 11.5 }],
+    [
+      "balances left exact, never 8.799999999999999",
+      { cashback: 1.1, reload: 20.2 },
+      { cashback: 0, reload: 8.8 },
+    ],
+  ])(
+    "lowers cashback first, then reload, with one ledger entry naming the order: %s",
+    async (_name, wallet, left) => {
+      await store.update(`${ROOT}/users/${ANNA}`, { wallet });
+      const reply = await post(walletOrder(12.5, 12.5));
+      expect(reply.status).toBe(200);
+      const profile = (await store.getDoc(`${ROOT}/users/${ANNA}`)).data;
+      expect(profile).toMatchObject({ wallet: left, orderCount: 5 });
+      expect(profile?.wallet).toEqual(left);
+      const ledger = (await store.query(`${ROOT}/users/${ANNA}/walletTrans`)).map((d) => d.data);
+      expect(ledger).toEqual([
+        { amount: -12.5, type: "wallet_order_use", time: expect.any(Timestamp), orderID: reply.body.orderID },
+      ]);
+      expect((await orders())[0]).toMatchObject({ total: { walletUse: 12.5, finalPay: 12.5 } });
+    },
+  );
 
   it.each([
     ["more than the server allows", 20, 5],

@@ -20,6 +20,8 @@ import { cloudFunction as createSubscription } from "./create-subscription-order
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000001";
 const BEN = "4917000000002";
 const OUTLET = "outletMitte";
@@ -48,7 +50,11 @@ beforeEach(async () => {
     pymtDetail: { stripe: { key: CARD_KEY, isSCA: true }, razorpay: { key: CHECKOUT_KEY } },
     features: { tips: false, cardFee: false },
   });
-  await store.set(`${ROOT}/outlets/${OUTLET}`, { name: "Mitte", address: { lat: 52.52, long: 13.405 } });
+  await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    name: "Mitte",
+    features: OFFERS,
+    address: { lat: 52.52, long: 13.405 },
+  });
   await store.set(`${ROOT}/outlets/${OUTLET}/entities/manage/item/soup`, {
     name: "Soup",
     price: { price: 10.5 },
@@ -309,6 +315,7 @@ describe("an order paid inside the app", () => {
       outlet: { id: OUTLET },
       info: { status: "ORD_PLACED", timeslot: Timestamp.fromMillis(start) },
     });
+    await store.set(`${ROOT}/orderSlots/${OUTLET}_${start / 1000}`, { placed: 1 });
     const info = {
       ordType: "TAKEAWAY",
       paymentKey: "RAZORPAY",

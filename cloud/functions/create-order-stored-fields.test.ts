@@ -30,7 +30,11 @@ beforeAll(async () => {
     pymtDetail: { cash: { name: "Cash", desc: "On arrival" } },
     defaultGateway: "cash",
   });
-  await store.set(`${ROOT}/outlets/${OUTLET}`, { name: "Mitte", address: { lat: HOME.lat, long: HOME.lng } });
+  await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    name: "Mitte",
+    address: { lat: HOME.lat, long: HOME.lng },
+    features: { isDelivery: true },
+  });
   await store.set(`${ROOT}/outlets/${OUTLET}/entities/setting/deliZone/z1`, {
     paths: [{ type: "circle", path: { ...HOME, radius: 5000 } }],
     deliveryFee: 3,

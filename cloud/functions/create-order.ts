@@ -1,5 +1,9 @@
 // `/createOrder`: places the signed-in customer's order (see create-order/place.ts).
-import { createOrderFunction, MAX_ORDER_BODY_BYTES } from "../../common/functions/create-order.ts";
+import {
+  createOrderFunction,
+  createOrderSchema,
+  MAX_ORDER_BODY_BYTES,
+} from "../../common/functions/create-order.ts";
 import { placeOrder } from "./create-order/place.ts";
 import { defineFunction } from "./framework.ts";
 
@@ -9,6 +13,7 @@ export const cloudFunction = defineFunction({
   tenantFrom: "body.resturentID",
   requiresIdToken: true,
   maxBodyBytes: MAX_ORDER_BODY_BYTES,
-  parse: (input) => input,
+  schema: createOrderSchema(),
+  refusal: (message) => ({ message }),
   run: ({ ctx, tenant, identity, body }) => placeOrder(ctx, tenant!, identity!, body, "single"),
 });

@@ -3,27 +3,24 @@
 import {
   type CreateStripeCustomerReply,
   createStripeCustomerFunction,
+  createStripeCustomerSchema,
 } from "../../common/functions/create-stripe-customer.ts";
 import { claimCard } from "../pay/card/store.ts";
 import { ownCustomer } from "./account/own-customer.ts";
-import { defineFunction, field } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 
 export const cloudFunction = defineFunction({
   path: createStripeCustomerFunction.path,
   method: "POST",
   tenantFrom: "body.resturentID",
   requiresIdToken: true,
-  parse: (input) => ({
-    stripeToken: field.text(input, "stripeToken"),
-    userUID: field.text(input, "userUID"),
-    userEmail: typeof input.userEmail === "string" ? input.userEmail : null,
-  }),
+  schema: createStripeCustomerSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripeCustomerReply> => {
     const owner = ownCustomer(identity!, body.userUID);
     const customer = await claimCard(ctx.store, body.stripeToken, {
       tenant: tenant!,
       owner,
-      email: body.userEmail,
+      email: body.userEmail ?? null,
     });
     if (!customer) return { success: false, message: "This card cannot be saved. Enter it again." };
     return { success: true, customerId: customer };

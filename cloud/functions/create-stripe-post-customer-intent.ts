@@ -4,17 +4,18 @@ import type { ProviderPaymentMethod } from "../../common/card-provider/records.t
 import {
   type CreateStripePostCustomerIntentReply,
   createStripePostCustomerIntentFunction,
+  createStripePostCustomerIntentSchema,
 } from "../../common/functions/create-stripe-post-customer-intent.ts";
 import { ownedCustomer, readCard } from "../pay/card/store.ts";
 import { ownCustomer } from "./account/own-customer.ts";
-import { defineFunction, FunctionError, field } from "./framework.ts";
+import { defineFunction, FunctionError } from "./framework.ts";
 
 export const cloudFunction = defineFunction({
   path: createStripePostCustomerIntentFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => ({ userUID: field.text(input, "userUID"), customerID: field.text(input, "customerID") }),
+  schema: createStripePostCustomerIntentSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripePostCustomerIntentReply> => {
     const owner = ownCustomer(identity!, body.userUID);
     const customer = await ownedCustomer(ctx.store, tenant!, owner, body.customerID);

@@ -5,31 +5,21 @@ import { customerId } from "../../common/customer-id.ts";
 import {
   type CreateStripePostPaymentIntentReply,
   createStripePostPaymentIntentFunction,
+  createStripePostPaymentIntentSchema,
 } from "../../common/functions/create-stripe-post-payment-intent.ts";
 import { readGlobalConf } from "../../src/models/global-conf.ts";
 import { chargeSavedCard } from "../pay/card/intents.ts";
 import { ownedCustomer } from "../pay/card/store.ts";
 import { minorUnits } from "../pay/charges.ts";
-import { defineFunction, FunctionError, field } from "./framework.ts";
-
-const KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { defineFunction, FunctionError } from "./framework.ts";
 
 export const cloudFunction = defineFunction({
   path: createStripePostPaymentIntentFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => {
-    const amount = field.number(input, "amount");
-    if (minorUnits(amount) <= 0)
-      throw new FunctionError(400, "amount must be above 0.", { message: "amount must be above 0." });
-    const idempotencyKey = field.text(input, "idempotencyKey");
-    if (!KEY.test(idempotencyKey))
-      throw new FunctionError(400, "idempotencyKey must be a UUID.", {
-        message: "idempotencyKey must be a UUID.",
-      });
-    return { amount, customerID: field.text(input, "customerID"), idempotencyKey };
-  },
+  schema: createStripePostPaymentIntentSchema(),
+  refusal: (message) => ({ message }),
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripePostPaymentIntentReply> => {
     const owner = customerId(identity!);
     if (!(await ownedCustomer(ctx.store, tenant!, owner, body.customerID)))

@@ -4,6 +4,7 @@ import { customerId } from "../../common/customer-id.ts";
 import {
   type CreateStripePreCustomerIntentReply,
   createStripePreCustomerIntentFunction,
+  createStripePreCustomerIntentSchema,
 } from "../../common/functions/create-stripe-pre-customer-intent.ts";
 import { createCustomer, createSetup } from "../pay/card/store.ts";
 import { defineFunction } from "./framework.ts";
@@ -13,7 +14,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: () => ({}),
+  schema: createStripePreCustomerIntentSchema(),
   run: async ({ ctx, tenant, identity }): Promise<CreateStripePreCustomerIntentReply> => {
     const owner = customerId(identity!);
     const customer = await createCustomer(ctx.store, { tenant: tenant!, owner, email: null });

@@ -168,7 +168,7 @@ describe("refusals leave everything as it was", () => {
     ["stripeCustomer", { stripeCustomer: undefined }],
     ["idempotencyKey", { idempotencyKey: undefined }],
   ])("a 400 names %s", async (name, over) => {
-    expect((await buy(over)).body.message).toMatch(new RegExp(`^${name} `));
+    expect((await buy(over)).body.message).toMatch(new RegExp(`^${name}[ :]`));
   });
 });
 

@@ -3,8 +3,8 @@
 // the first call did. A purchase whose membership cannot be written gives the money back.
 import {
   type CreateStripeSubscriptionReply,
-  checkCreateStripeSubscription,
   createStripeSubscriptionFunction,
+  createStripeSubscriptionSchema,
 } from "../../common/functions/create-stripe-subscription.ts";
 import { readGlobalConf } from "../../src/models/global-conf.ts";
 import { chargeCustomer, refundCharge } from "../pay/card/charges.ts";
@@ -21,12 +21,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => {
-    const checked = checkCreateStripeSubscription(input);
-    if (!checked.ok)
-      throw new FunctionError(400, checked.message, { success: false, message: checked.message });
-    return checked.body;
-  },
+  schema: createStripeSubscriptionSchema,
   run: async ({ ctx, tenant, identity, body }): Promise<CreateStripeSubscriptionReply> => {
     const owner = ownCustomer(identity!, body.userID);
     if (!(await ownedCustomer(ctx.store, tenant!, owner, body.stripeCustomer)))

@@ -1,5 +1,5 @@
 // `/createSubscriptionOrder`: places the signed-in customer's outlet subscription (see create-order/place.ts).
-import { MAX_ORDER_BODY_BYTES } from "../../common/functions/create-order.ts";
+import { createOrderSchema, MAX_ORDER_BODY_BYTES } from "../../common/functions/create-order.ts";
 import { createSubscriptionOrderFunction } from "../../common/functions/create-subscription-order.ts";
 import { placeOrder } from "./create-order/place.ts";
 import { defineFunction } from "./framework.ts";
@@ -10,6 +10,7 @@ export const cloudFunction = defineFunction({
   tenantFrom: "body.resturentID",
   requiresIdToken: true,
   maxBodyBytes: MAX_ORDER_BODY_BYTES,
-  parse: (input) => input,
+  schema: createOrderSchema(),
+  refusal: (message) => ({ message }),
   run: ({ ctx, tenant, identity, body }) => placeOrder(ctx, tenant!, identity!, body, "subscription"),
 });

@@ -214,13 +214,13 @@ describe("refused bookings store nothing and keep no money", () => {
       "a count of 0",
       async () => booking((r) => (r.info.count = 0)),
       400,
-      "reservation.info.count is missing or not valid.",
+      "reservation.info.count: Invalid value: Expected >=1 but received 0",
     ],
     [
       "a key that is no UUID",
       async () => ({ ...booking(), idempotencyKey: "k" }),
       400,
-      "idempotencyKey is missing or not valid.",
+      'idempotencyKey: Invalid UUID: Received "k"',
     ],
     [
       "an e-mail the rule refuses",

@@ -1,7 +1,7 @@
 // `/createTableReservation`: the signed-in customer's table booking (see table-reservation/booking.ts).
 import { createTableReservationFunction } from "../../common/functions/create-table-reservation.ts";
-import { checkTableReservationRequest } from "../../common/functions/create-table-reservation-schema.ts";
-import { defineFunction, FunctionError } from "./framework.ts";
+import { createTableReservationSchema } from "../../common/functions/create-table-reservation-schema.ts";
+import { defineFunction } from "./framework.ts";
 import { bookTable } from "./table-reservation/booking.ts";
 
 export const cloudFunction = defineFunction({
@@ -10,11 +10,7 @@ export const cloudFunction = defineFunction({
   tenantFrom: "body.restaID",
   requiresIdToken: true,
   maxBodyBytes: 16 * 1024,
-  parse: (input) => {
-    const checked = checkTableReservationRequest(input);
-    if (checked.ok) return checked.value;
-    const message = `${checked.field} is missing or not valid.`;
-    throw new FunctionError(400, message, { message });
-  },
+  schema: createTableReservationSchema,
+  refusal: (message) => ({ message }),
   run: ({ ctx, tenant, identity, body }) => bookTable(ctx, tenant!, identity!, body),
 });

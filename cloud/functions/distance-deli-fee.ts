@@ -3,34 +3,26 @@
 import {
   type DistanceDeliFeeReply,
   distanceDeliFeeFunction,
+  distanceDeliFeeSchema,
 } from "../../common/functions/distance-deli-fee.ts";
 import { getDistanceFromLatLonInKm } from "../../src/rules/geo.ts";
-import { defineFunction, FunctionError, type Input } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 
 type Point = { lat: number; lng: number };
 
-/** A coordinate that is absent (undefined or null) reads as missing; anything else must be in range. */
-function coordinate(input: Input, name: string, limit: number): number | undefined {
-  const value = input[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isFinite(value) || Math.abs(value) > limit)
-    throw new FunctionError(400, `${name} must be a number from -${limit} to ${limit}.`);
-  return value;
-}
-
-function point(input: Input, lat: string, lng: string): Point | undefined {
-  const a = coordinate(input, lat, 90);
-  const b = coordinate(input, lng, 180);
-  return a === undefined || b === undefined ? undefined : { lat: a, lng: b };
+/** A point of two given coordinates; a missing one (undefined or null) leaves none. */
+function point(lat: number | null | undefined, lng: number | null | undefined): Point | undefined {
+  return lat === undefined || lat === null || lng === undefined || lng === null ? undefined : { lat, lng };
 }
 
 export const cloudFunction = defineFunction({
   path: distanceDeliFeeFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
+  schema: distanceDeliFeeSchema(),
   parse: (input) => ({
-    origin: point(input, "originLat", "originLng"),
-    dest: point(input, "destLat", "destLng"),
+    origin: point(input.originLat, input.originLng),
+    dest: point(input.destLat, input.destLng),
   }),
   run: ({ body }): DistanceDeliFeeReply => {
     if (!body.origin) return { success: false, message: "The outlet has no position." };

@@ -5,7 +5,9 @@ import { customerId } from "../../common/customer-id.ts";
 import type { DocumentData } from "../../common/docdb/model.ts";
 import {
   type DoInterGatewayPaymentReply,
+  type DoInterGatewayPaymentRequest,
   doInterGatewayPaymentFunction,
+  doInterGatewayPaymentSchema,
 } from "../../common/functions/do-inter-gateway-payment.ts";
 import type { CloudCard } from "../../src/models/user.ts";
 import type { DocDb } from "../../src/platform/docdb/index.ts";
@@ -18,9 +20,8 @@ import {
   ownedVaultCard,
 } from "../pay/intergateway/gateway.ts";
 import { claimKey, keyRecordPath, releaseKey, settleKey } from "../pay/keyed-payments.ts";
-import { defineFunction, FunctionError, field, type Input } from "./framework.ts";
+import { defineFunction, FunctionError } from "./framework.ts";
 
-const KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 export const GATEWAY_DETAILS = "Please enter correct details";
 export const GATEWAY_NOT_YOURS = "This card is not yours.";
 const MAX_CARDS = 20;
@@ -29,25 +30,21 @@ const refuse = (status: 400 | 403, message: string): never => {
   throw new FunctionError(status, message, { success: false, message });
 };
 
-const optional = (input: Input, name: string): string => {
-  const value = input[name];
-  if (value === undefined || value === null) return "";
-  if (typeof value !== "string") refuse(400, `${name} must be a text.`);
-  return value as string;
-};
+/** An absent text reads as empty. */
+const optional = (value: string | null | undefined): string => value ?? "";
 
 type Source =
   | { kind: "vault"; id: string }
   | { kind: "card"; ccnumber: string; ccexp: string; cvv: string; keep: boolean };
 
-function sourceOf(input: Input): Source {
-  const vault = optional(input, "customer_vault_id");
+function sourceOf(input: DoInterGatewayPaymentRequest): Source {
+  const vault = optional(input.customer_vault_id);
   if (vault !== "") return { kind: "vault", id: vault };
   return {
     kind: "card",
-    ccnumber: optional(input, "ccnumber").replace(/[\s-]/g, ""),
-    ccexp: optional(input, "ccexp").trim(),
-    cvv: optional(input, "cvv").trim(),
+    ccnumber: optional(input.ccnumber).replace(/[\s-]/g, ""),
+    ccexp: optional(input.ccexp).trim(),
+    cvv: optional(input.cvv).trim(),
     keep: input.customer_vault === "add_customer",
   };
 }
@@ -67,15 +64,13 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => {
-    const amount = field.number(input, "amount");
-    if (minorUnits(amount) <= 0) refuse(400, "amount must be above 0.");
-    const currency = optional(input, "currency");
-    if (!/^[A-Z]{3}$/.test(currency)) refuse(400, "currency must be a three-letter code.");
-    const idempotencyKey = optional(input, "idempotencyKey");
-    if (idempotencyKey !== "" && !KEY.test(idempotencyKey)) refuse(400, "idempotencyKey must be a UUID.");
-    return { amount: minorUnits(amount), currency, idempotencyKey, source: sourceOf(input) };
-  },
+  schema: doInterGatewayPaymentSchema(),
+  parse: (input) => ({
+    amount: minorUnits(input.amount),
+    currency: input.currency,
+    idempotencyKey: input.idempotencyKey ?? "",
+    source: sourceOf(input),
+  }),
   run: async ({ ctx, tenant, identity, body }): Promise<DoInterGatewayPaymentReply> => {
     const owner = customerId(identity!);
     const { source } = body;

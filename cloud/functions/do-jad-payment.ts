@@ -3,24 +3,23 @@
 // settings; a placement key charges once; the card's number and code pass through and are never kept.
 import { customerId } from "../../common/customer-id.ts";
 import type { DocumentData } from "../../common/docdb/model.ts";
-import { type DoJadPaymentReply, doJadPaymentFunction } from "../../common/functions/do-jad-payment.ts";
+import {
+  type DoJadPaymentReply,
+  doJadPaymentFunction,
+  doJadPaymentSchema,
+} from "../../common/functions/do-jad-payment.ts";
 import { brandOf } from "../pay/card/cards.ts";
 import { minorUnits } from "../pay/charges.ts";
 import { JAD_CURRENCY, JAD_PAYMENTS_ROOT, type JadPayment, jadPaymentPath } from "../pay/jad/payments.ts";
 import { type JadSettings, jadSettings } from "../pay/jad/settings.ts";
 import { claimKey, keyRecordPath, releaseKey, settleKey } from "../pay/keyed-payments.ts";
-import { defineFunction, FunctionError, field, type Input } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 
-const KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 export const JAD_DETAILS = "Please enter correct details";
 export const JAD_FAILED = "Payment Failed. Retry again.";
 
-const optional = (input: Input, name: string): string => {
-  const value = input[name];
-  if (value === undefined || value === null) return "";
-  if (typeof value !== "string") throw new FunctionError(400, `${name} must be a text.`);
-  return value;
-};
+/** An absent text reads as empty. */
+const optional = (value: string | null | undefined): string => value ?? "";
 
 interface Typed {
   cardNo: string;
@@ -94,29 +93,19 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
+  schema: doJadPaymentSchema(),
   parse: (input) => {
-    const amount = field.number(input, "amount");
-    if (minorUnits(amount) <= 0)
-      throw new FunctionError(400, "amount must be above 0.", {
-        success: false,
-        message: "amount must be above 0.",
-      });
-    const idempotencyKey = field.text(input, "idempotencyKey");
-    if (!KEY.test(idempotencyKey))
-      throw new FunctionError(400, "idempotencyKey must be a UUID.", {
-        success: false,
-        message: "idempotencyKey must be a UUID.",
-      });
+    const { amount, idempotencyKey } = input;
     const card: Typed = {
-      cardNo: optional(input, "cardNo").trim(),
-      expMonth: optional(input, "expMonth").trim(),
-      expYear: optional(input, "expYear").trim(),
-      cvc: optional(input, "cvc").trim(),
+      cardNo: optional(input.cardNo).trim(),
+      expMonth: optional(input.expMonth).trim(),
+      expYear: optional(input.expYear).trim(),
+      cvc: optional(input.cvc).trim(),
     };
     const billing: Billing = {
-      name: optional(input, "name"),
-      email: optional(input, "email"),
-      address: optional(input, "address"),
+      name: optional(input.name),
+      email: optional(input.email),
+      address: optional(input.address),
     };
     return { amount, idempotencyKey, card, billing };
   },

@@ -3,12 +3,12 @@
 // (resta/<RestId>/linkLogin/<code>) and are used up by the exchange, whether or not the token is used.
 import {
   type DoKelCustomLoginReply,
-  type DoKelCustomLoginRequest,
   doKelCustomLoginFunction,
+  doKelCustomLoginSchema,
 } from "../../common/functions/do-kel-custom-login.ts";
 import { createAuthStore } from "../auth/store.ts";
 import type { CloudContext } from "../context.ts";
-import { defineFunction, field } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 
 /** A stored link code. */
 export interface LinkCodeRecord {
@@ -59,7 +59,7 @@ export const cloudFunction = defineFunction({
   path: doKelCustomLoginFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: (input): Pick<DoKelCustomLoginRequest, "code"> => ({ code: field.text(input, "code") }),
+  schema: doKelCustomLoginSchema(),
   run: async ({ ctx, tenant, body }): Promise<DoKelCustomLoginReply> => {
     if (!isCodeText(body.code)) return refused;
     const path = `resta/${tenant}/${LINK_CODE_COLLECTION}/${body.code}`;

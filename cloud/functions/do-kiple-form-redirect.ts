@@ -1,26 +1,23 @@
 // `/dokipleformredirect`: opened as a page. The order id before "_" must name an unpaid order of the
 // tenant whose stored amount is `amount`; the cloud then signs the form with its own key and shows
 // the local Kiple page, whose "Pay" the cloud checks against that digest.
-import { doKipleFormRedirectFunction } from "../../common/functions/do-kiple-form-redirect.ts";
+import {
+  doKipleFormRedirectFunction,
+  doKipleFormRedirectSchema,
+} from "../../common/functions/do-kiple-form-redirect.ts";
 import { kipleDigest, kipleMerchantId } from "../payments/kiple.ts";
 import { payableOrder } from "../payments/orders.ts";
 import { amountText, messagePage, payPage } from "../payments/pages.ts";
 import { foreignReturnOrigins, PROVIDER_NAMES } from "../payments/routes.ts";
-import { defineFunction, field, type Input } from "./framework.ts";
+import { defineFunction } from "./framework.ts";
 
 const AMOUNT = /^\d+(\.\d+)?$/;
-
-const optional = (input: Input, name: string) => (typeof input[name] === "string" ? input[name] : "");
 
 export const cloudFunction = defineFunction({
   path: doKipleFormRedirectFunction.path,
   method: "GET",
   tenantFrom: "query.restaID",
-  parse: (input) => ({
-    orderID: field.text(input, "orderID"),
-    amount: field.text(input, "amount"),
-    merchantID: optional(input, "merchantID"),
-  }),
+  schema: doKipleFormRedirectSchema(),
   run: async ({ ctx, tenant, body }) => {
     const check = await payableOrder(ctx.store, tenant!, body.orderID.split("_")[0]);
     if (!check.ok) return messagePage("Payment not possible", check.message, 409);

@@ -3,19 +3,17 @@
 import {
   type DoWhatsappOtpLoginReply,
   doWhatsappOtpLoginFunction,
+  doWhatsappOtpLoginSchema,
 } from "../../common/functions/do-whatsapp-otp-login.ts";
 import { nationalNumberWithCode } from "../auth/phone.ts";
-import { defineFunction, field } from "./framework.ts";
-import { type CodeLoginBody, codeLogin, parseCodeLogin } from "./sign-in/code-login.ts";
+import { defineFunction } from "./framework.ts";
+import { codeLogin } from "./sign-in/code-login.ts";
 
 export const cloudFunction = defineFunction({
   path: doWhatsappOtpLoginFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: (input): CodeLoginBody & { countryCode: number } => ({
-    ...parseCodeLogin(input),
-    countryCode: field.number(input, "countryCode"),
-  }),
+  schema: doWhatsappOtpLoginSchema(),
   run: ({ ctx, tenant, body, address }): Promise<DoWhatsappOtpLoginReply> => {
     const phone = nationalNumberWithCode(body.countryCode, body.mobile);
     return codeLogin({ ctx, tenant: tenant!, phone, otp: body.otp, address, channel: "WhatsApp" });

@@ -1,8 +1,11 @@
 // What a cloud function module declares, and the checks every call passes before the function runs:
-// a JSON object body (POST) or the query (GET), a known tenant, a verified `idToken`, a well-formed body.
+// a JSON object body (POST) or the query (GET), a known tenant, a verified `idToken`, and a body that matches the function's schema.
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import * as v from "valibot";
+import { DOCUMENT_ID } from "../../common/functions/fields.ts";
+import { authStoreOf } from "../auth/store.ts";
 import type { CloudContext } from "../context.ts";
 import { declaresJson, describeBytes, readTextLimited } from "../request-guards.ts";
 import type { Identity } from "../tokens.ts";
@@ -28,7 +31,10 @@ export interface FunctionCall<B> {
   address: string;
 }
 
-export interface FunctionDefinition<B> {
+/** A function's body schema (in common/functions/, beside its request type). */
+export type BodySchema = v.GenericSchema<unknown, unknown>;
+
+export interface FunctionDefinition<S extends BodySchema, B> {
   /** The path below /fn, e.g. "/getCurentTime". */
   path: `/${string}`;
   method: "GET" | "POST";
@@ -37,8 +43,12 @@ export interface FunctionDefinition<B> {
   requiresIdToken?: boolean;
   /** The largest body it takes (default DEFAULT_MAX_BODY_BYTES); a longer one is refused with 413. */
   maxBodyBytes?: number;
-  /** Checks the input's shape before anything runs; throws a FunctionError (400) when malformed. */
-  parse(input: Input): B;
+  /** The body's shape, checked before anything runs: a mismatch is a 400 naming the field. */
+  schema: S;
+  /** The refusal's body for a mismatch (default {success: false, message}). */
+  refusal?: (message: string) => unknown;
+  /** Turns the checked body into what `run` reads; may refuse with a FunctionError. */
+  parse?: (body: v.InferOutput<S>) => B;
   /** Answers a JSON value (status 200) or a whole Response. */
   run(call: FunctionCall<B>): unknown;
 }
@@ -64,14 +74,38 @@ export class FunctionError extends Error {
   }
 }
 
-export function defineFunction<B>(def: FunctionDefinition<B>): CloudFunction {
+/** The first mismatch as a sentence that names the field, e.g. "info.timeType: must be one of …". */
+export function issueText(issues: readonly v.BaseIssue<unknown>[]): string {
+  const issue = issues[0]!;
+  const path = issue.path?.map((step) => String(step.key)).join(".");
+  // A schema's own message may name its field already ("code must be a number.").
+  if (!path || issue.message.startsWith(`${path} `)) return issue.message;
+  return `${path}: ${issue.message}`;
+}
+
+/** The body checked against its schema; a mismatch throws a 400 naming the field. */
+export function checkBody<S extends BodySchema>(
+  schema: S,
+  input: unknown,
+  refusal?: (message: string) => unknown,
+): v.InferOutput<S> {
+  const checked = v.safeParse(schema, input, { abortEarly: true });
+  if (checked.success) return checked.output as v.InferOutput<S>;
+  const message = issueText(checked.issues);
+  throw new FunctionError(400, message, refusal?.(message));
+}
+
+export function defineFunction<S extends BodySchema, B = v.InferOutput<S>>(
+  def: FunctionDefinition<S, B>,
+): CloudFunction {
+  const parse = def.parse ?? ((body: v.InferOutput<S>) => body as unknown as B);
   return {
     path: def.path,
     method: def.method,
     tenantFrom: def.tenantFrom,
     requiresIdToken: def.requiresIdToken ?? false,
     maxBodyBytes: def.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
-    invoke: async (call) => def.run({ ...call, body: def.parse(call.body) }),
+    invoke: async (call) => def.run({ ...call, body: parse(checkBody(def.schema, call.body, def.refusal)) }),
   };
 }
 
@@ -81,33 +115,9 @@ export function isCloudFunction(value: unknown): value is CloudFunction {
   return typeof fn.path === "string" && fn.path.startsWith("/") && typeof fn.invoke === "function";
 }
 
-/** One path segment: an id from the body must not reach another document. */
-const DOCUMENT_ID = /^(?!\.{1,2}$)[^/]+$/;
-
 export function isDocumentId(value: unknown): value is string {
   return typeof value === "string" && DOCUMENT_ID.test(value);
 }
-
-/** Field readers for `parse`: each refuses a missing or mistyped field with a 400 naming it. */
-export const field = {
-  text(input: Input, name: string): string {
-    const value = input[name];
-    if (typeof value !== "string" || value === "")
-      throw new FunctionError(400, `${name} must be a non-empty text.`);
-    return value;
-  },
-  number(input: Input, name: string): number {
-    const value = input[name];
-    if (typeof value !== "number" || !Number.isFinite(value))
-      throw new FunctionError(400, `${name} must be a number.`);
-    return value;
-  },
-  documentId(input: Input, name: string): string {
-    const value = field.text(input, name);
-    if (!isDocumentId(value)) throw new FunctionError(400, `${name} must be a document id.`);
-    return value;
-  },
-};
 
 const BASE = "/fn";
 
@@ -149,6 +159,9 @@ async function identityOf(fn: CloudFunction, input: Input, tenant: string | null
       ? await ctx.tokens.verifyIdToken(token, tenant ?? undefined).catch(() => null)
       : null;
   if (!identity) throw new FunctionError(401, "Invalid or expired ID token.");
+  // A signed-out or deleted session's tokens speak for nobody, though their signature still holds.
+  if (identity.session && authStoreOf(ctx.sqlite).sessionEnded(identity.session))
+    throw new FunctionError(401, "The session has ended. Sign in again.");
   return identity;
 }
 

@@ -1,9 +1,12 @@
 // The functions framework: routing under /fn, the tenant and ID-token checks, and body checking
 // before a function runs; plus the first function, the server clock.
+
+import * as v from "valibot";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { idToken, number, tenantId, text } from "../../common/functions/fields.ts";
 import { OTHER_TENANT, postJson, serveTestCloud, TEST_TENANT, type TestCloud } from "../auth/testing.ts";
 import { createTokenService } from "../tokens.ts";
-import { type CloudFunction, defineFunction, field, type TenantSource } from "./framework.ts";
+import { type CloudFunction, defineFunction, type TenantSource } from "./framework.ts";
 import { allFunctions, mountFunctions } from "./index.ts";
 
 const NOTES = `resta/${TEST_TENANT}/setting/setting/notes`;
@@ -14,15 +17,21 @@ const addNote = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => ({ note: field.text(input, "note"), count: field.number(input, "count") }),
+  schema: v.object({
+    restaID: tenantId(),
+    idToken: idToken(),
+    note: text(20),
+    count: number(0, 10),
+    tags: v.optional(v.array(v.object({ name: text(20) }))),
+  }),
   run: async ({ ctx, body, identity }) => ({
     success: true,
-    id: await ctx.store.add(NOTES, { ...body, by: identity!.uid }),
+    id: await ctx.store.add(NOTES, { note: body.note, count: body.count, by: identity!.uid }),
   }),
 });
 
 const tenantEcho = (path: `/${string}`, method: "GET" | "POST", tenantFrom: TenantSource): CloudFunction =>
-  defineFunction({ path, method, tenantFrom, parse: () => ({}), run: ({ tenant }) => ({ tenant }) });
+  defineFunction({ path, method, tenantFrom, schema: v.object({}), run: ({ tenant }) => ({ tenant }) });
 
 let cloud: TestCloud;
 let token: string;
@@ -124,6 +133,20 @@ describe("a call that is refused writes nothing", () => {
     const res = await call();
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(await notes()).toEqual([]);
+  });
+
+  it.each([
+    ["a missing field", { note: undefined }, "note"],
+    ["a number as text", { count: "2" }, "count"],
+    ["a number out of range", { count: 1e308 }, "count"],
+    ["an infinite number", { count: Number.POSITIVE_INFINITY }, "count"],
+    ["an overlong text", { note: "x".repeat(21) }, "note"],
+    ["a nested field", { tags: [{ name: "a" }, { name: 3 }] }, "tags.1.name"],
+  ])("a body with %s is a 400 naming the field", async (_name, change, field) => {
+    const res = await post(JSON.stringify({ ...valid(), ...change }));
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toMatch(new RegExp(`^${field.replaceAll(".", "\\.")}: `));
     expect(await notes()).toEqual([]);
   });
 

@@ -20,6 +20,8 @@ import { JAD_DETAILS, JAD_FAILED, cloudFunction as jad } from "./do-jad-payment.
 import { mountFunctions } from "./index.ts";
 
 const ROOT = `resta/${TEST_TENANT}`;
+/** The order types the test outlets take. */
+const OFFERS = { isDelivery: true, isPickup: true };
 const ANNA = "4917000000001";
 const BEN = "4917000000002";
 const OUTLET = "outletMitte";
@@ -48,7 +50,11 @@ beforeEach(async () => {
     pymtDetail: { cloudPayments: { merchantId: MERCHANT } },
     features: { tips: false, cardFee: false },
   });
-  await store.set(`${ROOT}/outlets/${OUTLET}`, { name: "Mitte", address: { lat: 52.52, long: 13.405 } });
+  await store.set(`${ROOT}/outlets/${OUTLET}`, {
+    name: "Mitte",
+    features: OFFERS,
+    address: { lat: 52.52, long: 13.405 },
+  });
   await store.set(`${ROOT}/outlets/${OUTLET}/entities/manage/item/soup`, {
     name: "Soup",
     price: { price: 10.5 },
@@ -423,9 +429,10 @@ describe("what the cloud keeps and answers", () => {
       GATEWAY_TEST_CARDS.pays,
       GATEWAY_TEST_CARDS.paysMastercard,
       GATEWAY_TEST_CARDS.declines,
-      CVC,
     ])
       expect(everything).not.toContain(secret);
+    // Three digits also turn up inside ids and times: the code must not be a stored value.
+    expect(everything).not.toMatch(new RegExp(`[:,[]"?${CVC}"?[,}\\]]`));
     const secret = jadSettings(cloud.url).clientSecret;
     expect(everything).not.toContain(secret);
     expect(JSON.stringify(replies.map((r) => r.body))).not.toContain(secret);

@@ -1,7 +1,11 @@
 // The cached-configuration endpoint: every tenant settings record in one reply, read from the same
 // documents the client reads directly, so that both roads give the same settings. The admin settings
 // come along, so that a client that knows this address from its page needs no read before it.
-import { type GetAppConfigReply, getAppConfigFunction } from "../../common/functions/get-app-config.ts";
+import {
+  type GetAppConfigReply,
+  getAppConfigFunction,
+  getAppConfigSchema,
+} from "../../common/functions/get-app-config.ts";
 import type { DocDb } from "../../src/platform/docdb/index.ts";
 import { defineFunction } from "./framework.ts";
 
@@ -52,7 +56,7 @@ export const cloudFunction = defineFunction({
   path: getAppConfigFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: () => ({}),
+  schema: getAppConfigSchema(),
   run: async ({ ctx, tenant }): Promise<GetAppConfigReply> => ({
     success: true,
     responseData: await appConfig(ctx.store, tenant!),

@@ -4,6 +4,7 @@
 import {
   type GetCustomTokenForAdminReply,
   getCustomTokenForAdminFunction,
+  getCustomTokenForAdminSchema,
 } from "../../common/functions/get-custom-token-for-admin.ts";
 import { defineFunction, FunctionError } from "./framework.ts";
 
@@ -14,7 +15,7 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: () => ({}),
+  schema: getCustomTokenForAdminSchema(),
   run: async ({ ctx, tenant, identity }): Promise<GetCustomTokenForAdminReply> => {
     if (!identity?.phoneNumber) throw new FunctionError(401, refused.message, refused);
     const token = await ctx.tokens.mintCustomToken({

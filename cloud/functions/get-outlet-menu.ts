@@ -2,12 +2,12 @@
 // groups) and its add-on groups, read from the same documents the client reads directly.
 import {
   type GetOutletMenuReply,
-  type GetOutletMenuRequest,
   getOutletMenuFunction,
+  getOutletMenuSchema,
   type MenuRecord,
 } from "../../common/functions/get-outlet-menu.ts";
 import type { DocDb } from "../../src/platform/docdb/index.ts";
-import { defineFunction, FunctionError, field } from "./framework.ts";
+import { defineFunction, FunctionError } from "./framework.ts";
 
 async function records(store: DocDb, path: string): Promise<MenuRecord[]> {
   return (await store.query(path)).map((doc) => ({ id: doc.id, ...doc.data }));
@@ -17,9 +17,7 @@ export const cloudFunction = defineFunction({
   path: getOutletMenuFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
-  parse: (input): Omit<GetOutletMenuRequest, "restaID"> => {
-    return { outletID: field.documentId(input, "outletID"), isCategory: input.isCategory === true };
-  },
+  schema: getOutletMenuSchema(),
   run: async ({ ctx, tenant, body }): Promise<GetOutletMenuReply> => {
     const outlet = `resta/${tenant}/outlets/${body.outletID}`;
     if (!(await ctx.store.getDoc(outlet)).exists) throw new FunctionError(404, "Unknown outlet.");

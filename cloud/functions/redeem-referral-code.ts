@@ -3,8 +3,10 @@ import { customerId } from "../../common/customer-id.ts";
 import {
   type RedeemReferralCodeReply,
   redeemReferralCodeFunction,
+  redeemReferralCodeSchema,
 } from "../../common/functions/redeem-referral-code.ts";
-import { defineFunction, field } from "./framework.ts";
+import { personOf } from "../auth/person.ts";
+import { defineFunction } from "./framework.ts";
 import { redeemReferral } from "./referral/referral.ts";
 
 export const cloudFunction = defineFunction({
@@ -12,9 +14,10 @@ export const cloudFunction = defineFunction({
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => ({ code: field.text(input, "code") }),
+  schema: redeemReferralCodeSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<RedeemReferralCodeReply> => {
-    const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code);
+    const person = personOf(ctx, identity!);
+    const done = await redeemReferral(ctx.store, tenant!, customerId(identity!), body.code, person);
     return done ? { success: true } : { success: false, reason: "invalid" };
   },
 });

@@ -125,6 +125,19 @@ describe("a redemption", () => {
       ledgers: [[], [], [{ amount: 3, type: "referral", orderID: RITA }], []],
       record: [0, 3, 0, 0],
     },
+    {
+      name: "balances summed exactly: money in cents, points unrounded",
+      setup: { amounts: { B: 0.1, D: 0.2 }, carl: { wallet: { reload: 12.8 }, reward: 0.1 } },
+      rita: {},
+      carl: { wallet: { reload: 12.9 }, reward: 0.3 },
+      ledgers: [
+        [],
+        [],
+        [{ amount: 0.1, type: "referral", orderID: RITA }],
+        [{ amount: 0.2, type: "referral_reward", orderID: `referral${RITA}` }],
+      ],
+      record: [0, 0.1, 0, 0.2],
+    },
   ])("$name", async ({ setup, rita, carl, ledgers, record }) => {
     const store = await seed(setup);
     expect((await call("redeemReferralCode", "RITA5")).body).toEqual({ success: true });

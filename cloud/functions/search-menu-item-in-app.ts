@@ -1,25 +1,16 @@
 // The item search: the items of the given outlets (several for the Search tab, one for a menu page's
 // own search) whose name holds the text, ignoring letter case, each with its id and its outlet's id.
 import {
-  MAX_SEARCH_NAME_LENGTH,
   type SearchMenuItemInAppReply,
-  type SearchMenuItemInAppRequest,
   searchMenuItemInAppFunction,
+  searchMenuItemInAppSchema,
 } from "../../common/functions/search-menu-item-in-app.ts";
-import { defineFunction, FunctionError, type Input, isDocumentId } from "./framework.ts";
+import { defineFunction, FunctionError } from "./framework.ts";
 
 // The client reads `status`, so refusals carry it too.
 function refuse(message: string): never {
   const reply: SearchMenuItemInAppReply = { status: false, message };
   throw new FunctionError(400, message, reply);
-}
-
-function outletIdsOf(input: Input): string[] {
-  const ids = input.outletIDs === undefined ? [input.outletID] : input.outletIDs;
-  if (!Array.isArray(ids) || !ids.every(isDocumentId)) {
-    refuse("outletIDs must be a list of outlet ids, or outletID one outlet id.");
-  }
-  return [...new Set(ids as string[])];
 }
 
 /** Whether the item's name holds the wanted text: a plain comparison, the text is never a pattern. */
@@ -31,14 +22,13 @@ export const cloudFunction = defineFunction({
   path: searchMenuItemInAppFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
+  schema: searchMenuItemInAppSchema(),
+  refusal: (message): SearchMenuItemInAppReply => ({ status: false, message }),
   // One outlet or several, always read as a list.
-  parse: (input): Required<Pick<SearchMenuItemInAppRequest, "name" | "outletIDs">> => {
-    const name = input.name;
-    if (typeof name !== "string" || name === "") refuse("name must be a non-empty text.");
-    if ([...name].length > MAX_SEARCH_NAME_LENGTH) {
-      refuse(`name must be at most ${MAX_SEARCH_NAME_LENGTH} characters.`);
-    }
-    return { name, outletIDs: outletIdsOf(input) };
+  parse: (input) => {
+    const ids = input.outletIDs ?? (input.outletID === undefined ? undefined : [input.outletID]);
+    if (!ids) refuse("outletIDs must be a list of outlet ids, or outletID one outlet id.");
+    return { name: input.name, outletIDs: [...new Set(ids)] };
   },
   run: async ({ ctx, tenant, body }): Promise<SearchMenuItemInAppReply> => {
     const perOutlet = await Promise.all(

@@ -2,23 +2,23 @@
 import {
   type UpgradeStripeSubscriptionReply,
   upgradeStripeSubscriptionFunction,
+  upgradeStripeSubscriptionSchema,
 } from "../../common/functions/upgrade-stripe-subscription.ts";
 import { ownCustomer } from "./account/own-customer.ts";
-import { defineFunction, FunctionError, field } from "./framework.ts";
-import { changeSubscription, stripeSubsOf } from "./membership/subscription.ts";
+import { defineFunction } from "./framework.ts";
+import { changeSubscription } from "./membership/subscription.ts";
 
 export const cloudFunction = defineFunction({
   path: upgradeStripeSubscriptionFunction.path,
   method: "POST",
   tenantFrom: "body.restaID",
   requiresIdToken: true,
-  parse: (input) => {
-    if (input.plan !== "year") throw new FunctionError(400, 'plan must be "year".');
-    return { userID: field.text(input, "userID"), stripeSubs: stripeSubsOf(input) };
-  },
+  schema: upgradeStripeSubscriptionSchema(),
   run: async ({ ctx, tenant, identity, body }): Promise<UpgradeStripeSubscriptionReply> => {
     const customer = ownCustomer(identity!, body.userID);
-    const done = await changeSubscription(ctx.store, tenant!, customer, body.stripeSubs, { kind: "upgrade" });
+    const done = await changeSubscription(ctx.store, tenant!, customer, body.stripeSubs ?? undefined, {
+      kind: "upgrade",
+    });
     return { success: done };
   },
 });

@@ -1,13 +1,16 @@
 // The demo tenant's checkout as the client reads it: the charges each order type pays at each outlet,
-// the payment options with cash preselected, the card fee, and the outlets' checkout extras.
+// the taxes' translated captions, the payment options with cash preselected, the card fee, and the outlets' checkout extras.
 import { describe, expect, it } from "vitest";
 import { readOtherCharge } from "../../src/models/other-charge.ts";
 import { readPaymentObject } from "../../src/models/payment-object.ts";
+import { readTax } from "../../src/models/tax.ts";
+import { lineTaxes } from "../../src/rules/cart-line.ts";
 import { buildPaymentList } from "../../src/rules/payment-options.ts";
 import { chargesForOrder } from "../../src/rules/pricing.ts";
 import { demoCharges, PACKED_ITEMS } from "./demo-checkout.ts";
 import { KREUZBERG_OUTLET_ID, MITTE_OUTLET_ID } from "./demo-ids.ts";
 import { demoOutletSeeds } from "./demo-outlets.ts";
+import { demoTaxes } from "./demo-taxes.ts";
 import { DEMO_REST_ID, seedDocuments } from "./index.ts";
 
 const docs = seedDocuments("http://localhost:1");
@@ -25,6 +28,19 @@ describe("charges", () => {
     ["demoOutletSalads0001", "TAKEAWAY", []],
   ] as const)("at %s a %s order pays %j", (outlet, ordType, names) => {
     expect(chargesForOrder(charges, outlet, ordType).map((charge) => charge.dispName)).toEqual(names);
+  });
+});
+
+describe("taxes", () => {
+  it("carry their captions' translations where a line's tax is read, under name", () => {
+    const taxes = demoTaxes(DEMO_REST_ID).map(
+      (entry) => readTax({ ...entry.data, id: entry.path.split("/").at(-1) })!,
+    );
+    const lines = taxes.map(
+      (tax) => Object.values(lineTaxes({ id: "i", price: { tax: tax.id } }, "o", taxes))[0],
+    );
+    const arabic = lines.map((line) => line?.lang?.name?.lList.find((entry) => entry.id === "ar")?.val);
+    expect(arabic).toEqual(["ضريبة القيمة المضافة 7%", "ضريبة القيمة المضافة 19%"]);
   });
 });
 

@@ -9,14 +9,14 @@ export const TAX_DRINKS = "demoTaxDrinks0000001";
 const taxes: Record<string, object> = {
   [TAX_FOOD_VAT]: {
     dispName: "VAT 7%",
-    lang: { dispName: text("VAT 7%", "ضريبة القيمة المضافة 7%") },
+    lang: { name: text("VAT 7%", "ضريبة القيمة المضافة 7%") },
     logic: { percAmnt: 7 },
     condition: { isAllItems: true, isAllOutlets: true },
     outlets: [],
   },
   [TAX_DRINKS]: {
     dispName: "VAT 19%",
-    lang: { dispName: text("VAT 19%", "ضريبة القيمة المضافة 19%") },
+    lang: { name: text("VAT 19%", "ضريبة القيمة المضافة 19%") },
     logic: { percAmnt: 19 },
     condition: { isAllItems: false, isAllOutlets: true },
     outlets: [],

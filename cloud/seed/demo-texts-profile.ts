@@ -22,7 +22,7 @@ export const profileSectionTexts: Record<string, [string, string]> = {
   APP_DELETE_USER_BTN: ["Delete account", "حذف الحساب"],
   APP_DELETE_USER_MODAL_TITLE: ["Delete Account?", "حذف الحساب؟"],
   APP_DELETE_USER_MODAL_DESC: [
-    "This is non-reversible event and all your orders, profile data with us will be deleted completely. Think twice before doing continuing.",
+    "This is non-reversible event and all your orders, profile data with us will be deleted completely. Think twice before doing continuing. Two records stay, kept under a coded form of your phone number rather than the number itself: that you redeemed a referral code, and a ban, if any.",
     "لا يمكن التراجع عن هذا الإجراء، وسيتم حذف جميع طلباتك وبيانات ملفك لدينا نهائيًا. فكّر مليًا قبل المتابعة.",
   ],
 };

@@ -15,9 +15,11 @@ import { payLinkTexts } from "./demo-texts-pay-links.ts";
 import { placementTexts } from "./demo-texts-placement.ts";
 import { profileSectionTexts } from "./demo-texts-profile.ts";
 import { reviewTexts } from "./demo-texts-review.ts";
+import { rewardTexts } from "./demo-texts-rewards.ts";
 import { tableOrderingTexts } from "./demo-texts-table.ts";
 import { tableBookingTexts } from "./demo-texts-table-booking.ts";
 import { shopDeliveryTexts, thankYouTexts } from "./demo-texts-thank-you.ts";
+import { walletTexts } from "./demo-texts-wallet.ts";
 
 type Texts = Record<string, [string, string]>;
 
@@ -368,4 +370,8 @@ export const demoTexts: Record<string, Texts> = {
   orders: orderTexts,
   // Booking a table.
   tableBooking: tableBookingTexts,
+  // The rewards tab and the reward code dialog.
+  rewards: rewardTexts,
+  // The wallet page and its top-up.
+  wallet: walletTexts,
 };

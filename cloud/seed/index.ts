@@ -12,6 +12,7 @@ import { withOrderingDemo } from "./demo-ordering.ts";
 import { withOrdersDemo } from "./demo-orders.ts";
 import { demoOutlets } from "./demo-outlets.ts";
 import { withPayLinksDemo } from "./demo-pay-links.ts";
+import { withRewardsDemo } from "./demo-rewards.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withShopDemo } from "./demo-shop.ts";
 import { withShopCheckoutDemo } from "./demo-shop-checkout.ts";
@@ -19,6 +20,7 @@ import { withTableBookingsDemo } from "./demo-table-bookings.ts";
 import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
 import { demoWalkthrough } from "./demo-walkthrough.ts";
+import { withWalletDemo } from "./demo-wallet.ts";
 
 export const DEMO_REST_ID = "demoRestaurant000001";
 
@@ -49,7 +51,7 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
   );
   const paid = withCardsDemo(DEMO_REST_ID, coupons);
   const inApp = withInAppPaymentsDemo(DEMO_REST_ID, paid);
-  return withOrdersDemo(
+  const ordered = withOrdersDemo(
     DEMO_REST_ID,
     withTableBookingsDemo(
       DEMO_REST_ID,
@@ -64,4 +66,5 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
     origin,
     now,
   );
+  return withRewardsDemo(DEMO_REST_ID, withWalletDemo(DEMO_REST_ID, ordered));
 }

@@ -190,9 +190,35 @@ export function compileQuery(spec?: QuerySpec): CompiledQuery {
   };
 }
 
+/** Where `doc` goes among `sorted` (ordered by `compare`): after every document that comes before it. */
+export function insertionIndex<D>(sorted: readonly D[], doc: D, compare: (a: D, b: D) => number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compare(sorted[mid]!, doc) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The first `limit` matches in order, kept as they are found: the whole match is never sorted. */
+function firstMatches(docs: Iterable<QueryDoc>, query: CompiledQuery, limit: number): QueryDoc[] {
+  const kept: QueryDoc[] = [];
+  if (limit === 0) return kept;
+  for (const doc of docs) {
+    if (!query.matches(doc.data)) continue;
+    if (kept.length === limit && query.compare(doc, kept[limit - 1]!) >= 0) continue;
+    kept.splice(insertionIndex(kept, doc, query.compare), 0, doc);
+    if (kept.length > limit) kept.pop();
+  }
+  return kept;
+}
+
 /** Filters, orders and limits documents. Returns the given document objects, not copies. */
 export function runQuery(docs: Iterable<QueryDoc>, spec?: QuerySpec): QueryDoc[] {
   const query = compileQuery(spec);
+  if (query.limit !== undefined) return firstMatches(docs, query, query.limit);
   const result: QueryDoc[] = [];
   for (const doc of docs) {
     if (query.matches(doc.data)) result.push(doc);
@@ -208,7 +234,6 @@ export function runQuery(docs: Iterable<QueryDoc>, spec?: QuerySpec): QueryDoc[]
   } else {
     result.sort(compareByName);
   }
-  if (query.limit !== undefined && result.length > query.limit) result.length = query.limit;
   return result;
 }
 

@@ -2,13 +2,20 @@
 // category layouts) and add-on groups in one reply. The client posts to the address the admin
 // settings give (`redis.itemOutletLoad`).
 
+import * as v from "valibot";
+import { documentId, tenantId } from "./fields.ts";
+
 export const getOutletMenuFunction = { name: "getOutletMenu", path: "/getOutletMenu" } as const;
 
-export interface GetOutletMenuRequest {
-  restaID: string;
-  outletID: string;
-  isCategory: boolean;
+export function getOutletMenuSchema() {
+  return v.object({
+    restaID: tenantId(),
+    outletID: documentId(),
+    isCategory: v.optional(v.boolean("must be true or false."), false),
+  });
 }
+
+export type GetOutletMenuRequest = v.InferInput<ReturnType<typeof getOutletMenuSchema>>;
 
 /** Each record as stored, with its document id. */
 export type MenuRecord = { id: string; [field: string]: unknown };

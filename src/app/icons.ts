@@ -11,10 +11,14 @@ const add = icon("add");
 const addCircle = icon("add-circle");
 const alertCircle = icon("alert-circle");
 const arrowBack = icon("arrow-back");
+const arrowDown = icon("arrow-down");
 const arrowForward = icon("arrow-forward");
+const arrowUp = icon("arrow-up");
+const barcode = icon("barcode");
 const bicycle = icon("bicycle");
 const calendar = icon("calendar");
 const call = icon("call");
+const camera = icon("camera");
 const card = icon("card");
 const caretDown = icon("caret-down");
 const caretDownCircle = icon("caret-down-circle");
@@ -31,6 +35,7 @@ const chevronDown = icon("chevron-down");
 const chevronForward = icon("chevron-forward");
 const clipboard = icon("clipboard");
 const close = icon("close");
+const cloudDone = icon("cloud-done");
 const closeCircle = icon("close-circle");
 const copy = icon("copy");
 const create = icon("create");
@@ -153,10 +158,14 @@ const currentNames: Record<string, string> = {
   addCircle,
   alertCircle,
   arrowBack,
+  arrowDown,
   arrowForward,
+  arrowUp,
+  barcode,
   bicycle,
   calendar,
   call,
+  camera,
   card,
   caretDown,
   caretDownCircle,
@@ -174,6 +183,7 @@ const currentNames: Record<string, string> = {
   clipboard,
   close,
   closeCircle,
+  cloudDone,
   copy,
   create,
   flash,

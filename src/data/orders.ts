@@ -76,6 +76,11 @@ export function rateOrder(db: DocWriter, orderId: string, feedback: OrderFeedbac
   return db.doc(["orders", orderId]).set({ feedback }, { merge: true });
 }
 
+/** One of the customer's orders, live; undefined while it is not there. */
+export function order$(db: DocReader, orderId: string): Stream<StoredOrder | undefined> {
+  return db.doc$<StoredOrder>(["orders", orderId]);
+}
+
 /** The driver's live position document; undefined while there is none. */
 export function driverLocation$(db: DocReader, driverId: string): Stream<DriverLocation | undefined> {
   return db.doc$<DriverLocation>(["setting", "user", "driver", driverId]);

@@ -135,14 +135,19 @@ export function readAppCoupons<T = DocumentData>(db: ColReader): Promise<WithId<
     .first();
 }
 
-/** At most 20 unredeemed vouchers with this reward code; their records are the caller's to read. */
+/** At most 20 of the customer's unredeemed vouchers with this reward code: the rules let only their owner read them. */
 export function readRewardVouchers<T = DocumentData>(
   db: ColReader,
   rewardCode: string,
+  uid: string,
 ): Promise<WithId<T>[]> {
   return db
     .colWithIds$<T>(settingRecords("rewardRedeem"), (col) =>
-      col.where("rewardCode", "==", rewardCode).where("redeemed", "==", false).limit(20),
+      col
+        .where("uid", "==", uid)
+        .where("rewardCode", "==", rewardCode)
+        .where("redeemed", "==", false)
+        .limit(20),
     )
     .first();
 }

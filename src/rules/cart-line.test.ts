@@ -56,6 +56,8 @@ describe("buildMealData", () => {
     ["1.005 at quantity 1", 1.005, 1, 1.01],
     ["2.675 at quantity 1", 2.675, 1, 2.68],
     ["1.15 at quantity 3", 1.15, 3, 3.45],
+    ["1.005 at quantity 3, an exact 3.015", 1.005, 3, 3.02],
+    ["1.115 at quantity 3, an exact 3.345", 1.115, 3, 3.35],
   ])("rounds the total half up on the decimal value: %s", (_name, price, quantity, total) => {
     expect(line({ item: { id: "x", price: { price } }, groups: [], quantity }).total).toBe(total);
   });
@@ -146,9 +148,9 @@ describe("lineTaxes", () => {
     expect(Object.keys(lineTaxes({ id: "i", price: { tax: own } }, "o1", taxes))).toEqual(expected);
   });
 
-  it("snapshots a tax as a percentage entry, and no records give an empty map", () => {
+  it("snapshots a tax as a percentage entry (no translations: lang null), and no records give an empty map", () => {
     expect(lineTaxes({ id: "i" }, "o1", [taxes[0]!])).toEqual({
-      A: { type: "Percent", tax: 7, name: "Tax A", id: "A", lang: {} },
+      A: { type: "Percent", tax: 7, name: "Tax A", id: "A", lang: null },
     });
     expect(lineTaxes({ id: "i" }, "o1", [])).toEqual({});
   });

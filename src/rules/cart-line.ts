@@ -8,6 +8,7 @@ import type { ItemSize, MenuItem } from "../models/menu-item.ts";
 import type { ShopProduct, ShopTaxFlags, ShopVariant } from "../models/shop-product.ts";
 import type { Tax } from "../models/tax.ts";
 import { SHOP_OUTLET_ID } from "./order-outlet.ts";
+import { exactProduct, exactSum } from "./pricing-charges.ts";
 import { roundHalfUp } from "./rounding.ts";
 
 /** A group's choice: the picked option of a single-choice group, the ticked ones (in tick order) of a multi-choice one. */
@@ -37,7 +38,7 @@ const optionsOf = (choice: GroupChoice): AddOnOption[] => (Array.isArray(choice)
 export function buildItemForCart(option: AddOnOption): CartItemAddonOption {
   const price = option.price ?? 0;
   const quantity = option.quantity || 1;
-  const line: CartItemAddonOption = { price, quantity, total: price * quantity };
+  const line: CartItemAddonOption = { price, quantity, total: exactProduct(price, quantity) };
   if (option.name !== undefined) line.name = option.name;
   if (option.sku !== undefined) line.sku = option.sku;
   if (option.lList) line.lang = { name: { lList: option.lList } };
@@ -61,7 +62,9 @@ export function lineTaxes(
         (tax) => tax.condition.isAllItems && (tax.condition.isAllOutlets || tax.outlets.includes(outletId)),
       );
   const map: Record<string, CartItemTax> = {};
-  for (const tax of applying) map[tax.id] = taxEntry(tax);
+  // A tax without translations keeps none.
+  for (const tax of applying)
+    map[tax.id] = { ...taxEntry(tax), lang: Object.keys(tax.lang ?? {}).length > 0 ? tax.lang : null };
   return map;
 }
 
@@ -160,8 +163,8 @@ function chosenGroups(input: LineInput): { addons: CartItemAddon[]; addOnPrice: 
     for (const option of optionsOf(choice)) {
       const line = buildItemForCart(option);
       if (line.price !== 0) {
-        entry.total += line.total;
-        addOnPrice += line.total;
+        entry.total = exactSum([entry.total, line.total]);
+        addOnPrice = exactSum([addOnPrice, line.total]);
       }
       entry.item.push(line);
     }
@@ -174,7 +177,7 @@ function chosenGroups(input: LineInput): { addons: CartItemAddon[]; addOnPrice: 
 export function buildMealData(input: LineInput): CartItem {
   const { item } = input;
   const { addons, addOnPrice } = chosenGroups(input);
-  const price = (item.price?.price ?? 0) + (input.size?.price ?? 0);
+  const price = exactSum([item.price?.price ?? 0, input.size?.price ?? 0]);
   const other: CartItem["other"] = {};
   if (item.price?.packing != null) other.pack = item.price.packing;
   if (item.display?.cashback != null) other.cashback = item.display.cashback;
@@ -192,7 +195,7 @@ export function buildMealData(input: LineInput): CartItem {
     quantity: input.quantity,
     price,
     addOnPrice,
-    total: roundHalfUp((price + addOnPrice) * input.quantity, 2),
+    total: roundHalfUp(exactProduct(exactSum([price, addOnPrice]), input.quantity), 2),
     taxes: lineTaxes(item, input.outletId, input.taxes),
   };
   if (input.size) line.size = input.size.name;

@@ -23,12 +23,13 @@ describe("sums", () => {
     ["a half cent goes up", [1.005], 1.01],
     ["each step is rounded, not only the sum", [0.004, 0.004, 0.004], 0],
     ["no lines", [], 0],
+    ["added in exact decimals before each rounding", [2.3, 0.005], 2.31],
   ])("subtotal of %s", (_case, totals, expected) => {
     expect(runningSubtotal(totals.map((total) => line({ total })))).toBe(expected);
   });
 
-  it("keeps a changed line's total unrounded", () => {
-    expect(lineTotal({ price: 1.1, addOnPrice: 0.2, quantity: 3 })).toBe((1.1 + 0.2) * 3);
+  it("keeps a changed line's total unrounded, in exact decimals", () => {
+    expect(lineTotal({ price: 1.1, addOnPrice: 0.2, quantity: 3 })).toBe(3.9);
     expect(lineTotal({ price: 2, quantity: 2 })).toBe(4);
   });
 

@@ -3,12 +3,13 @@
 import type { CartItem } from "../models/cart-item.ts";
 import type { DeliveryZone } from "../models/delivery-zone.ts";
 import { unitsInCart } from "./item-choices.ts";
+import { exactProduct, exactSum } from "./pricing-charges.ts";
 import { roundHalfUp } from "./rounding.ts";
 
 /** The lines' totals added in order, each step rounded half up to 2 decimals. */
 export function runningSubtotal(lines: readonly CartItem[]): number {
   let sum = 0;
-  for (const line of lines) sum = roundHalfUp(sum + (Number(line.total) || 0), 2);
+  for (const line of lines) sum = roundHalfUp(exactSum([sum, Number(line.total) || 0]), 2);
   return roundHalfUp(sum, 2);
 }
 
@@ -33,7 +34,7 @@ export function mayAddOne(lines: readonly CartItem[], index: number): boolean {
   return unitsInCart(lines, line.id) + 1 <= limit;
 }
 
-/** The line's total after a quantity change: unit and add-ons times quantity, not rounded. */
+/** The line's total after a quantity change: unit and add-ons times quantity, not rounded (in exact decimals). */
 export function lineTotal(line: Pick<CartItem, "price" | "addOnPrice" | "quantity">): number {
-  return ((Number(line.price) || 0) + (Number(line.addOnPrice) || 0)) * line.quantity;
+  return exactProduct(exactSum([Number(line.price) || 0, Number(line.addOnPrice) || 0]), line.quantity);
 }

@@ -47,6 +47,25 @@ export function checkoutOptions(order: Order, conf: PaymentProviderConf | undefi
   };
 }
 
+/** The checkout's options for a wallet top-up of `amount` (major units), prefilled with the customer. */
+export function walletCheckoutOptions(
+  amount: number,
+  conf: PaymentProviderConf | undefined,
+  customer: { email?: string; name?: string; uid: string },
+): CheckoutOptions {
+  return {
+    description: "Wallet Reload",
+    image: conf?.config?.image ?? "",
+    currency: conf?.config?.currency ?? "",
+    key: conf?.key ?? "",
+    amount: String(minorUnits(amount)),
+    name: conf?.config?.bizName ?? "",
+    prefill: { email: customer.email ?? "", contact: customer.uid, name: customer.name ?? "" },
+    notes: {},
+    theme: { color: conf?.config?.color ?? "" },
+  };
+}
+
 /** The saved card's charge, as the page acts on it. */
 export type IntentReply =
   | { kind: "success"; paymentIntentID: string; isCapture: unknown }

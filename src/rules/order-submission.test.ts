@@ -83,7 +83,7 @@ describe("a refusal", () => {
 
   it("its messages become one escaped line each", () => {
     expect(refusalHtml(["<img src=x onerror=alert(1)>", 'Tea & "Chai"'])).toBe(
-      "&#60;img src=x onerror=alert(1)&#62;<br>Tea &#38; &#34;Chai&#34;",
+      "<br>&#60;img src=x onerror=alert(1)&#62;<br>Tea &#38; &#34;Chai&#34;",
     );
   });
 });

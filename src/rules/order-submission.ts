@@ -61,9 +61,9 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** The messages as markup: each escaped, one per line. */
-export function refusalHtml(messages: readonly string[]): string {
-  return messages.map(escapeHtml).join("<br>");
+/** The messages as markup, each escaped: a list's each after a line break, an object's one as it is. */
+export function refusalHtml(messages: readonly string[], listed = true): string {
+  return messages.map((message) => `${listed ? "<br>" : ""}${escapeHtml(message)}`).join("");
 }
 
 /** The lines a refusal leaves in the cart. */

@@ -55,6 +55,12 @@ describe("matchesReturn", () => {
       false,
     ],
     ["not an address", "payment-success.html", FILE, false],
+    [
+      "the failure page beside a success page that differs only in its query",
+      `${CLOUD}/return?status=fail`,
+      `${CLOUD}/return?status=ok`,
+      false,
+    ],
   ])("%s", (_name, address, prefix, matches) => {
     expect(matchesReturn(address, prefix)).toBe(matches);
   });

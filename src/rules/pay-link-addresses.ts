@@ -1,5 +1,5 @@
 // Which pay links the client opens and which page loads end a payment: both judged on the parsed
-// address (origin, host, path), never on its text, so a look-alike host or a query never counts.
+// address (origin, host, path, then the query), never on its text, so a look-alike host never counts.
 
 /** The cloud's origin and the hosts pay links may open on ("host" or "host:port"). */
 export interface PayLinkHosts {
@@ -40,11 +40,15 @@ export function isAllowedPayLink(link: string, allowed: PayLinkHosts): boolean {
   return allowed.providerHosts.some((entry) => onHost(url, entry));
 }
 
-/** A load ends at this return address: the same origin, and the prefix's path or a path below it. */
+/**
+ * A load ends at this return address: the same origin, the prefix's path or a path below it, and a
+ * query that starts with the prefix's (a provider's success and failure pages may differ only there).
+ */
 export function matchesReturn(address: string, prefix: string): boolean {
   const url = parse(address);
   const base = parse(prefix);
   if (!url || !base || url.origin !== base.origin) return false;
+  if (!url.search.startsWith(base.search)) return false;
   if (url.pathname === base.pathname) return true;
   const folder = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
   return url.pathname.startsWith(folder);

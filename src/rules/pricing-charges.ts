@@ -118,17 +118,34 @@ export function exact(value: number): Exact {
   return { units: value < 0 ? -units : units, scale };
 }
 
-function unitsAt(value: Exact, scale: number): bigint {
+export function unitsAt(value: Exact, scale: number): bigint {
   return value.units * 10n ** BigInt(scale - value.scale);
 }
 
 /** The exact value as the nearest number, whose shortest text is that value's. */
-function toNumber(value: Exact): number {
+export function toNumber(value: Exact): number {
   const negative = value.units < 0n;
   const digits = (negative ? -value.units : value.units).toString().padStart(value.scale + 1, "0");
   const point = digits.length - value.scale;
   const text = value.scale > 0 ? `${digits.slice(0, point)}.${digits.slice(point)}` : digits;
   return Number(negative ? `-${text}` : text);
+}
+
+/** The sum of the numbers as written (0.1 + 0.2 is 0.3), so that a rounding after it sees the true digits. */
+export function exactSum(values: readonly number[]): number {
+  if (!values.every(Number.isFinite)) return values.reduce((sum, value) => sum + value, 0);
+  const parts = values.map(exact);
+  const scale = Math.max(0, ...parts.map((part) => part.scale));
+  const units = parts.reduce((sum, part) => sum + unitsAt(part, scale), 0n);
+  return toNumber({ units, scale });
+}
+
+/** The product of the numbers as written: 1.005 × 3 is 3.015, where floats give 3.0149999…. */
+export function exactProduct(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a * b;
+  const x = exact(a);
+  const y = exact(b);
+  return toNumber({ units: x.units * y.units, scale: x.scale + y.scale });
 }
 
 /**

@@ -630,16 +630,25 @@ describe("priceOrder: nothing left to pay, and the card fee", () => {
     expect([result.total.finalAmnt, result.total.cardFee, result.total.finalPay]).toEqual([0, 0, 0]);
   });
 
-  it("the fallback option stays chosen when a later pass finds something to pay", () => {
-    const first = price(cartOf(20), { ...coveringWallet, paymentList: [CASH] });
+  it.each<[string, PaymentOption[], string | undefined, number]>([
+    ["a cash-like fallback stays chosen", [CASH], "CASH", 20],
+    // WALLET would be posted with something left to pay: placement asks for an option instead.
+    ["the wallet stand-in is cleared", [CARD], undefined, 20.7],
+  ])("when a later pass finds something to pay, %s", (_name, paymentList, value, finalPay) => {
+    const first = price(cartOf(20), { ...coveringWallet, paymentList });
     const later = price(cartOf(20), {
       ...coveringWallet,
       walletEnabled: false,
-      paymentList: [CASH],
+      paymentList,
       selectedPayment: first.page.selectedPayment,
       cardFee: { perc: 2, flat: 0.3 },
     });
-    expect([later.page.selectedPayment?.value, later.total.finalPay]).toEqual(["CASH", 20]);
+    expect([later.page.selectedPayment?.value, later.total.finalPay]).toEqual([value, finalPay]);
+  });
+
+  it("a pass without the wallet leaves no wallet use in the money record", () => {
+    const cart = cartOf(20, { total: { subtotal: 20, walletUse: 20 } });
+    expect(price(cart, { ...coveringWallet, walletEnabled: false }).total).not.toHaveProperty("walletUse");
   });
 
   it.each<[string, PaymentOption | undefined, PricingInput["cardFee"], number]>([

@@ -252,6 +252,8 @@ export function priceOrder(input: PricingInput): PricingResult {
   let selectedPayment = input.selectedPayment;
   if (finalAmnt === 0)
     selectedPayment = input.paymentList.find((option) => option.isCash) ?? { ...WALLET_OPTION };
+  // The wallet's stand-in pays only an order that leaves nothing to pay.
+  else if (selectedPayment?.value === WALLET_OPTION.value) selectedPayment = undefined;
   const cardFee =
     selectedPayment?.isCash !== true && finalAmnt !== 0 && input.cardFee
       ? (finalAmnt * amountOf(input.cardFee.perc)) / 100 + amountOf(input.cardFee.flat)
@@ -273,6 +275,8 @@ export function priceOrder(input: PricingInput): PricingResult {
     cardFee,
     finalPay: R(finalAmnt + cardFee),
   };
+  // Placement writes the wallet's use afresh; one left from a pass that used it would claim it still.
+  if (!run.walletEnabled) delete total.walletUse;
   return {
     total,
     other,

@@ -1,6 +1,6 @@
 // The saved-card rules: which kind of card the tenant's switch lists, the record a saved card becomes,
-// and the chooser's row text.
-import type { SavedCard } from "../models/user.ts";
+// the chooser's row text, and a saved gateway card's radio value.
+import type { CloudCard, SavedCard } from "../models/user.ts";
 
 /** The kind each saving road stores: payment methods with the switch on, sources with it off. */
 export function cardKind(isSCA: boolean): "payment_method" | "source" {
@@ -41,4 +41,9 @@ export function cardFace(card: SavedCard): CardFace {
 export function chooserLine(card: SavedCard): string {
   const { brand, last4 } = cardFace(card);
   return `XXXX XXXX XXXX ${last4} - ${brand.toUpperCase()}`;
+}
+
+/** A saved gateway card's radio value: its token, or for a card without one its own value, never "New Card"'s "". */
+export function cloudCardValue(card: CloudCard, at: number): string {
+  return card.Token ? String(card.Token) : `no-token-${at}`;
 }

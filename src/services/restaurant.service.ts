@@ -352,10 +352,12 @@ export class RestaurantService implements TenantSettings, Session {
     }
   }
 
-  /** At most 20 unredeemed vouchers with this reward code; an empty list when the read fails. */
+  /** At most 20 of the customer's unredeemed vouchers with this reward code; none for a guest or when the read fails. */
   async getRewardData<T = DocumentData>(rewardCode: string): Promise<WithId<T>[]> {
+    const uid = this.uid;
+    if (!uid) return [];
     try {
-      return await readRewardVouchers<T>(this.deps.fs, rewardCode);
+      return await readRewardVouchers<T>(this.deps.fs, rewardCode, uid);
     } catch (err) {
       console.error("Reading reward vouchers failed", err);
       return [];

@@ -1,21 +1,22 @@
 // The slot's capacity, counted inside the transaction that writes the order. Each slot has a counter
 // document that every order of the slot raises: it is read in the transaction, so of two orders
-// racing for the last place the second's commit fails, runs again and then counts the first.
+// racing for the last place the second's commit fails, runs again and then counts the first. The
+// counter is the count: no order of the tenant is read for it.
 import { type DocumentData, increment } from "../../../common/docdb/model.ts";
 import { readAppointmentBookings } from "../../../src/models/time-slot.ts";
-import type { DocDb, Transaction } from "../../../src/platform/docdb/index.ts";
+import type { Transaction } from "../../../src/platform/docdb/index.ts";
 import { appointmentSlots } from "../../../src/rules/appointment-slots.ts";
 import { startOfDate } from "../../../src/rules/delivery-slots.ts";
 import { refuse } from "./request.ts";
 import type { AppointmentClaim, SlotClaim, TimeslotClaim } from "./slot.ts";
 import { SLOT_FULL } from "./slot.ts";
-import { countSlotOrders } from "./slot-count.ts";
+import { placesTaken, slotCounterPath } from "./slot-count.ts";
 
 const bookingsRoot = (tenant: string, outletId: string) =>
   `resta/${tenant}/setting/orderCount/appointment/${outletId}`;
 
 function counterPath(tenant: string, claim: TimeslotClaim): string {
-  return `resta/${tenant}/orderSlots/${claim.outletId}_${claim.seconds}`;
+  return slotCounterPath(tenant, claim.outletId, claim.seconds);
 }
 
 function bookingPaths(tenant: string, claim: AppointmentClaim): { outlet: string; employee?: string } {
@@ -31,7 +32,6 @@ function bookingPaths(tenant: string, claim: AppointmentClaim): { outlet: string
  */
 export async function takePlace(
   tx: Transaction,
-  store: DocDb,
   tenant: string,
   claim: SlotClaim | undefined,
   orderID: string,
@@ -39,10 +39,8 @@ export async function takePlace(
   if (!claim) return () => {};
   if (claim.kind === "timeslot") {
     const path = counterPath(tenant, claim);
-    // The counter first: an order committed after this read makes this commit fail and run again.
-    await tx.get(path);
-    const count = await countSlotOrders(store, tenant, claim.outletId, claim.seconds);
-    if (count >= claim.maxOrders) refuse(SLOT_FULL);
+    // An order committed after this read makes this commit fail and run again.
+    if (placesTaken((await tx.get(path)).data) >= claim.maxOrders) refuse(SLOT_FULL);
     return (w) => w.set(path, { placed: increment(1) }, { merge: true });
   }
   const paths = bookingPaths(tenant, claim);

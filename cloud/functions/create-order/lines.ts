@@ -7,7 +7,12 @@ import type { CartItem, CartItemAddon } from "../../../src/models/cart-item.ts";
 import type { MenuItem } from "../../../src/models/menu-item.ts";
 import type { Tax } from "../../../src/models/tax.ts";
 import { buildMealData, type GroupChoice, type SelectedOptions } from "../../../src/rules/cart-line.ts";
-import { DEFAULT_OPTION_MAX, stockLimit, unitsInCart } from "../../../src/rules/item-choices.ts";
+import {
+  choiceErrors,
+  DEFAULT_OPTION_MAX,
+  stockLimit,
+  unitsInCart,
+} from "../../../src/rules/item-choices.ts";
 import type { OutletRecords } from "./records.ts";
 
 export interface RepricedLines {
@@ -49,7 +54,25 @@ function choicesOf(line: CartItem, item: MenuItem, records: OutletRecords) {
     const choice: GroupChoice = group.isMultiChoice === true ? options : options[0]!;
     if (options.length > 0) selected.set(group.id, choice);
   }
-  return { size, groups, selected };
+  return { size, groups, selected, offered };
+}
+
+const NO_TEXTS = { size: "size", minimum: () => "minimum", pick: () => "pick" };
+
+/** The item page's rules on the choices: a size when the item has sizes, every required group, no group over its maximum. */
+function choicesHold(
+  item: MenuItem,
+  records: OutletRecords,
+  choices: NonNullable<ReturnType<typeof choicesOf>>,
+) {
+  const groups = [...choices.offered].flatMap((id) => records.addOns.get(id) ?? []);
+  const state = { item, groups, selected: choices.selected, sizeChosen: choices.size !== undefined };
+  if (Object.keys(choiceErrors(state, NO_TEXTS)).length > 0) return false;
+  return groups.every((group) => {
+    const choice = choices.selected.get(group.id);
+    const max = group.maxChoice ?? 0;
+    return !(group.isMultiChoice === true && max > 0 && Array.isArray(choice) && choice.length > max);
+  });
 }
 
 function verdict(line: CartItem, message: string): OrderLineVerdict {
@@ -77,6 +100,10 @@ export function repriceLines(
       continue;
     }
     const choices = choicesOf(line, item, records);
+    if (choices && !choicesHold(item, records, choices)) {
+      out.verdicts.push(verdict(line, `Please choose the options of ${name} again.`));
+      continue;
+    }
     const rebuilt = choices
       ? buildMealData({
           item,

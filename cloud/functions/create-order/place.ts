@@ -12,6 +12,7 @@ import { appointmentSlots, readAppointmentSettings } from "../../../src/rules/ap
 import { roundHalfUp } from "../../../src/rules/rounding.ts";
 import { documentCopy } from "../../../src/services/cart-stamping.ts";
 import type { CloudContext } from "../../context.ts";
+import { isOwnScreenshot } from "../../files/screenshots.ts";
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input } from "../framework.ts";
 import { takePlace } from "./capacity.ts";
@@ -27,14 +28,28 @@ import {
   verifyProof,
 } from "./in-app-payment.ts";
 import { repriceLines } from "./lines.ts";
+import { checkOrderType } from "./order-type.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
 import { placeShopOrder } from "./shop.ts";
-import { type AppointmentClaim, dateOf, judgeSlot, SLOT_GONE, type SlotVerdict, zoneOf } from "./slot.ts";
+import {
+  type AppointmentClaim,
+  dateOf,
+  judgeSlot,
+  mayOrderWhenClosed,
+  menusOpenNow,
+  refuseSlot,
+  SLOT_GONE,
+  type SlotVerdict,
+  type TimeRules,
+  zoneOf,
+} from "./slot.ts";
 import { freshInvoiceID, invoicePath, storedFields } from "./stored-fields.ts";
 import { checkTable } from "./table.ts";
 import { takeWallet, type WalletTake, walletOf } from "./wallet.ts";
+
+export const SCREENSHOT_NOT_YOURS = "Please upload the payment screenshot image again.";
 
 /** Which function was called: the plain order, the two-outlet cart or the outlet subscription. */
 export type OrderVariant = "single" | "multi" | "subscription";
@@ -85,6 +100,21 @@ function repricedLines(
   return [...mainPart.lines, ...addiPart.lines];
 }
 
+/** ASAP, or no time type, which reads as ASAP; an appointment always has its slot. */
+function isForNow(order: PostedOrder): boolean {
+  return (
+    order.info.ordType !== "APPOINTMENT" && order.timeType !== "TIME" && order.timeType !== "EXPRESS_PRE"
+  );
+}
+
+const menuIdsOf = (order: PostedOrder) =>
+  order.cartItems.flatMap((line) =>
+    typeof line.menuId === "string" && line.menuId !== "" ? [line.menuId] : [],
+  );
+
+const menusPath = (tenant: string, records: OutletRecords) =>
+  `resta/${tenant}/outlets/${records.menuOutletId}/entities/manage/menu`;
+
 /** An appointment's slot, offered again with the stored employee and item; its fee and claim. */
 async function appointmentVerdict(
   ctx: CloudContext,
@@ -117,10 +147,16 @@ async function appointmentVerdict(
     settings: readAppointmentSettings(item?.appointment),
     at,
   };
-  const slot = appointmentSlots({ ...claim, bookings: [], format: { is24Hour: false, toWord: "" } }).find(
-    (s) => s.fromTime === start && s.toTime === end,
-  );
-  if (!slot || slot.isDisable) refuse(SLOT_GONE);
+  const offered = (there: typeof at) =>
+    appointmentSlots({
+      ...claim,
+      date: dateOf(start, there.timeZone),
+      at: there,
+      bookings: [],
+      format: { is24Hour: false, toWord: "" },
+    }).find((s) => s.fromTime === start && s.toTime === end && !s.isDisable);
+  const slot =
+    offered(at) ?? refuseSlot((there) => offered(there) !== undefined, at, order.other?.sourceTimezone);
   return { claim, expDeliveryFee: 0, appointmentFee: slot.price };
 }
 
@@ -135,8 +171,11 @@ function serverCart(order: PostedOrder, identity: Identity, tenant: string, now:
     ...cart.info,
     status: "ORD_PLACED",
     created_at: Timestamp.fromMillis(now),
-    timeslot: readTime(order.info.timeslot) ?? Timestamp.fromMillis(now),
-    endTimeslot: readTime(order.info.endTimeslot),
+    // An order for now is stored at the server's now, whatever times it carries.
+    timeslot: isForNow(order)
+      ? Timestamp.fromMillis(now)
+      : (readTime(order.info.timeslot) ?? Timestamp.fromMillis(now)),
+    endTimeslot: isForNow(order) ? null : readTime(order.info.endTimeslot),
   };
   cart.other = { ...cart.other, paymentStatus: false };
   return cart;
@@ -177,29 +216,42 @@ async function placeChecked(
   const customer = customerId(identity);
   const records = await readTenantRecords(ctx.store, tenant);
   const main = await outletRecords(ctx, tenant, order.outlet!.id, order);
-  await checkTable(ctx.store, tenant, main.outlet.id, order);
   const addi =
     variant === "multi" ? await outletRecords(ctx, tenant, order.addiOutlet!.id, order) : undefined;
+  checkOrderType(
+    order.info.ordType!,
+    addi ? [main, addi] : [main],
+    records.admin,
+    variant === "subscription",
+  );
+  await checkTable(ctx.store, tenant, main.outlet.id, order);
   const lines = repricedLines(order, main, addi, records);
 
   const now = clock();
-  const at = { now, timeZone: zoneOf(order.other?.sourceTimezone, records.global.time.zone) };
+  // Slots, dates and windows are the tenant's, whatever zone the device posts.
+  const at = { now, timeZone: zoneOf(records.global.time.zone) };
+  const { general } = records.global;
+  const rules: TimeRules = {
+    isTimeslotMax: records.logic.orderApp.isTimeslotMax,
+    preOrderDays: general.isPreOrder ? general.preOrderDay : 0,
+    openNow: async () =>
+      mayOrderWhenClosed(records.admin, order.info.ordType) ||
+      menusOpenNow(ctx.store, menusPath(tenant, main), menuIdsOf(order), at),
+    deviceZone: order.other?.sourceTimezone,
+  };
   const slot =
     order.info.ordType === "APPOINTMENT"
       ? await appointmentVerdict(ctx, tenant, order, main, at)
-      : {
-          ...judgeSlot(order, main.outlet.id, main.timing, records.logic.orderApp.isTimeslotMax, at),
-          appointmentFee: 0,
-        };
+      : { ...(await judgeSlot(order, main.outlet.id, main.timing, rules, at)), appointmentFee: 0 };
 
   const cart = serverCart(order, identity, tenant, now);
   const claim = await readCouponClaim(ctx.store, tenant, order, customer);
   const couponClock: CouponClock = {
     // An ASAP order is for now, whatever time it carries.
-    timeslot: order.timeType === "ASAP" ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
+    timeslot: isForNow(order) ? now : (readTime(cart.info.timeslot)?.toMillis() ?? now),
     dateZone: at.timeZone,
     now,
-    tenantZone: zoneOf(records.global.time.zone, undefined),
+    tenantZone: at.timeZone,
   };
   const profilePath = `resta/${tenant}/users/${customer}`;
   const walletBalance = walletOf((await ctx.store.getDoc(profilePath)).data);
@@ -217,8 +269,11 @@ async function placeChecked(
   const { option } = priced;
   cart.info.payment = option.title;
   cart.info.paymentKey = option.value;
-  if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !order.other?.screenshot?.imageUrl)
+  const screenshot = order.other?.screenshot?.imageUrl;
+  if (option.value === "SCREENSHOT" && (cart.total?.finalPay ?? 0) > 0 && !screenshot)
     refuse("Please upload the payment screenshot image.");
+  // Only a screenshot the customer uploaded to their own folder here, named by its download address.
+  if (screenshot && !isOwnScreenshot(ctx, tenant, identity, screenshot)) refuse(SCREENSHOT_NOT_YOURS);
   if (proof) checkPaidAmount(proof, cart, records.global.currency.currency.code);
   if (proof) cart.other = { ...cart.other, paymentStatus: true };
   const withoutCoupon: Cart = { ...cart, total: { ...cart.total, amount: priced.amountWithoutCoupon } };
@@ -252,7 +307,7 @@ async function placeChecked(
     .transaction(async (tx) => {
       const first = placedOrderOf(await tx.get(key), now);
       if (first) return first;
-      const takeSlot = await takePlace(tx, ctx.store, tenant, slot.claim, orderID);
+      const takeSlot = await takePlace(tx, tenant, slot.claim, orderID);
       const useCoupon = await takeCoupon(tx, ctx.store, tenant, claim, customer, {
         cart: withoutCoupon,
         clock: couponClock,

@@ -8,11 +8,12 @@ import type { OrderOutlet } from "../../../src/models/order-outlet.ts";
 import type { PaymentOption } from "../../../src/models/payment-option.ts";
 import type { Wallet } from "../../../src/models/user.ts";
 import type { WalletSettings } from "../../../src/models/wallet-settings.ts";
-import { runningSubtotal } from "../../../src/rules/cart-totals.ts";
+import { belowMinimum, runningSubtotal } from "../../../src/rules/cart-totals.ts";
 import { worksOnSubtotal } from "../../../src/rules/coupon-rules.ts";
 import { getDistanceFromLatLonInKm } from "../../../src/rules/geo.ts";
 import { orderOutletOf } from "../../../src/rules/order-outlet.ts";
 import { buildPaymentList, WALLET_OPTION } from "../../../src/rules/payment-options.ts";
+import { amountBoundMessage } from "../../../src/rules/placement.ts";
 import { chargesForOrder, distanceFee, priceOrder, writePricing } from "../../../src/rules/pricing.ts";
 import { amountOf } from "../../../src/rules/pricing-charges.ts";
 import { roundHalfUp } from "../../../src/rules/rounding.ts";
@@ -30,11 +31,16 @@ export interface PricedOutlets {
   addi?: OutletRecords;
 }
 
+/**
+ * The outlet as the client's cart holds it at checkout. A two-outlet cart keeps the snapshot taken when
+ * its lines were added, refreshed in a few checkout fields only: it carries no distance fee, so the
+ * client never asks for one, and the order is priced without it here as well.
+ */
 function snapshotOf(records: OutletRecords, tenant: TenantRecords, merged: boolean, second: boolean) {
   return orderOutletOf(records.outlet, {
     brandImage: tenant.brand.image?.outlet,
     outletCurrency: tenant.admin.isOutletCurrency,
-    distanceFees: tenant.admin.isCustDistDeliFee,
+    distanceFees: tenant.admin.isCustDistDeliFee && !merged,
     merged,
     second,
   });
@@ -113,6 +119,9 @@ export function repriceOrder(input: RepriceInput): Repriced {
   cart.cartItemCount = input.lines.reduce((sum, line) => sum + line.quantity, 0);
   cart.cartSubTotal = input.lines.reduce((sum, line) => sum + line.total, 0);
   cart.total = { subtotal: runningSubtotal(input.lines) };
+  // The cart page's minimum of the first zone, as the client checks it.
+  if (belowMinimum(zones?.[0], cart.total.subtotal ?? 0))
+    refuse(`Minimum cart value should be ${zones?.[0]?.minCartAmnt}`);
   const info = cart.info!;
   info.expDeliveryFee = input.expDeliveryFee;
   info.appointmentFee = input.appointmentFee;
@@ -168,6 +177,8 @@ export function repriceOrder(input: RepriceInput): Repriced {
     total.discountOnSubtotal = worksOnSubtotal(input.coupon);
   }
   const finalPay = total.finalPay ?? 0;
+  const bound = amountBoundMessage(finalPay, selected);
+  if (bound) refuse(bound);
   // The stand-in option only pays an order that leaves nothing to pay.
   if (key === "WALLET" && finalPay !== 0) refuse(NOT_OFFERED);
   if (finalPay !== order.total?.finalPay || walletUse !== postedWalletUse) refuse(TOTAL_CHANGED);

@@ -6,6 +6,7 @@ import { Timestamp } from "../../../common/docdb/model.ts";
 import type { Order } from "../../../src/models/order.ts";
 import { isOrderType } from "../../../src/models/order-type.ts";
 import { isPaymentKey, type PaymentKey } from "../../../src/models/payment-key.ts";
+import { isTimeType } from "../../../src/models/time-type.ts";
 import type { Identity } from "../../tokens.ts";
 import { FunctionError, type Input, isDocumentId } from "../framework.ts";
 
@@ -35,7 +36,6 @@ export const ACCEPTED_PAYMENTS: readonly PaymentKey[] = [
 ];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const MAX_LINES = 200;
 
 /** An order as the functions go on with it: the checked fields are known to be there. */
 export type PostedOrder = Order & {
@@ -61,28 +61,10 @@ export function readTime(value: unknown): Timestamp | null {
   return new Timestamp(seconds, nanos);
 }
 
-function amountAtLeastZero(value: unknown, name: string): number {
-  if (value === undefined || value === null || value === "") return 0;
-  const n = typeof value === "string" ? Number(value) : value;
-  if (typeof n !== "number" || !Number.isFinite(n) || n < 0)
-    refuse(`${name} must be a number of at least 0.`);
-  return n;
-}
-
-function checkLines(lines: unknown): void {
-  if (!Array.isArray(lines) || lines.length === 0) refuse("The order has no items.");
-  if (lines.length > MAX_LINES) refuse(`An order holds at most ${MAX_LINES} lines.`);
-  for (const line of lines) {
-    if (!isMap(line) || !isDocumentId(line.id)) refuse("Every line must name its item.");
-    const quantity = line.quantity;
-    if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1)
-      refuse("Every line must hold a whole quantity of at least 1.");
-    if (typeof line.total !== "number" || !Number.isFinite(line.total))
-      refuse("Every line must carry its total.");
-  }
-}
-
-/** The posted order, checked field by field; the caller's identity must be the order's customer. */
+/**
+ * The posted order, its schema already checked: the values the schema cannot know, and the caller's
+ * identity must be the order's customer.
+ */
 export function readPostedOrder(input: Input, identity: Identity): PostedOrder {
   const key = input.idempotencyKey;
   if (typeof key !== "string" || !UUID.test(key)) refuse("idempotencyKey must be a UUID.");
@@ -90,12 +72,13 @@ export function readPostedOrder(input: Input, identity: Identity): PostedOrder {
   if (!isMap(user)) refuse("The order names no customer.");
   if (user.uid !== customerId(identity))
     throw new FunctionError(403, "The order must be your own.", { message: "The order must be your own." });
-  checkLines(input.cartItems);
   const outlet = input.outlet;
   if (!isMap(outlet) || !isDocumentId(outlet.id)) refuse("The order names no outlet.");
   const addi = input.addiOutlet;
   if (addi !== undefined && addi !== null && (!isMap(addi) || !isDocumentId(addi.id)))
     refuse("The second outlet must be named by its id.");
+  if (input.timeType !== undefined && !isTimeType(input.timeType))
+    refuse("timeType must be ASAP, TIME or EXPRESS_PRE.");
   const info = input.info;
   if (!isMap(info) || !isOrderType(info.ordType)) refuse("The order has no order type.");
   if (!isPaymentKey(info.paymentKey) || !ACCEPTED_PAYMENTS.includes(info.paymentKey))
@@ -103,8 +86,5 @@ export function readPostedOrder(input: Input, identity: Identity): PostedOrder {
   const total = input.total;
   if (!isMap(total) || typeof total.finalPay !== "number" || !Number.isFinite(total.finalPay))
     refuse("The order carries no amount to pay.");
-  amountAtLeastZero(total.tip, "total.tip");
-  amountAtLeastZero(total.sustainTip, "total.sustainTip");
-  amountAtLeastZero(total.walletUse, "total.walletUse");
   return input as unknown as PostedOrder;
 }

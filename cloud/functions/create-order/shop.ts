@@ -119,7 +119,7 @@ export async function placeShopOrder(
   const cart = shopCart(order, identity, tenant, now, lines);
   cart.outlet = shopOutlet(records.brand);
 
-  const tenantZone = zoneOf(records.global.time.zone, undefined);
+  const tenantZone = zoneOf(records.global.time.zone);
   // The shop's dates are judged now, in the tenant's zone.
   const couponClock: CouponClock = { timeslot: now, dateZone: tenantZone, now, tenantZone, shop: true };
   const claim = await readCouponClaim(ctx.store, tenant, order, customer);

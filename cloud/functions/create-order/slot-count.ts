@@ -1,11 +1,18 @@
-// How many live orders of an outlet start in the slot that starts at a given second: the capacity
-// advice of /checkOrderCountTimeslot and the order functions' own check count alike.
-import { Timestamp } from "../../../common/docdb/model.ts";
+// How many places of an outlet's slot are taken, from the slot's counter: every order placed in the
+// slot raises it in the transaction that writes the order, so it is read, never worked out by going
+// through the tenant's orders. The capacity advice of /checkOrderCountTimeslot reads the same counter.
+import type { DocumentData } from "../../../common/docdb/model.ts";
 import type { DocDb } from "../../../src/platform/docdb/index.ts";
 
-function statusOf(data: Record<string, unknown>): unknown {
-  const info = data.info;
-  return typeof info === "object" && info !== null ? (info as { status?: unknown }).status : undefined;
+/** The counter document of the slot that starts at the given second. */
+export function slotCounterPath(tenant: string, outletId: string, seconds: number): string {
+  return `resta/${tenant}/orderSlots/${outletId}_${seconds}`;
+}
+
+/** The places a counter holds; none when it does not exist yet. */
+export function placesTaken(counter: DocumentData | undefined): number {
+  const placed = counter?.placed;
+  return typeof placed === "number" && Number.isFinite(placed) ? placed : 0;
 }
 
 export async function countSlotOrders(
@@ -14,13 +21,5 @@ export async function countSlotOrders(
   outletId: string,
   seconds: number,
 ): Promise<number> {
-  // Any order whose start falls within that second: a slot start carries no sub-second part.
-  const orders = await store.query(`resta/${tenant}/orders`, {
-    filters: [
-      { field: "outlet.id", op: "==", value: outletId },
-      { field: "info.timeslot", op: ">=", value: new Timestamp(seconds, 0) },
-      { field: "info.timeslot", op: "<", value: new Timestamp(seconds + 1, 0) },
-    ],
-  });
-  return orders.filter((order) => statusOf(order.data) !== "CANCELLED").length;
+  return placesTaken((await store.getDoc(slotCounterPath(tenant, outletId, seconds))).data);
 }

@@ -1,10 +1,10 @@
 // The wallet's share of an order, taken from the stored balances inside the order's transaction with
 // its ledger entry. Cashback goes first: it is the tenant's credit, while reloaded money is what the
 // customer paid in and is kept the longest.
-import { type DocumentData, increment, Timestamp } from "../../../common/docdb/model.ts";
+import { type DocumentData, Timestamp } from "../../../common/docdb/model.ts";
 import type { Wallet } from "../../../src/models/user.ts";
 import type { Transaction } from "../../../src/platform/docdb/index.ts";
-import { amountOf } from "../../../src/rules/pricing-charges.ts";
+import { amountOf, exactSum } from "../../../src/rules/pricing-charges.ts";
 import { roundHalfUp } from "../../../src/rules/rounding.ts";
 import { TOTAL_CHANGED } from "./reprice.ts";
 import { refuse } from "./request.ts";
@@ -49,8 +49,11 @@ export function takeWallet(
   if (!same(now, take.priced)) refuse(TOTAL_CHANGED);
   const debit = walletDebit(now, take.amount);
   const fields: DocumentData = {};
-  if (debit.cashback > 0) fields["wallet.cashback"] = increment(-debit.cashback);
-  if (debit.reload > 0) fields["wallet.reload"] = increment(-debit.reload);
+  // The balances were read in this transaction: the new ones are written whole, worked exactly.
+  const left = (balance: number | undefined, taken: number) =>
+    roundHalfUp(exactSum([amountOf(balance), -taken]));
+  if (debit.cashback > 0) fields["wallet.cashback"] = left(now.cashback, debit.cashback);
+  if (debit.reload > 0) fields["wallet.reload"] = left(now.reload, debit.reload);
   const paid = roundHalfUp(debit.cashback + debit.reload);
   return (w) => {
     w.update(profilePath, fields);

@@ -1,10 +1,11 @@
 // What the five pay-link functions share: the order named must be an unpaid order of the tenant, the
 // link is made for its stored amount (the posted `amount` is not read), and it opens the local provider.
 import { customerId } from "../../../common/customer-id.ts";
-import type {
-  PayLinkRefusal,
-  PayLinkReply,
-  PayLinkWithReturnsReply,
+import {
+  type PayLinkRefusal,
+  type PayLinkReply,
+  type PayLinkWithReturnsReply,
+  payLinkSchema,
 } from "../../../common/functions/pay-link.ts";
 import type { PayProvider } from "../../../common/pay-returns.ts";
 import { payableOrder } from "../../payments/orders.ts";
@@ -28,7 +29,7 @@ export function payLinkFunction(
     method: "POST",
     tenantFrom: "body.restaID",
     requiresIdToken: options.ownOrderOnly,
-    parse: (input) => ({ orderID: input.orderID }),
+    schema: payLinkSchema(),
     run: async ({
       ctx,
       tenant,

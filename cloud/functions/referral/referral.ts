@@ -1,7 +1,9 @@
 // The referral code's lookup and its redemption, shared by /checkReferralCode and /redeemReferralCode.
 // Clients may neither query other customers' profiles nor touch balances, so this runs on the server.
-import { type DocumentData, increment, Timestamp } from "../../../common/docdb/model.ts";
+import { type DocumentData, Timestamp } from "../../../common/docdb/model.ts";
 import type { DocDb } from "../../../src/platform/docdb/index.ts";
+import { exactSum } from "../../../src/rules/pricing-charges.ts";
+import { roundHalfUp } from "../../../src/rules/rounding.ts";
 
 const users = (tenant: string) => `resta/${tenant}/users`;
 
@@ -31,6 +33,19 @@ function amount(value: unknown): number {
   return typeof n === "number" && Number.isFinite(n) ? n : 0;
 }
 
+/** A stored balance, or 0 when there is none to read. */
+function balanceOf(data: DocumentData | undefined, name: "wallet" | "reward"): number {
+  const value = name === "wallet" ? group(data, "wallet").reload : data?.reward;
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+// Both profiles were read in the transaction, so their new balances are written whole: money worked
+// exactly and rounded to cents, points exactly and unrounded.
+const plusMoney = (data: DocumentData | undefined, amount: number) =>
+  roundHalfUp(exactSum([balanceOf(data, "wallet"), amount]));
+const plusPoints = (data: DocumentData | undefined, amount: number) =>
+  exactSum([balanceOf(data, "reward"), amount]);
+
 function group(data: DocumentData | undefined, name: string): DocumentData {
   const value = data?.[name];
   return typeof value === "object" && value !== null ? (value as DocumentData) : {};
@@ -55,13 +70,16 @@ async function referralsOn(store: DocDb, tenant: string): Promise<boolean> {
 /**
  * Credits both customers, links the customer to the referrer and files the record, in one
  * transaction. False (nothing written) for an unknown or own code, a customer already referred or
- * who skipped the referral, a missing profile, or referrals switched off.
+ * who skipped the referral, a person who redeemed before under a deleted account, a missing
+ * profile, or referrals switched off. The record of a known person is filed under their key, so that
+ * it is found again when the profile's `referredBy` went with a deleted account.
  */
 export async function redeemReferral(
   store: DocDb,
   tenant: string,
   customer: string,
   code: string,
+  person?: string,
 ): Promise<boolean> {
   if (!(await referralsOn(store, tenant))) return false;
   const referrer = await findReferrer(store, tenant, code);
@@ -72,6 +90,8 @@ export async function redeemReferral(
     const own = await tx.get(`${users(tenant)}/${customer}`);
     const other = await tx.get(`${users(tenant)}/${referrer}`);
     if (!own.data || own.data.referredBy !== undefined || own.data.skipReferral === true) return false;
+    const record = `resta/${tenant}/setting/setting/referralTrans/${person ?? ids[4]!}`;
+    if (person && (await tx.get(record)).exists) return false;
     // The code may have moved since the lookup.
     if (!other.data || other.data.referralCode !== code.toLowerCase()) return false;
     const time = Timestamp.fromMillis(Date.now());
@@ -81,11 +101,11 @@ export async function redeemReferral(
 
     const referrerFields: DocumentData = {};
     if (amounts.referredByAmount !== 0) {
-      referrerFields["wallet.reload"] = increment(amounts.referredByAmount);
+      referrerFields["wallet.reload"] = plusMoney(other.data, amounts.referredByAmount);
       tx.set(path(referrer, "walletTrans", ids[0]!), wallet(amounts.referredByAmount, customer));
     }
     if (amounts.rewardReferredByAmount !== 0) {
-      referrerFields.reward = increment(amounts.rewardReferredByAmount);
+      referrerFields.reward = plusPoints(other.data, amounts.rewardReferredByAmount);
       tx.set(
         path(referrer, "reward", ids[1]!),
         points(amounts.rewardReferredByAmount, `referral${customer}`),
@@ -96,16 +116,16 @@ export async function redeemReferral(
     // `referredBy` is written whatever the amounts, so the entry never comes back.
     const customerFields: DocumentData = { referredBy: referrer };
     if (amounts.referredAmount !== 0) {
-      customerFields["wallet.reload"] = increment(amounts.referredAmount);
+      customerFields["wallet.reload"] = plusMoney(own.data, amounts.referredAmount);
       tx.set(path(customer, "walletTrans", ids[2]!), wallet(amounts.referredAmount, referrer));
     }
     if (amounts.rewardReferredAmount !== 0) {
-      customerFields.reward = increment(amounts.rewardReferredAmount);
+      customerFields.reward = plusPoints(own.data, amounts.rewardReferredAmount);
       tx.set(path(customer, "reward", ids[3]!), points(amounts.rewardReferredAmount, `referral${referrer}`));
     }
     tx.update(own.path, customerFields);
 
-    tx.set(`resta/${tenant}/setting/setting/referralTrans/${ids[4]!}`, {
+    tx.set(record, {
       referredBy: referrer,
       referred: customer,
       time,

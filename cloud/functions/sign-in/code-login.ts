@@ -6,22 +6,8 @@ import { codesOf } from "../../auth/codes.ts";
 import { AuthFailure } from "../../auth/failure.ts";
 import type { CodeChannel } from "../../auth/outbox.ts";
 import type { CloudContext } from "../../context.ts";
-import { FunctionError, field, type Input } from "../framework.ts";
 
 export const INVALID_PHONE = "Invalid phone number.";
-
-export interface CodeLoginBody {
-  mobile: string;
-  otp?: string;
-}
-
-/** `mobile` and an optional `otp`, both texts: a number would have lost a leading 0. */
-export function parseCodeLogin(input: Input): CodeLoginBody {
-  const mobile = field.text(input, "mobile");
-  if (input.otp === undefined) return { mobile };
-  if (typeof input.otp !== "string") throw new FunctionError(400, "otp must be a text.");
-  return { mobile, otp: input.otp };
-}
 
 export interface CodeLoginCall {
   ctx: CloudContext;

@@ -94,7 +94,7 @@ async function readRecords(ctx: CloudContext, tenant: string, outletId: string):
     outlet: { ...(outletDoc.data as Omit<Outlet, "id">), id: outletId },
     timing,
     payment: readPaymentObject(paymentDoc.data),
-    zone: zoneOf(readGlobalConf(globalDoc.data)?.time.zone, undefined),
+    zone: zoneOf(readGlobalConf(globalDoc.data)?.time.zone),
     brandOutletImage: settings.image.outlet,
   };
 }

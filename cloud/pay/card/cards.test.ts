@@ -194,10 +194,11 @@ it("keeps no card number or security code in any record", async () => {
     TEST_CARDS.saves,
     TEST_CARDS.declinedWhenCharged,
     TEST_CARDS.asksAuthentication,
-    "737",
     clientSecret,
   ])
     expect(text).not.toContain(secret);
+  // Three digits also turn up inside ids and times: the security code must not be a stored value.
+  expect(text).not.toMatch(/[:,[]"?737"?[,}\]]/);
 });
 
 it("serves the card field under its own strict policy", async () => {

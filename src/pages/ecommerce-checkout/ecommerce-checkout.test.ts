@@ -202,7 +202,7 @@ describe("placement", () => {
     );
   });
 
-  it.each<[string, number, unknown, string, string[]]>([
+  it.each<[string, number, unknown, string | RegExp, string[]]>([
     [
       "a list reply: only refused lines leave",
       400,
@@ -210,7 +210,7 @@ describe("placement", () => {
         { id: "tea", success: false, message: "The price of <Tea> has changed. Please add it again." },
         { id: "honey", success: true, message: "" },
       ],
-      "The price of &#60;Tea&#62; has changed. Please add it again.",
+      /The price of &(lt|#60);Tea&(gt|#62); has changed\. Please add it again\./,
       ["honey"],
     ],
     [
@@ -228,7 +228,7 @@ describe("placement", () => {
     const placing = page.checkPaymentOption();
     await vi.waitFor(() => expect(screen.pendingAlerts).toHaveLength(1));
     const shown = screen.pendingAlerts[0]?.options.message;
-    expect(typeof shown === "string" ? shown : shown?.html).toContain(message);
+    expect(typeof shown === "string" ? shown : shown?.html).toMatch(message);
     await screen.answerAlert({ button: "Close" });
     await placing;
     expect(services.cart.cart?.cartItems.map((l) => l.id)).toEqual(kept);

@@ -124,11 +124,12 @@ export class ItemPage extends Page<ItemParams> {
     return this.services.device.platform.isApp;
   }
 
-  /** Closed menu, or counted stock at 0 or below. */
+  /** Closed menu, or a counted stock at 0 or below; a tracked stock without a count leaves it to the add's limit. */
   get addDisabled(): boolean {
     const item = this.item;
     if (!item) return true;
-    return item.valid === false || (item.stock?.isAdjust === true && (item.stock.current ?? 0) <= 0);
+    const current = item.stock?.current;
+    return item.valid === false || (item.stock?.isAdjust === true && current != null && current <= 0);
   }
 
   // The page draws from its parameters at once, before its first entry.

@@ -65,6 +65,8 @@ describe("the add button and the badge", () => {
     ["an open item", false, { id: "i", valid: true }],
     ["a closed menu", true, { id: "i", valid: false }],
     ["counted stock at 0", true, { id: "i", valid: true, stock: { isAdjust: true, current: 0 } }],
+    // The add itself then ends in the maximum-quantity alert.
+    ["tracked stock without a count", false, { id: "i", valid: true, stock: { isAdjust: true } }],
   ])("%s: disabled %s", (_name, disabled, item) => {
     expect(q(draw(item), ".ip-add")!.hasAttribute("disabled")).toBe(disabled);
   });

@@ -98,6 +98,10 @@ function sizeList(page: ItemPage): TemplateResult | typeof nothing {
             name="ip-size"
             .checked=${live(size === page.currentSelectedSize)}
             @change=${() => page.chooseSize(size)}
+            @click=${() => {
+              // A tap on the checked radio fires no change, yet it drops the size's choices.
+              if (size === page.currentSelectedSize) page.chooseSize(size);
+            }}
           />
           <span class="ip-row-name">${sizeName(size)}</span>${priceTag(size.price, page, "+ ")}
         </label>`,

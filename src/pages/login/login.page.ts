@@ -140,6 +140,11 @@ export class LoginPage extends Page {
     this.later(FOCUS_DELAY_MS, () => this.focusField("phone"));
   }
 
+  /** The code field's text: its digits, so that a pasted "123 456" reads as the code. */
+  setOtp(value: string): void {
+    this.otpNumber = value.replace(/\D/g, "").slice(0, 6);
+  }
+
   async confirmOTP(): Promise<void> {
     if (!this.otpNumber) return this.presentAlertMessage(text("APP_ENTER_OTP", "Please enter OTP"));
     if (this.whatsAppMode) return this.confirmCode("whatsapp");
@@ -202,11 +207,12 @@ export class LoginPage extends Page {
       await this.dismissLoading();
       return this.presentAlertMessage(verifyingFailed());
     }
-    if (reply === "no-country" || reply?.success !== true || typeof reply.token !== "string") {
+    if (reply === "no-country" || reply?.success !== true) {
       await this.dismissLoading();
       return this.presentAlertMessage(messageOf(reply, verifyingFailed()));
     }
-    const user = await this.signInWithToken(reply.token);
+    // A success without a token is a failed token sign-in.
+    const user = await this.signInWithToken(typeof reply.token === "string" ? reply.token : "");
     if (!user) return;
     // A code sign-in's account is keyed by the number's digits and brings no second id.
     await this.signedIn({ uid: customerId(user) }, "otp");
@@ -278,12 +284,15 @@ export class LoginPage extends Page {
   /** The cloud sign-in with a custom token; on a failure the native sign-in ends and the alert shows. */
   private async signInWithToken(token: string): Promise<AuthUser | undefined> {
     try {
+      if (token === "") throw new Error("The reply carries no token");
       return await this.services.auth.signInWithCustomToken(token);
     } catch (err) {
       console.error("Signing in with the custom token failed", err);
       await this.slientLogout();
+      // The alert first, then the indicator goes.
+      const shown = this.presentAlertMessage(invalidToken());
       await this.dismissLoading();
-      await this.presentAlertMessage(invalidToken());
+      await shown;
       return undefined;
     }
   }

@@ -6,6 +6,7 @@ import { defineCustomElement as defineContent } from "@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineInput } from "@ionic/core/components/ion-input.js";
 import { html, nothing, type TemplateResult } from "lit";
+import { live } from "lit/directives/live.js";
 import { dialogToolbar, dialogToolbarElements } from "../../components/dialog-toolbar.ts";
 import { ionicElements } from "../../components/ionic-elements.ts";
 import { translate } from "../../services/translation.service.ts";
@@ -51,13 +52,10 @@ function codeBlock(page: LoginPage): TemplateResult {
       type="text"
       inputmode="numeric"
       autocomplete="one-time-code"
-      maxlength="6"
       placeholder="123456"
       aria-label=${translate("APP_LOGIN_ENTER_CODE")}
-      .value=${page.otpNumber}
-      @ionInput=${(e: InputEvent) => {
-        page.otpNumber = e.detail.value ?? "";
-      }}
+      .value=${live(page.otpNumber)}
+      @ionInput=${(e: InputEvent) => page.setOtp(e.detail.value ?? "")}
     ></ion-input>
     <p>${translate("APP_LOGIN_ENTER_CODE")}</p>
     <ion-button class="login-confirm" expand="block" @click=${() => page.confirmOTP()}

@@ -286,15 +286,26 @@ describe("confirming", () => {
       "Verifying OTP failed. Try again.",
     ],
     ["a refused token", (o: Opened) => o.auth.customTokens.clear(), "Invaild Token. Try again."],
+    [
+      "a success without a token",
+      (o: Opened) => o.http.on("POST", "/doSMSOTPLogin", { success: true }),
+      "Invaild Token. Try again.",
+    ],
   ])("stays in the code step after %s", async (_case, fail, alert) => {
     const o = await inCodeStep({ skipLoginOTP: true }, "sms");
     fail(o);
     dismissAlerts(o);
-    o.page.otpNumber = "123456";
+    o.page.setOtp("123 456");
     await o.page.confirmOTP();
+    expect(o.bodies("/doSMSOTPLogin").at(-1)).toMatchObject({ otp: "123456" });
     expect(o.alerts()).toEqual([alert]);
     expect([o.page.otpMode, o.closedWith()]).toEqual([true, []]);
     expect(o.screen.callsOf("loading.show")).toHaveLength(o.screen.callsOf("loading.hide").length);
+    // The indicator goes after the alert has shown.
+    const kinds = o.screen.calls
+      .map((call) => call.kind)
+      .filter((k) => k === "alerts.show" || k === "loading.hide");
+    expect(kinds.at(-1)).toBe(alert.startsWith("Invaild") ? "loading.hide" : "alerts.show");
   });
 
   it("shows the service's words for a wrong code of the browser's cloud route", async () => {

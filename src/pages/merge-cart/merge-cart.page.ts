@@ -37,7 +37,7 @@ import { mergeCartScreen } from "./merge-cart.screen.ts";
 export class MergeCartPage extends Page {
   static override readonly selector = "page-merge-cart";
 
-  /** The cart service's own object, read once at creation: changed in place and handed back. */
+  /** The cart service's current object: changed in place and handed back. */
   @state() cart: Cart | null = null;
   @state() subTotal = 0;
   /** The first of the cart's zones as they stood when last taken. */
@@ -64,6 +64,19 @@ export class MergeCartPage extends Page {
       putMainOutletFirst(cart, entries);
       this.validZone = cart.validZones?.[0] ?? null;
     }
+    this.updateItemList();
+    // A refused order takes lines out of the review's copy and hands that copy back as the current cart:
+    // the page follows it, so that it neither shows nor writes back the lines that went.
+    this.own(this.services.cart.cartStore.subscribe(() => this.followCart()));
+  }
+
+  /** The current cart changed, maybe on another page: its lines, sums and zone as shown here. */
+  private followCart(): void {
+    const current = this.services.cart.cart ?? null;
+    this.cart = current;
+    this.subTotal = 0;
+    this.getTotalAmount();
+    this.validZone = current?.validZones?.[0] ?? null;
     this.updateItemList();
   }
 

@@ -169,6 +169,16 @@ describe("opening the page", () => {
 });
 
 describe("lines", () => {
+  it("follows the cart another page made current, as a refused order leaves it", async () => {
+    const s = await setup({ cart: makeCart([line("kitchen", 12), line("bar", 9)], kitchen(), bar()) });
+    const left = structuredClone(s.page.cart!);
+    left.cartItems = left.cartItems.filter((kept) => kept.outletID !== "bar");
+    await s.services.cart.updateCart(left);
+    expect(s.page.cart).toBe(left);
+    expect([s.page.outletItems.length, s.page.addiOutletItems.length, s.page.subTotal]).toEqual([1, 0, 12]);
+    expect(left.total?.subtotal).toBe(12);
+  });
+
   it("changes only the line whose control was used; its total and the subtotal stay unrounded", async () => {
     const first = line("kitchen", 0.1, { id: "pizza", price: 0.1 });
     const second = line("kitchen", 0.2, { id: "pizza", price: 0.1, addOnPrice: 0.1, size: "L" });

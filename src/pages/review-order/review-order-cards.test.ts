@@ -97,7 +97,7 @@ describe("the saved cards", () => {
     const [visa, odd] = [...root.querySelectorAll(".ro-card-row")];
     expect(visa?.querySelector("img.card-brand-logo")?.getAttribute("src")).toBe("/assets/card/visa.svg");
     expect(odd?.querySelector("img")).toBeNull();
-    expect(odd?.querySelector("ion-label")?.textContent?.replace(/\s+/g, " ").trim()).toBe(
+    expect(odd?.querySelector("ion-radio")?.textContent?.replace(/\s+/g, " ").trim()).toBe(
       "APP_CARD_ENDING_WITH 7777",
     );
     expect(odd?.querySelector("ion-radio")?.getAttribute("aria-label")).toBe("Card ending with 7777");

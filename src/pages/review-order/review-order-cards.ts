@@ -24,9 +24,10 @@ function cardLine(card: SavedCard): TemplateResult {
   const face = cardFace(card);
   const ending = `${text("APP_CARD_ENDING_WITH", "Card ending with")} ${face.last4}`;
   return html`<ion-item class="ro-card-row">
-    <ion-radio slot="start" .value=${card} aria-label=${ending}></ion-radio>
-    <span class="ro-card-logo">${cardBrandLogo(logoOfBrand(face.brand))}</span>
-    <ion-label>${translate("APP_CARD_ENDING_WITH")} <bdi>${face.last4}</bdi></ion-label>
+    <ion-radio .value=${card} justify="start" label-placement="end" aria-label=${ending}>
+      <span class="ro-card-logo">${cardBrandLogo(logoOfBrand(face.brand))}</span>
+      ${translate("APP_CARD_ENDING_WITH")} <bdi>${face.last4}</bdi>
+    </ion-radio>
   </ion-item>`;
 }
 

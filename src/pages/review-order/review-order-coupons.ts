@@ -184,9 +184,10 @@ export function walletRows(page: ReviewOrderPage, cart: Cart): TemplateResult | 
   const balance = walletBalanceShown(page.totalWalletAmount, page.maxWalletAmount, page.walletEnabled);
   const label = `${translate("REVIEW_USEWALLET")} (${money(balance, currency)} ${translate("Available")})`;
   return html`<ion-item class="ro-wallet" lines="none">
-      <ion-checkbox slot="start" .checked=${page.walletEnabled} aria-label=${label}
-        @ionChange=${(event: CustomEvent<{ checked?: boolean }>) => page.useWallet(event.detail?.checked === true)}></ion-checkbox>
-      <ion-label class="ion-text-wrap ro-wallet-label">${label}</ion-label>
+      <ion-checkbox class="ion-text-wrap ro-wallet-label" justify="start" label-placement="end" aria-label=${label}
+        .checked=${page.walletEnabled}
+        @ionChange=${(event: CustomEvent<{ checked?: boolean }>) => page.useWallet(event.detail?.checked === true)}
+        >${label}</ion-checkbox>
     </ion-item>
     ${
       page.walletEnabled

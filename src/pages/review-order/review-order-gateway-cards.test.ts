@@ -138,7 +138,7 @@ describe("the gateway cards and the card form", () => {
   it("the widget's line shows the last four and the type in capitals, with no picture", () => {
     const { root } = draw({ value: "CLOUDPAYMENTS", cloudCard: [{ ...VISA, CardType: "visa" }] });
     const line = root.querySelector(".ro-cloud-card");
-    expect(said(line?.querySelector("ion-label"))).toBe("XXXX XXXX XXXX 1111 - VISA");
+    expect(said(line?.querySelector("ion-radio"))).toBe("XXXX XXXX XXXX 1111 - VISA");
     expect(line?.querySelector("img")).toBeNull();
   });
 
@@ -146,19 +146,25 @@ describe("the gateway cards and the card form", () => {
     const { root } = draw({ value: "INTERGATEWAY", cloudCard: [VISA, ODD] });
     const [visa, odd] = [...root.querySelectorAll(".ro-cloud-card")];
     expect(visa?.querySelector("img.card-brand-logo")?.getAttribute("src")).toBe("/assets/card/visa.svg");
-    expect(said(visa?.querySelector("ion-label"))).toBe("APP_CARD_ENDING_WITH 1111");
+    expect(said(visa?.querySelector("ion-radio"))).toBe("APP_CARD_ENDING_WITH 1111");
     expect(odd?.querySelector("img")).toBeNull();
-    expect(said(odd?.querySelector("ion-label"))).toBe("APP_CARD_ENDING_WITH 3456");
+    expect(said(odd?.querySelector("ion-radio"))).toBe("APP_CARD_ENDING_WITH 3456");
   });
 
   it("both lists choose by token into one choice, New Card being the empty text", () => {
-    const { root, page } = draw({ value: "CLOUDPAYMENTS", cloudCard: [VISA, ODD], selectedCloudCard: "t_1" });
+    const tokenless: CloudCard = { CardType: "VISA", CardLastFour: "9999" };
+    const { root, page } = draw({
+      value: "CLOUDPAYMENTS",
+      cloudCard: [VISA, ODD, tokenless],
+      selectedCloudCard: "t_1",
+    });
     const group = root.querySelector(".ro-cloud-cards") as HTMLElement & { value?: string };
     expect(group.value).toBe("t_1");
     const radios = [...root.querySelectorAll(".ro-cloud-cards ion-radio")] as (HTMLElement & {
       value?: string;
     })[];
-    expect(radios.map((radio) => radio.value)).toEqual(["t_1", "t_2", ""]);
+    // A card without a token has a value of its own: choosing it never chooses New Card as well.
+    expect(radios.map((radio) => radio.value)).toEqual(["t_1", "t_2", "no-token-2", ""]);
     group.dispatchEvent(new CustomEvent("ionChange", { detail: { value: "" } }));
     expect(page.selectedCloudCard).toBe("");
     // The other option's list shows the same choice.

@@ -1,11 +1,14 @@
 // The review page's gateway cards: the card widget's saved cards and the gateway's saved cards (both
 // choosing `selectedCloudCard` by token, "New Card" being the empty text), and the typed-card form the
 // card service and the gateway's new card take, shown whatever is left to pay.
+import { defineCustomElement as defineCol } from "@ionic/core/components/ion-col.js";
+import { defineCustomElement as defineRow } from "@ionic/core/components/ion-row.js";
 import { html, nothing, type TemplateResult } from "lit";
 import { cardBrandLogo, logoOfCardType } from "../../components/card-brand-logo.ts";
 import type { CardDetails } from "../../models/card-details.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { CloudCard } from "../../models/user.ts";
+import { cloudCardValue } from "../../rules/saved-cards.ts";
 import { text, translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import "./review-order-cards.css";
@@ -21,27 +24,35 @@ export function gatewayListShown(page: ReviewOrderPage, cart: Cart): "widget" | 
   return undefined;
 }
 
+/** The Ionic elements the card form's row of three fields draws, for the review screen to define. */
+export const cardFormElements = [defineCol, defineRow];
+
 /** The typed card is asked for by the card service, and by the gateway while "New Card" is chosen. */
 export function cardFormShown(page: ReviewOrderPage): boolean {
   const value = page.selectedPayment?.value;
-  return value === "JAD" || (value === "INTERGATEWAY" && page.selectedCloudCard === "");
+  // A saved card without a token pays with the typed card, as "New Card" does.
+  const tokenless = !page.cloudCard.some(
+    (card, at) => card.Token && cloudCardValue(card, at) === page.selectedCloudCard,
+  );
+  return value === "JAD" || (value === "INTERGATEWAY" && tokenless);
 }
 
-function widgetLine(card: CloudCard): TemplateResult {
+function widgetLine(card: CloudCard, at: number): TemplateResult {
   const face = `XXXX XXXX XXXX ${card.CardLastFour ?? ""} - ${(card.CardType ?? "").toUpperCase()}`;
   return html`<ion-item class="ro-cloud-card">
-    <ion-radio slot="start" .value=${card.Token ?? ""} aria-label=${face}></ion-radio>
-    <ion-label>${face}</ion-label>
+    <ion-radio .value=${cloudCardValue(card, at)} justify="start" label-placement="end" aria-label=${face}
+      >${face}</ion-radio>
   </ion-item>`;
 }
 
-function gatewayLine(card: CloudCard): TemplateResult {
+function gatewayLine(card: CloudCard, at: number): TemplateResult {
   const last4 = card.CardLastFour ?? "";
   return html`<ion-item class="ro-cloud-card">
-    <ion-radio slot="start" .value=${card.Token ?? ""}
-      aria-label=${`${text("APP_CARD_ENDING_WITH", "Card ending with")} ${last4}`}></ion-radio>
-    <span class="ro-card-logo">${cardBrandLogo(logoOfCardType(card.CardType))}</span>
-    <ion-label>${translate("APP_CARD_ENDING_WITH")} <bdi>${last4}</bdi></ion-label>
+    <ion-radio .value=${cloudCardValue(card, at)} justify="start" label-placement="end"
+      aria-label=${`${text("APP_CARD_ENDING_WITH", "Card ending with")} ${last4}`}>
+      <span class="ro-card-logo">${cardBrandLogo(logoOfCardType(card.CardType))}</span>
+      ${translate("APP_CARD_ENDING_WITH")} <bdi>${last4}</bdi>
+    </ion-radio>
   </ion-item>`;
 }
 
@@ -53,8 +64,7 @@ function cardList(page: ReviewOrderPage, kind: "widget" | "gateway"): TemplateRe
       }}>
       ${page.cloudCard.map(kind === "widget" ? widgetLine : gatewayLine)}
       <ion-item class="ro-cloud-card-new">
-        <ion-radio slot="start" .value=${""} aria-label="New Card"></ion-radio>
-        <ion-label>New Card</ion-label>
+        <ion-radio .value=${""} justify="start" label-placement="end" aria-label="New Card">New Card</ion-radio>
       </ion-item>
     </ion-radio-group>`;
 }

@@ -151,12 +151,13 @@ function paymentLine(page: ReviewOrderPage, cart: Cart, option: PaymentOption): 
           maximumFractionDigits: 3,
         }).format((cart.total?.finalPay ?? 0) * page.currencyConv)}</b>`
       : nothing;
+  // The label sits inside the radio, so a tap anywhere on the row chooses the option.
   return html`<ion-item>
-    <ion-radio slot="start" .value=${option} aria-label=${langValue(option.title, page.getPaymentLangID(option))}></ion-radio>
-    <ion-label class="ion-text-wrap">
+    <ion-radio class="ion-text-wrap" .value=${option} justify="start" label-placement="end"
+      aria-label=${langValue(option.title, page.getPaymentLangID(option))}>
       <span class="ro-payment-title">${langValue(option.title, page.getPaymentLangID(option))}${converted}</span>
       ${option.desc ? html`<p class="ro-payment-desc">${langValue(option.desc, page.getPaymentLangDescID(option))}</p>` : nothing}
-    </ion-label>
+    </ion-radio>
   </ion-item>`;
 }
 
@@ -187,9 +188,10 @@ export function paymentRows(page: ReviewOrderPage, cart: Cart): TemplateResult {
       cart.outlet?.isAdultAgree
         ? html`<ion-item-divider><ion-label>${translate("APP_AGREE_FOR_ADULT_ALERT_TITLE")}</ion-label></ion-item-divider>
           <ion-item class="ro-adult" lines="none">
-            <ion-checkbox slot="start" .checked=${page.isAdultAgreeVal} aria-label=${translate("APP_ADULT_AGREE_YES")}
-              @ionChange=${(event: CustomEvent<{ checked?: boolean }>) => (page.isAdultAgreeVal = event.detail?.checked === true)}></ion-checkbox>
-            <ion-label class="ion-text-wrap">${translate("APP_ADULT_AGREE_YES")}</ion-label>
+            <ion-checkbox class="ion-text-wrap" justify="start" label-placement="end" aria-label=${translate("APP_ADULT_AGREE_YES")}
+              .checked=${page.isAdultAgreeVal}
+              @ionChange=${(event: CustomEvent<{ checked?: boolean }>) => (page.isAdultAgreeVal = event.detail?.checked === true)}
+              >${translate("APP_ADULT_AGREE_YES")}</ion-checkbox>
           </ion-item>`
         : nothing
     }

@@ -90,6 +90,7 @@ const COUPONS: Record<string, DocumentData> = {
   weekend: coupon("WEEKEND", { happyHrs: [{ day: "Saturday", fromTime: 0, toTime: 1439 }] }),
   once: coupon("ONCE", {}, { isOnePerUser: true }),
   limited: coupon("LIMITED", {}, { maxUsage: 5 }),
+  monday: coupon("MONDAY", { happyHrs: [{ day: "Monday", fromTime: 0, toTime: 1439 }] }, { maxUsage: 5 }),
   min30: coupon(
     "MIN30",
     { logic: { type: "DiscAmnt", fixedAmnt: 5, calcAt: "GrandTotal" } },
@@ -189,6 +190,12 @@ describe("the rules, each refusing in the result line and leaving the amounts al
       "This coupon is not valid for now.",
     ],
     ["a failed count", "LIMITED", { count: new Error("down") }, "Error. Try again."],
+    [
+      "a count at the limit in a reply without success",
+      "LIMITED",
+      { count: { data: [{ count: 5 }] } },
+      "This coupon is not valid for now.",
+    ],
     ["a grand total under the minimum", "MIN30", {}, "Minimum Cart value should be 30"],
   ] as [string, string, Setup, string][])("%s: %s", async (_name, code, setup, message) => {
     const { page, services, bursts } = await open(setup);
@@ -207,6 +214,16 @@ describe("the rules, each refusing in the result line and leaving the amounts al
         services.screen.callsOf("loading.hide").length,
       );
     }
+  });
+
+  it("goes on after the count at the moment the check began, though the clock moved on meanwhile", async () => {
+    const { page, services } = await open();
+    services.http.on("POST", "/getReportAggCoupon", () => {
+      // The server's clock now says Tuesday: the Monday hours passed before the count are not judged again.
+      services.rest.timeDiff = 86_400_000;
+      return { success: true, data: [{ count: 0 }] };
+    });
+    expect(await typeAndApply(page, "MONDAY")).toBe(true);
   });
 
   it("reads no count for a coupon an earlier rule refuses", async () => {

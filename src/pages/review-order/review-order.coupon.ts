@@ -111,17 +111,20 @@ async function judge(
 ): Promise<boolean> {
   const { rest, clock, device } = services;
   const counts: { customerUses?: number; usageCount?: number } = {};
+  // One reading of the clock for the whole chain: after a count, the check goes on from the rule it
+  // reached with the same moment, so a rule passed before the read can't refuse after it.
+  const moment = clock.now();
+  const asked = {
+    coupon,
+    cart,
+    timeslot: epochOf(cart.info?.timeslot) ?? moment,
+    dateZone: clock.zone(),
+    now: moment + rest.timeDiff,
+    tenantZone: rest.timeZone ?? clock.zone(),
+    platform: { isApp: device.platform.isApp, os: device.platform.os },
+  };
   for (;;) {
-    const check = checkCoupon({
-      coupon,
-      cart,
-      timeslot: epochOf(cart.info?.timeslot) ?? clock.now(),
-      dateZone: clock.zone(),
-      now: clock.now() + rest.timeDiff,
-      tenantZone: rest.timeZone ?? clock.zone(),
-      platform: { isApp: device.platform.isApp, os: device.platform.os },
-      ...counts,
-    });
+    const check = checkCoupon({ ...asked, ...counts });
     if (check.outcome === "refused") return refuse(page, check.refusal);
     if (check.outcome === "accepted") return accept(page, cart, check.discountOnSubtotal);
     if (check.count === "customerUses") {
@@ -156,10 +159,8 @@ async function usageCount(
       restaID: services.restId,
       coupon: code,
     });
-    const count = (reply as { success?: unknown; data?: { count?: unknown }[] } | null)?.data?.[0]?.count;
-    const success = (reply as { success?: unknown } | null)?.success;
-    if (success !== true) throw new Error("Unsuccessful coupon count");
-    // An absent count is no use yet.
+    // The count is read whether or not the reply says success; an absent count is no use yet.
+    const count = (reply as { data?: { count?: unknown }[] } | null)?.data?.[0]?.count;
     return typeof count === "number" && Number.isFinite(count) ? count : 0;
   } catch (err) {
     console.error("Counting the coupon's uses failed", err);

@@ -81,12 +81,14 @@ export function orderTimeText(cart: Cart, options: OrderTimeOptions): string {
 /** The points the order earns by its type's conversion rate; 0 without the reward switch. */
 export function rewardPoints(admin: AdminConf | undefined, cart: Cart): number {
   if (!admin?.isReward) return 0;
-  const rate = {
+  // The settings reader makes every absent rate 1.
+  const rates: Partial<Record<string, number>> = {
     ECOMMERCE: admin.ecomRewardConv,
     TAKEAWAY: admin.takeRewardConv,
     TABLE_ORDERING: admin.tableRewardConv,
-  }[cart.info?.ordType as string];
-  return (rate ?? admin.rewardConv ?? 1) * (cart.total?.subtotal ?? 0);
+  };
+  const rate = rates[cart.info?.ordType as string] ?? admin.rewardConv;
+  return rate * (cart.total?.subtotal ?? 0);
 }
 
 /** The distance request for a cart: each coordinate left out when the cart lacks it. */
@@ -102,12 +104,29 @@ export function distanceRequest(restaID: string, cart: Cart): DistanceDeliFeeReq
   };
 }
 
-/** What the review asks of the distance fee: nothing, a repricing only, or a request. */
+/** The points a distance request names, which its answer stays good for. */
+export function distancePoints(cart: Cart): Omit<DistanceDeliFeeRequest, "restaID"> {
+  const { restaID: _, ...points } = distanceRequest("", cart);
+  return points;
+}
+
+/**
+ * What the review asks of the distance fee: nothing, a repricing only, or a request. An amount counts
+ * only for the points it was asked for: a changed address (or its point) asks again, since the order
+ * function works the fee out from the address posted.
+ */
 export function distanceStep(cart: Cart): "none" | "reprice" | "request" {
   if (cart.outlet?.deliFee?.enable !== true) return "none";
-  const amount = cart.info?.distanceDeliFee?.amount;
-  if (cart.info?.ordType !== "DELIVERY" || (amount !== undefined && amount !== null)) return "reprice";
-  return "request";
+  if (cart.info?.ordType !== "DELIVERY") return "reprice";
+  const record = cart.info.distanceDeliFee;
+  const amount = record?.amount;
+  const askedFor = record?.askedFor as Record<string, unknown> | undefined;
+  const points = Object.entries(distancePoints(cart));
+  const asked =
+    askedFor !== undefined &&
+    Object.keys(askedFor).length === points.length &&
+    points.every(([key, value]) => askedFor[key] === value);
+  return amount !== undefined && amount !== null && asked ? "reprice" : "request";
 }
 
 /** The address form's pre-fill for the delivery address. */

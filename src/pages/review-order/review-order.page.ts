@@ -35,6 +35,7 @@ import {
   priceOrder,
   writePricing,
 } from "../../rules/pricing.ts";
+import { cloudCardValue } from "../../rules/saved-cards.ts";
 import { randomUuid } from "../../rules/uuid.ts";
 import type { WithId } from "../../services/firestore.service.ts";
 import { text } from "../../services/translation.service.ts";
@@ -49,6 +50,7 @@ import { cardProvider } from "./review-order.in-app.ts";
 import {
   addressFormData,
   copyCart,
+  distancePoints,
   distanceRequest,
   distanceStep,
   orderTimeText,
@@ -272,8 +274,10 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     this.loadTips(cart);
     await this.readStored();
     this.calculateAmount();
-    await this.distanceFeeStep(cart);
+    // The billing pre-fill does not wait for the distance reply.
+    const distance = this.distanceFeeStep(cart);
     this.prefillBilling(cart);
+    await distance;
   }
 
   private loadTips(cart: Cart): void {
@@ -339,7 +343,8 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       cart.cusEmail = profile.email;
       if (this.isCloudCard) {
         this.cloudCard = profile.cloudCard ?? [];
-        if (this.cloudCard.length >= 2) this.selectedCloudCard = String(this.cloudCard[0]?.Token ?? "");
+        const first = this.cloudCard[0];
+        if (this.cloudCard.length >= 2 && first) this.selectedCloudCard = cloudCardValue(first, 0);
       }
       if (profile.photoUrl) cart.cusPhotoUrl = profile.photoUrl;
       await this.services.cart.updateCart(cart);
@@ -369,6 +374,11 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       return;
     }
     const { http, restId } = this.services;
+    // An answer for other points no longer holds: until the new one, the zone's fee does.
+    if (cart.info?.distanceDeliFee) {
+      delete cart.info.distanceDeliFee;
+      this.calculateAmount();
+    }
     void this.showLoading().catch(logged("Showing the indicator failed"));
     let reply: unknown;
     try {
@@ -381,15 +391,20 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
     await this.dismissLoading();
     if (!isDistanceReply(reply) || !reply.success || reply.distance === 0) return;
     cart.info ??= { status: "ORD_PLACED" };
-    cart.info.distanceDeliFee = { ...reply, amount: distanceFee(reply.distance, cart.outlet?.deliFee) };
+    cart.info.distanceDeliFee = {
+      ...reply,
+      amount: distanceFee(reply.distance, cart.outlet?.deliFee),
+      askedFor: distancePoints(cart),
+    };
     await this.services.cart.updateCart(cart);
     this.calculateAmount();
   }
 
+  /** The delivery address into the billing form; a field the customer has typed in keeps their text. */
   private prefillBilling(cart: Cart): void {
     const address = cart.user?.address;
     if (!this.services.rest.adminConf?.isEcommerceDeli || !address) return;
-    this.billingDetail = {
+    const prefill: Record<string, string> = {
       name: address.name ?? "",
       address1: address.doorno ?? "",
       address2: address.address2 ?? "",
@@ -398,6 +413,9 @@ export class ReviewOrderPage extends Page<ReviewOrderParams> {
       zip: address.zip ?? "",
       country: address.country ?? "",
     };
+    const billing = this.billingDetail;
+    for (const [field, value] of Object.entries(prefill)) if (!billing[field]) billing[field] = value;
+    this.requestUpdate();
   }
 
   // --- Payment options ---

@@ -318,7 +318,7 @@ describe("a refused order", () => {
         { id: "bread", success: true, message: "Bread is fine" },
         { id: "tea", success: false, message: "Tea costs 3 now" },
       ],
-      { html: "Soup &lt;b&gt;sold&lt;/b&gt; out<br>Tea costs 3 now" },
+      { html: "<br>Soup &lt;b&gt;sold&lt;/b&gt; out<br>Tea costs 3 now" },
       ["bread"],
     ],
     [
@@ -328,7 +328,7 @@ describe("a refused order", () => {
         { id: "bread", success: false, message: "b" },
         { id: "tea", success: false, message: "c" },
       ],
-      { html: "a<br>b<br>c" },
+      { html: "<br>a<br>b<br>c" },
       undefined,
     ],
     [

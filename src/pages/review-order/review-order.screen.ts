@@ -22,6 +22,7 @@ import { translate } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 import { sustainTipSection } from "./review-order-coupons.ts";
 import { customerBlock, orderDetails } from "./review-order-details.ts";
+import { cardFormElements } from "./review-order-gateway-cards.ts";
 import { handoverSections } from "./review-order-handover.ts";
 import { shippingElements, shippingSection } from "./review-order-shipping.ts";
 import { couponRows, paymentRows, priceRows } from "./review-order-summary.ts";
@@ -45,6 +46,7 @@ const defineElements = ionicElements(
   defineTitle,
   defineToolbar,
   ...shippingElements,
+  ...cardFormElements,
 );
 
 export function reviewOrderScreen(page: ReviewOrderPage): TemplateResult {

@@ -53,7 +53,8 @@ export async function postOrder(
     await page.dismissLoading();
     if (err instanceof HttpError && err.status === 400) {
       const refusal = readRefusal(err.body);
-      return presentAlert(services, "Error", await asRichText(refusal.messages), refusal.ids);
+      const markup = refusalHtml(refusal.messages, Array.isArray(err.body));
+      return presentAlert(services, "Error", await asRichText(markup), refusal.ids);
     }
     console.error("Placing the order failed", err);
     return presentAlert(services, "Error", "Unexpected Errors", []);
@@ -63,9 +64,9 @@ export async function postOrder(
   await payLinkStep(services, page, reply);
 }
 
-async function asRichText(messages: readonly string[]): Promise<SanitizedHtml> {
+async function asRichText(markup: string): Promise<SanitizedHtml> {
   const { toSanitizedHtml } = await import("../../platform/screen/html.ts");
-  return toSanitizedHtml(refusalHtml(messages));
+  return toSanitizedHtml(markup);
 }
 
 /**

@@ -2,17 +2,17 @@
 // The review page over the ports' fakes: no cart or a guest's leads home; the distance request goes
 // only for a delivery without an amount, its reply becomes the cart's fee, and a failure only closes
 // the indicator; the order time's text per order type and clock; the profile's pre-fill.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../../../common/docdb/model.ts";
 import { definePage } from "../../app/page.ts";
 import { makeServices, NOW } from "../../app/services.fixture.ts";
-import type { AdminConf } from "../../models/admin-conf.ts";
+import { type AdminConf, readAdminConf } from "../../models/admin-conf.ts";
 import type { Cart } from "../../models/cart.ts";
 import type { LogicConf } from "../../models/logic-conf.ts";
 import type { PaymentObject } from "../../models/payment-object.ts";
 import { HttpError } from "../../platform/http/index.ts";
 import { settle } from "../../services/restaurant.fixture.ts";
-import { epochOf, orderTimeText } from "./review-order.load.ts";
+import { epochOf, orderTimeText, rewardPoints } from "./review-order.load.ts";
 import { ReviewOrderPage } from "./review-order.page.ts";
 
 definePage(ReviewOrderPage);
@@ -60,6 +60,9 @@ interface Setup {
   signedIn?: boolean;
   distance?: unknown;
   profile?: Record<string, unknown>;
+  admin?: Partial<AdminConf>;
+  /** Returns once the page has loaded; off: at once. */
+  loaded?: boolean;
 }
 
 async function open(options: Setup = {}) {
@@ -73,7 +76,11 @@ async function open(options: Setup = {}) {
     });
   else services.http.on("POST", "/distanceDeliFee", options.distance ?? { success: true, distance: 4200 });
   await settle();
-  services.rest.adminConf = { reviewOrdTimerAlert: 600000, reviewOrdTimerRedirect: 720000 } as AdminConf;
+  services.rest.adminConf = {
+    reviewOrdTimerAlert: 600000,
+    reviewOrdTimerRedirect: 720000,
+    ...options.admin,
+  } as AdminConf;
   services.rest.logicConf = { orderApp: {} } as LogicConf;
   services.rest.paymentObject = {
     payment: { cash: true },
@@ -88,6 +95,7 @@ async function open(options: Setup = {}) {
   services.cart.cart = options.cart;
   const page = new ReviewOrderPage(services);
   page.ionViewDidLoad();
+  if (options.loaded === false) return { page, services };
   await page.loading;
   await settle();
   return { page, services };
@@ -118,6 +126,19 @@ describe("entry without a cart", () => {
 });
 
 describe("the distance fee", () => {
+  const POINTS = { originLat: 52.52, originLng: 13.41, destLat: 52.5, destLng: 13.4 };
+
+  it("a delivery whose amount was asked for another address asks again, pricing the zone's fee meanwhile", async () => {
+    const info = { status: "ORD_PLACED", ordType: "DELIVERY" } as const;
+    const askedFor = { ...POINTS, destLat: 52.49 };
+    const cart = makeCart({
+      info: { ...info, distanceDeliFee: { success: true, distance: 900, amount: 5, askedFor } },
+    });
+    const { page, services } = await open({ cart });
+    expect(services.http.requestsTo("/distanceDeliFee")).toHaveLength(1);
+    expect(page.cart?.info?.distanceDeliFee).toMatchObject({ distance: 4200, amount: 10, askedFor: POINTS });
+  });
+
   it("a delivery without an amount asks once and prices the reply's fee over the zone's", async () => {
     const { page, services } = await open({ cart: makeCart() });
     const sent = services.http.requestsTo("/distanceDeliFee");
@@ -125,7 +146,12 @@ describe("the distance fee", () => {
       { restaID: services.restId, originLat: 52.52, originLng: 13.41, destLat: 52.5, destLng: 13.4 },
     ]);
     // 5 up to 3 km, 2 a further km: 4.2 km gives 7.4, rounded up to 10.
-    expect(page.cart?.info?.distanceDeliFee).toEqual({ success: true, distance: 4200, amount: 10 });
+    expect(page.cart?.info?.distanceDeliFee).toEqual({
+      success: true,
+      distance: 4200,
+      amount: 10,
+      askedFor: POINTS,
+    });
     expect(services.cart.cart).toBe(page.cart);
     expect(services.screen.loadingMessage).toBeUndefined();
     // A fresh copy on a later entry keeps the amount and asks no more.
@@ -143,7 +169,7 @@ describe("the distance fee", () => {
         info: {
           status: "ORD_PLACED",
           ordType: "DELIVERY",
-          distanceDeliFee: { success: true, distance: 900, amount: 5 },
+          distanceDeliFee: { success: true, distance: 900, amount: 5, askedFor: POINTS },
         },
       }),
     ],
@@ -168,6 +194,21 @@ describe("the distance fee", () => {
   });
 });
 
+describe("the billing pre-fill", () => {
+  it("fills the form while the distance reply is awaited, keeping what the customer typed", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const distance = () => new Promise((resolve) => (answer = resolve));
+    const cart = makeCart();
+    Object.assign(cart.user!.address!, { doorno: "12", city: "Berlin" });
+    const { page } = await open({ cart, distance, admin: { isEcommerceDeli: true }, loaded: false });
+    page.billingDetail.city = "Potsdam";
+    await vi.waitFor(() => expect(page.billingDetail.address1).toBe("12"));
+    expect(page.billingDetail).toMatchObject({ name: "Home", city: "Potsdam" });
+    answer({ success: true, distance: 4200 });
+    await page.loading;
+  });
+});
+
 describe("the profile", () => {
   it("a complete profile fills the cart's name and e-mail and hides the customer block", async () => {
     const { page } = await open({
@@ -181,6 +222,20 @@ describe("the profile", () => {
   it("a profile without an e-mail keeps the block and opens the referral row", async () => {
     const { page } = await open({ cart: makeCart({}, "TAKEAWAY"), profile: { name: "Mia" } });
     expect([page.userExist, page.referralDone, page.cart?.cusName]).toEqual([false, false, undefined]);
+  });
+});
+
+describe("reward points", () => {
+  // Rates as the settings reader gives them: an absent one is 1, never the general rate.
+  it.each([
+    ["a takeaway without its own rate", "TAKEAWAY", { rewardConv: 3 }, 10],
+    ["a delivery at the general rate", "DELIVERY", { rewardConv: 3 }, 30],
+    ["a table order at its own rate", "TABLE_ORDERING", { rewardConv: 3, tableRewardConv: 2 }, 20],
+    ["no reward switch", "DELIVERY", { rewardConv: 3, isReward: false }, 0],
+  ])("%s", (_name, ordType, settings, points) => {
+    const admin = readAdminConf({ isReward: true, ...settings });
+    const cart = { info: { ordType }, total: { subtotal: 10 } } as unknown as Cart;
+    expect(rewardPoints(admin, cart)).toBe(points);
   });
 });
 

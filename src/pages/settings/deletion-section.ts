@@ -22,7 +22,7 @@ export async function deleteUser(services: AppServices, page: SettingsPage): Pro
     text("APP_DELETE_USER_MODAL_TITLE", "Delete Account?"),
     text(
       "APP_DELETE_USER_MODAL_DESC",
-      "This is non-reversible event and all your orders, profile data with us will be deleted completely. Think twice before doing continuing.",
+      "This is non-reversible event and all your orders, profile data with us will be deleted completely. Think twice before doing continuing. Two records stay, kept under a coded form of your phone number rather than the number itself: that you redeemed a referral code, and a ban, if any.",
     ),
     text("APP_DELETE_TEXT", "DELETE"),
   );

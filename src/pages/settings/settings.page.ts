@@ -4,6 +4,7 @@
 
 import { state } from "lit/decorators.js";
 import { Page } from "../../app/page.ts";
+import type { AppServices } from "../../app/services.ts";
 import { membershipPictures } from "../../components/membership-banner.ts";
 import { checkReferralCodeValid, redeemReferral } from "../../components/referral-code.ts";
 import { mergeProfile, readProfile, updateProfile, watchProfile } from "../../data/customers.ts";
@@ -32,6 +33,19 @@ export class SettingsPage extends Page {
   @state() userPreference: UserPreference | undefined;
   private following = false;
   private loading = false;
+  /** Settles at the live read's first answer: no save goes out before it. */
+  private profileHeard: Promise<void>;
+  private heard: () => void = () => {};
+  /** The form fields the customer changed here: no read overwrites them; the other switches follow the live profile. */
+  private readonly changed = new Set<"name" | "email" | "disablePushNoti" | "disableEmailNoti">();
+  private live: User | undefined;
+
+  constructor(services?: AppServices) {
+    super(services);
+    this.profileHeard = new Promise((resolve) => {
+      this.heard = resolve;
+    });
+  }
 
   get rest() {
     return this.services.rest;
@@ -60,9 +74,10 @@ export class SettingsPage extends Page {
       .catch((err) => void console.error("Reading the order setup failed", err));
     try {
       const entry = formEntry(await readProfile(this.services.firestore, uid));
-      this.user = entry.form;
+      this.user = this.keepChanged(entry.form);
       this.userExist = entry.userExist;
       this.referralDone = entry.referralDone;
+      if (this.live) this.followSwitches(this.live);
     } catch (err) {
       console.error("Reading the profile failed", err);
     }
@@ -74,15 +89,50 @@ export class SettingsPage extends Page {
     this.own(
       watchProfile(this.services.firestore, uid).subscribe(
         (profile) => {
-          if (profile) this.userData = profile;
+          this.heard();
+          if (profile) {
+            this.userData = profile;
+            this.live = profile;
+            this.followSwitches(profile);
+          }
         },
-        (err) => console.error("Following the profile failed", err),
+        (err) => {
+          // Saves then go on as before the live read: the one-shot read's form.
+          this.heard();
+          console.error("Following the profile failed", err);
+        },
       ),
     );
   }
 
+  /**
+   * A one-shot read can come before the sign-in's own profile write: the switches the customer has not
+   * changed take the live profile's opt-outs, so that a save never stores them as off unread.
+   */
+  private followSwitches(profile: User): void {
+    const form = { ...this.user };
+    for (const field of ["disablePushNoti", "disableEmailNoti"] as const) {
+      if (!this.changed.has(field)) form[field] = profile[field] === true;
+    }
+    this.user = form;
+  }
+
+  /** A form as read, with what the customer has typed or switched here kept. */
+  private keepChanged(form: AccountForm): AccountForm {
+    const kept: AccountForm = { ...form };
+    for (const field of this.changed) Object.assign(kept, { [field]: this.user[field] });
+    return kept;
+  }
+
+  /** The customer typed in the name or e-mail field. */
+  typeField(field: "name" | "email", value: string): void {
+    this.changed.add(field);
+    this.user = { ...this.user, [field]: value };
+  }
+
   /** A switch the customer changed: stored in the form and saved at once, staying on the page. */
   async switchChanged(field: "disablePushNoti" | "disableEmailNoti", checked: boolean): Promise<void> {
+    this.changed.add(field);
     this.user = { ...this.user, [field]: checked };
     await this.saveUser(false);
   }
@@ -90,6 +140,7 @@ export class SettingsPage extends Page {
   async saveUser(leave: boolean): Promise<void> {
     const uid = this.rest.uid;
     if (!uid) return;
+    await this.profileHeard;
     const problem = formError(this.user);
     if (problem) return this.presentAlert(problem);
     const fields = savedFields(this.user);

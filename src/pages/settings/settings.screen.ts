@@ -78,9 +78,7 @@ function accountInformation(page: SettingsPage): TemplateResult {
           label=${translate("PROFILE_NAME")}
           label-placement="stacked"
           .value=${page.user.name ?? ""}
-          @ionInput=${(e: InputEvent) => {
-            page.user = { ...page.user, name: e.detail.value ?? "" };
-          }}
+          @ionInput=${(e: InputEvent) => page.typeField("name", e.detail.value ?? "")}
         ></ion-input>
       </ion-item>
       <ion-item>
@@ -91,9 +89,7 @@ function accountInformation(page: SettingsPage): TemplateResult {
           label=${translate("PROFILE_EMAIL")}
           label-placement="stacked"
           .value=${page.user.email ?? ""}
-          @ionInput=${(e: InputEvent) => {
-            page.user = { ...page.user, email: e.detail.value ?? "" };
-          }}
+          @ionInput=${(e: InputEvent) => page.typeField("email", e.detail.value ?? "")}
         ></ion-input>
       </ion-item>
       <ion-item>

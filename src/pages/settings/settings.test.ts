@@ -141,6 +141,17 @@ describe("the save", () => {
     expect(popped(services)).toBe(1);
   });
 
+  it("a one-shot read before the sign-in's profile write keeps the opt-outs the live profile then holds", async () => {
+    const db = new MemoryDocDb();
+    const s = await enter({ db });
+    expect(s.page.user.disablePushNoti).toBe(false);
+    await db.set(`resta/${REST_ID}/${PROFILE}`, { uid: UID, disablePushNoti: true, disableEmailNoti: false });
+    await vi.waitFor(() => expect(s.page.user.disablePushNoti).toBe(true));
+    s.page.user = { ...s.page.user, name: "Carl", email: "carl@example.de" };
+    await s.page.switchChanged("disableEmailNoti", true);
+    expect(await stored(s.services)).toMatchObject({ disablePushNoti: true, disableEmailNoti: true });
+  });
+
   it("updates an existing profile's four fields only", async () => {
     const { page, services } = await enter({ profile: { ...COMPLETE, wallet: { reload: 4 } } });
     page.user = { ...page.user, name: "Carla" };

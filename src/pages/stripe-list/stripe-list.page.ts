@@ -45,7 +45,8 @@ export class StripeListPage extends Page {
     this.cardList = [];
     if (this.leaving) return;
     this.leaving = true;
-    await this.services.screen.alerts.show({
+    // The list leaves once the alert shows, without waiting for it to close.
+    const shown = this.services.screen.alerts.show({
       header: text("APP_ERROR", "Error"),
       message: text(
         "APP_ERROR_COMPLETE_PROFILE_PAYMENT",
@@ -54,6 +55,7 @@ export class StripeListPage extends Page {
       buttons: [{ text: text("APP_CLOSE", "Close"), role: "cancel" }],
     });
     await this.services.screen.nav.pop();
+    await shown;
   }
 
   async addCard(): Promise<void> {

@@ -73,10 +73,10 @@ describe.each([
 });
 
 describe("the saved-card list", () => {
-  it("leaves after the alert when a value lacks the e-mail, at once or later", async () => {
+  it("leaves as the alert shows, before it closes, when a value lacks the e-mail", async () => {
     const { page, services } = await open(StripeListPage, false, COMPLETE);
     expect(page.user).toBeDefined();
-    services.screen.scriptAlert({ role: "cancel" });
+    // The alert stays open: nobody answers it.
     await services.db.set(PROFILE, { name: "Ida" });
     await settle();
     expect(services.screen.callsOf("alerts.show").map((c) => c.options.message)).toEqual([

@@ -7,6 +7,7 @@ import { Page } from "../../app/page.ts";
 import type { PageNames } from "../../app/page-opener.ts";
 import { copyText } from "../../components/copy-text.ts";
 import { readProfile } from "../../data/customers.ts";
+import { order$ } from "../../data/orders.ts";
 import type { PlacedOrder } from "../../models/order.ts";
 import type { TableReservation } from "../../models/table-reservation.ts";
 import type { KipleOrderReply } from "../../rules/kiple-query.ts";
@@ -41,6 +42,8 @@ const TOAST_MS = 3000;
 export class ThankYouPage extends Page<ThankYouParams> {
   static override readonly selector = "page-thank-you";
 
+  /** The order was paid through its link meanwhile, as the cloud stored it. */
+  @state() paidMeanwhile = false;
   /** The customer's own referral code; unset until the profile has been read, or without one. */
   @state() referralCode: string | undefined;
   /** Settles once the profile read is done; tests wait on it. */
@@ -57,6 +60,24 @@ export class ThankYouPage extends Page<ThankYouParams> {
 
   override ionViewDidLoad(): void {
     this.loading = this.readReferralCode().catch(logged("Reading the referral code failed"));
+    if (this.paymentPending) this.followPayment();
+  }
+
+  /** A link paid in another window tells this page nothing: the stored order says when it is paid. */
+  private followPayment(): void {
+    const id = (this.params.order as { orderID?: unknown }).orderID;
+    if (typeof id !== "string" || id === "") return;
+    let ended = false;
+    let stop = () => {
+      ended = true;
+    };
+    stop = order$(this.services.firestore, id).subscribe((stored) => {
+      if (stored?.other?.paymentStatus !== true) return;
+      this.paidMeanwhile = true;
+      stop();
+    }, logged("Following the order's payment failed"));
+    if (ended) stop();
+    this.own(stop);
   }
 
   private async readReferralCode(): Promise<void> {
@@ -74,6 +95,7 @@ export class ThankYouPage extends Page<ThankYouParams> {
 
   /** Whether a payment is still to be made through one of the pay links. */
   get paymentPending(): boolean {
+    if (this.paidMeanwhile) return false;
     const { payLink, paypalData, payData } = this.params;
     return Boolean(payLink || paypalData || payData);
   }

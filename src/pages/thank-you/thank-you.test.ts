@@ -163,3 +163,21 @@ describe("the buttons", () => {
     expect(errors).toHaveBeenCalledWith("Copying to the clipboard failed", expect.any(Error));
   });
 });
+
+describe("an order to pay through its link", () => {
+  it("shows the payment block until the cloud stores the order paid, then the placed block", async () => {
+    const services = makeServices({
+      docs: { "orders/o1": { orderID: "o1", other: { paymentStatus: false } } },
+    });
+    services.rest.adminConf = {} as AdminConf;
+    const page = new ThankYouPage(services);
+    page.params = { order: { ...ORDER, orderID: "o1" } as PlacedOrder, payLink: "https://pay.test/o1" };
+    page.ionViewDidLoad();
+    await settle();
+    expect(page.paymentPending).toBe(true);
+    await services.firestore.afs.db.update(`${services.firestore.rootPath}/orders/o1`, {
+      "other.paymentStatus": true,
+    });
+    await vi.waitFor(() => expect(page.paymentPending).toBe(false));
+  });
+});
