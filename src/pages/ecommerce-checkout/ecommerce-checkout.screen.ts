@@ -19,6 +19,7 @@ import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/
 import { defineCustomElement as defineRow } from "@ionic/core/components/ion-row.js";
 import { defineCustomElement as defineSegment } from "@ionic/core/components/ion-segment.js";
 import { defineCustomElement as defineSegmentButton } from "@ionic/core/components/ion-segment-button.js";
+import { defineCustomElement as defineText } from "@ionic/core/components/ion-text.js";
 import { defineCustomElement as defineTextarea } from "@ionic/core/components/ion-textarea.js";
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
@@ -51,6 +52,7 @@ const defineElements = ionicElements(
   defineRow,
   defineSegment,
   defineSegmentButton,
+  defineText,
   defineTextarea,
   defineTitle,
   defineToolbar,
