@@ -178,6 +178,15 @@ describe("maps routes", () => {
     expect((await res.json()).error.code).toBe("invalid-argument");
   });
 
+  it.each([
+    ["in the default country", "country=tt&q=nordweg", ["Nordweg"]],
+    ["in another gazetteer's country, without bounds", "country=us&q=congress", ["Congress Avenue"]],
+    ["in a country no gazetteer holds", "country=fr&q=weg", []],
+  ])("searches %s", async (_name, query, names) => {
+    const places = await (await get(`/maps/places?${query}&types=geocode`)).json();
+    expect(places.places.map((p: { name: string }) => p.name)).toEqual(names);
+  });
+
   it("answers the streets, a geocoding and a search", async () => {
     const streets = await (await get("/maps/streets")).json();
     expect(streets.streets[0]).toEqual({

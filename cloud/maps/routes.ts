@@ -4,6 +4,7 @@ import type { Context, Hono } from "hono";
 import type { LatLngBounds, PlaceType } from "../../src/platform/maps/index.ts";
 import type { CloudContext } from "../context.ts";
 import { berlinGazetteer } from "../seed/berlin-gazetteer.ts";
+import { usGazetteer } from "../seed/us-gazetteer.ts";
 import type { Gazetteer } from "./gazetteer.ts";
 import { reverseGeocode, searchPlaces, streetLines } from "./lookup.ts";
 
@@ -55,7 +56,12 @@ function answer(c: Context, reply: () => unknown): Response {
   }
 }
 
-export function mountMaps(app: Hono, _ctx: CloudContext, gazetteer: Gazetteer = berlinGazetteer): void {
+export function mountMaps(
+  app: Hono,
+  _ctx: CloudContext,
+  gazetteer: Gazetteer = berlinGazetteer,
+  otherGazetteers: readonly Gazetteer[] = [usGazetteer],
+): void {
   app.get("/maps/streets", (c) => answer(c, () => ({ streets: streetLines(gazetteer) })));
 
   app.get("/maps/geocode", (c) =>
@@ -79,13 +85,25 @@ export function mountMaps(app: Hono, _ctx: CloudContext, gazetteer: Gazetteer = 
       const q = c.req.query("q") ?? "";
       if (q.length > MAX_QUERY_LENGTH)
         throw new BadRequest(`q is longer than ${MAX_QUERY_LENGTH} characters.`);
-      const bias: LatLngBounds = {
-        south: coordinate(c, "south", 90),
-        west: coordinate(c, "west", 180),
-        north: coordinate(c, "north", 90),
-        east: coordinate(c, "east", 180),
-      };
-      return { places: searchPlaces(gazetteer, q, { types: placeTypes(c), bias }) };
+      const country = c.req.query("country");
+      // A search kept to one country has no map to lean to; the whole globe is its area.
+      const bias: LatLngBounds =
+        country !== undefined && c.req.query("south") === undefined
+          ? { south: -90, west: -180, north: 90, east: 180 }
+          : {
+              south: coordinate(c, "south", 90),
+              west: coordinate(c, "west", 180),
+              north: coordinate(c, "north", 90),
+              east: coordinate(c, "east", 180),
+            };
+      const inCountry =
+        country === undefined
+          ? gazetteer
+          : [gazetteer, ...otherGazetteers].find(
+              (g) => g.countryCode.toLowerCase() === country.toLowerCase(),
+            );
+      if (!inCountry) return { places: [] };
+      return { places: searchPlaces(inCountry, q, { types: placeTypes(c), bias }) };
     }),
   );
 }

@@ -63,11 +63,11 @@ describe("the demo coupons on a 20 € delivery", () => {
 });
 
 describe("the demo referrer's checkout", () => {
-  it("holds two open vouchers of stored coupons, and wallet money", () => {
+  it("holds three open vouchers of stored coupons (one for the shop), and wallet money", () => {
     const vouchers = records("rewardRedeem")
       .map((d) => d.data)
       .filter((voucher) => voucher.uid === DEMO_REFERRER.id);
-    expect(vouchers).toHaveLength(2);
+    expect(vouchers).toHaveLength(3);
     for (const voucher of vouchers) {
       expect(voucher).toMatchObject({ uid: DEMO_REFERRER.id, redeemed: false });
       expect(coupons.some((c) => c.code === voucher.coupon)).toBe(true);

@@ -9,6 +9,7 @@ export const couponTexts: Record<string, [string, string]> = {
   APP_COUPON_NOT_ANDROID: ["This coupon is not valid for android.", "هذه القسيمة غير صالحة على أندرويد."],
   APP_COUPON_NOT_IOS: ["This coupon is not valid for ios.", "هذه القسيمة غير صالحة على iOS."],
   APP_COUPON_NOT_DELIVERY: ["This coupon is not valid for Delivery.", "هذه القسيمة غير صالحة للتوصيل."],
+  APP_COUPON_NOT_ECOMMERCE: ["This coupon is not valid for Ecommerce.", "هذه القسيمة غير صالحة للمتجر."],
   APP_COUPON_NOT_TAKEAWAY: ["This coupon is not valid for Takeaway.", "هذه القسيمة غير صالحة للاستلام."],
   APP_COUPON_NOT_APPOINTMENT: [
     "This coupon is not valid for Appointment.",

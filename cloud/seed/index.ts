@@ -16,6 +16,7 @@ import { withRewardsDemo } from "./demo-rewards.ts";
 import { withSavedOffersDemo } from "./demo-saved-offers.ts";
 import { demoSettings } from "./demo-settings.ts";
 import { withShopDemo } from "./demo-shop.ts";
+import { withShopCheckoutDemo } from "./demo-shop-checkout.ts";
 import { withTableBookingsDemo } from "./demo-table-bookings.ts";
 import { withTableOrderingDemo } from "./demo-table-ordering.ts";
 import { demoTimings } from "./demo-timings.ts";
@@ -55,9 +56,12 @@ export function seedDocuments(origin: string, now: number = Date.now()): SeedDoc
     DEMO_REST_ID,
     withTableBookingsDemo(
       DEMO_REST_ID,
-      withShopDemo(
+      withShopCheckoutDemo(
         DEMO_REST_ID,
-        withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp)),
+        withShopDemo(
+          DEMO_REST_ID,
+          withTableOrderingDemo(DEMO_REST_ID, withGatewayPaymentsDemo(DEMO_REST_ID, inApp)),
+        ),
       ),
     ),
     origin,

@@ -32,31 +32,7 @@ export const PAY_LINK_STEPS: Partial<Record<PaymentKey, { call: LinkCall; return
   NMI: { call: nmiLink, returns: true },
 };
 
-/** The parts of a stored order the request reads. */
-export interface PayLinkOrder {
-  total?: { finalPay?: number | null } | null;
-  user?: object | null;
-}
-
-/** The pay-link functions' body: the order's document id, its customer and what is left to pay. */
-export function payLinkRequestFor(
-  restaID: string,
-  orderID: string | undefined,
-  order: PayLinkOrder,
-): PayLinkRequest {
-  const user: Record<string, unknown> = { ...order.user };
-  const address = user.address as { street?: unknown } | undefined;
-  const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-  return {
-    restaID,
-    orderID: orderID || null,
-    amount: order.total?.finalPay ?? 0,
-    userUID: textOrNull(user.uid),
-    userName: textOrNull(user.name),
-    userEmail: textOrNull(user.email),
-    address: textOrNull(address?.street),
-  };
-}
+export { type PayLinkOrder, payLinkRequestFor } from "../rules/pay-link-request.ts";
 
 /** NMI makes the link for the order's own customer only, so it needs a fresh token. */
 async function nmiLink(services: AppServices, request: PayLinkRequest): Promise<LinkReply> {

@@ -50,7 +50,7 @@ export interface CouponConditionFields {
   /** Platform switches. */
   couponFor?: { web?: boolean; android?: boolean; iOS?: boolean };
   /** Order-type switches. */
-  applyType?: { isDelivery?: boolean; isPickup?: boolean; isAppointment?: boolean };
+  applyType?: { isDelivery?: boolean; isPickup?: boolean; isAppointment?: boolean; isEcommerce?: boolean };
   isOnePerUser?: boolean;
   /** Unset or 0: no limit. */
   maxUsage?: number;
@@ -139,7 +139,12 @@ const condition: Shape<CouponConditionFields> = {
   dateFrom: couponDate,
   dateTo: couponDate,
   couponFor: optGroup({ web: optBool, android: optBool, iOS: optBool }),
-  applyType: optGroup({ isDelivery: optBool, isPickup: optBool, isAppointment: optBool }),
+  applyType: optGroup({
+    isDelivery: optBool,
+    isPickup: optBool,
+    isAppointment: optBool,
+    isEcommerce: optBool,
+  }),
   isOnePerUser: optBool,
   maxUsage: optNum({ text: true }),
   minCartAmnt: optNum({ text: true }),

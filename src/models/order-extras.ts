@@ -17,6 +17,15 @@ export interface OrderPayment {
 /** "standard" or "express" shipping. */
 export interface ShippingDetail {
   speed: string;
+  /** The shop's address fields and scope ("within" or "outside" the USA). */
+  name?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  zip?: string;
+  country?: string;
+  global?: string;
 }
 
 export interface BillingDetail {

@@ -253,6 +253,29 @@ describe("dates, happy hours, counts and the minimum", () => {
   });
 });
 
+describe("the shop's checkout", () => {
+  const shopCart = cart({
+    outlet: { id: "ECOMMERCE" } as Cart["outlet"],
+    info: { status: "ORD_PLACED", ordType: "ECOMMERCE" },
+  });
+  const lunch = { happyHrs: [{ day: "Weekday", fromTime: 720, toTime: 840 }] };
+  it.each<[string, Record<string, unknown>, Partial<Coupon>, boolean, string]>([
+    ["a coupon without the shop flag", {}, {}, true, "This coupon is not valid for Ecommerce."],
+    ["a shop coupon", { applyType: { isEcommerce: true } }, {}, true, "accepted"],
+    ["a shop coupon outside its happy hours", { applyType: { isEcommerce: true } }, lunch, true, "accepted"],
+    [
+      "the same outside the shop's checkout",
+      { applyType: { isEcommerce: true } },
+      lunch,
+      false,
+      "This coupon is not valid for now.",
+    ],
+  ])("%s", (_name, condition, more, shop, expected) => {
+    const now = at("2026-03-20T16:00:00+01:00");
+    expect(refusedWith({ coupon: coupon(condition, more), cart: shopCart, now, shop })).toBe(expected);
+  });
+});
+
 describe("the stored coupon", () => {
   it("finds the candidate by code in upper case", () => {
     const found = [coupon({}, { id: "a", code: "OTHER" }), coupon({}, { id: "b", code: "save" })];

@@ -31,6 +31,7 @@ export const NOT_APPOINTMENT = refusal(
   "APP_COUPON_NOT_APPOINTMENT",
   "This coupon is not valid for Appointment.",
 );
+export const NOT_ECOMMERCE = refusal("APP_COUPON_NOT_ECOMMERCE", "This coupon is not valid for Ecommerce.");
 export const NOT_NOW = refusal("APP_COUPON_NOT_NOW", "This coupon is not valid for now.");
 export const USED = refusal("APP_COUPON_USED", "You have used this coupon already.");
 /** The usage count could not be read. */
@@ -60,6 +61,8 @@ export interface CouponCheckInput {
   customerUses?: number;
   /** Orders that carry the code; unset while not yet read. */
   usageCount?: number;
+  /** The shop's checkout: a shop order needs the coupon's shop flag, and happy hours do not count. */
+  shop?: boolean;
 }
 
 export type CouponCheck =
@@ -118,8 +121,9 @@ function platformRule(coupon: Coupon, platform: CouponPlatform | undefined): Cou
   return undefined;
 }
 
-function orderType(coupon: Coupon, type: OrderType | undefined): CouponRefusal | undefined {
+function orderType(coupon: Coupon, type: OrderType | undefined, shop: boolean): CouponRefusal | undefined {
   const applyType = coupon.condition?.applyType ?? {};
+  if (shop && type === "ECOMMERCE" && applyType.isEcommerce !== true) return NOT_ECOMMERCE;
   if (type === "DELIVERY" && applyType.isDelivery !== true) return NOT_DELIVERY;
   if (type === "TAKEAWAY" && applyType.isPickup !== true) return NOT_TAKEAWAY;
   if (type === "APPOINTMENT" && applyType.isAppointment !== true) return NOT_APPOINTMENT;
@@ -164,8 +168,8 @@ export function checkCoupon(input: CouponCheckInput): CouponCheck {
     scope(coupon, cart) ??
     dates(coupon, input.timeslot, input.dateZone) ??
     platformRule(coupon, input.platform) ??
-    orderType(coupon, cart.info?.ordType) ??
-    happyHours(coupon, input.now, input.tenantZone);
+    orderType(coupon, cart.info?.ordType, input.shop === true) ??
+    (input.shop ? undefined : happyHours(coupon, input.now, input.tenantZone));
   if (early) return refused(early);
   if (isOncePerCustomer(coupon)) {
     if (input.customerUses === undefined) return { outcome: "needs", count: "customerUses" };

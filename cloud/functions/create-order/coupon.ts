@@ -35,6 +35,8 @@ export interface CouponClock {
   dateZone: string;
   now: number;
   tenantZone: string;
+  /** The shop's rules: the shop flag counts, happy hours do not. */
+  shop?: boolean;
 }
 
 const isMap = (value: unknown): value is Record<string, unknown> =>

@@ -32,6 +32,7 @@ import { checkOrderType } from "./order-type.ts";
 import { type OutletRecords, readOutletRecords, readTenantRecords, type TenantRecords } from "./records.ts";
 import { repriceOrder } from "./reprice.ts";
 import { type PostedOrder, readPostedOrder, readTime, refuse } from "./request.ts";
+import { placeShopOrder } from "./shop.ts";
 import {
   type AppointmentClaim,
   dateOf,
@@ -197,6 +198,7 @@ export async function placeOrder(
   const clock = ctx.now ?? Date.now;
   const earlier = placedOrderOf(await ctx.store.getDoc(key), clock());
   if (earlier) return storedReply(ctx, tenant, earlier);
+  if (order.info.ordType === "ECOMMERCE") return placeShopOrder(ctx, tenant, identity, order, key, clock);
   const proof = await verifyProof(ctx.store, tenant, customer, order);
   return refundingOnRefusal(ctx.store, proof, () =>
     placeChecked(ctx, tenant, identity, order, variant, key, clock, proof),

@@ -7,18 +7,7 @@ import type { Cart, CartDate } from "../../models/cart.ts";
 import type { UserAddress } from "../../models/user-address.ts";
 import { Temporal } from "../../rules/temporal.ts";
 
-/** A deep copy that keeps database times and dates as what they are. */
-export function copyCart<T>(value: T): T {
-  if (value instanceof Timestamp) return new Timestamp(value.seconds, value.nanoseconds) as T;
-  if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (Array.isArray(value)) return value.map((entry) => copyCart(entry)) as T;
-  if (value !== null && typeof value === "object") {
-    const copy: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) copy[key] = copyCart(entry);
-    return copy as T;
-  }
-  return value;
-}
+export { copyCart } from "../../rules/cart-copy.ts";
 
 /** Epoch milliseconds of a cart date (a guest cart's dates are JSON texts); undefined when unreadable. */
 export function epochOf(date: CartDate | null | undefined): number | undefined {

@@ -2,29 +2,21 @@
 // (or, for Kiple, the order reply itself) goes to the thank-you page; a failed or refused link says so
 // and shows the plain thank-you page, the order staying placed and unpaid.
 import type { CreateOrderReply } from "../../../common/functions/create-order.ts";
-import type { PayLinkRequest } from "../../../common/functions/pay-link.ts";
 import { logged } from "../../app/logged.ts";
 import type { PageNames, PageParams } from "../../app/page-opener.ts";
 import { payLinkAddresses } from "../../app/pay-link-addresses.ts";
 import type { AppServices } from "../../app/services.ts";
-import {
-  type LinkReply,
-  PAY_LINK_STEPS,
-  type PayLinkOrder,
-  payLinkRequestFor,
-} from "../../components/pay-link-calls.ts";
+import { type LinkReply, PAY_LINK_STEPS } from "../../components/pay-link-calls.ts";
 import type { PlacedOrder } from "../../models/order.ts";
 import { isAllowedPayLink } from "../../rules/pay-link-addresses.ts";
+import { payLinkRequest } from "../../rules/pay-link-request.ts";
 import { text } from "../../services/translation.service.ts";
 import type { ReviewOrderPage } from "./review-order.page.ts";
 
 type Opens = PageNames<"ThankYouPage">;
 type ThankYouParams = PageParams<"ThankYouPage">;
 
-/** The pay-link functions' body: the order the cloud stored, its customer and what is left to pay. */
-export function payLinkRequest(restaID: string, reply: CreateOrderReply): PayLinkRequest {
-  return payLinkRequestFor(restaID, reply.orderID, reply.order as PayLinkOrder);
-}
+export { payLinkRequest };
 
 /** What the thank-you page gets from a link reply; undefined when the reply gives no usable link. */
 function linkParams(reply: LinkReply, returns: boolean): Partial<ThankYouParams> | undefined {

@@ -109,13 +109,17 @@ export interface RouteReply {
 export interface SearchOptions {
   types: readonly PlaceType[];
   /** Predictions near this area come first. */
-  bias: LatLngBounds;
+  bias?: LatLngBounds;
+  /** Only places in this country (ISO code, lower case). */
+  country?: string;
 }
 
 export interface AutocompleteOptions {
   types: readonly PlaceType[];
   /** Predictions are biased to the area this map shows at the moment of each query. */
-  biasTo: MapView;
+  biasTo?: MapView;
+  /** Only places in this country (ISO code, lower case). */
+  country?: string;
 }
 
 /** The whole port; start-up loads the provider's script through the same service. */

@@ -49,14 +49,19 @@ export class LocalMaps implements MapsPort {
   }
 
   async searchPlaces(query: string, options: SearchOptions): Promise<Place[]> {
-    const { bias } = options;
+    const { bias, country } = options;
     const reply = await this.get<{ places: Place[] }>("/maps/places", {
       q: query,
       types: options.types.join(","),
-      south: String(bias.south),
-      west: String(bias.west),
-      north: String(bias.north),
-      east: String(bias.east),
+      ...(bias
+        ? {
+            south: String(bias.south),
+            west: String(bias.west),
+            north: String(bias.north),
+            east: String(bias.east),
+          }
+        : {}),
+      ...(country ? { country } : {}),
     });
     return reply.places;
   }
@@ -77,7 +82,12 @@ export class LocalMaps implements MapsPort {
   ): () => void {
     return attachLocalAutocomplete(
       input,
-      (query) => this.searchPlaces(query, { types: options.types, bias: options.biasTo.getBounds() }),
+      (query) =>
+        this.searchPlaces(query, {
+          types: options.types,
+          ...(options.biasTo ? { bias: options.biasTo.getBounds() } : {}),
+          ...(options.country ? { country: options.country } : {}),
+        }),
       onPlace,
     );
   }
