@@ -2,37 +2,20 @@
 // history, a receipt with its subtotal breakdown, the driver followed on the map, a rating and its
 // stars; a rating refused without the driver's stars, a cancellation the kitchen beat; right to left in Arabic.
 import { expect, type Page, test } from "@playwright/test";
-import { DEMO_DINER, DEMO_DRIVER_ID, DEMO_ORDERS } from "../cloud/seed/demo-orders.ts";
+import { DEMO_DRIVER_ID, DEMO_ORDERS } from "../cloud/seed/demo-orders.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
 import { GeoPoint } from "../common/docdb/model.ts";
-import { openApp } from "./support/app.ts";
-import { PAST_FIRST_START, serveDemoEachTest } from "./support/demo.ts";
-import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
+import { openOrders as openOrdersTab, orderCard, orders } from "./support/orders.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
 const demo = serveDemoEachTest();
-const MIA: DemoCustomer = {
-  mobile: DEMO_DINER.mobile,
-  phoneNumber: `+${DEMO_DINER.id}`,
-  profile: { name: DEMO_DINER.name, email: "mia.becker@example.de" },
-};
-const orders = (page: Page) => page.locator("page-order");
-const card = (page: Page, id: string) => orders(page).locator(`ion-card[data-order="${id}"]`);
+const card = orderCard;
 const orderPath = (id: string) => `resta/${DEMO_REST_ID}/orders/${id}`;
 
-async function openOrders(page: Page, language?: "ar"): Promise<void> {
-  const storage = {
-    ...PAST_FIRST_START,
-    UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
-    ...(language ? { language, rtl: "true" } : {}),
-  };
-  await openApp(page, demo.server.url, { storage });
-  await expect(page.locator("page-home ion-content")).toBeVisible();
-  await page.locator("ion-tab-bar ion-tab-button[tab=order]").click();
-  await orders(page).locator(".order-sign-in__button").click();
-  await signInThroughDialog(page, demo.server, { customer: MIA });
-  await expect(card(page, DEMO_ORDERS.placed)).toBeVisible();
+function openOrders(page: Page, language?: "ar"): Promise<void> {
+  return openOrdersTab(page, demo.server, DEMO_ORDERS.placed, language);
 }
 
 async function history(page: Page): Promise<void> {

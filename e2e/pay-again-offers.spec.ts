@@ -5,38 +5,20 @@
 // one the order function refuses stays with the alert; in Arabic the page runs right to left.
 import { expect, type Page, test } from "@playwright/test";
 import { NOODLE_BAR_OUTLET_ID } from "../cloud/seed/demo-ids.ts";
-import { DEMO_DINER } from "../cloud/seed/demo-orders.ts";
 import { DEMO_SAVED_OFFERS, DEMO_UNPAID_ORDERS } from "../cloud/seed/demo-saved-offers.ts";
 import { DEMO_REST_ID } from "../cloud/seed/index.ts";
-import { openApp } from "./support/app.ts";
-import { PAST_FIRST_START, serveDemoEachTest } from "./support/demo.ts";
-import { type DemoCustomer, signInThroughDialog } from "./support/sign-in.ts";
+import { serveDemoEachTest } from "./support/demo.ts";
+import { openOrders as openOrdersTab, orderCard } from "./support/orders.ts";
 
 test.use({ timezoneId: "Europe/Berlin" });
 
 const demo = serveDemoEachTest();
-const MIA: DemoCustomer = {
-  mobile: DEMO_DINER.mobile,
-  phoneNumber: `+${DEMO_DINER.id}`,
-  profile: { name: DEMO_DINER.name, email: "mia.becker@example.de" },
-};
-const orders = (page: Page) => page.locator("page-order");
-const card = (page: Page, id: string) => orders(page).locator(`ion-card[data-order="${id}"]`);
+const card = orderCard;
 const offers = (page: Page) => page.locator("page-pending-orders");
 const offer = (page: Page, id: string) => offers(page).locator(`ion-card[data-id="${id}"]`);
 
-async function openOrders(page: Page, language?: "ar"): Promise<void> {
-  const storage = {
-    ...PAST_FIRST_START,
-    UserPreference: JSON.stringify({ deliveryType: "TAKEAWAY", timeType: "ASAP", city: "Berlin" }),
-    ...(language ? { language, rtl: "true" } : {}),
-  };
-  await openApp(page, demo.server.url, { storage });
-  await expect(page.locator("page-home ion-content")).toBeVisible();
-  await page.locator("ion-tab-bar ion-tab-button[tab=order]").click();
-  await orders(page).locator(".order-sign-in__button").click();
-  await signInThroughDialog(page, demo.server, { customer: MIA });
-  await expect(card(page, DEMO_UNPAID_ORDERS.paypal)).toBeVisible();
+function openOrders(page: Page, language?: "ar"): Promise<void> {
+  return openOrdersTab(page, demo.server, DEMO_UNPAID_ORDERS.paypal, language);
 }
 
 async function paid(id: string): Promise<boolean> {
